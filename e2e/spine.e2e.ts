@@ -1,0 +1,68 @@
+import type { Browser, Page } from 'playwright-core';
+import { byLabel, DEMO_ID, openSignedIn } from './support/app';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { startTestService, type TestService } from './support/service';
+
+let service: TestService;
+let browser: Browser;
+
+beforeAll(async () => {
+  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+async function page(): Promise<Page> {
+  return (await newPhonePage(browser)).page;
+}
+
+test('the splash screen shows its logo and foot text, then opens Login', async () => {
+  const p = await page();
+  const started = Date.now();
+  await p.goto(service.url);
+  await p.getByText('نسخه مراکز پزشکی').waitFor();
+  await p.getByTestId('screen-Login').waitFor({ timeout: 15000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+  await p.context().close();
+});
+
+test('a refused version shows the update panel and never navigates', async () => {
+  const p = await page();
+  await p.route('**/admin/monshimobile/version', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":false}' }),
+  );
+  await p.goto(service.url);
+  await p.getByText('شما به روز نیستید').waitFor();
+  await expect(p.getByText('دانلود از سایت').isVisible()).resolves.toBe(true);
+  await p.waitForTimeout(2600);
+  expect(await p.getByTestId('screen-Login').count()).toBe(0);
+  await p.context().close();
+});
+
+test('a signed-in start lands on Main with the drawer loaded from "main"', async () => {
+  const p = await page();
+  await openSignedIn(p, service.url, DEMO_ID);
+  await byLabel(p, 'منو').click();
+  await p.getByTestId('drawer-name').getByText('مریم احمدی').waitFor();
+  await p.getByText('خدمات', { exact: true }).last().click();
+  await p.getByText('دکتر علی رضایی').first().waitFor();
+  await p.getByText('نوبت ها', { exact: true }).click();
+  expect(await p.getByText('دکتر علی رضایی').count()).toBe(2);
+  await p.context().close();
+});
+
+test('going offline covers the screen; coming back leaves it as it was', async () => {
+  const { context, page: p } = await newPhonePage(browser);
+  await openSignedIn(p, service.url, DEMO_ID);
+  await context.setOffline(true);
+  await p.getByText('اینترنت شما قطع میباشد').waitFor();
+  // the overlay takes the touches: the bottom bar cannot be reached
+  await expect(byLabel(p, 'منو').click({ timeout: 1500, trial: true })).rejects.toThrow();
+  await context.setOffline(false);
+  await p.getByText('اینترنت شما قطع میباشد').waitFor({ state: 'detached' });
+  await p.getByTestId('screen-Main').waitFor();
+  await context.close();
+});

@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+
+/** Device-store keys set before the app starts (the browser's localStorage under the same names). */
+export async function presetStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__preset_done')) return;
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    sessionStorage.setItem('__preset_done', '1');
+  }, values);
+}
+
+/** Opens the app signed in as the secretary with this id, as if signed in earlier. */
+export async function openSignedIn(page: Page, url: string, id: string | number): Promise<void> {
+  await presetStore(page, { login: 'y', id: String(id), username: 'demo', role: 'monshi' });
+  await page.goto(url);
+  await page.getByTestId('screen-Main').waitFor({ timeout: 20000 });
+}
+
+/** The control a screen reader announces by this label. */
+export function byLabel(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true });
+}
+
+/** The id of the seeded demo secretary. */
+export const DEMO_ID = 1;

@@ -1,0 +1,83 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+const CLI = path.join(ROOT, 'service', 'src', 'cli.ts');
+
+export interface TestService {
+  /** The one address of the app and the service, ending with "/". */
+  url: string;
+  dataDir: string;
+  /** Runs an admin command of the service against this service's data; gives its output. */
+  admin(...args: string[]): string;
+  /** Posts to an endpoint directly, as the app would. */
+  post(endpoint: string, body: unknown): Promise<unknown>;
+  stop(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the stand-in service on a free port with a fresh database, serving the web build. */
+export async function startTestService(extraEnv: Record<string, string> = {}): Promise<TestService> {
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-e2e-'));
+  const env = { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, WEB_DIR: path.join(ROOT, 'dist'), ...extraEnv };
+  const child: ChildProcess = spawn(TSX, [CLI, 'serve'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
+  child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
+  const url = `http://127.0.0.1:${port}/`;
+  const post = async (endpoint: string, body: unknown) => {
+    const res = await fetch(`${url}admin/monshimobile/${endpoint}`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.json() as Promise<unknown>;
+  };
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    try {
+      await post('version', { ver: '1.5.0' });
+      break;
+    } catch {
+      if (Date.now() > deadline || child.exitCode !== null) throw new Error(`service did not start:\n${output}`);
+      await new Promise((r) => setTimeout(r, 150));
+    }
+  }
+  return {
+    url,
+    dataDir,
+    post,
+    admin(...args: string[]) {
+      const r = spawnSync(TSX, [CLI, ...args], { env, encoding: 'utf8' });
+      if (r.status !== 0) throw new Error(`admin ${args.join(' ')} failed:\n${r.stdout}${r.stderr}`);
+      return r.stdout.trim();
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) {
+          resolve();
+          return;
+        }
+        child.once('exit', () => {
+          fs.rmSync(dataDir, { recursive: true, force: true });
+          resolve();
+        });
+        child.kill('SIGTERM');
+      }),
+  };
+}

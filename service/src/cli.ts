@@ -1,0 +1,34 @@
+import { readConfig } from './config';
+import { FEATURES } from './features';
+import type { Command } from './feature';
+import { createContext, startService } from './service';
+
+/**
+ * `npm run service` starts the service; `npm run service -- <command> ...`
+ * runs one of its admin commands against the same data folder.
+ */
+async function main(argv: string[]): Promise<void> {
+  const [name = 'serve', ...args] = argv;
+  if (name === 'serve') {
+    const { url, ctx } = await startService();
+    ctx.log(`stand-in service at ${url} (data in ${ctx.config.dataDir})`);
+    return;
+  }
+  const commands = new Map<string, Command>();
+  for (const f of FEATURES) for (const [n, c] of Object.entries(f.commands ?? {})) commands.set(n, c);
+  const command = commands.get(name);
+  if (!command) {
+    console.error(`unknown command "${name}". Commands:\n  serve`);
+    for (const c of commands.values()) console.error(`  ${c.usage}`);
+    process.exitCode = 2;
+    return;
+  }
+  const ctx = createContext(readConfig());
+  await command.run(args, ctx);
+  ctx.db.close();
+}
+
+main(process.argv.slice(2)).catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : String(err));
+  process.exitCode = 1;
+});

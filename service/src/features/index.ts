@@ -1,0 +1,25 @@
+import type { Feature } from '../feature';
+import { accounts } from './accounts';
+import { app } from './app';
+import { catalog } from './catalog';
+import { doctorForms } from './doctorForms';
+import { doctors } from './doctors';
+import { reports } from './reports';
+import { tickets } from './tickets';
+import { turns } from './turns';
+import { uploads } from './uploads';
+import { works } from './works';
+
+/** Every part of the service, in the order their tables are created. */
+export const FEATURES: readonly Feature[] = [
+  catalog,
+  accounts,
+  doctors,
+  app,
+  works,
+  turns,
+  tickets,
+  reports,
+  doctorForms,
+  uploads,
+];

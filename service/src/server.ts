@@ -1,0 +1,217 @@
+import fs from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import path from 'node:path';
+import { Refusal } from './body';
+import type { Context, Feature, Handler, RawHandler } from './feature';
+import { isPlainFileName, uploadDir } from './files';
+
+export const API_PREFIX = '/admin/monshimobile/';
+const MAX_JSON_BYTES = 1024 * 1024;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+};
+
+/** Pictures are shown inline; everything else under upload/ is only ever downloaded. */
+const INLINE_UPLOADS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp']);
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Access-Control-Allow-Origin': '*',
+  });
+  res.end(text);
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'too-large'> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        over = true;
+        return;
+      }
+      if (!over) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(over ? 'too-large' : Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export interface Routes {
+  endpoints: Map<string, Handler>;
+  rawEndpoints: Map<string, RawHandler>;
+}
+
+export function collectRoutes(features: readonly Feature[]): Routes {
+  const endpoints = new Map<string, Handler>();
+  const rawEndpoints = new Map<string, RawHandler>();
+  for (const f of features) {
+    for (const [name, h] of Object.entries(f.endpoints ?? {})) {
+      if (endpoints.has(name) || rawEndpoints.has(name)) throw new Error(`endpoint twice: ${name}`);
+      endpoints.set(name, h);
+    }
+    for (const [name, h] of Object.entries(f.rawEndpoints ?? {})) {
+      if (endpoints.has(name) || rawEndpoints.has(name)) throw new Error(`endpoint twice: ${name}`);
+      rawEndpoints.set(name, h);
+    }
+  }
+  return { endpoints, rawEndpoints };
+}
+
+async function handleApi(name: string, req: IncomingMessage, res: ServerResponse, ctx: Context, routes: Routes) {
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Methods': 'POST, OPTIONS',
+      'Access-Control-Allow-Headers': 'Accept, Content-Type, Authorization, otherHeader',
+    });
+    res.end();
+    return;
+  }
+  if (req.method !== 'POST') {
+    sendJson(res, 405, { result: false, message: 'فقط درخواست POST پذیرفته می شود' });
+    return;
+  }
+  const raw = routes.rawEndpoints.get(name);
+  if (raw) {
+    await raw(req, res, ctx);
+    return;
+  }
+  const handler = routes.endpoints.get(name);
+  if (!handler) {
+    req.resume();
+    sendJson(res, 404, { result: false, message: 'آدرس درخواست نامعتبر است' });
+    return;
+  }
+  const bytes = await readBody(req, MAX_JSON_BYTES);
+  if (bytes === 'too-large') {
+    sendJson(res, 413, { result: false, message: 'درخواست بیش از حد بزرگ است' });
+    return;
+  }
+  let body: unknown;
+  try {
+    body = bytes.length === 0 ? {} : JSON.parse(bytes.toString('utf8'));
+  } catch {
+    sendJson(res, 400, { result: false, message: 'بدنه درخواست JSON نیست' });
+    return;
+  }
+  try {
+    sendJson(res, 200, handler(body, ctx) ?? null);
+  } catch (err) {
+    if (err instanceof Refusal) {
+      sendJson(res, 200, err.answer);
+      return;
+    }
+    ctx.log(`error in ${name}: ${err instanceof Error ? err.message : String(err)}`);
+    sendJson(res, 500, { result: false, message: 'خطای داخلی سرور' });
+  }
+}
+
+function serveFile(res: ServerResponse, file: string, extraHeaders: Record<string, string> = {}): boolean {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return false;
+  }
+  if (!stat.isFile()) return false;
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, ...extraHeaders });
+  fs.createReadStream(file).pipe(res);
+  return true;
+}
+
+function serveUpload(name: string, res: ServerResponse, ctx: Context) {
+  if (!isPlainFileName(name)) {
+    sendJson(res, 404, { result: false, message: 'فایل یافت نشد' });
+    return;
+  }
+  const ext = path.extname(name).toLowerCase();
+  const inline = INLINE_UPLOADS.has(ext);
+  const headers: Record<string, string> = {
+    'X-Content-Type-Options': 'nosniff',
+    // Files from outside never run as part of the site.
+    'Content-Security-Policy': "default-src 'none'; img-src 'self'; sandbox",
+    'Cache-Control': 'public, max-age=86400',
+    'Access-Control-Allow-Origin': '*',
+  };
+  if (!inline) headers['Content-Disposition'] = `attachment; filename="${name}"`;
+  const file = path.join(uploadDir(ctx.config), name);
+  if (!inline) {
+    // Served as bytes to download, whatever the extension claims.
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(file);
+    } catch {
+      sendJson(res, 404, { result: false, message: 'فایل یافت نشد' });
+      return;
+    }
+    const type = ext === '.pdf' ? 'application/pdf' : 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, ...headers });
+    fs.createReadStream(file).pipe(res);
+    return;
+  }
+  if (!serveFile(res, file, headers)) sendJson(res, 404, { result: false, message: 'فایل یافت نشد' });
+}
+
+function serveWeb(urlPath: string, res: ServerResponse, ctx: Context) {
+  const root = ctx.config.webDir;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    decoded = '/';
+  }
+  const target = path.resolve(root, '.' + path.posix.normalize(decoded));
+  if (target.startsWith(root + path.sep) && serveFile(res, target)) return;
+  // Any other address is the single-page app itself.
+  if (serveFile(res, path.join(root, 'index.html'), { 'Cache-Control': 'no-cache' })) return;
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end('The web build is missing: run "npm run build:web".');
+}
+
+export function createServer(ctx: Context, features: readonly Feature[]): http.Server {
+  const routes = collectRoutes(features);
+  return http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const p = url.pathname;
+    const done = (err: unknown) => {
+      ctx.log(`request failed: ${err instanceof Error ? err.message : String(err)}`);
+      if (!res.headersSent) sendJson(res, 500, { result: false, message: 'خطای داخلی سرور' });
+      else res.end();
+    };
+    try {
+      if (p.startsWith(API_PREFIX)) {
+        handleApi(p.slice(API_PREFIX.length), req, res, ctx, routes).catch(done);
+      } else if (p.startsWith('/upload/')) {
+        serveUpload(decodeURIComponent(p.slice('/upload/'.length)), res, ctx);
+      } else {
+        serveWeb(p, res, ctx);
+      }
+    } catch (err) {
+      done(err);
+    }
+  });
+}

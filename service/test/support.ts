@@ -1,0 +1,39 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Refusal } from '../src/body';
+import { readConfig } from '../src/config';
+import type { Context } from '../src/feature';
+import { FEATURES } from '../src/features';
+import { collectRoutes } from '../src/server';
+import { createContext } from '../src/service';
+
+/** A service context on a fresh, seeded database in a temporary folder; `now` fixes the clock. */
+export function testContext(now?: Date, env: Record<string, string> = {}): Context & { dispose(): void } {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-svc-'));
+  const config = readConfig({ ...env, DATA_DIR: dataDir });
+  const ctx = createContext(config, now ? () => now : undefined);
+  const lines: string[] = [];
+  return {
+    ...ctx,
+    log: (line: string) => lines.push(line),
+    dispose() {
+      ctx.db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const routes = collectRoutes(FEATURES);
+
+/** Calls an endpoint's handler as the server would, refusals included. */
+export function call(ctx: Context, endpoint: string, body: unknown): unknown {
+  const handler = routes.endpoints.get(endpoint);
+  if (!handler) throw new Error(`no endpoint ${endpoint}`);
+  try {
+    return handler(JSON.parse(JSON.stringify(body)), ctx);
+  } catch (err) {
+    if (err instanceof Refusal) return err.answer;
+    throw err;
+  }
+}

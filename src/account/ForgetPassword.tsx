@@ -1,0 +1,5 @@
+import { Placeholder } from '../shell/Placeholder';
+
+export function ForgetPassword() {
+  return <Placeholder route="ForgetPassword" bare />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../shell/Placeholder';
+
+export function DoctorList() {
+  return <Placeholder route="DoctorList" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../shell/Placeholder';
+
+export function Rules() {
+  return <Placeholder route="Rules" />;
+}

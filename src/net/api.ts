@@ -1,0 +1,105 @@
+import type { JsonEndpoint } from './endpoints';
+import { RequestTimeoutMs, ServerAddress } from './settings';
+
+/** Any JSON value, as the service may answer it. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** Why a request gave no usable answer. */
+export type TransportFailure = 'timeout' | 'unreachable' | 'bad-data';
+
+/**
+ * The outcome of one request: the parsed answer (whatever the HTTP status),
+ * or the reason there is none. It never throws.
+ */
+export type Answer = { ok: true; data: Json } | { ok: false; failure: TransportFailure };
+
+export interface RequestOptions {
+  timeoutMs?: number;
+  /** Replaces the global fetch (tests). */
+  fetchImpl?: typeof fetch;
+  baseAddress?: string;
+}
+
+/** The exact text a request carries: `{}` without a body, `[]` for "imageapp". */
+export function requestBodyText(endpoint: JsonEndpoint, body?: Json): string {
+  if (endpoint === 'imageapp') return '[]';
+  return JSON.stringify(body === undefined ? {} : body);
+}
+
+/**
+ * Posts `body` as JSON to the API base address followed directly by the
+ * endpoint name ("login/" keeps its slash). Only Accept and Content-Type are set.
+ * Never retried: a repeated POST could create turns or messages twice.
+ */
+export async function SendPRequest(endpoint: JsonEndpoint, body?: Json, options: RequestOptions = {}): Promise<Answer> {
+  const doFetch = options.fetchImpl ?? fetch;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? RequestTimeoutMs);
+  try {
+    const response = await doFetch(`${options.baseAddress ?? ServerAddress}${endpoint}`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: requestBodyText(endpoint, body),
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    try {
+      return { ok: true, data: JSON.parse(text) as Json };
+    } catch {
+      return { ok: false, failure: 'bad-data' };
+    }
+  } catch {
+    return { ok: false, failure: timedOut ? 'timeout' : 'unreachable' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The Persian line shown under the title "خطا" when a request gave no usable answer. */
+export function failureText(failure: TransportFailure): string {
+  switch (failure) {
+    case 'timeout':
+      return 'سرور پاسخ نداد. لطفا دوباره تلاش کنید';
+    case 'unreachable':
+      return 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید';
+    case 'bad-data':
+      return 'پاسخ سرور نامعتبر بود. لطفا دوباره تلاش کنید';
+  }
+}
+
+export function isObject(value: Json | undefined): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Test 1: `result` present and true. */
+export function isResultTrue(answer: Json): boolean {
+  return isObject(answer) && answer.result === true;
+}
+
+/** Test 2: `result` present and false is a refusal; anything else counts as success. */
+export function isRefusal(answer: Json): boolean {
+  return isObject(answer) && answer.result === false;
+}
+
+/** Test 3: the named field is present. */
+export function hasField(answer: Json, field: string): boolean {
+  return isObject(answer) && Object.prototype.hasOwnProperty.call(answer, field);
+}
+
+/** Test 4: the whole answer is a true value (anything but false, null, 0 or an empty text). */
+export function isTruthyAnswer(answer: Json): boolean {
+  return answer !== false && answer !== null && answer !== 0 && answer !== '';
+}
+
+/** A text field of an answer shown as received; absent or null shows as the empty text. */
+export function textOf(value: Json | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}

@@ -1,0 +1,30 @@
+const PERSIAN_ZERO = 0x06f0;
+
+/** Each Persian digit (U+06F0..U+06F9) becomes its ASCII digit; every other character stays. */
+export function SetNumberToEnglish(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const code = ch.charCodeAt(0);
+    out += code >= PERSIAN_ZERO && code <= PERSIAN_ZERO + 9 ? String.fromCharCode(48 + code - PERSIAN_ZERO) : ch;
+  }
+  return out;
+}
+
+/** ASCII digits written as Persian digits, for display. */
+export function toPersianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => String.fromCharCode(PERSIAN_ZERO + Number(d)));
+}
+
+export const USERNAME_MESSAGE = 'لطفا از حروف و اعداد لاتین استفاده کنید';
+
+/**
+ * The user-name filter, run on every change: only the last character is judged.
+ * A refused character is cut off and `tell` shows the message box text.
+ */
+export function usernameValidation(text: string, tell: (message: string) => void): string {
+  if (text === '') return text;
+  const last = text[text.length - 1];
+  if (/^[a-zA-Z0-9_\-\u0008]$/.test(last)) return text;
+  tell(USERNAME_MESSAGE);
+  return text.slice(0, -1);
+}

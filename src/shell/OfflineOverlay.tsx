@@ -1,0 +1,60 @@
+import NetInfo from '@react-native-community/netinfo';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { leaveApp } from './leaveApp';
+import { Text } from './ui/Text';
+import { colors } from './ui/theme';
+
+/** Whether the device has a connection, from the platform's change notifications (starts connected). */
+export function useConnected(): boolean {
+  const [connected, setConnected] = useState(true);
+  useEffect(
+    () =>
+      NetInfo.addEventListener((state) => {
+        setConnected(state.isConnected !== false);
+      }),
+    [],
+  );
+  return connected;
+}
+
+/**
+ * Covers the whole window while the device is offline and takes every touch;
+ * it goes away when the connection returns, leaving the screen as it was.
+ */
+export function OfflineOverlay() {
+  const connected = useConnected();
+  const { width, height } = useWindowDimensions();
+  if (connected) return null;
+  return (
+    <View style={[styles.cover, { width, height }]} testID="offline-overlay" accessibilityViewIsModal>
+      <Text style={styles.line}>اینترنت شما قطع میباشد</Text>
+      <Text style={styles.line}>لطفا به اینترنت متصل شوید</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={leaveApp}>
+        <Text style={styles.buttonText}>خروج</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 20,
+  },
+  line: { color: colors.white, fontSize: 18, marginVertical: 4, textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    backgroundColor: colors.pink,
+    borderRadius: 22,
+    paddingHorizontal: 36,
+    paddingVertical: 10,
+  },
+  buttonText: { color: colors.white, fontSize: 16 },
+});

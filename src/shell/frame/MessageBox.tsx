@@ -1,0 +1,58 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
+
+export interface MessageButton {
+  label: string;
+  /** Runs after the box closes. */
+  onPress?: () => void;
+}
+
+export interface MessageBoxRequest {
+  title?: string;
+  text: string;
+  /** Defaults to the single button "باشه", which only closes the box. */
+  buttons?: MessageButton[];
+  fontFamily?: string;
+}
+
+/** A modal box with a title (often empty), a text and its buttons. */
+export function MessageBox({ request, onClose }: { request: MessageBoxRequest | null; onClose: () => void }) {
+  const buttons = request?.buttons && request.buttons.length > 0 ? request.buttons : [{ label: 'باشه' }];
+  const font = request?.fontFamily ?? fonts.main;
+  return (
+    <Modal transparent visible={request !== null} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert" testID="message-box">
+          {request?.title ? <Text style={[styles.title, { fontFamily: font }]}>{request.title}</Text> : null}
+          <Text style={[styles.text, { fontFamily: font }]}>{request?.text ?? ''}</Text>
+          <View style={styles.buttons}>
+            {buttons.map((b) => (
+              <Pressable
+                key={b.label}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => {
+                  onClose();
+                  b.onPress?.();
+                }}
+              >
+                <Text style={[styles.buttonText, { fontFamily: font }]}>{b.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '82%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
+  title: { fontSize: 18, textAlign: 'right', marginBottom: 8, color: colors.darkGrey },
+  text: { fontSize: 16, textAlign: 'right', color: colors.darkGrey, lineHeight: 26 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: 16 },
+  button: { paddingVertical: 8, paddingHorizontal: 18 },
+  buttonText: { color: colors.pink, fontSize: 16 },
+});

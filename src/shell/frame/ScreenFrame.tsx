@@ -1,0 +1,60 @@
+import React, { useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { OfflineOverlay } from '../OfflineOverlay';
+import { colors } from '../ui/theme';
+import { BottomBar } from './BottomBar';
+import { HeaderBar } from './HeaderBar';
+import { QuickFan } from './QuickFan';
+import { ScreenUiProvider } from './ScreenUi';
+import { useKeyboardShown } from './useKeyboardShown';
+
+/** Shares of the screen height: header, content, foot. */
+export const BANDS = Platform.OS === 'ios' ? { header: 0.18, content: 0.74, foot: 0.08 } : { header: 0.12, content: 0.82, foot: 0.08 };
+
+export interface ScreenFrameProps {
+  children: React.ReactNode;
+  /** A non-empty title shows the white title strip under the header bar. */
+  title?: string;
+  /** Screens with text fields: the bottom bar hides while the keyboard is up. */
+  textEntry?: boolean;
+  /** Every home screen but `SaveTurn` shows the offline overlay. */
+  offlineOverlay?: boolean;
+}
+
+/**
+ * The frame of every home-stack screen: header bar, content with the quick-action
+ * fan at its foot, bottom bar; the screen's alert banner, message box and
+ * selection dialog; and the offline overlay above everything.
+ */
+export function ScreenFrame({ children, title, textEntry = false, offlineOverlay = true }: ScreenFrameProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [fan, setFan] = useState(false);
+  const keyboard = useKeyboardShown(textEntry);
+  const usable = height - insets.top - insets.bottom;
+  return (
+    <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <ScreenUiProvider>
+        <View style={{ height: usable * BANDS.header + (title ? 40 : 0) }}>
+          <HeaderBar title={title} />
+        </View>
+        <View style={styles.content}>
+          {children}
+          {fan ? <QuickFan /> : null}
+        </View>
+        {keyboard ? null : (
+          <View style={{ height: usable * BANDS.foot }}>
+            <BottomBar onToggleFan={() => setFan((f) => !f)} />
+          </View>
+        )}
+      </ScreenUiProvider>
+      {offlineOverlay ? <OfflineOverlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+});

@@ -1,0 +1,8 @@
+import { BackHandler } from 'react-native';
+
+/** Leaving the app: on a phone the application closes. */
+export function leaveApp(): void {
+  BackHandler.exitApp();
+}
+
+export { useLeftApp } from './leftApp';

@@ -1,0 +1,130 @@
+import {
+  DrawerActions,
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { BackHandler } from 'react-native';
+import { leaveApp } from '../leaveApp';
+import { isHomeRoute, type AllParams, type AnyRoute } from './routes';
+
+/** The part of a navigation object that the helper uses. */
+export type Nav = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'getParent' | 'canGoBack' | 'goBack'>;
+
+/** Arguments of `open`: the parameters are required exactly when the route has some. */
+export type OpenArgs<R extends AnyRoute> = undefined extends AllParams[R]
+  ? [route: R, params?: AllParams[R]]
+  : [route: R, params: AllParams[R]];
+
+export interface Navigator {
+  /**
+   * Opening screen X: if a route named X is already on the stack that holds it,
+   * that stack returns to it (closing every screen above, merging the parameters);
+   * otherwise X is pushed. A home-stack route opened from a root screen pushes a
+   * new home area starting at that route.
+   */
+  open<R extends AnyRoute>(...args: OpenArgs<R>): void;
+  /** Returning: the top route of the current stack closes (on `Main`, the home area). */
+  back(): void;
+  /** Replacing the current screen with X, so that back cannot return to it. */
+  replace<R extends AnyRoute>(...args: OpenArgs<R>): void;
+  openDrawer(): void;
+  leaveApp(): void;
+}
+
+/** The navigator (this one or a parent) whose routes include `name`, and the root one. */
+function findNavigator(from: Nav, name: string): { owner: Nav | undefined; root: Nav } {
+  let nav: Nav | undefined = from;
+  let root: Nav = from;
+  while (nav) {
+    const state = nav.getState();
+    if (state?.routeNames.includes(name)) return { owner: nav, root };
+    root = nav;
+    nav = nav.getParent<NavigationProp<ParamListBase> | undefined>();
+  }
+  return { owner: undefined, root };
+}
+
+export function makeNavigator(navigation: Nav): Navigator {
+  const open = (name: AnyRoute, params?: object) => {
+    const { owner, root } = findNavigator(navigation, name);
+    if (!owner) {
+      if (isHomeRoute(name)) {
+        root.dispatch(StackActions.push('Home', { screen: 'HomeStack', params: { screen: name, params } }));
+      }
+      return;
+    }
+    const state = owner.getState();
+    if (state.routes.some((r) => r.name === name)) {
+      owner.dispatch({ ...StackActions.popTo(name, params, { merge: true }), target: state.key });
+    } else {
+      owner.dispatch({ ...StackActions.push(name, params), target: state.key });
+    }
+  };
+  return {
+    open: ((name: AnyRoute, params?: object) => open(name, params)) as Navigator['open'],
+    back() {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    replace: ((name: AnyRoute, params?: object) => {
+      navigation.dispatch(StackActions.replace(name, params));
+    }) as Navigator['replace'],
+    openDrawer() {
+      navigation.dispatch(DrawerActions.openDrawer());
+    },
+    leaveApp,
+  };
+}
+
+/**
+ * The navigator for the drawer menu, which sits beside the home stack rather
+ * than inside it: home routes go to the home stack, others as usual. The drawer
+ * closes after each opening.
+ */
+export function makeDrawerNavigator(drawer: Nav): Navigator {
+  const base = makeNavigator(drawer);
+  const open = (name: AnyRoute, params?: object) => {
+    const home = drawer.getState()?.routes.find((r) => r.name === 'HomeStack')?.state;
+    if (isHomeRoute(name) && home?.key) {
+      const present = home.routes.some((r) => r.name === name);
+      const action = present ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params);
+      drawer.dispatch({ ...action, target: home.key });
+    } else {
+      base.open(...([name, params] as OpenArgs<AnyRoute>));
+    }
+    drawer.dispatch(DrawerActions.closeDrawer());
+  };
+  return { ...base, open: ((name: AnyRoute, params?: object) => open(name, params)) as Navigator['open'] };
+}
+
+/** The navigation operations for the screen that calls it. */
+export function useNav(): Navigator {
+  const navigation = useNavigation<Nav>();
+  return useMemo(() => makeNavigator(navigation), [navigation]);
+}
+
+/**
+ * The hardware back button while this screen is on top: the handler returns
+ * true when it dealt with the press. Without this hook a press returns.
+ */
+export function useHardwareBack(handler: () => boolean): void {
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', handler);
+      return () => sub.remove();
+    }, [handler]),
+  );
+}
+
+/** The hardware back button leaves the app on this screen (`Login`, `Main`). */
+export function useBackLeavesApp(): void {
+  useHardwareBack(
+    useCallback(() => {
+      leaveApp();
+      return true;
+    }, []),
+  );
+}

@@ -1,0 +1,69 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { DoctorRecord, Id } from '../../doctors/doctorRecord';
+import type { ServiceRecord } from '../../services/serviceRecord';
+
+/** The home stack's routes with their parameters, in their registered order (`Main` first). */
+export type HomeParams = {
+  Main: undefined;
+  AddPira: undefined;
+  AddDoctor: undefined;
+  AddService: { i: DoctorRecord };
+  EditDoctor: { i: DoctorRecord };
+  EditWork: { i: ServiceRecord; ix: DoctorRecord };
+  DoctorList: undefined;
+  Test: undefined;
+  Messages: undefined;
+  DoctorListNobat: undefined;
+  DoctorListWork: undefined;
+  WhereTo: undefined;
+  Support: undefined;
+  Reports: undefined;
+  NobatDetail: { id: Id };
+  User: undefined;
+  PatternGeneralization: { date_ir: string; id_doc: Id; i: DoctorRecord };
+  Rules: undefined;
+  SaveTurn: { date: string; datep: string; i: DoctorRecord };
+  TurnsList: { i: DoctorRecord };
+  ShowSingleDoctor: { i: DoctorRecord };
+  SingleDoctorServices: { i: DoctorRecord };
+  AddTurnDate: { i: DoctorRecord };
+  MessageDetail: { id: Id; title: string };
+  CreateMessage: undefined;
+  ReturnTextMessages: undefined;
+  ResetPassword: undefined;
+  Profile: undefined;
+  AboutUs: undefined;
+};
+
+/** The drawer holds the home stack as its single route. */
+export type DrawerParams = {
+  HomeStack: NavigatorScreenParams<HomeParams> | undefined;
+};
+
+/** The root stack's routes, in their registered order. */
+export type RootParams = {
+  Splash: undefined;
+  Home: NavigatorScreenParams<DrawerParams> | undefined;
+  Login: undefined;
+  LoginRules: undefined;
+  ForgetPassword: undefined;
+};
+
+export type HomeRoute = keyof HomeParams;
+export type RootRoute = keyof RootParams;
+export type AnyRoute = HomeRoute | RootRoute;
+export type AllParams = HomeParams & RootParams;
+
+export const HOME_ROUTES: readonly HomeRoute[] = [
+  'Main', 'AddPira', 'AddDoctor', 'AddService', 'EditDoctor', 'EditWork', 'DoctorList', 'Test',
+  'Messages', 'DoctorListNobat', 'DoctorListWork', 'WhereTo', 'Support', 'Reports', 'NobatDetail',
+  'User', 'PatternGeneralization', 'Rules', 'SaveTurn', 'TurnsList', 'ShowSingleDoctor',
+  'SingleDoctorServices', 'AddTurnDate', 'MessageDetail', 'CreateMessage', 'ReturnTextMessages',
+  'ResetPassword', 'Profile', 'AboutUs',
+];
+
+export const ROOT_ROUTES: readonly RootRoute[] = ['Splash', 'Home', 'Login', 'LoginRules', 'ForgetPassword'];
+
+export function isHomeRoute(name: AnyRoute): name is HomeRoute {
+  return (HOME_ROUTES as readonly string[]).includes(name);
+}

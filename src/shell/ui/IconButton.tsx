@@ -1,0 +1,27 @@
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon, type IconName } from './Icon';
+
+/** A control that shows only a picture: it always carries a Persian accessibility label. */
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  size = 28,
+  color = '#fff',
+  style,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={style} testID={testID}>
+      <Icon name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}

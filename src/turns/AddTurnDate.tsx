@@ -1,0 +1,5 @@
+import { Placeholder } from '../shell/Placeholder';
+
+export function AddTurnDate() {
+  return <Placeholder route="AddTurnDate" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../shell/Placeholder';
+
+export function PatternGeneralization() {
+  return <Placeholder route="PatternGeneralization" />;
+}

@@ -1,0 +1,33 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { readKey } from '../shell/deviceStore';
+import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useNav } from '../shell/navigation/nav';
+
+/** The gate passes only when the stored profile-complete flag is exactly "yes". */
+export function profileComplete(license: string | null): boolean {
+  return license === 'yes';
+}
+
+/**
+ * The profile-complete gate, run each time the screen is about to gain focus:
+ * unless "license" is "yes", a message box with `text` shows and `Profile`
+ * opens at once (not waiting for the button).
+ */
+export function useProfileGate(text: string): void {
+  const ui = useScreenUi();
+  const nav = useNav();
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      readKey('license').then((license) => {
+        if (!live || profileComplete(license)) return;
+        ui.message(text);
+        nav.open('Profile');
+      });
+      return () => {
+        live = false;
+      };
+    }, [ui, nav, text]),
+  );
+}

@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OfflineOverlay } from '../OfflineOverlay';
 import { colors } from '../ui/theme';
-import { ScreenUiProvider } from './ScreenUi';
 
 /** A root-stack screen without header or bottom bar (`Login`, `ForgetPassword`, `LoginRules`). */
 export function BareScreen({ children, offlineOverlay = true }: { children: React.ReactNode; offlineOverlay?: boolean }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <ScreenUiProvider>{children}</ScreenUiProvider>
+      {children}
       {offlineOverlay ? <OfflineOverlay /> : null}
     </View>
   );

@@ -6,7 +6,6 @@ import { colors } from '../ui/theme';
 import { BottomBar } from './BottomBar';
 import { HeaderBar } from './HeaderBar';
 import { QuickFan } from './QuickFan';
-import { ScreenUiProvider } from './ScreenUi';
 import { useKeyboardShown } from './useKeyboardShown';
 
 /** Shares of the screen height: header, content, foot. */
@@ -24,8 +23,9 @@ export interface ScreenFrameProps {
 
 /**
  * The frame of every home-stack screen: header bar, content with the quick-action
- * fan at its foot, bottom bar; the screen's alert banner, message box and
- * selection dialog; and the offline overlay above everything.
+ * fan at its foot, bottom bar; and the offline overlay above everything. The
+ * screen's alert banner, message box and selection dialog come from the
+ * navigator's screen layout (useScreenUi works anywhere in a screen).
  */
 export function ScreenFrame({ children, title, textEntry = false, offlineOverlay = true }: ScreenFrameProps) {
   const { height } = useWindowDimensions();
@@ -35,7 +35,7 @@ export function ScreenFrame({ children, title, textEntry = false, offlineOverlay
   const usable = height - insets.top - insets.bottom;
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <ScreenUiProvider>
+      <>
         <View style={{ height: usable * BANDS.header + (title ? 40 : 0) }}>
           <HeaderBar title={title} />
         </View>
@@ -48,7 +48,7 @@ export function ScreenFrame({ children, title, textEntry = false, offlineOverlay
             <BottomBar onToggleFan={() => setFan((f) => !f)} />
           </View>
         )}
-      </ScreenUiProvider>
+      </>
       {offlineOverlay ? <OfflineOverlay /> : null}
     </View>
   );

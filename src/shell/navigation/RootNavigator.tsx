@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { DrawerMenu } from '../frame/DrawerMenu';
+import { ScreenUiProvider } from '../frame/ScreenUi';
 import { makeDrawerNavigator, type Nav } from './nav';
 import { HOME_ROUTES, ROOT_ROUTES, type DrawerParams, type HomeParams, type RootParams } from './routes';
 import { HOME_SCREENS, ROOT_SCREENS } from './screens';
@@ -12,9 +13,14 @@ const HomeStack = createNativeStackNavigator<HomeParams>();
 
 const noHeader = { headerShown: false } as const;
 
+/** Each screen gets its own alert banner, message box and selection dialog (useScreenUi). */
+function screenLayout({ children }: { children: React.ReactNode }) {
+  return <ScreenUiProvider>{children}</ScreenUiProvider>;
+}
+
 function HomeStackNavigator() {
   return (
-    <HomeStack.Navigator initialRouteName="Main" screenOptions={noHeader}>
+    <HomeStack.Navigator initialRouteName="Main" screenOptions={noHeader} screenLayout={screenLayout}>
       {HOME_ROUTES.map((name) => (
         <HomeStack.Screen key={name} name={name} component={HOME_SCREENS[name]} />
       ))}
@@ -47,7 +53,7 @@ function HomeArea() {
 /** The root stack of five routes, `Splash` first. */
 export function RootNavigator() {
   return (
-    <Root.Navigator initialRouteName="Splash" screenOptions={noHeader}>
+    <Root.Navigator initialRouteName="Splash" screenOptions={noHeader} screenLayout={screenLayout}>
       {ROOT_ROUTES.map((name) =>
         name === 'Home' ? (
           <Root.Screen key={name} name="Home" component={HomeArea} options={{ gestureEnabled: false }} />

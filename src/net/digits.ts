@@ -15,6 +15,8 @@ export function toPersianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(PERSIAN_ZERO + Number(d)));
 }
 
+const BACKSPACE = 8;
+
 export const USERNAME_MESSAGE = 'لطفا از حروف و اعداد لاتین استفاده کنید';
 
 /**
@@ -24,7 +26,7 @@ export const USERNAME_MESSAGE = 'لطفا از حروف و اعداد لاتین
 export function usernameValidation(text: string, tell: (message: string) => void): string {
   if (text === '') return text;
   const last = text[text.length - 1];
-  if (/^[a-zA-Z0-9_\-\u0008]$/.test(last)) return text;
+  if (/^[a-zA-Z0-9_-]$/.test(last) || last.charCodeAt(0) === BACKSPACE) return text;
   tell(USERNAME_MESSAGE);
   return text.slice(0, -1);
 }

@@ -14,7 +14,6 @@ export function AlertBanner({ kind, text, onClosed }: { kind: AlertKind; text: s
     const timer = setTimeout(onClosed, ALERT_MS);
     return () => clearTimeout(timer);
     // the banner lives for one message; a new message mounts a new banner
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <Animated.View

@@ -3,5 +3,10 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/service/test/**/*.test.ts'],
   testEnvironment: 'node',
-  transform: { '^.+\\.ts$': 'babel-jest' },
+  transform: {
+    '^.+\\.ts$': [
+      'babel-jest',
+      { babelrc: false, configFile: false, presets: ['@babel/preset-typescript'], plugins: ['@babel/plugin-transform-modules-commonjs'] },
+    ],
+  },
 };

@@ -2,11 +2,13 @@ import type { Page } from 'playwright-core';
 
 /** Device-store keys set before the app starts (the browser's localStorage under the same names). */
 export async function presetStore(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
+  // A plain script text: functions here are compiled for Node, and their helpers do not exist in the page.
+  await page.addInitScript(`(() => {
     if (sessionStorage.getItem('__preset_done')) return;
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    const values = ${JSON.stringify(values)};
+    for (const key of Object.keys(values)) localStorage.setItem(key, values[key]);
     sessionStorage.setItem('__preset_done', '1');
-  }, values);
+  })();`);
 }
 
 /** Opens the app signed in as the secretary with this id, as if signed in earlier. */

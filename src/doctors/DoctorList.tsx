@@ -1,5 +1,6 @@
-import { Placeholder } from '../shell/Placeholder';
+import { DoctorListView } from './DoctorListView';
 
+/** The management list of the desk's doctors and centres. */
 export function DoctorList() {
-  return <Placeholder route="DoctorList" />;
+  return <DoctorListView route="DoctorList" section="لیست پزشکان" />;
 }

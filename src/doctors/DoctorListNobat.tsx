@@ -1,5 +1,10 @@
-import { Placeholder } from '../shell/Placeholder';
+import { DoctorListView } from './DoctorListView';
+import { useProfileGate } from './useProfileGate';
 
+export const NOBAT_GATE_TEXT = 'لطفا اطلاعات الزامی کامل کنید تا به لیست نوبت ها دسترسی داشته باشید';
+
+/** Picks the doctor whose turns are to be handled. */
 export function DoctorListNobat() {
-  return <Placeholder route="DoctorListNobat" />;
+  useProfileGate(NOBAT_GATE_TEXT);
+  return <DoctorListView route="DoctorListNobat" section="لیست نوبت ها" pick="TurnsList" />;
 }

@@ -1,10 +1,15 @@
-import { asObject, readId, refuse } from '../body';
+import fs from 'node:fs';
+import path from 'node:path';
+import { asObject, readId, readText, Refusal, refuse, type Body } from '../body';
 import type { Db } from '../db';
-import type { Command, Feature } from '../feature';
+import type { Command, Context, Feature } from '../feature';
+import { hashPassword, randomPassword, verifyPassword } from '../passwords';
+import { checkCode, newCode, sendCodeSms, SMS_CODES_TABLE, storeCode } from '../sms';
 
 /**
  * Accounts of every role: the desk's secretary ("monshi"), doctors (made by
  * doctor registration) and patients (who book turns on the real service).
+ * Passwords are kept only as salted scrypt hashes.
  */
 export const accounts: Feature = {
   name: 'accounts',
@@ -21,8 +26,33 @@ export const accounts: Feature = {
        moarefcode TEXT UNIQUE,
        created_at TEXT NOT NULL DEFAULT (datetime('now'))
      );`,
+    // The desk's profile: address and bank details, and the referral code it signed up with.
+    (db) => {
+      for (const column of ['address', 'shomare_hesab', 'shomare_cart', 'shomare_sheba', 'name_bank', 'referred_by']) {
+        db.exec(`ALTER TABLE users ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
+      }
+      db.prepare("UPDATE users SET address = ? WHERE username = ? AND address = ''").run(DEMO_ADDRESS, DEMO_SECRETARY);
+    },
+    SMS_CODES_TABLE,
+    // A demo secretary seeded before passwords existed gets one now.
+    (db) => {
+      const demo = db.prepare('SELECT id, password_hash FROM users WHERE username = ?').get(DEMO_SECRETARY) as
+        | { id: number; password_hash: string | null }
+        | undefined;
+      if (demo && !demo.password_hash) giveDemoPassword(db, demo.id);
+    },
   ],
   seed: seedAccounts,
+  endpoints: {
+    'login/': login,
+    signup,
+    signupdetail,
+    resetpass,
+    resetconfirm,
+    changepass,
+    profile_detail: profileDetail,
+    profile_update: profileUpdate,
+  },
   commands: {
     'seed-secretary': {
       usage: 'seed-secretary [username]: adds a secretary without a password and prints its id',
@@ -31,10 +61,40 @@ export const accounts: Feature = {
         ctx.log(String(id));
       },
     } satisfies Command,
+    'add-user': {
+      usage: 'add-user <monshi|doctor|bimar> <username>: adds an account with a random password; prints "id password"',
+      run(args, ctx) {
+        const [role, username] = args;
+        if (!isRole(role) || !username) throw new Error('usage: add-user <monshi|doctor|bimar> <username>');
+        const password = randomPassword();
+        const id = addUser(ctx.db, { username, role, password, name: 'کاربر', lastname: 'آزمایشی', mobile: '09120000000' });
+        ctx.log(`${id} ${password}`);
+      },
+    } satisfies Command,
+    'set-password': {
+      usage: 'set-password <username>: gives the account a new random password and prints it',
+      run(args, ctx) {
+        const user = args[0] ? userByName(ctx.db, args[0]) : undefined;
+        if (!user) throw new Error('no such user');
+        const password = randomPassword();
+        setPassword(ctx.db, user.id, password);
+        ctx.log(password);
+      },
+    } satisfies Command,
   },
 };
 
 export const DEMO_SECRETARY = 'demo';
+const DEMO_ADDRESS = 'تهران، خیابان ولیعصر، ساختمان پزشکان، طبقه دوم';
+
+export type Role = 'monshi' | 'doctor' | 'bimar';
+
+function isRole(value: string | undefined): value is Role {
+  return value === 'monshi' || value === 'doctor' || value === 'bimar';
+}
+
+/** Passwords set through the service are at least this long. */
+export const MIN_PASSWORD = 6;
 
 export function newReferralCode(db: Db): string {
   for (;;) {
@@ -55,6 +115,43 @@ export function addSecretary(db: Db, username: string, name: string, lastname: s
   );
 }
 
+export interface NewUser {
+  username: string;
+  role: Role;
+  password: string;
+  name?: string;
+  lastname?: string;
+  mobile?: string;
+  codemeli?: string;
+  referredBy?: string;
+}
+
+/** Adds an account of any role; the user name is kept lower-cased. Secretaries get a referral code. */
+export function addUser(db: Db, user: NewUser): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO users (username, password_hash, role, name, lastname, mobile, codemeli, moarefcode, referred_by)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        user.username.toLowerCase(),
+        hashPassword(user.password),
+        user.role,
+        user.name ?? '',
+        user.lastname ?? '',
+        user.mobile ?? '',
+        user.codemeli ?? '',
+        user.role === 'monshi' ? newReferralCode(db) : null,
+        user.referredBy ?? '',
+      ).lastInsertRowid,
+  );
+}
+
+export function setPassword(db: Db, userId: number, password: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
+}
+
 export interface UserRow {
   id: number;
   username: string;
@@ -70,6 +167,13 @@ export function findUser(db: Db, id: number): UserRow | undefined {
     .get(id) as UserRow | undefined;
 }
 
+/** User names are compared lower-cased. */
+function userByName(db: Db, username: string): (UserRow & { password_hash: string | null; mobile: string }) | undefined {
+  return db
+    .prepare('SELECT id, username, role, name, lastname, moarefcode, password_hash, mobile FROM users WHERE lower(username) = lower(?)')
+    .get(username) as (UserRow & { password_hash: string | null; mobile: string }) | undefined;
+}
+
 /** The secretary named by a body field, or a refusal. */
 export function secretaryOf(db: Db, body: unknown, key: string): UserRow {
   const user = findUser(db, readId(asObject(body), key));
@@ -77,17 +181,290 @@ export function secretaryOf(db: Db, body: unknown, key: string): UserRow {
   return user;
 }
 
-/** "yes" once the desk's required profile rows are filled. */
+/** The profile rows that must be filled before the desk may register doctors and turns. */
+const REQUIRED_PROFILE = ['name', 'lastname', 'codemeli', 'mobile', 'address'] as const;
+
+/** "yes" once the desk's required profile rows (name, family name, national code, mobile, address) are filled. */
 export function profileLicense(db: Db, userId: number): string {
-  const u = db.prepare('SELECT name, lastname, mobile FROM users WHERE id = ?').get(userId) as
-    | { name: string; lastname: string; mobile: string }
+  const u = db.prepare(`SELECT ${REQUIRED_PROFILE.join(', ')} FROM users WHERE id = ?`).get(userId) as
+    | Record<(typeof REQUIRED_PROFILE)[number], string>
     | undefined;
-  return u && u.name !== '' && u.lastname !== '' && u.mobile !== '' ? 'yes' : 'no';
+  return u && REQUIRED_PROFILE.every((k) => u[k].trim() !== '') ? 'yes' : 'no';
 }
 
 function seedAccounts(db: Db): void {
-  db.prepare(
-    `INSERT INTO users (username, role, name, lastname, mobile, codemeli, moarefcode)
-     VALUES (?, 'monshi', 'مریم', 'احمدی', '09121234567', '0012345678', '482913')`,
-  ).run(DEMO_SECRETARY);
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO users (username, role, name, lastname, mobile, codemeli, moarefcode, address)
+         VALUES (?, 'monshi', 'مریم', 'احمدی', '09121234567', '0012345678', '482913', ?)`,
+      )
+      .run(DEMO_SECRETARY, DEMO_ADDRESS).lastInsertRowid,
+  );
+  giveDemoPassword(db, id);
+}
+
+/**
+ * The demo secretary's password comes from the DEMO_PASSWORD setting; without
+ * it a random one is made, printed once and written to DATA_DIR/demo-credentials.txt.
+ */
+function giveDemoPassword(db: Db, id: number): void {
+  const set = process.env.DEMO_PASSWORD;
+  if (set) {
+    setPassword(db, id, set);
+    return;
+  }
+  const password = randomPassword();
+  setPassword(db, id, password);
+  if (db.name && db.name !== ':memory:') {
+    const file = path.join(path.dirname(db.name), 'demo-credentials.txt');
+    fs.writeFileSync(file, `username: ${DEMO_SECRETARY}\npassword: ${password}\n`, { mode: 0o600 });
+    console.log(`demo secretary "${DEMO_SECRETARY}" password: ${password} (also in ${file})`);
+  }
+}
+
+// ---- reading bodies ----
+
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_ZERO = 0x0660;
+
+/** Persian and Arabic-Indic digits as ASCII digits: national codes and numbers may be typed either way. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
+    const c = d.charCodeAt(0);
+    return String(c >= PERSIAN_ZERO ? c - PERSIAN_ZERO : c - ARABIC_ZERO);
+  });
+}
+
+/** Empty, or ten digits that are not one digit repeated. */
+export function validNationalCode(code: string): boolean {
+  return code === '' || (/^[0-9]{10}$/.test(code) && !/^(\d)\1{9}$/.test(code));
+}
+
+export function validMobile(mobile: string): boolean {
+  return /^09[0-9]{9}$/.test(mobile);
+}
+
+const MAX_TEXT = 200;
+
+function text(body: Body, key: string): string {
+  const value = readText(body, key, '');
+  if (value.length > MAX_TEXT) refuse(`مقدار ${key} بیش از حد طولانی است`);
+  return value;
+}
+
+// ---- sign-in and sign-up ----
+
+const WRONG_LOGIN = 'نام کاربری یا کلمه عبور اشتباه میباشد';
+
+function login(body: unknown, ctx: Context) {
+  const b = asObject(body);
+  const user = userByName(ctx.db, readText(b, 'username', ''));
+  const password = readText(b, 'password', '');
+  if (!user || !verifyPassword(password, user.password_hash)) {
+    return { result: false, message: WRONG_LOGIN };
+  }
+  return { result: true, id: user.id, role: user.role };
+}
+
+interface SignUpData {
+  name: string;
+  lastname: string;
+  codemeli: string;
+  moarefcode: string;
+  mobile: string;
+  username: string;
+  password: string;
+}
+
+function refuseWith(message: string | Record<string, string>): never {
+  throw new Refusal({ result: false, message });
+}
+
+/** The sign-up body checked as the app checks it, then against the accounts that exist. */
+function readSignUp(body: unknown, db: Db): SignUpData {
+  const b = asObject(body);
+  const data: SignUpData = {
+    name: text(b, 'name'),
+    lastname: text(b, 'lastname'),
+    codemeli: asciiDigits(text(b, 'code_meli')),
+    moarefcode: asciiDigits(text(b, 'moarefcode')).trim(),
+    mobile: asciiDigits(text(b, 'tell')),
+    username: text(b, 'username').toLowerCase(),
+    password: text(b, 'password'),
+  };
+  if (!validMobile(data.mobile)) refuseWith('تلفن همراه خود را بدرستی وارد کنید');
+  if (data.name.trim().length < 2 || data.lastname.trim().length < 2) refuseWith('لطفا نام خود را به درستی وارد کنید');
+  if (!validNationalCode(data.codemeli)) refuseWith('لطفا کد ملی خود را به درستی وارد کنید.');
+  if (!/^[a-z0-9_-]{5,}$/.test(data.username)) refuseWith('نام کاربری نباید کمتر از ۵ حرف باشد');
+  if (data.password.length < MIN_PASSWORD) refuseWith('کلمه عبور نباید کمتر از ۶ حرف باشد');
+  if (data.moarefcode === '') refuseWith('کد معرف الزامی میباشد');
+  if (userByName(db, data.username)) refuseWith({ username: 'این نام کاربری قبلا ثبت شده است' });
+  if (data.codemeli !== '' && db.prepare("SELECT 1 FROM users WHERE codemeli = ? AND role = 'monshi'").get(data.codemeli)) {
+    refuseWith({ codemeli: 'این کد ملی قبلا ثبت شده است' });
+  }
+  if (!db.prepare("SELECT 1 FROM users WHERE moarefcode = ? AND role = 'monshi'").get(data.moarefcode)) {
+    refuseWith('کد معرف معتبر نیست');
+  }
+  return data;
+}
+
+/** A sign-up code belongs to the mobile number it was sent to and the user name asked for. */
+function signUpKey(data: SignUpData): string {
+  return `${data.mobile}|${data.username}`;
+}
+
+function signup(body: unknown, ctx: Context) {
+  const data = readSignUp(body, ctx.db);
+  const code = newCode();
+  storeCode(ctx, 'signup', signUpKey(data), code);
+  sendCodeSms(ctx, data.mobile, code);
+  return { result: true, code };
+}
+
+const BAD_CODE = 'کد وارد شده صحیح نیست یا منقضی شده است';
+
+function signupdetail(body: unknown, ctx: Context) {
+  const data = readSignUp(body, ctx.db);
+  const typed = asciiDigits(readText(asObject(body), 'code', ''));
+  if (checkCode(ctx, 'signup', signUpKey(data), typed) !== 'ok') refuseWith(BAD_CODE);
+  const id = addUser(ctx.db, {
+    username: data.username,
+    role: 'monshi',
+    password: data.password,
+    name: data.name,
+    lastname: data.lastname,
+    mobile: data.mobile,
+    codemeli: data.codemeli,
+    referredBy: data.moarefcode,
+  });
+  return { result: true, id, role: 'monshi' };
+}
+
+// ---- password recovery and change ----
+
+const NO_SUCH_USER = 'این نام کاربری وجود ندارد';
+
+/** Recovery is for secretaries' accounts; the code goes to the account's own mobile number. */
+function resetpass(body: unknown, ctx: Context) {
+  const user = userByName(ctx.db, readText(asObject(body), 'username', ''));
+  if (!user || user.role !== 'monshi' || !validMobile(user.mobile)) return { result: false, message: NO_SUCH_USER };
+  const code = newCode();
+  storeCode(ctx, 'reset', String(user.id), code);
+  sendCodeSms(ctx, user.mobile, code);
+  return { code, id_user: user.id };
+}
+
+function resetconfirm(body: unknown, ctx: Context) {
+  const b = asObject(body);
+  const user = findUser(ctx.db, readId(b, 'id_user'));
+  if (!user || user.role !== 'monshi') refuseWith(BAD_CODE);
+  const password = readText(b, 'password', '');
+  if (password.length < MIN_PASSWORD) refuseWith('کلمه عبور نباید کمتر از ۶ حرف باشد');
+  const typed = asciiDigits(readText(b, 'code', ''));
+  if (checkCode(ctx, 'reset', String(user.id), typed) !== 'ok') refuseWith(BAD_CODE);
+  setPassword(ctx.db, user.id, password);
+  return { result: true };
+}
+
+/** The app counts any true value as success, so every failure here is a bare false. */
+function bareFalseOnRefusal(run: () => true): boolean {
+  try {
+    return run();
+  } catch (err) {
+    if (err instanceof Refusal) return false;
+    throw err;
+  }
+}
+
+function changepass(body: unknown, ctx: Context) {
+  return bareFalseOnRefusal(() => {
+    const b = asObject(body);
+    const user = secretaryOf(ctx.db, b, 'id_user');
+    const password = readText(b, 'newpass', '');
+    if (password.length < MIN_PASSWORD) refuse('کلمه عبور کوتاه است');
+    setPassword(ctx.db, user.id, password);
+    return true;
+  });
+}
+
+// ---- profile ----
+
+interface ProfileRow {
+  id: number;
+  name: string;
+  lastname: string;
+  codemeli: string;
+  mobile: string;
+  address: string;
+  shomare_hesab: string;
+  shomare_cart: string;
+  shomare_sheba: string;
+  name_bank: string;
+  referred_by: string;
+}
+
+function profileDetail(body: unknown, ctx: Context) {
+  const user = secretaryOf(ctx.db, body, 'id');
+  const p = ctx.db
+    .prepare(
+      `SELECT id, name, lastname, codemeli, mobile, address, shomare_hesab, shomare_cart, shomare_sheba, name_bank, referred_by
+       FROM users WHERE id = ?`,
+    )
+    .get(user.id) as ProfileRow;
+  return {
+    name: p.name,
+    lastname: p.lastname,
+    codemeli: p.codemeli,
+    tell: p.mobile,
+    address: p.address,
+    shomareHesab: p.shomare_hesab,
+    shomareCart: p.shomare_cart,
+    shomareSheba: p.shomare_sheba,
+    nameBank: p.name_bank,
+    // One profile per desk: the profile's id is the account's.
+    idProfile: p.id,
+    moaref: p.referred_by,
+  };
+}
+
+/**
+ * Saves the desk's profile. `idProfile` must be the one "profile_detail" gave,
+ * so a form that never loaded cannot blank a profile. The mobile number stays
+ * valid (recovery codes go to it); the national code stays empty or valid and
+ * unique among desks.
+ */
+function profileUpdate(body: unknown, ctx: Context) {
+  return bareFalseOnRefusal(() => {
+    const b = asObject(body);
+    const user = secretaryOf(ctx.db, b, 'id');
+    if (readId(b, 'idProfile') !== user.id) refuse('پروفایل بارگذاری نشده است');
+    const codemeli = asciiDigits(text(b, 'codemeli'));
+    const mobile = asciiDigits(text(b, 'tell'));
+    if (!validNationalCode(codemeli) || !validMobile(mobile)) refuse('مقادیر نامعتبر');
+    if (
+      codemeli !== '' &&
+      ctx.db.prepare("SELECT 1 FROM users WHERE codemeli = ? AND role = 'monshi' AND id <> ?").get(codemeli, user.id)
+    ) {
+      refuse('کد ملی تکراری است');
+    }
+    ctx.db
+      .prepare(
+        `UPDATE users SET name = ?, lastname = ?, address = ?, mobile = ?, shomare_hesab = ?, shomare_cart = ?,
+           shomare_sheba = ?, name_bank = ?, codemeli = ? WHERE id = ?`,
+      )
+      .run(
+        text(b, 'name'),
+        text(b, 'lastname'),
+        text(b, 'address'),
+        mobile,
+        text(b, 'shomareHesab'),
+        text(b, 'shomareCart'),
+        text(b, 'shomareSheba'),
+        text(b, 'nameBank'),
+        codemeli,
+        user.id,
+      );
+    return true;
+  });
 }

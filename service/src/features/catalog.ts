@@ -81,3 +81,57 @@ function seedCatalog(db: Db): void {
   const addInsurance = db.prepare('INSERT INTO insurances (name) VALUES (?)');
   INSURANCES.forEach((n) => addInsurance.run(n));
 }
+
+/** One entry of a choice list as the forms read it: centres and specialties carry `title`, places `name`. */
+export type TitledEntry = { id: number; title: string };
+export type NamedEntry = { id: number; name: string };
+
+/** The four lists a form opens with. */
+export function initialLists(db: Db): {
+  center: TitledEntry[];
+  centertype: TitledEntry[];
+  degree: TitledEntry[];
+  ostan: NamedEntry[];
+} {
+  return {
+    center: db.prepare('SELECT id, name AS title FROM centers ORDER BY id').all() as TitledEntry[],
+    centertype: db.prepare('SELECT id, name AS title FROM center_types ORDER BY id').all() as TitledEntry[],
+    degree: db.prepare('SELECT id, name AS title FROM degrees ORDER BY id').all() as TitledEntry[],
+    ostan: db.prepare('SELECT id, name FROM provinces ORDER BY id').all() as NamedEntry[],
+  };
+}
+
+export function fieldsOfDegree(db: Db, degreeId: number): TitledEntry[] {
+  return db.prepare('SELECT id, name AS title FROM fields WHERE degree_id = ? ORDER BY id').all(degreeId) as TitledEntry[];
+}
+
+export function citiesOfProvince(db: Db, provinceId: number): NamedEntry[] {
+  return db.prepare('SELECT id, name FROM cities WHERE province_id = ? ORDER BY id').all(provinceId) as NamedEntry[];
+}
+
+export function localitiesOfCity(db: Db, cityId: number): NamedEntry[] {
+  return db.prepare('SELECT id, name FROM localities WHERE city_id = ? ORDER BY id').all(cityId) as NamedEntry[];
+}
+
+/** The tables a form's chosen ids point into; the name is never taken from a request. */
+const CHOICE_TABLES = {
+  center: 'centers',
+  centertype: 'center_types',
+  degree: 'degrees',
+  field: 'fields',
+  province: 'provinces',
+  city: 'cities',
+} as const;
+
+export function catalogHas(db: Db, kind: keyof typeof CHOICE_TABLES, id: number): boolean {
+  return db.prepare(`SELECT 1 FROM ${CHOICE_TABLES[kind]} WHERE id = ?`).get(id) !== undefined;
+}
+
+/** Whether the city lies in the province and the specialty type under the level. */
+export function cityInProvince(db: Db, cityId: number, provinceId: number): boolean {
+  return db.prepare('SELECT 1 FROM cities WHERE id = ? AND province_id = ?').get(cityId, provinceId) !== undefined;
+}
+
+export function fieldOfDegree(db: Db, fieldId: number, degreeId: number): boolean {
+  return db.prepare('SELECT 1 FROM fields WHERE id = ? AND degree_id = ?').get(fieldId, degreeId) !== undefined;
+}

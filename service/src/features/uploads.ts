@@ -1,6 +1,196 @@
-import type { Feature } from '../feature';
+import busboy from 'busboy';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import type { Context, Feature, RawHandler } from '../feature';
+import { isPlainFileName, uploadDir } from '../files';
+import { sendJson } from '../server';
+
+/** Room left for the multipart framing around the file's bytes. */
+const FRAMING_BYTES = 64 * 1024;
+
+export type UploadAnswer = { result: true; name: string } | { result: false; message: string };
+
+/** The texts of a refused upload; none of them may hold the word the app looks for on success. */
+export const UPLOAD_REFUSALS = {
+  credential: 'اجازه ارسال فایل ندارید',
+  notMultipart: 'درخواست باید چندبخشی باشد',
+  noFile: 'فایلی با نام بخش file فرستاده نشد',
+  tooManyFiles: 'فقط یک فایل در هر درخواست پذیرفته می شود',
+  badName: 'نام فایل نامعتبر است',
+  tooLarge: 'حجم فایل بیش از حد مجاز است',
+  exists: 'فایلی با این نام از قبل وجود دارد',
+  broken: 'ارسال فایل ناقص ماند',
+} as const;
+
+/** True when the request may upload: no credential is set, none is carried, or the carried one matches. */
+export function uploadAllowed(expected: string, carried: string | undefined): boolean {
+  if (expected === '' || carried === undefined) return true;
+  const a = Buffer.from(carried, 'utf8');
+  const b = Buffer.from(expected, 'utf8');
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+/**
+ * Moves a finished temporary file to its final name, never over an existing
+ * file: a hard link fails when the name is taken, and so does the copy fallback.
+ */
+function placeWithoutOverwrite(temp: string, final: string): 'placed' | 'exists' {
+  try {
+    fs.linkSync(temp, final);
+    return 'placed';
+  } catch (err) {
+    const code = (err as NodeJS.ErrnoException).code;
+    if (code === 'EEXIST') return 'exists';
+    try {
+      fs.copyFileSync(temp, final, fs.constants.COPYFILE_EXCL);
+      return 'placed';
+    } catch (err2) {
+      if ((err2 as NodeJS.ErrnoException).code === 'EEXIST') return 'exists';
+      throw err2;
+    }
+  } finally {
+    fs.rmSync(temp, { force: true });
+  }
+}
+
+function finish(req: IncomingMessage, res: ServerResponse, status: number, answer: UploadAnswer): void {
+  if (res.headersSent) return;
+  if (!answer.result) {
+    // Whatever is still on its way is read and dropped, never written; the connection then closes.
+    res.setHeader('Connection', 'close');
+    req.unpipe();
+    req.resume();
+  }
+  sendJson(res, status, answer);
+}
+
+/**
+ * "createticketimage": one multipart part named "file", stored in the upload
+ * folder under the name it carries. The name must be a plain file name, an
+ * existing file is never replaced and the size is capped by a setting.
+ */
+export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
+  new Promise<void>((resolve) => {
+    const done = (status: number, answer: UploadAnswer) => {
+      finish(req, res, status, answer);
+      resolve();
+    };
+    if (!uploadAllowed(ctx.config.uploadAuthorization, req.headers.authorization)) {
+      done(401, { result: false, message: UPLOAD_REFUSALS.credential });
+      return;
+    }
+    const max = ctx.config.uploadMaxBytes;
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > max + FRAMING_BYTES) {
+      done(413, { result: false, message: UPLOAD_REFUSALS.tooLarge });
+      return;
+    }
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({
+        headers: req.headers,
+        // Keep the name as sent, so that a name with a path is refused rather than shortened.
+        preservePath: true,
+        limits: { files: 1, fileSize: max, fields: 10, fieldSize: 1024, parts: 12 },
+      });
+    } catch {
+      done(400, { result: false, message: UPLOAD_REFUSALS.notMultipart });
+      return;
+    }
+
+    const dir = uploadDir(ctx.config);
+    let temp: string | undefined;
+    let writing: Promise<'written' | 'failed'> | undefined;
+    let finalName = '';
+    let refused: { status: number; message: string } | undefined;
+    const refuseOnce = (status: number, message: string) => {
+      if (!refused) refused = { status, message };
+    };
+
+    parser.on('file', (field, stream, info) => {
+      if (field !== 'file' || writing || refused) {
+        if (writing && field === 'file') refuseOnce(400, UPLOAD_REFUSALS.tooManyFiles);
+        stream.resume();
+        return;
+      }
+      if (!isPlainFileName(info.filename ?? '')) {
+        refuseOnce(400, UPLOAD_REFUSALS.badName);
+        stream.resume();
+        return;
+      }
+      finalName = info.filename ?? '';
+      temp = path.join(dir, `.part-${crypto.randomBytes(12).toString('hex')}`);
+      const out = fs.createWriteStream(temp, { flags: 'wx' });
+      let finished = false;
+      let cut = false;
+      stream.on('limit', () => {
+        cut = true;
+        refuseOnce(413, UPLOAD_REFUSALS.tooLarge);
+        stream.unpipe(out);
+        stream.resume();
+        out.destroy();
+      });
+      writing = new Promise((r) => {
+        out.on('finish', () => {
+          finished = true;
+        });
+        // 'close' comes last, after a finish or an error, once the file is closed.
+        out.on('close', () => r(finished && !cut ? 'written' : 'failed'));
+        out.on('error', () => undefined);
+      });
+      stream.pipe(out);
+    });
+    parser.on('filesLimit', () => refuseOnce(400, UPLOAD_REFUSALS.tooManyFiles));
+
+    const cleanUp = () => {
+      if (temp) fs.rmSync(temp, { force: true });
+    };
+
+    parser.on('error', () => {
+      cleanUp();
+      done(400, { result: false, message: UPLOAD_REFUSALS.broken });
+    });
+    parser.on('close', () => {
+      void (async () => {
+        const state = writing ? await writing : undefined;
+        if (refused) {
+          cleanUp();
+          done(refused.status, { result: false, message: refused.message });
+          return;
+        }
+        if (!temp || state === undefined) {
+          done(400, { result: false, message: UPLOAD_REFUSALS.noFile });
+          return;
+        }
+        if (state !== 'written') {
+          cleanUp();
+          done(400, { result: false, message: UPLOAD_REFUSALS.broken });
+          return;
+        }
+        const placed = placeWithoutOverwrite(temp, path.join(dir, finalName));
+        if (placed === 'exists') {
+          done(409, { result: false, message: UPLOAD_REFUSALS.exists });
+          return;
+        }
+        ctx.log(`upload stored: ${finalName}`);
+        done(200, { result: true, name: finalName });
+      })().catch(() => {
+        cleanUp();
+        done(500, { result: false, message: UPLOAD_REFUSALS.broken });
+      });
+    });
+    // A request the client abandons midway leaves nothing behind.
+    req.on('aborted', () => {
+      cleanUp();
+      resolve();
+    });
+    req.pipe(parser);
+  });
 
 export const uploads: Feature = {
   name: 'uploads',
   migrations: [],
+  rawEndpoints: { createticketimage: createTicketImage },
 };

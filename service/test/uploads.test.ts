@@ -1,0 +1,196 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { FEATURES } from '../src/features';
+import { uploadAllowed } from '../src/features/uploads';
+import { uploadDir } from '../src/files';
+import { createServer } from '../src/server';
+import { testContext } from './support';
+
+const BOUNDARY = '----formboundary7MA4YWxkTrZu0gW';
+
+/** A multipart body written by hand, so that names a browser would never send can be tried. */
+function multipart(parts: Array<{ field: string; filename?: string; bytes: Buffer; type?: string }>): Buffer {
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const disposition = p.filename === undefined
+      ? `form-data; name="${p.field}"`
+      : `form-data; name="${p.field}"; filename="${p.filename}"`;
+    chunks.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: ${disposition}\r\n`, 'latin1'));
+    chunks.push(Buffer.from(`Content-Type: ${p.type ?? 'image/jpeg'}\r\n\r\n`, 'latin1'));
+    chunks.push(p.bytes, Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${BOUNDARY}--\r\n`));
+  return Buffer.concat(chunks);
+}
+
+interface Reply {
+  status: number;
+  text: string;
+  json: { result: boolean; name?: string; message?: string };
+}
+
+function post(base: string, body: Buffer, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${base}/admin/monshimobile/createticketimage`,
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+          'Content-Length': String(body.length),
+          ...headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, text, json: JSON.parse(text) as Reply['json'] });
+        });
+      },
+    );
+    // The service may answer and close before the whole body is out; that is an answer too.
+    req.on('error', (err: NodeJS.ErrnoException) => {
+      if (err.code !== 'EPIPE' && err.code !== 'ECONNRESET') reject(err);
+    });
+    req.end(body);
+  });
+}
+
+function startOn(env: Record<string, string> = {}) {
+  const ctx = testContext(undefined, env);
+  const server = createServer(ctx, FEATURES);
+  const state = { base: '', dir: '' };
+  beforeAll(async () => {
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    state.base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    state.dir = uploadDir(ctx.config);
+  });
+  afterAll(async () => {
+    await new Promise((r) => server.close(r));
+    ctx.dispose();
+  });
+  return state;
+}
+
+const leftovers = (dir: string) => fs.readdirSync(dir).filter((n) => n.startsWith('.part-'));
+
+describe('createticketimage', () => {
+  const svc = startOn({ UPLOAD_MAX_BYTES: String(64 * 1024) });
+
+  it('stores the one part named "file" under its own name and answers a text holding true', async () => {
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
+    const r = await post(svc.base, multipart([{ field: 'file', filename: '1718000000000.PNG', bytes }]));
+    expect(r.status).toBe(200);
+    expect(r.json).toEqual({ result: true, name: '1718000000000.PNG' });
+    expect(r.text).toContain('true');
+    expect(fs.readFileSync(path.join(svc.dir, '1718000000000.PNG'))).toEqual(bytes);
+
+    const served = await fetch(`${svc.base}/upload/1718000000000.PNG`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
+  });
+
+  it.each([
+    ['a parent folder', '../escape.jpg'],
+    ['a folder', 'sub/inside.jpg'],
+    ['a back-slashed folder', '..\\\\escape.jpg'],
+    ['a NUL byte', 'pic\u0000.jpg'],
+    ['300 characters', `${'a'.repeat(296)}.jpg`],
+    ['a hidden name', '.htaccess'],
+    ['an empty name', ''],
+  ])('refuses a name with %s and writes nothing', async (_what, filename) => {
+    const before = fs.readdirSync(svc.dir).sort();
+    const r = await post(svc.base, multipart([{ field: 'file', filename, bytes: Buffer.from('x') }]));
+    expect(r.json.result).toBe(false);
+    expect(r.text).not.toContain('true');
+    expect(fs.readdirSync(svc.dir).sort()).toEqual(before);
+    expect(fs.existsSync(path.join(svc.dir, '..', 'escape.jpg'))).toBe(false);
+  });
+
+  it('never replaces an existing file under the same name', async () => {
+    const first = await post(svc.base, multipart([{ field: 'file', filename: 'same.jpg', bytes: Buffer.from('first') }]));
+    const second = await post(svc.base, multipart([{ field: 'file', filename: 'same.jpg', bytes: Buffer.from('second') }]));
+    expect(first.json.result).toBe(true);
+    expect(second.json.result).toBe(false);
+    expect(second.text).not.toContain('true');
+    expect(fs.readFileSync(path.join(svc.dir, 'same.jpg'), 'utf8')).toBe('first');
+  });
+
+  it('refuses an oversize file and keeps no part of it', async () => {
+    const big = Buffer.alloc(64 * 1024 + 1, 7);
+    const r = await post(svc.base, multipart([{ field: 'file', filename: 'big.jpg', bytes: big }]));
+    expect(r.status).toBe(413);
+    expect(r.json.result).toBe(false);
+    expect(fs.existsSync(path.join(svc.dir, 'big.jpg'))).toBe(false);
+    expect(leftovers(svc.dir)).toEqual([]);
+  });
+
+  it('refuses a declared length far above the cap before reading the body', async () => {
+    const r = await post(svc.base, multipart([{ field: 'file', filename: 'huge.jpg', bytes: Buffer.alloc(512 * 1024) }]));
+    expect(r.status).toBe(413);
+    expect(fs.existsSync(path.join(svc.dir, 'huge.jpg'))).toBe(false);
+    expect(leftovers(svc.dir)).toEqual([]);
+  });
+
+  it.each([
+    ['no part named "file"', [{ field: 'picture', filename: 'p.jpg', bytes: Buffer.from('x') }]],
+    ['only a plain field', [{ field: 'file', bytes: Buffer.from('x') }]],
+    ['two files', [
+      { field: 'file', filename: 'one.jpg', bytes: Buffer.from('1') },
+      { field: 'file', filename: 'two.jpg', bytes: Buffer.from('2') },
+    ]],
+  ])('refuses a body with %s', async (_what, parts) => {
+    const r = await post(svc.base, multipart(parts));
+    expect(r.json.result).toBe(false);
+    expect(fs.existsSync(path.join(svc.dir, 'one.jpg'))).toBe(false);
+    expect(fs.existsSync(path.join(svc.dir, 'two.jpg'))).toBe(false);
+  });
+
+  it('refuses a body that is not multipart', async () => {
+    const r = await post(svc.base, Buffer.from('{}'), { 'Content-Type': 'application/json' });
+    expect(r.json.result).toBe(false);
+  });
+
+  it('serves an uploaded page only as a download, never as part of the site', async () => {
+    const page = Buffer.from('<script>alert(1)</script>');
+    await post(svc.base, multipart([{ field: 'file', filename: 'page.html', bytes: page, type: 'text/html' }]));
+    const served = await fetch(`${svc.base}/upload/page.html`);
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(served.headers.get('content-disposition')).toMatch(/^attachment/);
+    expect(served.headers.get('content-security-policy')).toContain('sandbox');
+  });
+});
+
+describe('createticketimage with an upload credential set', () => {
+  const svc = startOn({ UPLOAD_AUTHORIZATION: 'Bearer desk-secret' });
+
+  it.each([
+    ['no Authorization header', true, {}],
+    ['the matching header', true, { Authorization: 'Bearer desk-secret' }],
+    ['another header', false, { Authorization: 'Bearer guess' }],
+    ['an empty header', false, { Authorization: '' }],
+  ])('with %s the upload is accepted: %s', async (_what, accepted, headers) => {
+    const filename = `${Date.now()}${Math.random().toString().slice(2, 8)}.jpg`;
+    const r = await post(svc.base, multipart([{ field: 'file', filename, bytes: Buffer.from('x') }]), headers);
+    expect(r.json.result).toBe(accepted);
+    expect(fs.existsSync(path.join(svc.dir, filename))).toBe(accepted);
+  });
+});
+
+describe('uploadAllowed', () => {
+  it.each([
+    ['', undefined, true],
+    ['', 'anything', true],
+    ['Bearer k', undefined, true],
+    ['Bearer k', 'Bearer k', true],
+    ['Bearer k', 'Bearer K', false],
+    ['Bearer k', 'Bearer kk', false],
+  ])('expected %j, carried %j: %s', (expected, carried, allowed) => {
+    expect(uploadAllowed(expected, carried)).toBe(allowed);
+  });
+});

@@ -1,0 +1,133 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { readUserId } from '../shell/deviceStore';
+import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useNav } from '../shell/navigation/nav';
+import { Text } from '../shell/ui/Text';
+import { colors } from '../shell/ui/theme';
+import type { DoctorRecord } from './doctorRecord';
+import {
+  applyFindDoctor,
+  findDoctorBody,
+  INITIAL_LIST,
+  LIST_TITLE,
+  listView,
+  mayOpenWork,
+  NO_DOCTORS,
+  NOT_APPROVED,
+  rowKey,
+  type ListState,
+} from './DoctorListView.logic';
+import { DoctorPickRow, DoctorRow, ROW_HEIGHT } from './DoctorRows';
+
+export type DoctorListRoute = 'DoctorList' | 'DoctorListWork' | 'DoctorListNobat';
+
+export interface DoctorListViewProps {
+  route: DoctorListRoute;
+  section: string;
+  /** Pick lists open this screen with the tapped record; the management list shows its row buttons instead. */
+  pick?: 'SingleDoctorServices' | 'TurnsList';
+}
+
+/**
+ * The desk's doctors and centres, loaded from "finddoctor" each time the
+ * screen is about to gain focus. Rows are virtualised: hundreds scroll smoothly.
+ */
+export function DoctorListView({ route, section, pick }: DoctorListViewProps) {
+  const ui = useScreenUi();
+  const nav = useNav();
+  const [list, setList] = useState<ListState>(INITIAL_LIST);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      (async () => {
+        const id = await readUserId();
+        const r = await ui.send('finddoctor', findDoctorBody(id));
+        if (!r.ok || !live.current) return;
+        // answers of successive focuses are applied as they arrive
+        setList((s) => applyFindDoctor(s, r.data));
+      })();
+    }, [ui]),
+  );
+
+  const openWork = useCallback(
+    (target: 'SingleDoctorServices' | 'TurnsList', doctor: DoctorRecord) => {
+      if (!mayOpenWork(doctor)) {
+        ui.alert.error(NOT_APPROVED);
+        return;
+      }
+      nav.open(target, { i: doctor });
+    },
+    [ui, nav],
+  );
+  const onServices = useCallback((d: DoctorRecord) => openWork('SingleDoctorServices', d), [openWork]);
+  const onTurns = useCallback((d: DoctorRecord) => openWork('TurnsList', d), [openWork]);
+  const onDetails = useCallback((d: DoctorRecord) => nav.open('ShowSingleDoctor', { i: d }), [nav]);
+  const onPick = useCallback((d: DoctorRecord) => (pick ? openWork(pick, d) : undefined), [openWork, pick]);
+
+  const renderItem: ListRenderItem<DoctorRecord> = useCallback(
+    ({ item }) =>
+      pick ? (
+        <DoctorPickRow doctor={item} onPick={onPick} />
+      ) : (
+        <DoctorRow doctor={item} onServices={onServices} onTurns={onTurns} onDetails={onDetails} />
+      ),
+    [pick, onPick, onServices, onTurns, onDetails],
+  );
+  const height = pick ? ROW_HEIGHT.pick : ROW_HEIGHT.manage;
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<DoctorRecord> | null | undefined, index: number) => ({ length: height, offset: HEADER_HEIGHT + height * index, index }),
+    [height],
+  );
+
+  const view = listView(list);
+  return (
+    <ScreenFrame title={LIST_TITLE}>
+      <View style={styles.root} testID={`screen-${route}`}>
+        <FlatList
+          data={view === 'rows' ? list.data : []}
+          keyExtractor={rowKey}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          removeClippedSubviews
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <Text style={styles.section}>{section}</Text>
+            </View>
+          }
+          ListEmptyComponent={
+            view === 'busy' ? (
+              <ActivityIndicator style={styles.busy} color={colors.midGrey} size="large" testID="list-busy" />
+            ) : list.showtext ? (
+              <Text style={styles.empty}>{NO_DOCTORS}</Text>
+            ) : null
+          }
+          contentContainerStyle={styles.content}
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const HEADER_HEIGHT = 44;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingBottom: 16 },
+  header: { height: HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 14 },
+  section: { fontSize: 17, color: colors.darkGrey, textAlign: 'right' },
+  empty: { fontSize: 15, color: colors.grey, textAlign: 'center', marginTop: 24 },
+  busy: { marginTop: 32 },
+});

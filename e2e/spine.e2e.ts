@@ -66,3 +66,29 @@ test('going offline covers the screen; coming back leaves it as it was', async (
   await p.getByTestId('screen-Main').waitFor();
   await context.close();
 });
+
+test('with a Persian locale nothing is mirrored: back stands at the left, the drawer comes from the right', async () => {
+  const { context, page: p } = await newPhonePage(browser);
+  await openSignedIn(p, service.url, DEMO_ID);
+  const back = await byLabel(p, 'بازگشت').boundingBox();
+  const menu = await byLabel(p, 'منو').boundingBox();
+  expect(back && menu && back.x < menu.x).toBe(true);
+  expect(back!.x).toBeLessThan(100);
+  await byLabel(p, 'منو').click();
+  await p.getByTestId('drawer-name').getByText('مریم احمدی').waitFor();
+  await p.waitForTimeout(600);
+  const drawer = await p.getByTestId('drawer-menu').boundingBox();
+  expect(Math.round(drawer!.width)).toBe(270);
+  expect(Math.round(drawer!.x + drawer!.width)).toBe(412);
+  await context.close();
+});
+
+test('"خروج" on the offline overlay leaves the app', async () => {
+  const { context, page: p } = await newPhonePage(browser);
+  await openSignedIn(p, service.url, DEMO_ID);
+  await context.setOffline(true);
+  await p.getByText('خروج', { exact: true }).click();
+  await p.getByText('برنامه بسته شد').waitFor();
+  await context.setOffline(false);
+  await context.close();
+});

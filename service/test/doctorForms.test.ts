@@ -111,7 +111,7 @@ describe('newdoctor', () => {
   it('refuses a taken user name, whatever its case, with a message and stores nothing', () => {
     const before = ctx.db.prepare('SELECT COUNT(*) AS n FROM doctors').get() as { n: number };
     const a = call(ctx, 'newdoctor', doctorBody({ username: 'newdoc1' }));
-    const b = call(ctx, 'newdoctor', doctorBody({ username: 'DEMO' }));
+    const b = call(ctx, 'newdoctor', doctorBody({ username: 'NEWDOC1' }));
     expect(a).toEqual({ result: false, message: FORM_REFUSALS.usernameTaken });
     expect(b).toEqual({ result: false, message: FORM_REFUSALS.usernameTaken });
     expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM doctors').get()).toEqual(before);

@@ -1,4 +1,5 @@
 import { isObject, isRefusal, isResultTrue, textOf, type Json, type JsonObject } from '../net/api';
+import { SetNumberToEnglish } from '../net/digits';
 import type { StoreKey } from '../shell/deviceStore';
 
 export type Panel = 'login' | 'signup' | 'code';
@@ -113,9 +114,12 @@ export function signUpOutcome(answer: Json): SignUpOutcome {
   return { kind: 'none' };
 }
 
-/** The typed code must be 4 characters and equal the answer's code written as text. */
+/**
+ * The typed code must be 4 characters and equal the answer's code written as
+ * text; Persian digits from the phone's keyboard count as the same digits.
+ */
 export function codeMatches(typed: string, codeBack: string): boolean {
-  return typed.length === 4 && typed === codeBack;
+  return typed.length === 4 && SetNumberToEnglish(typed) === SetNumberToEnglish(codeBack);
 }
 
 export type SignUpDoneOutcome = { kind: 'refused' } | { kind: 'signed-in'; writes: StoreWrites };

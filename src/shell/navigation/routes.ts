@@ -4,7 +4,8 @@ import type { ServiceRecord } from '../../services/serviceRecord';
 
 /** The home stack's routes with their parameters, in their registered order (`Main` first). */
 export type HomeParams = {
-  Main: undefined;
+  /** `message`: a confirmation the screen that returned here could not show itself (it closed); shown once per key. */
+  Main: { message?: { text: string; key: number } } | undefined;
   AddPira: undefined;
   AddDoctor: undefined;
   AddService: { i: DoctorRecord };

@@ -1,0 +1,39 @@
+import { hasField, isObject, isResultTrue, textOf, type Json, type JsonObject } from '../net/api';
+import { codeMatches } from './Login.logic';
+
+export type RecoveryStep = 'username' | 'code' | 'password';
+
+export const RECOVERY_TEXTS = {
+  noSuchUser: 'این نام کاربری وجود ندارد',
+  wrongCode: 'کد وارد شده صحیح نیست',
+  mismatch: 'پسورد جدید همخوانی ندارند',
+  done: 'تغییر پسورد انجام شد',
+  tryAgain: 'دوباره امتحان کنید',
+} as const;
+
+/** The user name goes as typed, even empty. */
+export function resetPassBody(username: string): JsonObject {
+  return { username };
+}
+
+/** An answer with `code` means the user exists and the code was sent. */
+export function resetPassOutcome(answer: Json): { codeBack: string; id: string } | null {
+  if (!hasField(answer, 'code') || !isObject(answer)) return null;
+  return { codeBack: textOf(answer.code), id: textOf(answer.id_user) };
+}
+
+export { codeMatches };
+
+/** The two new passwords must be equal; any length is sent (the service has the last word). */
+export function checkNewPasswords(pass1: string, pass2: string): string | null {
+  return pass1 === pass2 ? null : RECOVERY_TEXTS.mismatch;
+}
+
+/** The id comes back as the service gave it; the typed code goes along so the service can check it. */
+export function resetConfirmBody(pass1: string, id: string, code: string): JsonObject {
+  return { password: pass1, id_user: id, code };
+}
+
+export function resetConfirmed(answer: Json): boolean {
+  return isResultTrue(answer);
+}

@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+import { colors } from '../shell/ui/theme';
+
+/** The look shared by the sign-in, sign-up, recovery and password screens. */
+export const form = StyleSheet.create({
+  input: {
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    backgroundColor: colors.white,
+    paddingHorizontal: 18,
+    marginTop: 10,
+    fontSize: 15,
+    color: colors.darkGrey,
+    textAlign: 'right',
+  },
+  centred: { textAlign: 'center' },
+  button: { marginTop: 14 },
+  errorLine: { color: colors.red, textAlign: 'right', marginTop: 8, fontSize: 14 },
+  link: { color: colors.pink, textAlign: 'right', marginTop: 12, fontSize: 14 },
+  back: { alignSelf: 'flex-start', marginTop: 14, padding: 6 },
+});

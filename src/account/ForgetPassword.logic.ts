@@ -17,9 +17,9 @@ export function resetPassBody(username: string): JsonObject {
 }
 
 /** An answer with `code` means the user exists and the code was sent. */
-export function resetPassOutcome(answer: Json): { codeBack: string; id: string } | null {
+export function resetPassOutcome(answer: Json): { codeBack: string; id: Json } | null {
   if (!hasField(answer, 'code') || !isObject(answer)) return null;
-  return { codeBack: textOf(answer.code), id: textOf(answer.id_user) };
+  return { codeBack: textOf(answer.code), id: answer.id_user ?? '' };
 }
 
 export { codeMatches };
@@ -30,7 +30,7 @@ export function checkNewPasswords(pass1: string, pass2: string): string | null {
 }
 
 /** The id comes back as the service gave it; the typed code goes along so the service can check it. */
-export function resetConfirmBody(pass1: string, id: string, code: string): JsonObject {
+export function resetConfirmBody(pass1: string, id: Json, code: string): JsonObject {
   return { password: pass1, id_user: id, code };
 }
 

@@ -80,7 +80,7 @@ export function workOfDoctor(db: Db, doctorId: number, workId: number): { id: nu
 }
 
 /** The doctor's own desk, or a refusal: a desk acts only on its own doctors. */
-function deskDoctor(db: Db, doctorId: number, monshiId: number): { id: number; enable: number } {
+export function deskDoctor(db: Db, doctorId: number, monshiId: number): { id: number; enable: number } {
   const doc = db
     .prepare('SELECT id, enable FROM doctors WHERE id = ? AND id_monshi = ?')
     .get(doctorId, monshiId) as { id: number; enable: number } | undefined;

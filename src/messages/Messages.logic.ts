@@ -1,0 +1,33 @@
+import { isRefusal, isTruthyAnswer, type Json } from '../net/api';
+import { ticketRecords, type TicketRecord } from './ticketRecord';
+
+/** The body of "ticket" and what its answer makes of the screen. */
+export function ticketListBody(userId: string | null): { id_user: string } {
+  return { id_user: userId ?? '' };
+}
+
+export interface ListState {
+  data: TicketRecord[];
+  /** "شما پیامی ندارید" */
+  showErr: boolean;
+  flat: boolean;
+}
+
+/** Every answer decides anew between the cards and the no-messages text. */
+export function listFromAnswer(answer: Json): ListState {
+  const data = ticketRecords(answer);
+  return { data, showErr: data.length === 0, flat: data.length > 0 };
+}
+
+/**
+ * "delticket" answers a truth value: anything true removes the card. An explicit
+ * refusal object (`result` false) is a failure too, never a silent success.
+ */
+export function deletionAccepted(answer: Json): boolean {
+  return isTruthyAnswer(answer) && !isRefusal(answer);
+}
+
+/** The desk's id goes along so that the server deletes only the desk's own conversation. */
+export function deletionBody(record: TicketRecord, userId: string | null): { id: TicketRecord['id']; id_user: string } {
+  return { id: record.id, id_user: userId ?? '' };
+}

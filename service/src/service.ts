@@ -4,6 +4,7 @@ import { readConfig, type ServiceConfig } from './config';
 import { openDatabase } from './db';
 import type { Context } from './feature';
 import { writeDemoPictures } from './features/app';
+import { writeDoctorPictures } from './features/doctors';
 import { FEATURES } from './features';
 import { createServer } from './server';
 
@@ -18,6 +19,7 @@ export async function startService(
 ): Promise<{ server: http.Server; ctx: Context; url: string }> {
   const ctx = createContext(config);
   writeDemoPictures(ctx);
+  writeDoctorPictures(ctx);
   const server = createServer(ctx, FEATURES);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

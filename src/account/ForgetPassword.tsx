@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Json } from '../net/api';
 import { BareScreen } from '../shell/frame/BareScreen';
 import { useScreenUi } from '../shell/frame/ScreenUi';
@@ -18,7 +18,7 @@ import {
   resetPassOutcome,
   type RecoveryStep,
 } from './ForgetPassword.logic';
-import { form } from './formStyles';
+import { form, type InputRef } from './formStyles';
 
 export function ForgetPassword() {
   const nav = useNav();
@@ -30,7 +30,7 @@ export function ForgetPassword() {
   const [id, setId] = useState<Json>('');
   const [pass1, setPass1] = useState('');
   const [pass2, setPass2] = useState('');
-  const pass2Ref = useRef<RNTextInput>(null);
+  const pass2Ref = useRef<InputRef>(null);
 
   useHardwareBack(
     useCallback(() => {

@@ -1,3 +1,4 @@
+import type { Json } from '../net/api';
 import {
   checkSignIn,
   checkSignUp,
@@ -39,14 +40,14 @@ describe('the "login/" answer', () => {
     expect(signInOutcome(answer, 'Demo')).toEqual({ kind: 'signed-in', writes });
   });
 
-  it.each([{ result: true, id: 3, role: 'doctor' }, { result: true, id: 4, role: 'bimar' }, { result: true, role: '' }])(
+  it.each<Json>([{ result: true, id: 3, role: 'doctor' }, { result: true, id: 4, role: 'bimar' }, { result: true, role: '' }])(
     'role of %j is refused with nothing to store',
     (answer) => {
       expect(signInOutcome(answer, 'Demo')).toEqual({ kind: 'wrong-role' });
     },
   );
 
-  it.each([{ result: false, message: 'x' }, { id: 1, role: 'monshi' }, { result: 'true' }, true, null, []])('%j is a refusal', (answer) => {
+  it.each<Json>([{ result: false, message: 'x' }, { id: 1, role: 'monshi' }, { result: 'true' }, true, null, []])('%j is a refusal', (answer) => {
     expect(signInOutcome(answer, 'Demo')).toEqual({ kind: 'refused' });
   });
 });

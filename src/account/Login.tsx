@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usernameValidation } from '../net/digits';
 import { readKey, writeKeys } from '../shell/deviceStore';
 import { BareScreen } from '../shell/frame/BareScreen';
@@ -11,7 +11,7 @@ import { BusyButton } from '../shell/ui/BusyButton';
 import { IconButton } from '../shell/ui/IconButton';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { form } from './formStyles';
+import { form, type InputRef } from './formStyles';
 import {
   checkSignIn,
   checkSignUp,
@@ -45,8 +45,8 @@ export function Login() {
   const [busy, setBusy] = useState<Busy>({ signIn: false, signUp: false, code: false });
   const setBusyFlag = (key: keyof Busy, on: boolean) => setBusy((b) => ({ ...b, [key]: on }));
 
-  const passwordRef = useRef<RNTextInput>(null);
-  const signUpRefs = useRef<Array<RNTextInput | null>>([]);
+  const passwordRef = useRef<InputRef>(null);
+  const signUpRefs = useRef<Array<InputRef | null>>([]);
   const focusSignUp = (index: number) => () => signUpRefs.current[index]?.focus();
 
   useBackLeavesApp();
@@ -121,13 +121,16 @@ export function Login() {
       return;
     }
     await writeKeys(outcome.writes);
+    // The sign-up is finished: after a logout the screen offers sign-in, not this code again.
     setSignUp((f) => ({ ...f, password: '' }));
     setCode('');
+    setCodeBack('');
+    setPanel('login');
     nav.open('Main');
   };
 
   const field = (key: keyof SignUpForm) => (value: string) => setSignUp((f) => ({ ...f, [key]: value }));
-  const signUpInput = (index: number) => (el: RNTextInput | null) => {
+  const signUpInput = (index: number) => (el: InputRef | null) => {
     signUpRefs.current[index] = el;
   };
 

@@ -1,4 +1,6 @@
+import type React from 'react';
 import { StyleSheet } from 'react-native';
+import type { TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 
 /** The look shared by the sign-in, sign-up, recovery and password screens. */
@@ -21,3 +23,6 @@ export const form = StyleSheet.create({
   link: { color: colors.pink, textAlign: 'right', marginTop: 12, fontSize: 14 },
   back: { alignSelf: 'flex-start', marginTop: 14, padding: 6 },
 });
+
+/** What a ref to one of the app's text fields holds. */
+export type InputRef = React.ComponentRef<typeof TextInput>;

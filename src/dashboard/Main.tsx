@@ -1,10 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ServerImageAddress } from '../net/settings';
 import { readKey, readUserId, writeKey } from '../shell/deviceStore';
 import { badgeText } from '../shell/frame/drawerModel';
-import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { BANDS, ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useBackLeavesApp, useNav } from '../shell/navigation/nav';
 import type { HomeParams } from '../shell/navigation/routes';
@@ -41,6 +42,10 @@ export function Main() {
   const [notice, setNotice] = useState('');
   const [noticeShown, setNoticeShown] = useState(false);
   useBackLeavesApp();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // the panel sits 100 units below the top of the screen; the content starts under the header bar
+  const noticeTop = 100 - (insets.top + (height - insets.top - insets.bottom) * BANDS.header);
 
   useEffect(() => {
     let live = true;
@@ -95,7 +100,7 @@ export function Main() {
           ))}
         </ScrollView>
         {noticeShown ? (
-          <View style={styles.notice} testID="notice-panel">
+          <View style={[styles.notice, { top: noticeTop }]} testID="notice-panel">
             <Text style={styles.noticeText}>{notice}</Text>
             <Pressable accessibilityRole="button" style={styles.noticeButton} onPress={() => setNoticeShown(false)}>
               <Text style={styles.noticeButtonText}>باشه</Text>
@@ -135,7 +140,6 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.white, fontSize: 12 },
   notice: {
     position: 'absolute',
-    top: 0,
     alignSelf: 'center',
     width: 300,
     borderRadius: 14,

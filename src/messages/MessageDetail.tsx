@@ -1,5 +1,142 @@
-import { Placeholder } from '../shell/Placeholder';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { pickFile, type PickedFile } from '../net/attachmentUpload';
+import { readUserId } from '../shell/deviceStore';
+import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useHardwareBack, useNav } from '../shell/navigation/nav';
+import type { HomeParams } from '../shell/navigation/routes';
+import { IconButton } from '../shell/ui/IconButton';
+import { Text, TextInput } from '../shell/ui/Text';
+import { colors } from '../shell/ui/theme';
+import { SEND_FAILED } from './CreateMessage.logic';
+import { MessageBubble } from './MessageBubble';
+import { canSendReply, conversationFromAnswer, detailBody, REPLY_SENT, REPLY_TO_MAIN_MS, replyBody } from './MessageDetail.logic';
+import { sendTicket } from './sendTicket';
+import { useStoragePermission } from './storagePermission';
+import type { TicketRecord } from './ticketRecord';
 
+/** One conversation: the desk's messages on the right, the staff's on the left, and the reply composer. */
 export function MessageDetail() {
-  return <Placeholder route="MessageDetail" />;
+  const params = useRoute<RouteProp<HomeParams, 'MessageDetail'>>().params;
+  const ui = useScreenUi();
+  const nav = useNav();
+  const [data, setData] = useState<TicketRecord[]>([]);
+  const [id, setId] = useState<string | null>(null);
+  const [text, setText] = useState('');
+  const [picked, setPicked] = useState<PickedFile | null>(null);
+  /** A reply under way (or sent, on its way to the main screen) ignores further presses. */
+  const sending = useRef(false);
+  const toMain = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useStoragePermission();
+  useHardwareBack(
+    useCallback(() => {
+      nav.back();
+      return true;
+    }, [nav]),
+  );
+  useEffect(() => () => clearTimeout(toMain.current), []);
+
+  const conversationId = params.id;
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void (async () => {
+        const userId = await readUserId();
+        const answer = await ui.send('detailticket', detailBody(conversationId, userId));
+        if (!live || !answer.ok) return;
+        const messages = conversationFromAnswer(answer.data);
+        if (messages) setData(messages);
+        setId(userId);
+      })();
+      return () => {
+        live = false;
+      };
+    }, [ui, conversationId]),
+  );
+
+  const _pick = async () => {
+    const file = await pickFile('*/*');
+    if (file) setPicked(file);
+  };
+
+  const _send = async () => {
+    if (!canSendReply(text) || sending.current) return;
+    sending.current = true;
+    // Pressed before the first answer: the id is read now.
+    const userId = id ?? (await readUserId());
+    const outcome = await sendTicket(ui, picked, (fileName) =>
+      replyBody({ userId, conversationId, content: text, fileName }),
+    );
+    if (outcome !== 'sent') {
+      sending.current = false;
+      if (outcome === 'refused') ui.message({ title: SEND_FAILED, text: '' });
+      return;
+    }
+    if (picked) {
+      nav.open('Main');
+      return;
+    }
+    ui.alert.success(REPLY_SENT);
+    toMain.current = setTimeout(() => nav.open('Main'), REPLY_TO_MAIN_MS);
+  };
+
+  return (
+    <ScreenFrame textEntry>
+      <View style={styles.root} testID="screen-MessageDetail">
+        <View style={styles.messages}>
+          <FlatList
+            data={data}
+            keyExtractor={(item, index) => `${index}:${String(item.id)}`}
+            ListHeaderComponent={<Text style={styles.subject}>{params.title}</Text>}
+            renderItem={({ item }) => <MessageBubble record={item} userId={id} />}
+            contentContainerStyle={styles.list}
+          />
+        </View>
+        <View style={styles.composer}>
+          <View style={styles.field}>
+            <TextInput
+              style={styles.input}
+              placeholder="متن پیام"
+              value={text}
+              onChangeText={setText}
+              textAlign="right"
+            />
+            <IconButton icon="file-multiple" label="پیوست" onPress={() => void _pick()} color={colors.grey} size={26} />
+          </View>
+          <IconButton icon="arrow-right" label="ارسال" onPress={() => void _send()} style={styles.send} size={26} />
+        </View>
+      </View>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  messages: { flex: 4 },
+  list: { paddingVertical: 10 },
+  subject: { textAlign: 'center', fontSize: 17, color: colors.darkGrey, marginVertical: 10 },
+  composer: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    paddingHorizontal: 12,
+    height: 48,
+  },
+  input: { flex: 1, fontSize: 15, textAlign: 'right', paddingVertical: 6 },
+  send: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
+});

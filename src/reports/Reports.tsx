@@ -1,5 +1,126 @@
-import { Placeholder } from '../shell/Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { JsonObject } from '../net/api';
+import { readUserId } from '../shell/deviceStore';
+import { AccountTabBar } from '../shell/frame/AccountTabBar';
+import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useHardwareBack, useNav } from '../shell/navigation/nav';
+import { BusyButton } from '../shell/ui/BusyButton';
+import { Text } from '../shell/ui/Text';
+import { colors } from '../shell/ui/theme';
+import {
+  DATE_WHEELS,
+  dateFromWheels,
+  DATES_MISSING,
+  defaultBody,
+  INCOMPLETE_DATE,
+  reportCard,
+  reportRows,
+  searchBody,
+} from './Reports.logic';
 
+/** The desk's deposits and withdrawals: the server's default selection, then between two chosen dates. */
 export function Reports() {
-  return <Placeholder route="Reports" />;
+  const ui = useScreenUi();
+  const nav = useNav();
+  const [data, setData] = useState<JsonObject[]>([]);
+  const [from, setFrom] = useState<string | null>(null);
+  const [to, setTo] = useState<string | null>(null);
+  /** Only the answer of the latest request fills the list. */
+  const latest = useRef(0);
+  useHardwareBack(
+    useCallback(() => {
+      nav.back();
+      return true;
+    }, [nav]),
+  );
+
+  const load = useCallback(
+    async (body: (userId: string | null) => { [key: string]: string }) => {
+      latest.current += 1;
+      const mine = latest.current;
+      const userId = await readUserId();
+      const answer = await ui.send('reports', body(userId));
+      if (!answer.ok || mine !== latest.current) return;
+      setData(reportRows(answer.data));
+    },
+    [ui],
+  );
+
+  useEffect(() => {
+    void load(defaultBody);
+  }, [load]);
+
+  const chooseDate = (set: (date: string) => void) =>
+    ui.select({
+      wheels: DATE_WHEELS,
+      onConfirm: (selected) => {
+        const date = dateFromWheels(selected);
+        if (date === null) ui.alert.error(INCOMPLETE_DATE);
+        else set(date);
+      },
+    });
+
+  const _search = () => {
+    if (searchBody(null, from, to) === null) {
+      ui.alert.error(DATES_MISSING);
+      return;
+    }
+    setData([]);
+    void load((userId) => searchBody(userId, from, to) ?? defaultBody(userId));
+  };
+
+  const head = (
+    <View>
+      <AccountTabBar current="report" />
+      <View style={styles.dates}>
+        <BusyButton label={to ?? 'تا تاریخ'} onPress={() => chooseDate(setTo)} style={styles.date} testID="date-to" />
+        <BusyButton label={from ?? 'از تاریخ'} onPress={() => chooseDate(setFrom)} style={styles.date} testID="date-from" />
+      </View>
+      <BusyButton label="جستجو" onPress={_search} style={styles.search} />
+    </View>
+  );
+
+  return (
+    <ScreenFrame>
+      <View style={styles.root} testID="screen-Reports">
+        <FlatList
+          data={data}
+          keyExtractor={(row, index) => `${index}:${String(row.id ?? '')}`}
+          ListHeaderComponent={head}
+          contentContainerStyle={styles.content}
+          renderItem={({ item }) => {
+            const card = reportCard(item);
+            return (
+              <View style={styles.card} testID="report-card">
+                <View style={[styles.cardHead, { backgroundColor: card.colour }]} testID="report-head">
+                  <Text style={styles.cardHeadText}>{card.header}</Text>
+                </View>
+                {card.lines.map((line, i) => (
+                  <View key={i} style={[styles.line, i > 0 && styles.rule]}>
+                    <Text style={styles.lineText}>{line}</Text>
+                  </View>
+                ))}
+              </View>
+            );
+          }}
+        />
+      </View>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingBottom: 24 },
+  dates: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 14 },
+  date: { width: '42%', backgroundColor: colors.grey },
+  search: { alignSelf: 'center', width: '60%', marginVertical: 14 },
+  card: { width: '90%', alignSelf: 'center', backgroundColor: colors.white, borderRadius: 10, marginBottom: 12, overflow: 'hidden' },
+  cardHead: { paddingVertical: 8, paddingHorizontal: 12 },
+  cardHeadText: { color: colors.white, textAlign: 'right', fontSize: 16 },
+  line: { paddingVertical: 8, paddingHorizontal: 12 },
+  rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.midGrey },
+  lineText: { textAlign: 'right', color: colors.darkGrey, fontSize: 14 },
+});

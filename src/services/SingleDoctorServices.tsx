@@ -1,5 +1,79 @@
-import { Placeholder } from '../shell/Placeholder';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
+import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useNav } from '../shell/navigation/nav';
+import type { HomeParams } from '../shell/navigation/routes';
+import { Text } from '../shell/ui/Text';
+import { colors } from '../shell/ui/theme';
+import { PlusButton, SectionTitle } from '../turns/parts';
+import { servicesView, type ServicesView } from './SingleDoctorServices.logic';
 
+/** One doctor's services; the list is read again each time the screen comes to the front. */
 export function SingleDoctorServices() {
-  return <Placeholder route="SingleDoctorServices" />;
+  const { i } = useRoute<RouteProp<HomeParams, 'SingleDoctorServices'>>().params;
+  const ui = useScreenUi();
+  const nav = useNav();
+  const [view, setView] = useState<ServicesView>({ kind: 'loading' });
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      ui.send('singledoc2', { id: i.id }).then((r) => {
+        if (live && r.ok) setView(servicesView(r.data));
+      });
+      return () => {
+        live = false;
+      };
+    }, [ui, i.id]),
+  );
+
+  return (
+    <ScreenFrame>
+      <View style={styles.root} testID="screen-SingleDoctorServices">
+        <DoctorSummaryCard doctor={i} />
+        <SectionTitle text=" لیست خدمات" />
+        {view.kind === 'loading' ? <ActivityIndicator color={colors.midGrey} style={styles.busy} /> : null}
+        {view.kind === 'empty' ? <Text style={styles.empty}>خدمتی ثبت نشده</Text> : null}
+        {view.kind === 'rows' ? (
+          <FlatList
+            data={view.rows}
+            keyExtractor={(s) => String(s.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                style={styles.row}
+                onPress={() => nav.open('EditWork', { i: item, ix: i })}
+              >
+                <Text style={styles.rowText} numberOfLines={1}>
+                  {item.name}
+                </Text>
+              </Pressable>
+            )}
+          />
+        ) : null}
+        <PlusButton onPress={() => nav.open('AddService', { i })} />
+      </View>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  busy: { marginTop: 24 },
+  empty: { textAlign: 'center', color: colors.red, fontSize: 16, marginTop: 24 },
+  list: { paddingHorizontal: 14, paddingBottom: 90 },
+  row: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+    marginBottom: 8,
+    borderRightWidth: 4,
+    borderRightColor: colors.pink,
+  },
+  rowText: { textAlign: 'right', fontSize: 16, color: colors.darkGrey },
+});

@@ -1,5 +1,70 @@
-import { Placeholder } from '../shell/Placeholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
+import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useNav } from '../shell/navigation/nav';
+import type { HomeParams } from '../shell/navigation/routes';
+import { BusyButton } from '../shell/ui/BusyButton';
+import { Text } from '../shell/ui/Text';
+import { colors } from '../shell/ui/theme';
+import { chosenDate, dateWheels, goToSaveTurn } from './AddTurnDate.logic';
+import { SectionTitle } from './parts';
 
+/** Picks a Solar Hijri date on three wheels and goes on to turn creation. */
 export function AddTurnDate() {
-  return <Placeholder route="AddTurnDate" />;
+  const { i } = useRoute<RouteProp<HomeParams, 'AddTurnDate'>>().params;
+  const ui = useScreenUi();
+  const nav = useNav();
+  const [date, setDate] = useState('');
+  const [checkTime2, setCheckTime2] = useState(false);
+
+  const pickDate = () =>
+    ui.select({
+      wheels: dateWheels(),
+      onConfirm: (selected) => {
+        setDate(chosenDate(selected));
+        setCheckTime2(true);
+      },
+    });
+
+  const goOn = () => {
+    const next = goToSaveTurn(date, checkTime2, i);
+    if (next.ok) nav.open('SaveTurn', next.params);
+    else ui.alert.error(next.message);
+  };
+
+  return (
+    <ScreenFrame>
+      <View style={styles.root} testID="screen-AddTurnDate">
+        <DoctorSummaryCard doctor={i} />
+        <SectionTitle text="تاریخ نوبت دهی را وارد کنید" />
+        <Pressable accessibilityRole="button" accessibilityLabel="انتخاب تاریخ" onPress={pickDate} style={styles.field}>
+          <Text style={styles.date} testID="chosen-date">
+            {date}
+          </Text>
+          <Text style={styles.label}> انتخاب تاریخ</Text>
+        </Pressable>
+        <BusyButton label="نوبت دهی" onPress={goOn} style={styles.button} />
+      </View>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    minHeight: 48,
+  },
+  date: { flex: 1, textAlign: 'center', fontSize: 17, color: colors.darkGrey },
+  label: { flex: 1, textAlign: 'right', paddingHorizontal: 12, fontSize: 15, color: colors.grey },
+  button: { marginHorizontal: 40, marginTop: 24 },
+});

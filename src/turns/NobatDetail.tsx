@@ -1,5 +1,53 @@
-import { Placeholder } from '../shell/Placeholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { Json } from '../net/api';
+import { readUserId } from '../shell/deviceStore';
+import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { useScreenUi } from '../shell/frame/ScreenUi';
+import type { HomeParams } from '../shell/navigation/routes';
+import { colors } from '../shell/ui/theme';
+import { detailCards, nobatDetailBody } from './NobatDetail.logic';
+import { CardHead, InfoRow } from './parts';
 
+/** One booked turn in full: its doctor, patient and secretary. */
 export function NobatDetail() {
-  return <Placeholder route="NobatDetail" />;
+  const { id } = useRoute<RouteProp<HomeParams, 'NobatDetail'>>().params;
+  const ui = useScreenUi();
+  const [data, setData] = useState<Json | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const userId = (await readUserId()) ?? '';
+      const r = await ui.send('nobatdetail', nobatDetailBody(id, userId));
+      if (live && r.ok) setData(r.data);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [ui, id]);
+
+  return (
+    <ScreenFrame>
+      <View style={styles.root} testID="screen-NobatDetail">
+        <ScrollView contentContainerStyle={styles.scroll}>
+          {detailCards(data).map((card) => (
+            <View key={card.title} style={styles.card}>
+              <CardHead texts={[card.title]} />
+              {card.rows.map(([label, value]) => (
+                <InfoRow key={label} label={label} value={value} />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { padding: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 8, marginBottom: 14, overflow: 'hidden' },
+});

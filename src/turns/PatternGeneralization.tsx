@@ -1,5 +1,122 @@
-import { Placeholder } from '../shell/Placeholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
+import { readUserId } from '../shell/deviceStore';
+import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useNav } from '../shell/navigation/nav';
+import type { HomeParams } from '../shell/navigation/routes';
+import { BusyButton } from '../shell/ui/BusyButton';
+import { Icon } from '../shell/ui/Icon';
+import { Text, TextInput } from '../shell/ui/Text';
+import { colors } from '../shell/ui/theme';
+import { SectionTitle } from './parts';
+import {
+  isRepeated,
+  NO_TICKS,
+  nobatRepeatBody,
+  patternError,
+  REPEAT_FAILED_TEXT,
+  repeatedText,
+  toggleDay,
+  WEEKDAY_LABELS,
+  WEEKDAY_LINES,
+  type Ticks,
+} from './PatternGeneralization.logic';
 
+const NOTE =
+  'اگر در روزهایی که قرار است نوبت دهی کنید نوبت وجود نداشته باشد، الگو در آن روز اجرایی نمی شود و آن روز را رد می کند.';
+
+/** Repeats one date's turns over coming days, on the ticked weekdays. */
 export function PatternGeneralization() {
-  return <Placeholder route="PatternGeneralization" />;
+  const { date_ir, id_doc, i } = useRoute<RouteProp<HomeParams, 'PatternGeneralization'>>().params;
+  const ui = useScreenUi();
+  const nav = useNav();
+  const [NumOfDays, setNumOfDays] = useState('');
+  const [ticks, setTicks] = useState<Ticks>(NO_TICKS);
+  const [indi, setIndi] = useState(false);
+  const sending = useRef(false);
+
+  const _Save = async () => {
+    if (sending.current) return;
+    const userId = (await readUserId()) ?? '';
+    const error = patternError(NumOfDays, ticks);
+    if (error !== null) {
+      ui.alert.error(error);
+      return;
+    }
+    sending.current = true;
+    setIndi(true);
+    const r = await ui.send('nobatrepeat', nobatRepeatBody(NumOfDays, userId, id_doc, date_ir, ticks));
+    sending.current = false;
+    setIndi(false);
+    if (!r.ok) return;
+    if (isRepeated(r.data)) nav.open('Main', { message: { text: repeatedText(r.data), key: Date.now() } });
+    else ui.alert.error(REPEAT_FAILED_TEXT);
+  };
+
+  return (
+    <ScreenFrame textEntry>
+      <View style={styles.root} testID="screen-PatternGeneralization">
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <DoctorSummaryCard doctor={i} />
+          <SectionTitle text="تعمیم الگو" />
+          <Text style={styles.attention}>توجه:</Text>
+          <Text style={styles.note}>{`${NOTE}\n\nتعداد روزهای آینده که می خواهید تعمیم دهید.`}</Text>
+          <TextInput
+            accessibilityLabel="تعداد روزها"
+            style={styles.field}
+            keyboardType="number-pad"
+            placeholder="از ۱ تا ۳۶۵ روز"
+            value={NumOfDays}
+            onChangeText={setNumOfDays}
+          />
+          {WEEKDAY_LINES.map((line) => (
+            <View key={line.join()} style={styles.line}>
+              {line.map((day) => (
+                <Pressable
+                  key={day}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={WEEKDAY_LABELS[day]}
+                  accessibilityState={{ checked: ticks[day] }}
+                  onPress={() => setTicks((t) => toggleDay(t, day))}
+                  style={styles.tick}
+                >
+                  <Text style={styles.tickLabel}>{WEEKDAY_LABELS[day]}</Text>
+                  <Icon
+                    name={ticks[day] ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={24}
+                    color={ticks[day] ? colors.pink : colors.midGrey}
+                  />
+                </Pressable>
+              ))}
+            </View>
+          ))}
+          <BusyButton label="ثبت" busy={indi} onPress={_Save} style={styles.save} />
+        </ScrollView>
+      </View>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { paddingBottom: 30, paddingHorizontal: 16 },
+  attention: { textAlign: 'right', color: colors.pink, fontSize: 15 },
+  note: { textAlign: 'right', color: colors.grey, fontSize: 13, lineHeight: 22, marginBottom: 8 },
+  field: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    minHeight: 44,
+    textAlign: 'center',
+    fontSize: 15,
+    marginBottom: 10,
+  },
+  line: { flexDirection: 'row-reverse', marginVertical: 4 },
+  tick: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', width: '33.333%', paddingVertical: 6 },
+  tickLabel: { fontSize: 15, color: colors.darkGrey, marginRight: 6 },
+  save: { marginHorizontal: 30, marginTop: 22 },
+});

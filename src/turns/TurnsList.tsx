@@ -1,5 +1,58 @@
-import { Placeholder } from '../shell/Placeholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
+import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useNav } from '../shell/navigation/nav';
+import type { HomeParams } from '../shell/navigation/routes';
+import { Text } from '../shell/ui/Text';
+import { colors } from '../shell/ui/theme';
+import { DayRow } from './DayRow';
+import { PlusButton, SectionTitle } from './parts';
+import { toTurnDays, type TurnDay } from './TurnsList.logic';
 
+/** One doctor's turn days, loaded once when the screen opens. */
 export function TurnsList() {
-  return <Placeholder route="TurnsList" />;
+  const { i } = useRoute<RouteProp<HomeParams, 'TurnsList'>>().params;
+  const ui = useScreenUi();
+  const nav = useNav();
+  const [data, setData] = useState<TurnDay[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    ui.send('allnobat', { id_doc: i.id }).then((r) => {
+      if (live && r.ok) setData(toTurnDays(r.data));
+    });
+    return () => {
+      live = false;
+    };
+  }, [ui, i.id]);
+
+  return (
+    <ScreenFrame>
+      <View style={styles.root} testID="screen-TurnsList">
+        <DoctorSummaryCard doctor={i} />
+        <SectionTitle text="لیست نوبت ها" />
+        {data === null ? <ActivityIndicator color={colors.midGrey} style={styles.busy} /> : null}
+        {data !== null && data.length === 0 ? <Text style={styles.empty}>نوبتی ثبت نشده</Text> : null}
+        {data !== null && data.length > 0 ? (
+          <FlatList
+            data={data}
+            keyExtractor={(d, index) => `${index}:${d.date_ir}:${d.typeText}`}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <DayRow day={item} doctor={i} />}
+          />
+        ) : null}
+        <PlusButton onPress={() => nav.open('AddTurnDate', { i })} />
+      </View>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  busy: { marginTop: 24 },
+  empty: { textAlign: 'center', color: colors.red, fontSize: 16, marginTop: 24 },
+  list: { paddingBottom: 90 },
+});

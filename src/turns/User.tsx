@@ -1,5 +1,72 @@
-import { Placeholder } from '../shell/Placeholder';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { readUserId } from '../shell/deviceStore';
+import { AccountTabBar } from '../shell/frame/AccountTabBar';
+import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useNav } from '../shell/navigation/nav';
+import { Text } from '../shell/ui/Text';
+import { colors } from '../shell/ui/theme';
+import { CardHead, InfoRow } from './parts';
+import { CARD_ROWS, toTodayTurns, type TodayTurn } from './User.logic';
 
+/** Today's booked turns of the desk, loaded once when the screen opens. */
 export function User() {
-  return <Placeholder route="User" />;
+  const ui = useScreenUi();
+  const nav = useNav();
+  const [TurnsListToday, setTurnsListToday] = useState<TodayTurn[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const id = (await readUserId()) ?? '';
+      const r = await ui.send('nobatdaymonshi', { id });
+      if (live && r.ok) setTurnsListToday(toTodayTurns(r.data));
+    })();
+    return () => {
+      live = false;
+    };
+  }, [ui]);
+
+  return (
+    <ScreenFrame>
+      <View style={styles.root} testID="screen-User">
+        <AccountTabBar current="turn" />
+        {TurnsListToday === null ? <ActivityIndicator color={colors.midGrey} style={styles.busy} /> : null}
+        {TurnsListToday !== null && TurnsListToday.length === 0 ? <Text style={styles.empty}>لیست خالی میباشد</Text> : null}
+        {TurnsListToday !== null && TurnsListToday.length > 0 ? (
+          <FlatList
+            data={TurnsListToday}
+            keyExtractor={(t) => String(t.id)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <View style={styles.card} testID="today-turn">
+                <CardHead texts={[item.docname, item.date_ir]} />
+                {CARD_ROWS.map(([label, key]) => (
+                  <InfoRow key={key} label={label} value={item[key]} />
+                ))}
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.detail}
+                  onPress={() => nav.open('NobatDetail', { id: item.id })}
+                >
+                  <Text style={styles.detailText}> جزییات نوبت</Text>
+                </Pressable>
+              </View>
+            )}
+          />
+        ) : null}
+      </View>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  busy: { marginTop: 24 },
+  empty: { textAlign: 'center', color: colors.grey, fontSize: 16, marginTop: 24 },
+  list: { padding: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 8, marginBottom: 12, overflow: 'hidden' },
+  detail: { alignSelf: 'center', backgroundColor: colors.pink, borderRadius: 18, paddingHorizontal: 22, paddingVertical: 8, marginVertical: 10 },
+  detailText: { color: colors.white, fontSize: 14 },
+});

@@ -1,6 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { asObject, readId } from '../body';
 import type { Db } from '../db';
-import type { Feature } from '../feature';
-import { DEMO_SECRETARY } from './accounts';
+import type { Context, Feature } from '../feature';
+import { uploadDir } from '../files';
+import { gradientPng, type Rgb } from '../pictures';
+import { DEMO_SECRETARY, secretaryOf } from './accounts';
 
 /**
  * The desk's doctors and paramedical centres. A row carries what the app's
@@ -45,7 +50,47 @@ export const doctors: Feature = {
      CREATE INDEX doctors_by_monshi ON doctors(id_monshi);`,
   ],
   seed: seedDoctors,
+  endpoints: {
+    /** The asking desk's doctors and centres, oldest first. */
+    finddoctor(body, ctx) {
+      const desk = secretaryOf(ctx.db, body, 'id_monshi');
+      return doctorsOfDesk(ctx.db, desk.id);
+    },
+    /** Deletes a doctor of the asking desk: a bare true, or false for anyone else's doctor or a bad body. */
+    deldoc(body, ctx) {
+      const ids = readDeletion(body);
+      if (!ids) return false;
+      try {
+        const r = ctx.db.prepare('DELETE FROM doctors WHERE id = ? AND id_monshi = ?').run(ids.doctor, ids.desk);
+        return r.changes === 1;
+      } catch {
+        // a row of another table still needs the doctor: nothing was deleted
+        return false;
+      }
+    },
+  },
+  commands: {
+    'approve-doctor': {
+      usage: 'approve-doctor <id>: approves a doctor or centre (the service\'s staff do this after checking it)',
+      run(args, ctx) {
+        const id = /^[0-9]{1,15}$/.test(args[0] ?? '') ? Number(args[0]) : NaN;
+        if (!Number.isSafeInteger(id)) throw new Error('usage: approve-doctor <id>');
+        const r = ctx.db.prepare('UPDATE doctors SET enable = 1 WHERE id = ?').run(id);
+        if (r.changes === 0) throw new Error(`no doctor ${id}`);
+        ctx.log(`doctor ${id} approved`);
+      },
+    },
+  },
 };
+
+function readDeletion(body: unknown): { doctor: number; desk: number } | null {
+  try {
+    const b = asObject(body);
+    return { doctor: readId(b, 'id_doc'), desk: readId(b, 'id_monshi') };
+  } catch {
+    return null;
+  }
+}
 
 /** One doctor record as the app reads it ("finddoctor" rows and the `doc` list of "main"). */
 export interface DoctorRecord {
@@ -109,30 +154,45 @@ export function doctorOfDesk(db: Db, doctorId: number, monshiId: number): { id: 
     | undefined;
 }
 
+/** Demo photos of the seeded doctors (the others have none: "void"). */
+const PHOTOS: Array<{ img: string; from: Rgb; to: Rgb }> = [
+  { img: 'doctor-1.png', from: [30, 136, 229], to: [144, 202, 249] },
+  { img: 'doctor-4.png', from: [67, 160, 71], to: [200, 230, 201] },
+];
+
+/** Writes the demo doctors' photos into the upload folder when they are missing. */
+export function writeDoctorPictures(ctx: Context): void {
+  const dir = uploadDir(ctx.config);
+  for (const p of PHOTOS) {
+    const file = path.join(dir, p.img);
+    if (!fs.existsSync(file)) fs.writeFileSync(file, gradientPng(160, 160, p.from, p.to));
+  }
+}
+
 function seedDoctors(db: Db): void {
   const desk = db.prepare('SELECT id FROM users WHERE username = ?').get(DEMO_SECRETARY) as { id: number };
   const add = db.prepare(
-    `INSERT INTO doctors (id_monshi, name, enable, cash, rank, centerid, centertypeid, degreeid, fieldid,
+    `INSERT INTO doctors (id_monshi, name, enable, cash, img_doc, rank, centerid, centertypeid, degreeid, fieldid,
        ostan_id, city_id, location, address, description, tell, phone, number, shaba, univercity, backward,
        time_work, name_matab, sayar, lat, long)
-     VALUES (@desk, @name, @enable, @cash, @rank, @centerid, @centertypeid, @degreeid, @fieldid,
+     VALUES (@desk, @name, @enable, @cash, @img_doc, @rank, @centerid, @centertypeid, @degreeid, @fieldid,
        @ostan, @city, @location, @address, @description, @tell, @phone, @number, @shaba, @univercity,
        @backward, @time_work, @name_matab, @sayar, @lat, @long)`,
   );
   const rows = [
-    { name: 'دکتر علی رضایی', enable: 1, cash: 1250000, rank: 5, centerid: 1, centertypeid: 2, degreeid: 2, fieldid: 2,
+    { name: 'دکتر علی رضایی', enable: 1, cash: 1250000, img_doc: 'doctor-1.png', rank: 5, centerid: 1, centertypeid: 2, degreeid: 2, fieldid: 2,
       ostan: 1, city: 1, location: 'ونک', address: 'خیابان ملاصدرا، پلاک ۱۲', description: 'متخصص قلب و عروق با ۱۵ سال سابقه',
       tell: '02188776655', phone: '09121112233', number: '12345', shaba: '', univercity: 'دانشگاه تهران', backward: '15',
       time_work: 'شنبه تا چهارشنبه ۱۶ تا ۲۰', name_matab: 'مطب دکتر رضایی', sayar: '0', lat: '35.7575', long: '51.4100' },
-    { name: 'دکتر سارا محمدی', enable: 1, cash: 340000, rank: 4, centerid: 2, centertypeid: 2, degreeid: 2, fieldid: 3,
+    { name: 'دکتر سارا محمدی', enable: 1, cash: 340000, img_doc: 'void', rank: 4, centerid: 2, centertypeid: 2, degreeid: 2, fieldid: 3,
       ostan: 1, city: 1, location: 'تجریش', address: 'میدان تجریش، ساختمان پزشکان', description: 'فوق تخصص کودکان',
       tell: '02122334455', phone: '09123334455', number: '23456', shaba: 'IR120170000000123456789012', univercity: 'دانشگاه شهید بهشتی', backward: '9',
       time_work: 'یکشنبه و سه شنبه', name_matab: 'کلینیک کودک', sayar: '0', lat: '35.8040', long: '51.4330' },
-    { name: 'دکتر حسین کریمی', enable: 0, cash: 0, rank: 0, centerid: 1, centertypeid: 2, degreeid: 4, fieldid: 12,
+    { name: 'دکتر حسین کریمی', enable: 0, cash: 0, img_doc: 'void', rank: 0, centerid: 1, centertypeid: 2, degreeid: 4, fieldid: 12,
       ostan: 2, city: 4, location: 'جلفا', address: 'خیابان نظر، کوچه ۵', description: '',
       tell: '03136665544', phone: '09131234567', number: '34567', shaba: '', univercity: 'دانشگاه اصفهان', backward: '3',
       time_work: '', name_matab: 'مطب دندانپزشکی کریمی', sayar: '0', lat: '32.6350', long: '51.6680' },
-    { name: 'مرکز فیزیوتراپی آرامش', enable: 1, cash: 780000, rank: 3, centerid: 5, centertypeid: 2, degreeid: 6, fieldid: 16,
+    { name: 'مرکز فیزیوتراپی آرامش', enable: 1, cash: 780000, img_doc: 'doctor-4.png', rank: 3, centerid: 5, centertypeid: 2, degreeid: 6, fieldid: 16,
       ostan: 1, city: 1, location: 'منطقه ۶', address: 'خیابان کارگر شمالی', description: 'فیزیوتراپی ورزشی و توانبخشی',
       tell: '02166554433', phone: '09125556677', number: '0', shaba: '', univercity: '', backward: '6',
       time_work: 'همه روزه ۸ تا ۲۰', name_matab: 'مرکز آرامش', sayar: '0', lat: '35.7200', long: '51.3890' },

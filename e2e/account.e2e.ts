@@ -1,0 +1,223 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { byLabel, DEMO_ID, openSignedIn } from './support/app';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { startTestService, type TestService } from './support/service';
+
+const DEMO_PASSWORD = 'demo-e2e-pass';
+
+let service: TestService;
+let browser: Browser;
+
+beforeAll(async () => {
+  [service, browser] = await Promise.all([startTestService({ DEMO_PASSWORD }), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+async function page(): Promise<Page> {
+  return (await newPhonePage(browser)).page;
+}
+
+/** The last code the outbox holds for this mobile number. */
+function lastCode(mobile: string): string {
+  const lines = fs.readFileSync(path.join(service.dataDir, 'sms-outbox.log'), 'utf8').trim().split('\n');
+  const mine = lines.map((l) => l.split('\t')).filter(([m]) => m === mobile);
+  const code = mine.at(-1)?.[1];
+  if (!code) throw new Error(`no code for ${mobile}`);
+  return code;
+}
+
+function button(p: Page, name: string) {
+  return p.getByRole('button', { name, exact: true });
+}
+
+async function toLogin(p: Page) {
+  await p.goto(service.url);
+  await p.getByTestId('screen-Login').waitFor({ timeout: 20000 });
+}
+
+async function signIn(p: Page, username: string, password: string) {
+  await p.getByPlaceholder('نام کاربری').fill(username);
+  await p.getByPlaceholder('کلمه عبور').fill(password);
+  await button(p, 'ورود').click();
+}
+
+async function logout(p: Page) {
+  await byLabel(p, 'منو').click();
+  await p.getByText('خروج از حساب کاربری').click();
+  await p.getByTestId('screen-Login').waitFor();
+}
+
+async function signUp(p: Page, who: { mobile: string; username: string; password: string }) {
+  await button(p, 'عضویت').click();
+  await p.getByPlaceholder('09** *** ****').fill(who.mobile);
+  await p.getByPlaceholder('نام کاربری').fill(who.username);
+  await p.getByPlaceholder('پسورد').fill(who.password);
+  await p.getByPlaceholder('نام', { exact: true }).fill('سارا');
+  await p.getByPlaceholder('نام خانوادگی').fill('کاظمی');
+  await p.getByPlaceholder('معرف -- اجباری').fill('482913');
+  await button(p, 'ثبت نام').click();
+  await p.getByPlaceholder('کد ارسال شده به تلفن شما').waitFor();
+}
+
+const storeValue = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(k), key);
+
+test('sign-up with the code from the outbox, logout, then sign-in with the new account', async () => {
+  const p = await page();
+  await toLogin(p);
+  const who = { mobile: '09351112233', username: 'Sara_K', password: 'sara-pass-1' };
+  await signUp(p, who);
+  await p.getByPlaceholder('کد ارسال شده به تلفن شما').fill(lastCode(who.mobile));
+  await button(p, 'تایید ثبت نام').click();
+  await p.getByTestId('screen-Main').waitFor();
+  expect(await storeValue(p, 'username')).toBe('Sara_K');
+  expect(await storeValue(p, 'role')).toBe('monshi');
+
+  await logout(p);
+  await signIn(p, 'sara_k', who.password);
+  await p.getByTestId('screen-Main').waitFor();
+  expect(await storeValue(p, 'login')).toBe('y');
+  await p.context().close();
+});
+
+test('a wrong code is refused and the typed sign-up stays', async () => {
+  const p = await page();
+  await toLogin(p);
+  await signUp(p, { mobile: '09351114455', username: 'wrongcode', password: 'wrong-pass-1' });
+  const code = lastCode('09351114455');
+  await p.getByPlaceholder('کد ارسال شده به تلفن شما').fill(code === '0000' ? '0001' : '0000');
+  await button(p, 'تایید ثبت نام').click();
+  await p.getByText('کد وارد شده صحیح نیست').waitFor();
+  await byLabel(p, 'بازگشت به ورود').click();
+  await button(p, 'عضویت').click();
+  expect(await p.getByPlaceholder('09** *** ****').inputValue()).toBe('09351114455');
+  await p.context().close();
+});
+
+test('a taken user name is named under the sign-up form', async () => {
+  const p = await page();
+  await toLogin(p);
+  await button(p, 'عضویت').click();
+  await p.getByPlaceholder('09** *** ****').fill('09351116677');
+  await p.getByPlaceholder('نام کاربری').fill('Demo_');
+  await p.getByPlaceholder('نام کاربری').fill('demo1');
+  await p.getByPlaceholder('پسورد').fill('secret-1');
+  await p.getByPlaceholder('نام', { exact: true }).fill('سارا');
+  await p.getByPlaceholder('نام خانوادگی').fill('کاظمی');
+  await p.getByPlaceholder('معرف -- اجباری').fill('999999');
+  await button(p, 'ثبت نام').click();
+  await p.getByTestId('signup-error').getByText('کد معرف معتبر نیست').waitFor();
+  await p.context().close();
+});
+
+test('a doctor account is refused with the secretary-only banner', async () => {
+  const [, password] = service.admin('add-user', 'doctor', 'drhamed').split('\n').at(-1)?.split(' ') ?? [];
+  const p = await page();
+  await toLogin(p);
+  await signIn(p, 'drhamed', password);
+  await p.getByText('لطفا با حساب مخصوص منشی وارد شوید').waitFor();
+  expect(await storeValue(p, 'login')).toBeNull();
+  expect(await p.getByTestId('screen-Login').isVisible()).toBe(true);
+  await p.context().close();
+});
+
+test('recovery with the code, then sign-in with the new password', async () => {
+  service.admin('add-user', 'monshi', 'forgetful');
+  const p = await page();
+  await toLogin(p);
+  await p.getByText('رمز عبور را فراموش کرده ام').click();
+  await p.getByTestId('screen-ForgetPassword').waitFor();
+  await p.getByPlaceholder('نام کاربری').fill('nobody-here');
+  await button(p, 'تایید').click();
+  await p.getByText('این نام کاربری وجود ندارد').waitFor();
+  await button(p, 'باشه').click();
+
+  await p.getByPlaceholder('نام کاربری').fill('forgetful');
+  await button(p, 'تایید').click();
+  await p.getByPlaceholder('پیام ارسال شده به شماره شما').fill(lastCode('09120000000'));
+  await button(p, 'تایید').click();
+  await p.getByPlaceholder('پسورد جدید', { exact: true }).fill('recovered-1');
+  await p.getByPlaceholder('تکرار پسورد جدید').fill('recovered-1');
+  await button(p, 'تایید').click();
+  await p.getByText('تغییر پسورد انجام شد').waitFor();
+  await button(p, 'باشه').click();
+  await p.getByTestId('screen-Login').waitFor();
+  await signIn(p, 'forgetful', 'recovered-1');
+  await p.getByTestId('screen-Main').waitFor();
+  await p.context().close();
+});
+
+test('password change from the drawer, then sign-in with it', async () => {
+  const p = await page();
+  await openSignedIn(p, service.url, DEMO_ID);
+  await byLabel(p, 'منو').click();
+  await p.getByText('ویرایش اطلاعات').click();
+  await p.getByText('تغییر پسورد').click();
+  await p.getByTestId('screen-ResetPassword').waitFor();
+  await p.getByPlaceholder('پسورد جدید', { exact: true }).fill('changed-1');
+  await p.getByPlaceholder('تکرار پسورد جدید').fill('changed-1');
+  await button(p, 'تایید').click();
+  await p.getByText('پسورد شما با موفقیت تغییر یافت.').waitFor();
+  await button(p, 'باشه').click();
+  await p.getByTestId('screen-Main').waitFor();
+
+  await logout(p);
+  await signIn(p, 'demo', DEMO_PASSWORD);
+  await p.getByText('نام کاربری یا کلمه عبور اشتباه میباشد').waitFor();
+  await signIn(p, 'demo', 'changed-1');
+  await p.getByTestId('screen-Main').waitFor();
+  await p.context().close();
+});
+
+test('profile load, edit and save; the profile-complete flag turns in a new home area', async () => {
+  const [id] = service.admin('add-user', 'monshi', 'newdesk').split('\n').at(-1)?.split(' ') ?? [];
+  const p = await page();
+  await openSignedIn(p, service.url, id);
+  await p.waitForFunction(() => localStorage.getItem('license') === 'no');
+  await byLabel(p, 'منو').click();
+  await p.getByText('ویرایش اطلاعات').click();
+  await p.getByText('ویرایش پروفایل').click();
+  await p.getByTestId('screen-Profile').waitFor();
+  const field = (label: string) => p.getByLabel(label, { exact: true });
+  await expect(field('نام').inputValue()).resolves.toBe('کاربر');
+  await expect(field('تلفن همراه').inputValue()).resolves.toBe('09120000000');
+  await field('کد ملی').fill('0024681357');
+  await field('آدرس').fill('شیراز، خیابان زند');
+  await field('نام بانک').fill('ملت');
+  await button(p, 'ثبت تغییرات').click();
+  await p.getByText('اطلاعات شما ذخیره شد.').waitFor();
+  // only a new home area reads the flag again
+  expect(await storeValue(p, 'license')).toBe('no');
+
+  await p.reload();
+  await p.getByTestId('screen-Main').waitFor({ timeout: 20000 });
+  await p.waitForFunction(() => localStorage.getItem('license') === 'yes');
+  await byLabel(p, 'منو').click();
+  await p.getByText('ویرایش اطلاعات').click();
+  await p.getByText('ویرایش پروفایل').click();
+  await expect(field('نام بانک').inputValue()).resolves.toBe('ملت');
+  await p.context().close();
+});
+
+test('LoginRules from the login screen and back', async () => {
+  const p = await page();
+  await toLogin(p);
+  await button(p, 'مشاهده قوانین').click();
+  await p.getByTestId('screen-LoginRules').waitFor();
+  await p.getByText('قوانین تالیو').waitFor();
+  const box = p.getByRole('checkbox');
+  await expect(box.isChecked()).resolves.toBe(true);
+  await box.click();
+  await expect(box.isChecked()).resolves.toBe(false);
+  await byLabel(p, 'بازگشت به صفحه ورود').click();
+  await p.getByTestId('screen-Login').waitFor();
+  expect(await p.getByTestId('screen-LoginRules').count()).toBe(0);
+  await button(p, 'مشاهده قوانین').click();
+  await expect(p.getByRole('checkbox').isChecked()).resolves.toBe(true);
+  await p.context().close();
+});

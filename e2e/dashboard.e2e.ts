@@ -1,0 +1,124 @@
+import type { Browser, Page } from 'playwright-core';
+import { byLabel, DEMO_ID, openSignedIn } from './support/app';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { startTestService, type TestService } from './support/service';
+
+let service: TestService;
+let browser: Browser;
+
+beforeAll(async () => {
+  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+async function page(): Promise<Page> {
+  return (await newPhonePage(browser)).page;
+}
+
+const TILES = ['نوبت دهی', 'خدمات', 'ثبت مرکز', 'صندوق پیام', 'نوبت های امروز', 'گزارش مالی'];
+
+/** Polls `read` until `ok` holds of its value, or fails with the last value after `ms`. */
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`still ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** The banner pictures that have loaded in the page. */
+async function loadedBanners(p: Page): Promise<string[]> {
+  return p.$$eval('[data-testid="banner-carousel"] img', (imgs) =>
+    imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).map((i) => (i as HTMLImageElement).src),
+  );
+}
+
+test('Main shows the banners, the six tiles, the badge and the notice once (not again after a reload)', async () => {
+  const p = await page();
+  await openSignedIn(p, service.url, DEMO_ID);
+  const panel = p.getByTestId('notice-panel');
+  await panel.getByText('منشی گرامی', { exact: false }).waitFor();
+  for (const label of TILES) await p.getByText(label, { exact: true }).first().waitFor();
+  const banners = await until(() => loadedBanners(p), (srcs) => srcs.some((s) => s.endsWith('/upload/banner-1.png')));
+  expect(banners.length).toBeGreaterThanOrEqual(3);
+  const badge = await p.getByTestId('message-badge').textContent();
+  expect(Number(badge)).toBeGreaterThan(0);
+
+  await panel.getByText('باشه').click();
+  await panel.waitFor({ state: 'detached' });
+  expect(await p.evaluate(() => localStorage.getItem('serveralert'))).toMatch(/^[0-9]+$/);
+
+  await p.reload();
+  await p.getByTestId('screen-Main').waitFor();
+  await p.getByTestId('message-badge').waitFor();
+  await p.waitForTimeout(1000);
+  expect(await p.getByTestId('notice-panel').count()).toBe(0);
+  await p.context().close();
+});
+
+test('a notice left on screen is not shown again after a restart; a newer one is, once', async () => {
+  const p = await page();
+  await openSignedIn(p, service.url, DEMO_ID);
+  await p.getByTestId('notice-panel').waitFor();
+  await p.reload(); // closed while the notice was on screen
+  await p.getByTestId('message-badge').waitFor();
+  await p.waitForTimeout(1000);
+  expect(await p.getByTestId('notice-panel').count()).toBe(0);
+
+  service.admin('notice', 'اطلاعیه تازه برای همه منشی ها');
+  await p.reload();
+  await p.getByTestId('notice-panel').getByText('اطلاعیه تازه برای همه منشی ها').waitFor();
+  await p.reload();
+  await p.getByTestId('message-badge').waitFor();
+  await p.waitForTimeout(1000);
+  expect(await p.getByTestId('notice-panel').count()).toBe(0);
+  await p.context().close();
+});
+
+test('a desk with no messages shows no badge; the carousel advances by itself', async () => {
+  const id = service.admin('seed-secretary', `desk${Date.now()}`).split('\n').pop()!;
+  const p = await page();
+  await openSignedIn(p, service.url, id);
+  await p.getByTestId('notice-panel').getByText('باشه').click();
+  await p.getByTestId('screen-Main').getByText('صندوق پیام', { exact: true }).waitFor();
+  await p.waitForTimeout(800);
+  expect(await p.getByTestId('message-badge').count()).toBe(0);
+
+  const offset = () => p.$eval('[data-testid="banner-carousel"] > div', (el) => (el as HTMLElement).scrollLeft);
+  const start = await offset();
+  await until(offset, (x) => x > start, 9000);
+  await p.context().close();
+});
+
+test('the tiles open their screens; home returns to the same Main', async () => {
+  const p = await page();
+  let bannerLoads = 0;
+  p.on('request', (r) => {
+    if (r.url().endsWith('/imageapp')) bannerLoads += 1;
+  });
+  await openSignedIn(p, service.url, DEMO_ID);
+  const cases: Array<[string, string]> = [
+    ['نوبت دهی', 'DoctorListNobat'],
+    ['خدمات', 'DoctorListWork'],
+    ['ثبت مرکز', 'WhereTo'],
+    ['صندوق پیام', 'Messages'],
+    ['نوبت های امروز', 'User'],
+    ['گزارش مالی', 'Reports'],
+  ];
+  const dismiss = p.getByTestId('notice-panel').getByText('باشه');
+  if (await dismiss.count()) await dismiss.click();
+  for (const [tile, route] of cases) {
+    await p.getByTestId('screen-Main').getByText(tile, { exact: true }).click();
+    await p.getByTestId(`screen-${route}`).waitFor();
+    await byLabel(p, 'خانه').filter({ visible: true }).first().click();
+    await p.getByTestId('screen-Main').waitFor({ state: 'visible' });
+  }
+  expect(bannerLoads).toBe(1);
+  await p.context().close();
+});

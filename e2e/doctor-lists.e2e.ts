@@ -1,0 +1,158 @@
+import type { Browser, Page } from 'playwright-core';
+import { byLabel, DEMO_ID, openSignedIn } from './support/app';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { startTestService, type TestService } from './support/service';
+
+let service: TestService;
+let browser: Browser;
+
+beforeAll(async () => {
+  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+const NOT_APPROVED = 'این پزشک هنوز تایید نشده';
+
+/** Signed in on Main with the notice out of the way. */
+async function signedIn(): Promise<Page> {
+  const { page } = await newPhonePage(browser);
+  await openSignedIn(page, service.url, DEMO_ID);
+  await page.getByTestId('notice-panel').getByText('باشه').click();
+  return page;
+}
+
+function screenOf(p: Page, route: string) {
+  return p.getByTestId(`screen-${route}`);
+}
+
+async function home(p: Page) {
+  await byLabel(p, 'خانه').filter({ visible: true }).first().click();
+  await screenOf(p, 'Main').waitFor({ state: 'visible' });
+}
+
+test('the management list from the drawer: every doctor with photo or generic picture, stars, specialty and place', async () => {
+  const p = await signedIn();
+  await byLabel(p, 'منو').click();
+  await p.getByText('پزشکان', { exact: true }).click();
+  await p.getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click();
+  const list = screenOf(p, 'DoctorList');
+  await list.getByText('دکتر علی رضایی').waitFor();
+  await list.getByText('لیست پزشکان', { exact: true }).waitFor();
+  const rows = list.getByTestId('doctor-row');
+  expect(await rows.count()).toBe(4);
+  await rows.first().getByText('قلب و عروق').waitFor();
+  await rows.first().getByText('تهران، تهران').waitFor();
+  // two seeded doctors have photos, two have "void"
+  const photos = await list.locator('[data-testid="doctor-photo-image"] img').evaluateAll((imgs) =>
+    imgs.map((i) => (i as HTMLImageElement).src.replace(/^.*\/upload\//, '')),
+  );
+  expect(photos.sort()).toEqual(['doctor-1.png', 'doctor-4.png']);
+  // the unapproved doctor's bar is pink, the others grey
+  const bars = await list.locator('[data-testid^="name-bar-"]').evaluateAll((els) =>
+    els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]),
+  );
+  expect(bars).toEqual([
+    ['دکتر علی رضایی', 'rgb(100, 100, 100)'],
+    ['دکتر سارا محمدی', 'rgb(100, 100, 100)'],
+    ['دکتر حسین کریمی', 'rgb(255, 0, 112)'],
+    ['مرکز فیزیوتراپی آرامش', 'rgb(100, 100, 100)'],
+  ]);
+  await p.context().close();
+});
+
+test('an unapproved doctor is refused until approved; its details stay reachable', async () => {
+  const p = await signedIn();
+  await p.getByTestId('screen-Main').getByText('نوبت دهی', { exact: true }).click();
+  const list = screenOf(p, 'DoctorListNobat');
+  await list.getByText('لیست نوبت ها', { exact: true }).waitFor();
+  await list.getByText('دکتر حسین کریمی').click();
+  await p.getByText(NOT_APPROVED).waitFor();
+  expect(await screenOf(p, 'TurnsList').count()).toBe(0);
+  await p.getByText(NOT_APPROVED).waitFor({ state: 'detached', timeout: 6000 });
+
+  // in the management list: services and turns refused, details open
+  await byLabel(p, 'منو').click();
+  await p.getByText('پزشکان', { exact: true }).click();
+  await p.getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click();
+  const row = screenOf(p, 'DoctorList').getByTestId('doctor-row').filter({ hasText: 'دکتر حسین کریمی' });
+  for (const label of ['خدمات پزشک', 'نوبت های پزشک']) {
+    await row.getByLabel(label, { exact: true }).click();
+    await p.getByText(NOT_APPROVED).filter({ visible: true }).waitFor();
+  }
+  expect(await screenOf(p, 'SingleDoctorServices').count()).toBe(0);
+  await row.getByLabel('جزئیات پزشک', { exact: true }).click();
+  await screenOf(p, 'ShowSingleDoctor').getByText('تایید نشده').waitFor();
+
+  // once the service approves it, the next showing of the list lets it through
+  service.admin('approve-doctor', '3');
+  await home(p);
+  await p.getByTestId('screen-Main').getByText('نوبت دهی', { exact: true }).click();
+  await screenOf(p, 'DoctorListNobat').getByText('دکتر حسین کریمی').click();
+  await screenOf(p, 'TurnsList').waitFor();
+  await p.context().close();
+});
+
+test('the services tile and the fan open the pick lists; an approved doctor opens its services', async () => {
+  const p = await signedIn();
+  await p.getByTestId('screen-Main').getByText('خدمات', { exact: true }).click();
+  const work = screenOf(p, 'DoctorListWork');
+  await work.getByText('لیست خدمات', { exact: true }).waitFor();
+  expect(await work.getByLabel('خدمات پزشک', { exact: true }).count()).toBe(0);
+  await work.getByText('دکتر سارا محمدی').click();
+  await screenOf(p, 'SingleDoctorServices').waitFor();
+
+  await home(p);
+  await byLabel(p, 'میانبرها').filter({ visible: true }).click();
+  await byLabel(p, 'نوبت دهی').filter({ visible: true }).click();
+  await screenOf(p, 'DoctorListNobat').getByText('دکتر علی رضایی').waitFor();
+  await p.context().close();
+});
+
+test('an incomplete profile is sent to Profile by the gate, with the gate text', async () => {
+  const { page: p } = await newPhonePage(browser);
+  // the desk's profile is incomplete: "main" says so
+  await p.route('**/admin/monshimobile/main', async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as Record<string, unknown>;
+    await route.fulfill({ response: res, json: { ...body, license: 'no' } });
+  });
+  await openSignedIn(p, service.url, DEMO_ID);
+  await p.getByTestId('notice-panel').getByText('باشه').click();
+  await p.waitForFunction(() => localStorage.getItem('license') === 'no');
+  await p.getByTestId('screen-Main').getByText('نوبت دهی', { exact: true }).click();
+  await screenOf(p, 'Profile').waitFor();
+  await p.getByText('لطفا اطلاعات الزامی کامل کنید تا به لیست نوبت ها دسترسی داشته باشید').waitFor();
+  await p.context().close();
+});
+
+test('details show every line; "نه" keeps the doctor, "باشه" deletes it and returns to Main', async () => {
+  const p = await signedIn();
+  await byLabel(p, 'منو').click();
+  await p.getByText('پزشکان', { exact: true }).click();
+  await p.getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click();
+  const list = screenOf(p, 'DoctorList');
+  await list.getByTestId('doctor-row').filter({ hasText: 'دکتر سارا محمدی' }).getByLabel('جزئیات پزشک', { exact: true }).click();
+  const details = screenOf(p, 'ShowSingleDoctor');
+  await details.getByText('340000 تومان').waitFor();
+  for (const text of ['کلینیک', 'IR120170000000123456789012', 'دانشگاه شهید بهشتی', 'تجریش']) {
+    await details.getByText(text, { exact: true }).waitFor();
+  }
+
+  await details.getByText('حذف', { exact: true }).click();
+  await p.getByText('حذف دکتر', { exact: true }).waitFor();
+  await p.getByText('نه', { exact: true }).click();
+  await p.getByText('حذف دکتر', { exact: true }).waitFor({ state: 'detached' });
+  await details.getByText('حذف', { exact: true }).click();
+  await p.getByTestId('message-box').getByText('باشه', { exact: true }).click();
+  await screenOf(p, 'Main').waitFor({ state: 'visible' });
+  await p.getByText('با موفقیت حذف شد').waitFor();
+  expect(await screenOf(p, 'ShowSingleDoctor').count()).toBe(0);
+
+  const left = (await service.post('finddoctor', { id_monshi: DEMO_ID })) as Array<{ name: string }>;
+  expect(left.map((d) => d.name)).not.toContain('دکتر سارا محمدی');
+  await p.context().close();
+});

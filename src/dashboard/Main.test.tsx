@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SendPRequest, type Answer, type Json } from '../net/api';
+import type { JsonEndpoint } from '../net/endpoints';
+import { ScreenStack, testNavigation } from '../doctors/screenStack';
+import { Main } from './Main';
+
+jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), SendPRequest: jest.fn() }));
+const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;
+
+function serve(main: Json, banners: Json = [{ img: 'b1.png' }, { img: 'b2.png' }]) {
+  send.mockImplementation(async (endpoint: JsonEndpoint): Promise<Answer> => ({ ok: true, data: endpoint === 'main' ? main : banners }));
+}
+
+function renderMain() {
+  render(<ScreenStack screens={{ Main }} initial="Main" standIns={['DoctorListNobat', 'DoctorListWork', 'WhereTo', 'Messages', 'User', 'Reports']} />);
+}
+
+/** Lets the answers' follow-up steps (store reads, state) run out. */
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
+
+const notices = { ticket: 0, alert: [{ id: 12, content: 'اطلاعیه تازه' }, { id: 11, content: 'اطلاعیه کهنه' }] };
+
+beforeEach(async () => {
+  send.mockReset();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('id', '7');
+});
+
+describe('Main', () => {
+  it('shows the first notice once, storing its id before "باشه" is pressed', async () => {
+    serve(notices);
+    renderMain();
+    expect(await screen.findByText('اطلاعیه تازه')).toBeTruthy();
+    expect(screen.queryByText('اطلاعیه کهنه')).toBeNull();
+    await waitFor(async () => expect(await AsyncStorage.getItem('serveralert')).toBe('12'));
+    fireEvent.press(screen.getByText('باشه'));
+    expect(screen.queryByTestId('notice-panel')).toBeNull();
+    expect(send).toHaveBeenCalledWith('main', { id: '7' });
+    expect(send).toHaveBeenCalledWith('imageapp', []);
+  });
+
+  it.each([
+    ['the same id is stored', '12', false],
+    ['another id is stored', '11', true],
+  ])('when %s ("serveralert" %s) the notice shows: %s', async (_what, stored, shows) => {
+    await AsyncStorage.setItem('serveralert', stored);
+    serve(notices);
+    renderMain();
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(await AsyncStorage.getItem('serveralert')).toBe('12');
+    expect(screen.queryByText('اطلاعیه تازه') !== null).toBe(shows);
+  });
+
+  it.each([
+    [0, null],
+    [5, '5'],
+  ])('a message count of %i shows the badge %j', async (ticket, badge) => {
+    serve({ ticket, alert: [] });
+    renderMain();
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    if (badge === null) {
+      await settle();
+      expect(screen.queryByTestId('message-badge')).toBeNull();
+    } else {
+      expect(await screen.findByText(badge)).toBeTruthy();
+    }
+  });
+
+  it('draws a banner per record, and loads nothing again when it is shown again', async () => {
+    serve({ ticket: 0, alert: [] });
+    renderMain();
+    await waitFor(() => expect(screen.getAllByTestId('banner').length).toBeGreaterThanOrEqual(2));
+    fireEvent.press(screen.getByText('گزارش مالی'));
+    await screen.findByTestId('screen-Reports');
+    act(() => testNavigation.goBack());
+    await screen.findByText('نوبت دهی');
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['نوبت دهی', 'DoctorListNobat'],
+    ['خدمات', 'DoctorListWork'],
+    ['ثبت مرکز', 'WhereTo'],
+    ['صندوق پیام', 'Messages'],
+    ['نوبت های امروز', 'User'],
+    ['گزارش مالی', 'Reports'],
+  ])('the tile "%s" opens %s', async (label, route) => {
+    serve({ ticket: 0, alert: [] });
+    renderMain();
+    fireEvent.press(screen.getByText(label));
+    expect(await screen.findByTestId(`screen-${route}`)).toBeTruthy();
+  });
+
+  it('shows a confirmation handed over by a closing screen once per key', async () => {
+    serve({ ticket: 0, alert: [] });
+    renderMain();
+    act(() => testNavigation.setParams({ message: { text: 'با موفقیت حذف شد', key: 1 } }));
+    expect(await screen.findByText('با موفقیت حذف شد')).toBeTruthy();
+    fireEvent.press(screen.getByText('باشه'));
+    await waitFor(() => expect(screen.queryByText('با موفقیت حذف شد')).toBeNull());
+    act(() => testNavigation.setParams({ message: { text: 'با موفقیت حذف شد', key: 1 } }));
+    await settle();
+    expect(screen.queryByText('با موفقیت حذف شد')).toBeNull();
+  });
+});

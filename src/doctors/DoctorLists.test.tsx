@@ -1,0 +1,142 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SendPRequest, type Answer, type Json } from '../net/api';
+import { DoctorList } from './DoctorList';
+import { DoctorListNobat } from './DoctorListNobat';
+import { DoctorListWork, WORK_GATE_TEXT } from './DoctorListWork';
+import { ScreenStack, testNavigation } from './screenStack';
+
+jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), SendPRequest: jest.fn() }));
+const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;
+
+const approved = { id: 1, name: 'دکتر تایید', enable: 1, rank: '', img_doc: 'void', proficiency: 'قلب', ostan: 'تهران', city: 'ری' };
+const waiting = { id: '2', name: 'دکتر منتظر', enable: '0', rank: 3, img_doc: 'p.png' };
+
+/** Answers "finddoctor" from a queue, one answer per request. */
+function answers(...queue: Json[]) {
+  send.mockImplementation(async (): Promise<Answer> => ({ ok: true, data: queue.length > 1 ? queue.shift()! : queue[0] }));
+}
+
+const STAND_INS = ['SingleDoctorServices', 'TurnsList', 'ShowSingleDoctor', 'Profile', 'Main'] as const;
+
+function renderList(initial: 'DoctorList' | 'DoctorListWork' | 'DoctorListNobat') {
+  render(
+    <ScreenStack
+      screens={{ DoctorList, DoctorListWork, DoctorListNobat }}
+      initial={initial}
+      standIns={[...STAND_INS]}
+    />,
+  );
+}
+
+beforeEach(async () => {
+  send.mockReset();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['id', '7'],
+    ['license', 'yes'],
+  ]);
+});
+
+describe('the management list', () => {
+  it('asks for the desk\'s doctors with the stored id and draws a row per record', async () => {
+    answers([approved, waiting]);
+    renderList('DoctorList');
+    expect(screen.getByTestId('list-busy')).toBeTruthy();
+    await screen.findByText('دکتر تایید');
+    expect(send).toHaveBeenCalledWith('finddoctor', { id_monshi: '7' });
+    expect(screen.getAllByTestId('doctor-row')).toHaveLength(2);
+    expect(screen.getByText('تهران، ری')).toBeTruthy();
+    // row stars default to 4 for an empty rank; the unapproved bar is pink
+    expect(screen.getByTestId('stars-4')).toBeTruthy();
+    expect(screen.getByTestId('stars-3')).toBeTruthy();
+    expect(screen.getAllByTestId('name-bar-unapproved')).toHaveLength(1);
+    // "void" draws no photo over the generic picture
+    expect(screen.getAllByTestId('doctor-photo-image')).toHaveLength(1);
+  });
+
+  it('refuses services and turns of an unapproved doctor but opens its details', async () => {
+    answers([waiting]);
+    renderList('DoctorList');
+    await screen.findByText('دکتر منتظر');
+    fireEvent.press(screen.getByLabelText('خدمات پزشک'));
+    expect(await screen.findByText('این پزشک هنوز تایید نشده')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('نوبت های پزشک'));
+    expect(screen.queryByTestId('screen-TurnsList')).toBeNull();
+    expect(screen.queryByTestId('screen-SingleDoctorServices')).toBeNull();
+    fireEvent.press(screen.getByLabelText('جزئیات پزشک'));
+    expect(JSON.parse(screen.getByTestId('params-ShowSingleDoctor').props.children)).toEqual({ i: waiting });
+  });
+
+  it.each([
+    ['خدمات پزشک', 'SingleDoctorServices'],
+    ['نوبت های پزشک', 'TurnsList'],
+  ])('"%s" of an approved doctor opens %s with the record', async (label, route) => {
+    answers([approved]);
+    renderList('DoctorList');
+    await screen.findByText('دکتر تایید');
+    fireEvent.press(screen.getByLabelText(label));
+    expect(JSON.parse(screen.getByTestId(`params-${route}`).props.children)).toEqual({ i: approved });
+  });
+
+  it('reloads on every focus: an empty answer shows the text, a later one the rows', async () => {
+    answers([], [approved]);
+    renderList('DoctorList');
+    await screen.findByText('پزشکی ثبت نشده');
+    expect(screen.queryAllByTestId('doctor-row')).toHaveLength(0);
+    act(() => testNavigation.navigate('Main'));
+    act(() => testNavigation.goBack());
+    await screen.findByText('دکتر تایید');
+    expect(screen.queryByText('پزشکی ثبت نشده')).toBeNull();
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps what it shows when a request gets no answer, with the error banner', async () => {
+    answers([approved]);
+    renderList('DoctorList');
+    await screen.findByText('دکتر تایید');
+    send.mockResolvedValueOnce({ ok: false, failure: 'unreachable' });
+    act(() => testNavigation.navigate('Main'));
+    act(() => testNavigation.goBack());
+    await screen.findByText('خطا');
+    expect(screen.getByText('دکتر تایید')).toBeTruthy();
+  });
+});
+
+describe('the pick lists', () => {
+  it.each([
+    ['DoctorListWork', 'SingleDoctorServices'],
+    ['DoctorListNobat', 'TurnsList'],
+  ] as const)('%s: a tap on an approved card opens %s; an unapproved one is refused', async (list, target) => {
+    answers([approved, waiting]);
+    renderList(list);
+    await screen.findByText('دکتر منتظر');
+    expect(screen.queryByLabelText('خدمات پزشک')).toBeNull();
+    fireEvent.press(screen.getByText('دکتر منتظر'));
+    expect(await screen.findByText('این پزشک هنوز تایید نشده')).toBeTruthy();
+    expect(screen.queryByTestId(`screen-${target}`)).toBeNull();
+    fireEvent.press(screen.getByText('دکتر تایید'));
+    expect(JSON.parse(screen.getByTestId(`params-${target}`).props.children)).toEqual({ i: approved });
+  });
+
+  it.each([
+    ['never set', null],
+    ['"no"', 'no'],
+  ])('with the profile flag %s the gate shows its text and opens Profile, and the list still loads', async (_what, flag) => {
+    if (flag === null) await AsyncStorage.removeItem('license');
+    else await AsyncStorage.setItem('license', flag);
+    answers([approved]);
+    renderList('DoctorListWork');
+    await screen.findByTestId('screen-Profile');
+    // the box belongs to the list screen, now under Profile
+    expect(screen.getByText(WORK_GATE_TEXT, { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() => expect(send).toHaveBeenCalledWith('finddoctor', { id_monshi: '7' }));
+  });
+
+  it('with the flag "yes" the gate stays quiet', async () => {
+    answers([approved]);
+    renderList('DoctorListNobat');
+    await screen.findByText('دکتر تایید');
+    expect(screen.queryByTestId('screen-Profile')).toBeNull();
+  });
+});

@@ -1,0 +1,197 @@
+import { isResultTrue, isTruthyAnswer, textOf, type Json, type JsonObject } from '../../net/api';
+import type { DoctorRecord } from '../doctorRecord';
+import { decimalText, type FormKind, type FormState } from './formState';
+
+/** One submission check: fails when `fails` is true, telling `text`. */
+interface Check {
+  fails(s: FormState): boolean;
+  text: string;
+}
+
+const t = (s: FormState) => s.texts;
+const none = (s: FormState, key: keyof FormState['chosen']) => s.chosen[key].text === '';
+const oneDigitTenTimes = (code: string) => /^([0-9])\1{9}$/.test(code);
+
+const TELL: Check = { fails: (s) => t(s).office_tell.length < 8, text: 'شماره ی تلفن را به درستی وارد کنید' };
+const SHABA: Check = {
+  fails: (s) => t(s).shaba !== '' && t(s).shaba.length !== 24,
+  text: 'شماره ی شبا باید ۲۴ رقم باشد',
+};
+const CODEMELI_LENGTH: Check = {
+  fails: (s) => t(s).codemeli !== '' && t(s).codemeli.length !== 10,
+  text: 'کد ملی باید ۱۰ رقم باشد',
+};
+const PHONE: Check = { fails: (s) => t(s).phone.length !== 11, text: 'شماره موبایل دکتر صحیح وارد شود' };
+const CODEMELI_REPEATED: Check = { fails: (s) => oneDigitTenTimes(t(s).codemeli), text: 'کد ملی را صحیح وارد کنید' };
+const NAME: Check = { fails: (s) => t(s).name === '', text: 'نام پزشک وارد نشده' };
+const CENTER: Check = { fails: (s) => none(s, 'center'), text: ' مرکز را انتخاب کنید' };
+const CENTERTYPE: Check = { fails: (s) => none(s, 'centertype'), text: 'نوع مرکز را انتخاب کنید' };
+const OSTAN: Check = { fails: (s) => none(s, 'ostan'), text: 'استان خود را انتخاب کنید' };
+const CITY: Check = { fails: (s) => none(s, 'city'), text: 'شهر خود را انتخاب کنید' };
+const DEGREE: Check = { fails: (s) => none(s, 'degree'), text: 'سطح تخصص را انتخاب کنید' };
+const FIELDS: Check = { fails: (s) => none(s, 'fields'), text: 'نوع تخصص را انتخاب کنید' };
+const NAME_MATAB: Check = { fails: (s) => t(s).name_matab === '', text: 'نام مطب را وارد کنید' };
+const DOCTOR_CODE: Check = { fails: (s) => t(s).doctor_code === '', text: ' کد نظام پزشکی را وارد کنید' };
+const ADDRESS: Check = { fails: (s) => t(s).address === '', text: 'آدرس مطب را وارد کنید' };
+const USERNAME: Check = { fails: (s) => t(s).username.length < 5, text: 'نام کاربری پزشک باید بیش از ۴ رقم باشد' };
+const PASSWORD: Check = { fails: (s) => t(s).password.length < 5, text: 'کلمه پزشک باید بیش از ۴ رقم باشد' };
+const CENTRE_NAME: Check = { fails: (s) => t(s).name_matab === '', text: 'نام مرکز وارد نشده' };
+
+const EDIT_CHECKS: readonly Check[] = [
+  TELL, SHABA, CODEMELI_LENGTH, PHONE, CODEMELI_REPEATED, NAME, CENTER, CENTERTYPE, OSTAN, CITY, DEGREE, FIELDS,
+  NAME_MATAB, DOCTOR_CODE, ADDRESS,
+];
+
+/** Each form's checks, in the order they run; the first that fails is told. */
+export const CHECKS: Record<FormKind, readonly Check[]> = {
+  doctor: [...EDIT_CHECKS, USERNAME, PASSWORD],
+  edit: EDIT_CHECKS,
+  pira: [TELL, SHABA, CENTRE_NAME, CENTERTYPE, OSTAN, CITY, FIELDS, ADDRESS],
+};
+
+/** The text of the first failed check, or null when the form may be sent. */
+export function firstFailedCheck(kind: FormKind, state: FormState): string | null {
+  return CHECKS[kind].find((c) => c.fails(state))?.text ?? null;
+}
+
+/** Shown instead of sending while a picture is still on its way to the service. */
+export const UPLOAD_PENDING = 'لطفا تا پایان ارسال عکس صبر کنید';
+
+// ---- bodies, field by field in the order the service lists them ----
+
+const idText = (id: Json) => textOf(id);
+
+/** The names of slots 2 to 5 that hold a picture, in slot order. */
+function documentNames(state: FormState): string[] {
+  return state.images.slice(1).filter((n) => n !== '');
+}
+
+export function newDoctorBody(state: FormState, idMonshi: string): JsonObject {
+  const s = state.texts;
+  return {
+    id_monshi: idMonshi,
+    centerid: state.chosen.center.id,
+    centertypeid: state.chosen.centertype.id,
+    ostan: state.chosen.ostan.id,
+    city: idText(state.chosen.city.id),
+    location: idText(state.chosen.loc.id),
+    degreeid: idText(state.chosen.degree.id),
+    fieldid: idText(state.chosen.fields.id),
+    sayar: state.sayar,
+    name: s.name,
+    username: s.username,
+    password: s.password,
+    code_meli: s.codemeli,
+    name_matab: s.name_matab,
+    number: s.doctor_code,
+    tell: s.office_tell,
+    phone: s.phone,
+    lat: decimalText(state.lat),
+    long: decimalText(state.long),
+    time_work: s.time_work,
+    address: s.address,
+    img_doc: state.images[0],
+    description: s.description,
+    shaba: s.shaba,
+    univercity: s.univercity,
+    backward: s.work_time,
+    documents: JSON.stringify(documentNames(state)),
+  };
+}
+
+/** A paramedical centre always goes to the service as centre 5. */
+export const PIRA_CENTER = 5;
+/** The specialty level whose types a paramedical centre chooses from. */
+export const PIRA_DEGREE = 6;
+
+export function newPiraBody(state: FormState, idMonshi: string): JsonObject {
+  const s = state.texts;
+  return {
+    id_monshi: idMonshi,
+    centerid: PIRA_CENTER,
+    centertypeid: state.chosen.centertype.id,
+    ostan: state.chosen.ostan.id,
+    city: idText(state.chosen.city.id),
+    location: idText(state.chosen.loc.id),
+    fieldid: idText(state.chosen.fields.id),
+    name_matab: s.name_matab,
+    tell: s.office_tell,
+    lat: decimalText(state.lat),
+    long: decimalText(state.long),
+    time_work: s.time_work,
+    address: s.address,
+    img_doc: state.images[0],
+    description: s.description,
+    shaba: s.shaba,
+    backward: s.work_time,
+    documents: JSON.stringify(documentNames(state)),
+  };
+}
+
+/**
+ * The editing body. The stored pictures are not shown on the form, so
+ * `img_doc` goes only when slot 1 got a new picture, and `documents` only
+ * when some document slot did (every such slot, in slot order).
+ */
+export function docUpdateBody(state: FormState, idMonshi: string, record: DoctorRecord): JsonObject {
+  const s = state.texts;
+  const docs = documentNames(state);
+  const body: JsonObject = {
+    id_monshi: idMonshi,
+    centerid: state.chosen.center.id,
+    centertypeid: state.chosen.centertype.id,
+    ostan: state.chosen.ostan.id,
+    city: idText(state.chosen.city.id),
+    location: idText(state.chosen.loc.id),
+    degreeid: idText(state.chosen.degree.id),
+    fieldid: idText(state.chosen.fields.id),
+    sayar: state.sayar,
+    name: s.name,
+    lat: decimalText(state.lat),
+    long: decimalText(state.long),
+    time_work: s.time_work,
+    id_doc: record.id,
+    code_meli: s.codemeli,
+    name_matab: s.name_matab,
+    number: s.doctor_code,
+    tell: s.office_tell,
+    phone: s.phone,
+    address: s.address,
+  };
+  if (state.images[0] !== '') body.img_doc = state.images[0];
+  body.description = s.description;
+  body.shaba = s.shaba;
+  body.univercity = s.univercity;
+  body.backward = s.work_time;
+  if (docs.length > 0) body.documents = JSON.stringify(docs);
+  return body;
+}
+
+// ---- answers ----
+
+export const DOCTOR_STORED = 'پزشک با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
+/** Told when a refusal carries no message of its own. */
+export const DOCTOR_REFUSED = 'ثبت پزشک انجام نشد';
+export const CENTRE_STORED = 'مرکز با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
+export const CENTRE_REFUSED = 'لطفا اطلاعات را به درستی وارد کنید.';
+export const CHANGES_SAVED = 'تغییرات ذخیره شدند';
+export const EDIT_REFUSED = 'خطا';
+
+export type Outcome = { stored: true; text: string } | { stored: false; text: string };
+
+/** How each form reads the service's answer to its submission. */
+export function submissionOutcome(kind: FormKind, answer: Json): Outcome {
+  switch (kind) {
+    case 'doctor': {
+      if (isResultTrue(answer)) return { stored: true, text: DOCTOR_STORED };
+      const message = answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? textOf(answer.message) : '';
+      return { stored: false, text: message !== '' ? message : DOCTOR_REFUSED };
+    }
+    case 'pira':
+      return isResultTrue(answer) ? { stored: true, text: CENTRE_STORED } : { stored: false, text: CENTRE_REFUSED };
+    case 'edit':
+      return isTruthyAnswer(answer) ? { stored: true, text: CHANGES_SAVED } : { stored: false, text: EDIT_REFUSED };
+  }
+}
+
+export const SUBMIT_ENDPOINT = { doctor: 'newdoctor', pira: 'newpira', edit: 'docupdate' } as const;

@@ -1,0 +1,228 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Json, JsonObject } from '../../net/api';
+import type { JsonEndpoint } from '../../net/endpoints';
+import { usernameValidation } from '../../net/digits';
+import { uploadSlotImage } from '../../net/imageUpload';
+import { picker } from '../../net/picker';
+import { readUserId } from '../../shell/deviceStore';
+import { useScreenUi } from '../../shell/frame/ScreenUi';
+import { useNav } from '../../shell/navigation/nav';
+import type { DoctorRecord } from '../doctorRecord';
+import {
+  confirmChoice,
+  dependentList,
+  generatedFileName,
+  initialFormState,
+  initialLists,
+  revealNextSlot,
+  withSlotName,
+  type ChoiceKey,
+  type FormKind,
+  type FormState,
+  type TextField,
+} from './formState';
+import { prefillCity, prefillFields, prefillFromRecord, prefillInitial, prefillLoc, recordPosition } from './prefill';
+import { firstFailedCheck, SUBMIT_ENDPOINT, submissionOutcome, UPLOAD_PENDING } from './submission';
+
+/** Told when a picture did not reach the service; its slot goes back to what it held. */
+export const UPLOAD_FAILED = 'ارسال عکس انجام نشد. لطفا دوباره انتخاب کنید';
+
+type DependentKey = 'fields' | 'city' | 'loc';
+
+/**
+ * The state and operations shared by the doctor, centre and editing forms.
+ * Answers of a dependent list are applied only when they answer the latest
+ * request for that list, so a slow earlier answer never overwrites a newer one.
+ */
+export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
+  const ui = useScreenUi();
+  const nav = useNav();
+  const [state, setState] = useState<FormState>(() =>
+    record ? prefillFromRecord(initialFormState(), record) : initialFormState(),
+  );
+  const [busy, setBusy] = useState(false);
+  const [uploads, setUploads] = useState(0);
+  const current = useRef(state);
+  current.current = state;
+  const uploading = useRef(0);
+  const inFlight = useRef(false);
+  const live = useRef(true);
+  const latest = useRef<Record<DependentKey, number>>({ fields: 0, city: 0, loc: 0 });
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  /** Sends a list request; gives its answer only while it is still the latest for `list` and the screen is open. */
+  const askList = useCallback(
+    async (list: DependentKey, endpoint: JsonEndpoint, body: JsonObject): Promise<Json | undefined> => {
+      latest.current[list] += 1;
+      const mine = latest.current[list];
+      const r = await ui.send(endpoint, body);
+      if (!r.ok || !live.current || latest.current[list] !== mine) return undefined;
+      return r.data;
+    },
+    [ui],
+  );
+
+  const loadDependent = useCallback(
+    async (list: DependentKey, endpoint: JsonEndpoint, body: JsonObject) => {
+      const answer = await askList(list, endpoint, body);
+      if (answer === undefined) return;
+      setState((s) => ({ ...s, lists: { ...s.lists, [list]: dependentList(list, answer) } }));
+    },
+    [askList],
+  );
+
+  /** "getinitial" for a new doctor or centre: the four lists, nothing chosen. */
+  const loadInitial = useCallback(async () => {
+    const r = await ui.send('getinitial', {});
+    if (!r.ok || !live.current) return;
+    const lists = initialLists(r.data);
+    setState((s) => ({ ...s, lists: { ...s.lists, ...lists } }));
+  }, [ui]);
+
+  /** The editing prefill: "getinitial", then "city", then "loc"; "fields" beside it. */
+  const prefill = useCallback(
+    (rec: DoctorRecord) => {
+      const chain = async () => {
+        const r = await ui.send('getinitial', {});
+        if (!r.ok || !live.current) return;
+        const { provinceId } = prefillInitial(current.current, r.data, rec);
+        setState((s) => prefillInitial(s, r.data, rec).state);
+        const cities = await askList('city', 'city', { id: provinceId });
+        if (cities === undefined) return;
+        const { cityId } = prefillCity(current.current, cities, rec);
+        setState((s) => prefillCity(s, cities, rec).state);
+        const localities = await askList('loc', 'loc', { name: cityId });
+        if (localities === undefined) return;
+        setState((s) => prefillLoc(s, localities, rec));
+      };
+      const fields = async () => {
+        const answer = await askList('fields', 'fields', { id: rec.degreeid ?? '' });
+        if (answer === undefined) return;
+        setState((s) => prefillFields(s, answer, rec));
+      };
+      void chain();
+      void fields();
+    },
+    [ui, askList],
+  );
+
+  const setText = useCallback((field: TextField, value: string) => {
+    setState((s) => ({ ...s, texts: { ...s.texts, [field]: value } }));
+  }, []);
+
+  /** The user name is lower-cased and filtered on every change. */
+  const setUsername = useCallback(
+    (value: string) => setText('username', usernameValidation(value.toLowerCase(), (m) => ui.message(m))),
+    [setText, ui],
+  );
+
+  const choose = useCallback(
+    (key: ChoiceKey) => {
+      const list = current.current.lists[key];
+      if (!list) return;
+      ui.select({
+        wheels: [list.labels],
+        onConfirm: ([label = '']) => {
+          const { follow } = confirmChoice(current.current, key, label);
+          setState((s) => confirmChoice(s, key, label).state);
+          if (follow) void loadDependent(follow.list, follow.endpoint, follow.body);
+        },
+      });
+    },
+    [ui, loadDependent],
+  );
+
+  const pickSlot = useCallback(
+    (slot: number) => {
+      picker((picked) => {
+        if (!live.current) return;
+        const name = generatedFileName(Date.now(), picked.fileName);
+        const previous = current.current.images[slot - 1];
+        setState((s) => withSlotName(s, slot, name));
+        uploading.current += 1;
+        setUploads(uploading.current);
+        void uploadSlotImage(picked, name).then((outcome) => {
+          uploading.current -= 1;
+          if (!live.current) return;
+          setUploads(uploading.current);
+          if (outcome === 'stored') return;
+          setState((s) => (s.images[slot - 1] === name ? withSlotName(s, slot, previous) : s));
+          ui.alert.error(UPLOAD_FAILED);
+        });
+      });
+    },
+    [ui],
+  );
+
+  const addPicture = useCallback(() => setState(revealNextSlot), []);
+  const setSayar = useCallback((sayar: '0' | '1') => setState((s) => ({ ...s, sayar })), []);
+  const moveTo = useCallback((lat: number, long: number) => setState((s) => ({ ...s, lat, long })), []);
+
+  /** After 6000 ms of editing the marker goes to the record's own position. */
+  const restorePositionLater = useCallback((rec: DoctorRecord, delayMs: number) => {
+    const pos = recordPosition(rec);
+    if (!pos) return () => undefined;
+    const timer = setTimeout(() => setState((s) => ({ ...s, ...pos })), delayMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  /** Reads the desk's id, runs the form's checks in order and sends the form. */
+  const submit = useCallback(
+    async (build: (s: FormState, idMonshi: string) => JsonObject) => {
+      if (inFlight.current) return;
+      if (uploading.current > 0) {
+        ui.alert.error(UPLOAD_PENDING);
+        return;
+      }
+      inFlight.current = true;
+      const id = (await readUserId()) ?? '';
+      if (!live.current) return;
+      const failed = firstFailedCheck(kind, current.current);
+      if (failed !== null) {
+        inFlight.current = false;
+        ui.alert.error(failed);
+        return;
+      }
+      setBusy(true);
+      const r = await ui.send(SUBMIT_ENDPOINT[kind], build(current.current, id));
+      inFlight.current = false;
+      if (!live.current) return;
+      setBusy(false);
+      if (!r.ok) return;
+      const outcome = submissionOutcome(kind, r.data);
+      if (!outcome.stored) {
+        ui.alert.error(outcome.text);
+        return;
+      }
+      // This screen closes on the way back, so the main screen tells the outcome.
+      nav.open('Main', { message: { text: outcome.text, key: Date.now() } });
+    },
+    [kind, ui, nav],
+  );
+
+  return {
+    state,
+    busy,
+    uploading: uploads > 0,
+    loadInitial,
+    loadDependent,
+    prefill,
+    setText,
+    setUsername,
+    choose,
+    pickSlot,
+    addPicture,
+    setSayar,
+    moveTo,
+    restorePositionLater,
+    submit,
+  };
+}
+
+export type DoctorForm = ReturnType<typeof useDoctorForm>;

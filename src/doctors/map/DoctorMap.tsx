@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import MapView, { Marker, type Region as MapRegion } from 'react-native-maps';
+import type { DoctorMapProps } from './DoctorMap.types';
+
+export type { DoctorMapProps, MapCentre } from './DoctorMap.types';
+
+/** After the map is ready its left margin goes from 2 to 0, which makes the map lay out its own buttons. */
+const MARGIN_SETTLE_MS = 1000;
+
+/** The office position on the platform's map: user location, zoom buttons, one marker. */
+export function DoctorMap({ initial, marker, onRest, height = 350 }: DoctorMapProps) {
+  const [left, setLeft] = useState(2);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const onReady = () => {
+    timer.current = setTimeout(() => setLeft(0), MARGIN_SETTLE_MS);
+  };
+  const rest = (region: MapRegion) => onRest({ latitude: region.latitude, longitude: region.longitude });
+  return (
+    <View style={[styles.box, { height }]} testID="doctor-map">
+      <MapView
+        style={[StyleSheet.absoluteFill, { left }]}
+        initialRegion={initial}
+        onMapReady={onReady}
+        onRegionChangeComplete={rest}
+        showsUserLocation
+        showsMyLocationButton
+        showsCompass
+        showsScale
+        showsPointsOfInterests
+        showsBuildings
+        showsIndoors
+        zoomControlEnabled
+        zoomEnabled
+        scrollEnabled
+      >
+        <Marker coordinate={marker} title="title" description="description" />
+      </MapView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { width: '100%' } });

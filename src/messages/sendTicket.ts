@@ -1,0 +1,36 @@
+import { failureText, type Json } from '../net/api';
+import { generatedFileName, uploadAttachment, type PickedFile } from '../net/attachmentUpload';
+import type { ScreenUi } from '../shell/frame/ScreenUi';
+import { sendAccepted, UPLOAD_FAILED } from './CreateMessage.logic';
+
+/** How a send ended: stored, refused by "sendticket", or stopped with an error banner shown. */
+export type SendOutcome = 'sent' | 'refused' | 'failed';
+
+/**
+ * Sends one message: a picked file is first uploaded under a name made once for
+ * this send, and the same name goes into the body. An upload that fails or is
+ * not accepted stops the send with an error banner; "sendticket" is then not called.
+ */
+export async function sendTicket(
+  ui: Pick<ScreenUi, 'send' | 'alert'>,
+  picked: PickedFile | null,
+  body: (fileName: string | null) => Json,
+  now: () => number = Date.now,
+): Promise<SendOutcome> {
+  let fileName: string | null = null;
+  if (picked) {
+    fileName = generatedFileName(picked, now());
+    const upload = await uploadAttachment(picked, fileName);
+    if (!upload.ok) {
+      ui.alert.error(failureText(upload.failure));
+      return 'failed';
+    }
+    if (!upload.accepted) {
+      ui.alert.error(UPLOAD_FAILED);
+      return 'failed';
+    }
+  }
+  const answer = await ui.send('sendticket', body(fileName));
+  if (!answer.ok) return 'failed';
+  return sendAccepted(answer.data) ? 'sent' : 'refused';
+}

@@ -1,0 +1,26 @@
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+
+export interface PermissionAsk {
+  permission: 'location' | 'storage';
+  title: string;
+  message: string;
+}
+
+const ANDROID: Record<PermissionAsk['permission'], Permission> = {
+  location: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+  storage: PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+};
+
+/** Asks Android for a permission with its explanation; the answer is not waited for. Other platforms ask nothing. */
+export function askPermission(ask: PermissionAsk): void {
+  if (Platform.OS !== 'android') return;
+  PermissionsAndroid.request(ANDROID[ask.permission], {
+    title: ask.title,
+    message: ask.message,
+    buttonPositive: 'OK',
+  }).catch(() => undefined);
+}
+
+export const LOCATION_ASK: PermissionAsk = { permission: 'location', title: 'Tavelmo', message: 'Location access' };
+export const FILE_ASK_LATIN: PermissionAsk = { permission: 'storage', title: 'Tavelmo', message: 'File access' };
+export const FILE_ASK: PermissionAsk = { permission: 'storage', title: 'تالیو', message: 'دسترسی به فایل  ' };

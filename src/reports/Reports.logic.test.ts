@@ -1,0 +1,59 @@
+import { DATE_WHEELS, dateFromWheels, DEPOSIT_COLOUR, reportCard, reportRows, searchBody, WITHDRAWAL_COLOUR } from './Reports.logic';
+
+it('offers years 1397 to 1413, months and all 31 days, each after its header word', () => {
+  const [years, months, days] = DATE_WHEELS;
+  expect([years[0], years[1], years[years.length - 1], years.length]).toEqual(['سال', '1397', '1413', 18]);
+  expect([months[0], months[1], months[12], months.length]).toEqual(['ماه', '01', '12', 13]);
+  expect([days[0], days[1], days[31], days.length]).toEqual(['روز', '01', '31', 32]);
+});
+
+it.each([
+  [['1398', '01', '05'], '1398/01/05'],
+  [['1398', '12', '31'], '1398/12/31'],
+  [['1398', 'ماه', '05'], null],
+  [['سال', '01', '05'], null],
+  [['1398', '01', 'روز'], null],
+])('the dialog confirmed on %j gives %j', (wheels, date) => {
+  expect(dateFromWheels(wheels)).toBe(date);
+});
+
+it('searches only with both dates, sending a start after the end unchanged', () => {
+  expect(searchBody('7', '1399/01/01', null)).toBeNull();
+  expect(searchBody('7', null, '1399/01/01')).toBeNull();
+  expect(searchBody('7', '1400/05/01', '1399/01/01')).toEqual({ id: '7', time1: '1400/05/01', time2: '1399/01/01' });
+});
+
+describe('a report card', () => {
+  const row = { bardasht: '200000', timestamp: '1403/03/01', id_nobat: 35, description: 'مشاوره', ref: '785611' };
+
+  it.each([
+    ['"void" is a withdrawal', { varizi: 'void' }, 'برداشت : 200000', WITHDRAWAL_COLOUR],
+    ['an amount is a deposit', { varizi: '250000' }, 'واریز : 250000', DEPOSIT_COLOUR],
+    ['0 is a deposit', { varizi: 0 }, 'واریز : 0', DEPOSIT_COLOUR],
+    ['"VOID" is a deposit', { varizi: 'VOID' }, 'واریز : VOID', DEPOSIT_COLOUR],
+  ])('%s', (_what, extra, header, colour) => {
+    expect(reportCard({ ...row, ...extra })).toMatchObject({ header, colour });
+  });
+
+  it.each([
+    ['785611', 'شماره پیگیری : 785611'],
+    ['-1', 'شماره پیگیری : -'],
+    [-1, 'شماره پیگیری : -1'],
+  ])('ref %j shows %j', (ref, line) => {
+    expect(reportCard({ ...row, varizi: 'void', ref }).lines[3]).toBe(line);
+  });
+
+  it('shows every value as received', () => {
+    expect(reportCard({ ...row, varizi: '1,000', timestamp: '۱۴۰۳/۰۳/۰۱' }).lines).toEqual([
+      'تاریخ : ۱۴۰۳/۰۳/۰۱',
+      'نوبت : 35',
+      'توضیحات : مشاوره',
+      'شماره پیگیری : 785611',
+    ]);
+  });
+});
+
+it('reads only the objects of a list answer', () => {
+  expect(reportRows([{ a: 1 }, 'x', null])).toEqual([{ a: 1 }]);
+  expect(reportRows({ result: false })).toEqual([]);
+});

@@ -1,0 +1,68 @@
+import { isResultTrue, isObject, textOf, type Json } from '../net/api';
+import type { Id } from '../doctors/doctorRecord';
+
+export type Weekday = 'Saturday' | 'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday';
+export type Ticks = Record<Weekday, boolean>;
+
+export const WEEKDAY_LABELS: Record<Weekday, string> = {
+  Saturday: 'شنبه',
+  Sunday: 'یکشنبه',
+  Monday: 'دوشنبه',
+  Tuesday: 'سه شنبه',
+  Wednesday: 'چهارشنبه',
+  Thursday: 'پنجشنبه',
+  Friday: 'جمعه',
+};
+
+/** The lines of ticks as read, right to left: the Persian week, Saturday first. */
+export const WEEKDAY_LINES: Weekday[][] = [
+  ['Saturday', 'Sunday', 'Monday'],
+  ['Tuesday', 'Wednesday', 'Thursday'],
+  ['Friday'],
+];
+
+/** The order of the list sent: Sunday first, Saturday last. */
+export const SENT_ORDER: Weekday[] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+export const NO_TICKS: Ticks = {
+  Saturday: false,
+  Sunday: false,
+  Monday: false,
+  Tuesday: false,
+  Wednesday: false,
+  Thursday: false,
+  Friday: false,
+};
+
+export function toggleDay(ticks: Ticks, day: Weekday): Ticks {
+  return { ...ticks, [day]: !ticks[day] };
+}
+
+/** Seven integers, 1 for a ticked day, Sunday first. */
+export function dayList(ticks: Ticks): number[] {
+  return SENT_ORDER.map((d) => (ticks[d] ? 1 : 0));
+}
+
+/** The number of days is checked before the weekdays; the text itself is the server's to judge. */
+export function patternError(numOfDays: string, ticks: Ticks): string | null {
+  if (numOfDays === '') return 'لطفا تعداد روز ها را مشخص کنید';
+  if (!SENT_ORDER.some((d) => ticks[d])) return 'حداقل یکی از روز ها را مشخص کنید';
+  return null;
+}
+
+export function nobatRepeatBody(numOfDays: string, userId: string, doctorId: Id, date: string, ticks: Ticks): Json {
+  return { tekrar: numOfDays, id_monshi: userId, id_doc: doctorId, date, day: dayList(ticks) };
+}
+
+export const REPEATED_TEXT = 'با موفقیت انجام شد';
+export const REPEAT_FAILED_TEXT = 'مشکل در ثبت . با پشتیبانی تماس بگیرید';
+
+export function isRepeated(answer: Json): boolean {
+  return isResultTrue(answer);
+}
+
+/** The success box: the fixed text, then what the server says it did (days laid, days left as they were). */
+export function repeatedText(answer: Json): string {
+  const note = isObject(answer) ? textOf(answer.message) : '';
+  return note !== '' ? `${REPEATED_TEXT}\n${note}` : REPEATED_TEXT;
+}

@@ -1,0 +1,102 @@
+import { hasField, isObject, isResultTrue, textOf, type Json } from '../net/api';
+import { SetNumberToEnglish, toPersianDigits } from '../net/digits';
+import type { Id } from '../doctors/doctorRecord';
+import { buildChoiceList, type ChoiceList } from '../shell/frame/choiceList';
+
+export const HOUR_PLACEHOLDER = 'ساعت';
+export const MINUTE_PLACEHOLDER = 'دقیقه';
+/** 01 to 24: there is no 00, and 24 is a value. */
+export const HOURS = [HOUR_PLACEHOLDER, ...Array.from({ length: 24 }, (_, k) => String(k + 1).padStart(2, '0'))];
+export const MINUTES = [MINUTE_PLACEHOLDER, '00', '15', '30', '45'];
+
+export function timeWheels(): string[][] {
+  return [HOURS, MINUTES];
+}
+
+/** A confirmed time, or null (nothing changes) while either wheel is on its placeholder. */
+export function confirmedTime([hour, minute]: string[]): string | null {
+  if (hour === undefined || minute === undefined || hour === HOUR_PLACEHOLDER || minute === MINUTE_PLACEHOLDER) return null;
+  return `${hour}:${minute}`;
+}
+
+export interface SaveTurnForm {
+  Date: string;
+  Time1: string;
+  Time2: string;
+  EachTurnDuration: string;
+  /** The chosen service's id ('' while none is chosen). */
+  Service2: Json;
+}
+
+/** `_Save`'s five checks, in order; the first that fails gives its message. */
+export function saveTurnError(form: SaveTurnForm): string | null {
+  if (form.Date === '') return 'لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید';
+  if (form.EachTurnDuration === '') return 'زمان هر نوبت را وارد کنید';
+  if (form.Service2 === '' || form.Service2 === null) return 'خدمت را انتخاب کنید';
+  if (form.Time1 === '') return 'لطفا زمان شروع را انتخاب کنید';
+  if (form.Time2 === '') return 'لطفا زمان پایان را انتخاب کنید';
+  return null;
+}
+
+export function nobatCreateBody(form: SaveTurnForm, doctorId: Id, userId: string): Json {
+  return {
+    min: form.EachTurnDuration,
+    time1: form.Time1,
+    time2: form.Time2,
+    id_doc: doctorId,
+    id_monshi: userId,
+    type: textOf(form.Service2),
+    date: form.Date,
+  };
+}
+
+/** A refusal's text: `message`, or `massage` when the answer has no `message`. */
+export function refusalText(answer: Json): string {
+  if (!isObject(answer)) return 'ثبت نوبت انجام نشد';
+  const text = hasField(answer, 'message') ? textOf(answer.message) : textOf(answer.massage);
+  return text !== '' ? text : 'ثبت نوبت انجام نشد';
+}
+
+export const CREATED_TEXT = 'نوبت دهی با موفقیت ثبت شد';
+
+/** The success box: the fixed text, then the server's own note (for example what an uneven range left out). */
+export function createdText(answer: Json): string {
+  const note = isObject(answer) ? textOf(answer.message) : '';
+  return note !== '' && isResultTrue(answer) ? `${CREATED_TEXT}\n${note}` : CREATED_TEXT;
+}
+
+export function isCreated(answer: Json): boolean {
+  return isResultTrue(answer);
+}
+
+/** The services of "singledoc" as the two parallel lists, placeholder first. */
+export function serviceChoices(answer: Json): ChoiceList {
+  return buildChoiceList(isObject(answer) ? (answer.work ?? []) : []);
+}
+
+export function hasNoServices(answer: Json): boolean {
+  return !isObject(answer) || !Array.isArray(answer.work) || answer.work.length === 0;
+}
+
+function clockMinutes(time: string): number | null {
+  const m = /^(\d{2}):(\d{2})$/.exec(time);
+  if (!m) return null;
+  const minutes = Number(m[1]) * 60 + Number(m[2]);
+  return minutes <= 24 * 60 ? minutes : null;
+}
+
+/**
+ * How many whole turns the range gives, as shown under the minutes field
+ * ("۳ نوبت"), or null when it cannot tell: a time missing or past 24:00, an
+ * end not after the start, minutes that are not a positive whole number or
+ * longer than the range.
+ */
+export function turnCountPreview(time1: string, time2: string, minutes: string): string | null {
+  const start = clockMinutes(time1);
+  const end = clockMinutes(time2);
+  const each = SetNumberToEnglish(minutes).trim();
+  if (start === null || end === null || end <= start || !/^\d+$/.test(each)) return null;
+  const step = Number(each);
+  if (step === 0 || step > end - start) return null;
+  return `${toPersianDigits(String(Math.floor((end - start) / step)))} نوبت`;
+}

@@ -1,0 +1,81 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from '../shell/ui/IconButton';
+import { Text } from '../shell/ui/Text';
+import { colors } from '../shell/ui/theme';
+
+/** The round pink plus button floating over the lower left corner of a list. */
+export function PlusButton({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.plusHolder} pointerEvents="box-none">
+      <IconButton icon="plus" label="افزودن" onPress={onPress} size={30} style={styles.plus} />
+    </View>
+  );
+}
+
+/** The title line under the doctor summary card. */
+export function SectionTitle({ text }: { text: string }) {
+  return <Text style={styles.title}>{text}</Text>;
+}
+
+/** A dark grey head bar; its texts sit from right to left. */
+export function CardHead({ texts }: { texts: string[] }) {
+  return (
+    <View style={styles.head}>
+      {texts.map((t, k) => (
+        <Text key={k} style={styles.headText} numberOfLines={1}>
+          {t}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** A label at the right and its value at the left, the value held to one line. */
+export function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plusHolder: { position: 'absolute', left: 18, bottom: 18 },
+  plus: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    backgroundColor: colors.pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  title: { textAlign: 'right', fontSize: 17, color: colors.darkGrey, marginHorizontal: 16, marginVertical: 10 },
+  head: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    backgroundColor: colors.darkGrey,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  headText: { color: colors.white, fontSize: 15, flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightGrey,
+  },
+  value: { flex: 1, textAlign: 'left', color: colors.darkGrey, fontSize: 14, marginRight: 8 },
+  label: { color: colors.grey, fontSize: 14 },
+});

@@ -131,13 +131,14 @@ test('recovery with the code, then sign-in with the new password', async () => {
   const p = await page();
   await toLogin(p);
   await p.getByText('رمز عبور را فراموش کرده ام').click();
-  await p.getByTestId('screen-ForgetPassword').waitFor();
-  await p.getByPlaceholder('نام کاربری').fill('nobody-here');
+  const screen = p.getByTestId('screen-ForgetPassword');
+  await screen.waitFor();
+  await screen.getByPlaceholder('نام کاربری').fill('nobody-here');
   await button(p, 'تایید').click();
   await p.getByText('این نام کاربری وجود ندارد').waitFor();
   await button(p, 'باشه').click();
 
-  await p.getByPlaceholder('نام کاربری').fill('forgetful');
+  await screen.getByPlaceholder('نام کاربری').fill('forgetful');
   await button(p, 'تایید').click();
   await p.getByPlaceholder('پیام ارسال شده به شماره شما').fill(lastCode('09120000000'));
   await button(p, 'تایید').click();
@@ -146,7 +147,7 @@ test('recovery with the code, then sign-in with the new password', async () => {
   await button(p, 'تایید').click();
   await p.getByText('تغییر پسورد انجام شد').waitFor();
   await button(p, 'باشه').click();
-  await p.getByTestId('screen-Login').waitFor();
+  await screen.waitFor({ state: 'detached' });
   await signIn(p, 'forgetful', 'recovered-1');
   await p.getByTestId('screen-Main').waitFor();
   await p.context().close();
@@ -164,12 +165,15 @@ test('password change from the drawer, then sign-in with it', async () => {
   await button(p, 'تایید').click();
   await p.getByText('پسورد شما با موفقیت تغییر یافت.').waitFor();
   await button(p, 'باشه').click();
-  await p.getByTestId('screen-Main').waitFor();
+  await p.getByTestId('screen-ResetPassword').waitFor({ state: 'hidden' });
+  await p.getByTestId('screen-Main').last().waitFor();
 
-  await logout(p);
-  await signIn(p, 'demo', DEMO_PASSWORD);
+  await byLabel(p, 'منو').last().click();
+  await p.getByText('خروج از حساب کاربری').last().click();
+  await p.getByTestId('screen-Login').waitFor();
+  await signIn(p, 'demo1', DEMO_PASSWORD);
   await p.getByText('نام کاربری یا کلمه عبور اشتباه میباشد').waitFor();
-  await signIn(p, 'demo', 'changed-1');
+  await signIn(p, 'demo1', 'changed-1');
   await p.getByTestId('screen-Main').waitFor();
   await p.context().close();
 });

@@ -25,20 +25,29 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
+/** The screen of that route that is on top (screens under it stay in the page, hidden). */
 function screenOf(p: Page, route: string) {
-  return p.getByTestId(`screen-${route}`);
+  return p.getByTestId(`screen-${route}`).filter({ visible: true });
+}
+
+async function openFromDrawer(p: Page) {
+  await byLabel(p, 'منو').filter({ visible: true }).click();
+  const drawer = p.getByTestId('drawer-menu').filter({ visible: true });
+  await drawer.getByText('پزشکان', { exact: true }).click();
+  await drawer.getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click();
+  await screenOf(p, 'DoctorList').waitFor();
+  // the list opens inside this home area: no second one is started
+  expect(await p.getByTestId('drawer-menu').count()).toBe(1);
 }
 
 async function home(p: Page) {
   await byLabel(p, 'خانه').filter({ visible: true }).first().click();
-  await screenOf(p, 'Main').waitFor({ state: 'visible' });
+  await screenOf(p, 'Main').waitFor();
 }
 
 test('the management list from the drawer: every doctor with photo or generic picture, stars, specialty and place', async () => {
   const p = await signedIn();
-  await byLabel(p, 'منو').click();
-  await p.getByText('پزشکان', { exact: true }).click();
-  await p.getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click();
+  await openFromDrawer(p);
   const list = screenOf(p, 'DoctorList');
   await list.getByText('دکتر علی رضایی').waitFor();
   await list.getByText('لیست پزشکان', { exact: true }).waitFor();
@@ -71,19 +80,17 @@ test('an unapproved doctor is refused until approved; its details stay reachable
   await list.getByText('لیست نوبت ها', { exact: true }).waitFor();
   await list.getByText('دکتر حسین کریمی').click();
   await p.getByText(NOT_APPROVED).waitFor();
-  expect(await screenOf(p, 'TurnsList').count()).toBe(0);
+  expect(await p.getByTestId('screen-TurnsList').count()).toBe(0);
   await p.getByText(NOT_APPROVED).waitFor({ state: 'detached', timeout: 6000 });
 
   // in the management list: services and turns refused, details open
-  await byLabel(p, 'منو').click();
-  await p.getByText('پزشکان', { exact: true }).click();
-  await p.getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click();
+  await openFromDrawer(p);
   const row = screenOf(p, 'DoctorList').getByTestId('doctor-row').filter({ hasText: 'دکتر حسین کریمی' });
   for (const label of ['خدمات پزشک', 'نوبت های پزشک']) {
     await row.getByLabel(label, { exact: true }).click();
     await p.getByText(NOT_APPROVED).filter({ visible: true }).waitFor();
   }
-  expect(await screenOf(p, 'SingleDoctorServices').count()).toBe(0);
+  expect(await p.getByTestId('screen-SingleDoctorServices').count()).toBe(0);
   await row.getByLabel('جزئیات پزشک', { exact: true }).click();
   await screenOf(p, 'ShowSingleDoctor').getByText('تایید نشده').waitFor();
 
@@ -131,9 +138,7 @@ test('an incomplete profile is sent to Profile by the gate, with the gate text',
 
 test('details show every line; "نه" keeps the doctor, "باشه" deletes it and returns to Main', async () => {
   const p = await signedIn();
-  await byLabel(p, 'منو').click();
-  await p.getByText('پزشکان', { exact: true }).click();
-  await p.getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click();
+  await openFromDrawer(p);
   const list = screenOf(p, 'DoctorList');
   await list.getByTestId('doctor-row').filter({ hasText: 'دکتر سارا محمدی' }).getByLabel('جزئیات پزشک', { exact: true }).click();
   const details = screenOf(p, 'ShowSingleDoctor');
@@ -148,9 +153,9 @@ test('details show every line; "نه" keeps the doctor, "باشه" deletes it an
   await p.getByText('حذف دکتر', { exact: true }).waitFor({ state: 'detached' });
   await details.getByText('حذف', { exact: true }).click();
   await p.getByTestId('message-box').getByText('باشه', { exact: true }).click();
-  await screenOf(p, 'Main').waitFor({ state: 'visible' });
+  await screenOf(p, 'Main').waitFor();
   await p.getByText('با موفقیت حذف شد').waitFor();
-  expect(await screenOf(p, 'ShowSingleDoctor').count()).toBe(0);
+  expect(await p.getByTestId('screen-ShowSingleDoctor').count()).toBe(0);
 
   const left = (await service.post('finddoctor', { id_monshi: DEMO_ID })) as Array<{ name: string }>;
   expect(left.map((d) => d.name)).not.toContain('دکتر سارا محمدی');

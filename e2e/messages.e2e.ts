@@ -29,6 +29,17 @@ type Ticket = { id: number; title: string; file: string | null };
 
 const conversations = async () => (await service.post('ticket', { id_user: DEMO_ID })) as Ticket[];
 
+/** Polls `read` until `ok` holds of its value, or fails with the last value after `ms`. */
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const v = await read();
+    if (ok(v)) return v;
+    if (Date.now() > end) throw new Error(`still ${JSON.stringify(v)}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
 function on(p: Page, route: string): Locator {
   return p.getByTestId(`screen-${route}`);
 }
@@ -85,9 +96,7 @@ test('a conversation with a picture: started, answered by staff, replied to with
   await expect(sideOf(detail.getByTestId('bubble-staff'), width)).resolves.toBe('left');
   const img = detail.getByTestId('bubble-own').locator('img');
   await img.waitFor();
-  await expect
-    .poll(() => img.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth), { timeout: 10000 })
-    .toBe(64);
+  await until(() => img.evaluate((i) => ((i as HTMLImageElement).complete ? (i as HTMLImageElement).naturalWidth : 0)), (w) => w === 64);
 
   // reply with a PDF: the main screen follows at once; the reply names its file
   await detail.getByPlaceholder('متن پیام').fill('فایل نامه پیوست شد');
@@ -108,8 +117,8 @@ test('a conversation with a picture: started, answered by staff, replied to with
   const before = await cards.count();
   await cards.first().getByText('حذف پیام').click();
   await p.getByText('حذف این پیام ؟').waitFor();
-  await p.getByText('باشه', { exact: true }).click();
-  await expect.poll(() => cards.count()).toBe(before - 1);
+  await p.getByTestId('message-box').getByText('باشه', { exact: true }).click();
+  await until(() => cards.count(), (n) => n === before - 1);
   expect((await conversations()).map((t) => t.id)).not.toContain(started.id);
   await p.context().close();
 }, 120000);
@@ -128,7 +137,7 @@ test('without a picture: the success box stays over the main screen; a plain rep
   await form.getByText('ارسال', { exact: true }).click();
   await on(p, 'Main').waitFor();
   await p.getByText('با موفقیت ارسال شد').waitFor();
-  await p.getByText('باشه', { exact: true }).click();
+  await p.getByTestId('message-box').getByText('باشه', { exact: true }).click();
 
   await (await openMessages(p)).getByTestId('ticket-card').first().getByText('مشاهده پیام ها').click();
   const detail = on(p, 'MessageDetail');

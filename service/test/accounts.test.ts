@@ -1,7 +1,10 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { migrate } from '../src/db';
 import type { Context } from '../src/feature';
-import { addUser, profileLicense } from '../src/features/accounts';
+import { FEATURES } from '../src/features';
+import { accounts, addUser, profileLicense } from '../src/features/accounts';
 import { outboxFile } from '../src/sms';
 import { call, testContext } from './support';
 
@@ -52,8 +55,8 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['demo', DEMO_PASSWORD, { result: true, id: 1, role: 'monshi' }],
-    ['DeMo', DEMO_PASSWORD, { result: true, id: 1, role: 'monshi' }],
+    ['demo1', DEMO_PASSWORD, { result: true, id: 1, role: 'monshi' }],
+    ['DeMo1', DEMO_PASSWORD, { result: true, id: 1, role: 'monshi' }],
     ['drhamed', 'doctor-pass', { result: true, role: 'doctor' }],
     ['patient1', 'patient-pass', { result: true, role: 'bimar' }],
   ])('%s with the right password is accepted with its role', (username, password, answer) => {
@@ -61,10 +64,10 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['demo', 'wrong-password'],
-    ['demo', DEMO_PASSWORD.toUpperCase()],
+    ['demo1', 'wrong-password'],
+    ['demo1', DEMO_PASSWORD.toUpperCase()],
     ['nobody', DEMO_PASSWORD],
-    ['demo', ''],
+    ['demo1', ''],
   ])('%s / %s is refused with no account data', (username, password) => {
     expect(call(s.ctx, 'login/', { username, password })).toEqual({
       result: false,
@@ -94,8 +97,8 @@ describe('the demo password', () => {
       const pb = read(b.config.dataDir);
       expect(pa.length).toBeGreaterThanOrEqual(12);
       expect(pa).not.toBe(pb);
-      expect(call(a, 'login/', { username: 'demo', password: pa })).toMatchObject({ result: true, id: 1 });
-      expect(call(a, 'login/', { username: 'demo', password: pb })).toMatchObject({ result: false });
+      expect(call(a, 'login/', { username: 'demo1', password: pa })).toMatchObject({ result: true, id: 1 });
+      expect(call(a, 'login/', { username: 'demo1', password: pb })).toMatchObject({ result: false });
     } finally {
       a.dispose();
       b.dispose();
@@ -235,12 +238,12 @@ describe('password recovery', () => {
   it('sends a code to the account mobile and sets the new password with it', () => {
     const s = service();
     try {
-      const answer = call(s.ctx, 'resetpass', { username: 'Demo' }) as Answer;
+      const answer = call(s.ctx, 'resetpass', { username: 'Demo1' }) as Answer;
       expect(answer).toEqual({ code: expect.stringMatching(/^[0-9]{4}$/), id_user: 1 });
       expect(s.outbox()[0].slice(0, 2)).toEqual(['09121234567', answer.code]);
       expect(call(s.ctx, 'resetconfirm', { id_user: 1, password: 'fresh-pass', code: answer.code })).toEqual({ result: true });
-      expect(call(s.ctx, 'login/', { username: 'demo', password: 'fresh-pass' })).toMatchObject({ result: true });
-      expect(call(s.ctx, 'login/', { username: 'demo', password: DEMO_PASSWORD })).toMatchObject({ result: false });
+      expect(call(s.ctx, 'login/', { username: 'demo1', password: 'fresh-pass' })).toMatchObject({ result: true });
+      expect(call(s.ctx, 'login/', { username: 'demo1', password: DEMO_PASSWORD })).toMatchObject({ result: false });
     } finally {
       s.dispose();
     }
@@ -269,9 +272,9 @@ describe('password recovery', () => {
     try {
       const other = addUser(s.ctx.db, { username: 'second', role: 'monshi', password: 'second-pass', mobile: '09125550000' });
       call(s.ctx, 'resetpass', { username: 'second' });
-      const { code } = call(s.ctx, 'resetpass', { username: 'demo' }) as { code: string };
+      const { code } = call(s.ctx, 'resetpass', { username: 'demo1' }) as { code: string };
       expect(call(s.ctx, 'resetconfirm', body(code, other))).toMatchObject({ result: false });
-      expect(call(s.ctx, 'login/', { username: 'demo', password: DEMO_PASSWORD })).toMatchObject({ result: true });
+      expect(call(s.ctx, 'login/', { username: 'demo1', password: DEMO_PASSWORD })).toMatchObject({ result: true });
       expect(call(s.ctx, 'login/', { username: 'second', password: 'second-pass' })).toMatchObject({ result: true });
     } finally {
       s.dispose();
@@ -281,7 +284,7 @@ describe('password recovery', () => {
   it('an expired recovery code is refused', () => {
     const s = service();
     try {
-      const { code } = call(s.ctx, 'resetpass', { username: 'demo' }) as { code: string };
+      const { code } = call(s.ctx, 'resetpass', { username: 'demo1' }) as { code: string };
       s.minutes(6);
       expect(call(s.ctx, 'resetconfirm', { id_user: 1, password: 'fresh-pass', code })).toMatchObject({ result: false });
     } finally {
@@ -296,7 +299,7 @@ describe('password change', () => {
 
   it('answers a bare true and the new password signs in', () => {
     expect(call(s.ctx, 'changepass', { id_user: '1', newpass: 'changed-1' })).toBe(true);
-    expect(call(s.ctx, 'login/', { username: 'demo', password: 'changed-1' })).toMatchObject({ result: true });
+    expect(call(s.ctx, 'login/', { username: 'demo1', password: 'changed-1' })).toMatchObject({ result: true });
     expect(s.lines.join('\n')).not.toContain('changed-1');
   });
 
@@ -389,6 +392,28 @@ describe('profile', () => {
       }
     } finally {
       s.dispose();
+    }
+  });
+});
+
+describe('a database from before passwords', () => {
+  it('gives the old "demo" secretary the new name, an address and a password', () => {
+    const db = new Database(':memory:');
+    const saved = process.env.DEMO_PASSWORD;
+    process.env.DEMO_PASSWORD = 'old-db-pass';
+    try {
+      db.exec(accounts.migrations[0] as string);
+      db.prepare("INSERT INTO users (username, role, name, lastname, mobile, codemeli, moarefcode) VALUES ('demo', 'monshi', 'مریم', 'احمدی', '09121234567', '0012345678', '482913')").run();
+      db.exec('CREATE TABLE migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+      db.prepare("INSERT INTO migrations VALUES ('accounts:1', 'then'), ('accounts:seed', 'then')").run();
+      migrate(db, FEATURES);
+      const ctx = { db, config: testContext().config, now: () => new Date(), log: () => undefined };
+      expect(call(ctx, 'login/', { username: 'demo1', password: 'old-db-pass' })).toMatchObject({ result: true, id: 1 });
+      expect(profileLicense(db, 1)).toBe('yes');
+    } finally {
+      if (saved === undefined) delete process.env.DEMO_PASSWORD;
+      else process.env.DEMO_PASSWORD = saved;
+      db.close();
     }
   });
 });

@@ -33,7 +33,7 @@ describe('the "main" answer', () => {
 
 describe('banners', () => {
   it('keeps the answer order under the image address, skipping rows without a picture', () => {
-    const answer = [{ id: 2, img: 'b.png' }, { id: 1, img: 'a.png' }, { id: 3 }, 'x'];
+    const answer: Json = [{ id: 2, img: 'b.png' }, { id: 1, img: 'a.png' }, { id: 3 }, 'x'];
     expect(bannerAddresses(answer, 'http://h/upload/')).toEqual(['http://h/upload/b.png', 'http://h/upload/a.png']);
     expect(bannerAddresses({ result: false }, 'http://h/upload/')).toEqual([]);
   });

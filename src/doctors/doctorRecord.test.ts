@@ -1,3 +1,4 @@
+import type { Json } from '../net/api';
 import {
   approvalText,
   cardStars,
@@ -81,7 +82,7 @@ describe('shown texts', () => {
   });
 
   it('keeps rows with an id as they came and drops anything else', () => {
-    const rows = [{ id: '7', name: 'الف', extra: true }, { id: 8 }, { name: 'بی شناسه' }, null, 'x', [1]];
+    const rows: Json = [{ id: '7', name: 'الف', extra: true }, { id: 8 }, { name: 'بی شناسه' }, null, 'x', [1]];
     expect(toDoctorRecords(rows)).toEqual([{ id: '7', name: 'الف', extra: true }, { id: 8 }]);
     expect(toDoctorRecords({ result: false })).toEqual([]);
   });

@@ -11,7 +11,7 @@ function AgreementBox() {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: Agreement }}
+      aria-checked={Agreement}
       accessibilityLabel="تمامی قوانین را مطالعه کردم و موافقم"
       onPress={() => setAgreement((a) => !a)}
       style={styles.agreement}

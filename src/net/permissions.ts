@@ -6,15 +6,17 @@ export interface PermissionAsk {
   message: string;
 }
 
-const ANDROID: Record<PermissionAsk['permission'], Permission> = {
-  location: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-  storage: PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-};
+/** Looked up only on Android: the web build has no PermissionsAndroid at all. */
+function androidPermission(kind: PermissionAsk['permission']): Permission {
+  return kind === 'location'
+    ? PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION
+    : PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
+}
 
 /** Asks Android for a permission with its explanation; the answer is not waited for. Other platforms ask nothing. */
 export function askPermission(ask: PermissionAsk): void {
   if (Platform.OS !== 'android') return;
-  PermissionsAndroid.request(ANDROID[ask.permission], {
+  PermissionsAndroid.request(androidPermission(ask.permission), {
     title: ask.title,
     message: ask.message,
     buttonPositive: 'OK',

@@ -41,6 +41,11 @@ export const accounts: Feature = {
         | undefined;
       if (demo && !demo.password_hash) giveDemoPassword(db, demo.id);
     },
+    // Sign-in asks for more than four characters, so the demo secretary's first name "demo" could never sign in.
+    (db) => {
+      if (db.prepare('SELECT 1 FROM users WHERE username = ?').get(DEMO_SECRETARY)) return;
+      db.prepare("UPDATE users SET username = ? WHERE username = 'demo'").run(DEMO_SECRETARY);
+    },
   ],
   seed: seedAccounts,
   endpoints: {
@@ -84,7 +89,8 @@ export const accounts: Feature = {
   },
 };
 
-export const DEMO_SECRETARY = 'demo';
+/** The seeded demo secretary's user name (sign-in wants more than four characters). */
+export const DEMO_SECRETARY = 'demo1';
 const DEMO_ADDRESS = 'تهران، خیابان ولیعصر، ساختمان پزشکان، طبقه دوم';
 
 export type Role = 'monshi' | 'doctor' | 'bimar';

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   DrawerActions,
   StackActions,
   useFocusEffect,
@@ -88,7 +89,11 @@ export function makeDrawerNavigator(drawer: Nav): Navigator {
   const base = makeNavigator(drawer);
   const open = (name: AnyRoute, params?: object) => {
     const home = drawer.getState()?.routes.find((r) => r.name === 'HomeStack')?.state;
-    if (isHomeRoute(name) && home?.key) {
+    if (isHomeRoute(name) && !home?.key) {
+      // Until the home stack first moves, the drawer's state does not hold it; it is then just `Main`.
+      // Navigating through the drawer's own route keeps this home area (no second one is pushed).
+      drawer.dispatch(CommonActions.navigate({ name: 'HomeStack', params: { screen: name, params } }));
+    } else if (isHomeRoute(name) && home?.key) {
       const present = home.routes.some((r) => r.name === name);
       const action = present ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params);
       drawer.dispatch({ ...action, target: home.key });

@@ -1,0 +1,119 @@
+import type { Browser, Page } from 'playwright-core';
+import { byLabel, DEMO_ID, openSignedIn } from './support/app';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { startTestService, type TestService } from './support/service';
+
+let service: TestService;
+let browser: Browser;
+
+beforeAll(async () => {
+  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+const DOCTOR = 'دکتر علی رضایی';
+const screenOf = (p: Page, route: string) => p.getByTestId(`screen-${route}`);
+
+/** Signed in on Main, with the service's notice (shown once) put away. */
+async function start(p: Page): Promise<void> {
+  await openSignedIn(p, service.url, DEMO_ID);
+  await p.getByTestId('notice-panel').getByText('باشه').click();
+}
+
+/** The services of the seeded doctor, from the drawer's "خدمات" group. */
+async function openServices(p: Page): Promise<void> {
+  await byLabel(p, 'منو').filter({ visible: true }).first().click();
+  await p.getByText('خدمات', { exact: true }).last().click();
+  await p.getByText(DOCTOR).first().click();
+  await screenOf(p, 'SingleDoctorServices').getByText('ویزیت', { exact: true }).waitFor();
+}
+
+type Work = { id: number; name: string; oldbime: Array<{ id_bime: number; price: string }> };
+async function works(): Promise<Work[]> {
+  return ((await service.post('singledoc2', { id: 1 })) as { work: Work[] }).work;
+}
+
+test('a service is added with prices, priced further, and deleted', async () => {
+  const { context, page: p } = await newPhonePage(browser);
+  await start(p);
+  await openServices(p);
+  const list = screenOf(p, 'SingleDoctorServices');
+  await list.getByText('نوار قلب', { exact: true }).waitFor();
+
+  await byLabel(p, 'افزودن').filter({ visible: true }).click();
+  const add = screenOf(p, 'AddService');
+  await add.getByText('ایجاد خدمت جدید').waitFor();
+  await byLabel(p, 'مبلغ آزاد').waitFor();
+  // the name is checked first
+  await add.getByText('ثبت', { exact: true }).click();
+  await p.getByText('لطفا نام خدمت را وارد کنید').waitFor();
+  await byLabel(p, 'نام خدمت').fill('سونوگرافی');
+  await byLabel(p, 'مبلغ تامین اجتماعی').fill('200000');
+  await add.getByText('ثبت', { exact: true }).click();
+  await p.getByText('برای قسمت آزاد مبلغی مشخص کنید').waitFor();
+  await byLabel(p, 'مبلغ آزاد').fill('600000');
+  await add.getByText('ثبت', { exact: true }).click();
+  await p.getByText('انجام شد .').waitFor();
+  const started = Date.now();
+  await p.waitForTimeout(2500);
+  console.log(await p.evaluate(() => [...document.querySelectorAll('[data-testid^=screen-]')].map((e) => e.getAttribute('data-testid') + ':' + ((e as HTMLElement).offsetParent !== null)).join(',')));
+  await p.screenshot({ path: '/tmp/x/after-add.png' });
+  await screenOf(p, 'AddService').waitFor({ state: 'detached', timeout: 6000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
+  await screenOf(p, 'Main').waitFor();
+  const added = (await works()).find((w) => w.name === 'سونوگرافی');
+  expect(added?.oldbime.map((b) => [b.id_bime, b.price])).toEqual([
+    [1, '600000'],
+    [2, '200000'],
+  ]);
+
+  // pricing a type later: the priced ones are shown and cannot be typed into
+  await openServices(p);
+  await screenOf(p, 'SingleDoctorServices').getByText('سونوگرافی', { exact: true }).click();
+  const edit = screenOf(p, 'EditWork');
+  await edit.getByText('سونوگرافی', { exact: true }).waitFor();
+  await expect(byLabel(p, 'مبلغ آزاد').inputValue()).resolves.toBe('600000');
+  await expect(byLabel(p, 'مبلغ آزاد').isEditable()).resolves.toBe(false);
+  await byLabel(p, 'مبلغ سلامت').fill('150000');
+  await edit.getByText('ثبت', { exact: true }).click();
+  await p.getByText('با موفقیت ثبت شد').waitFor();
+  await screenOf(p, 'Main').waitFor({ timeout: 8000 });
+  await screenOf(p, 'EditWork').waitFor({ state: 'detached' });
+  expect((await works()).find((w) => w.name === 'سونوگرافی')?.oldbime).toContainEqual(
+    expect.objectContaining({ id_bime: 3, price: '150000' }),
+  );
+
+  // deleting: "نه" keeps it, "باشه" deletes it
+  await openServices(p);
+  await screenOf(p, 'SingleDoctorServices').getByText('سونوگرافی', { exact: true }).click();
+  await screenOf(p, 'EditWork').getByText('حذف', { exact: true }).click();
+  await p.getByText('حذف شود ؟').waitFor();
+  await p.getByTestId('message-box').getByText('نه', { exact: true }).click();
+  await p.getByText('حذف شود ؟').waitFor({ state: 'detached' });
+  expect((await works()).map((w) => w.name)).toContain('سونوگرافی');
+  await screenOf(p, 'EditWork').getByText('حذف', { exact: true }).click();
+  await p.getByTestId('message-box').getByText('باشه', { exact: true }).click();
+  await p.getByText('با موفقیت ثبت شد').waitFor();
+  await screenOf(p, 'Main').waitFor({ timeout: 8000 });
+  expect((await works()).map((w) => w.name)).not.toContain('سونوگرافی');
+  await context.close();
+});
+
+test('a doctor without services shows the empty-list text and still offers adding', async () => {
+  const { context, page: p } = await newPhonePage(browser);
+  await p.route('**/admin/monshimobile/singledoc2', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"work":[]}' }),
+  );
+  await start(p);
+  await byLabel(p, 'منو').click();
+  await p.getByText('خدمات', { exact: true }).last().click();
+  await p.getByText(DOCTOR).first().click();
+  await screenOf(p, 'SingleDoctorServices').getByText('خدمتی ثبت نشده').waitFor();
+  await byLabel(p, 'افزودن').filter({ visible: true }).click();
+  await screenOf(p, 'AddService').waitFor();
+  await context.close();
+});

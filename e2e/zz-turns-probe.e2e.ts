@@ -1,0 +1,22 @@
+import { byLabel, DEMO_ID, openSignedIn } from './support/app';
+import { launchBrowser, newPhonePage } from './support/browser';
+import { startTestService } from './support/service';
+test('probe', async () => {
+  const [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
+  const { page: p } = await newPhonePage(browser);
+  const screens = () => p.evaluate(() => [...document.querySelectorAll('[data-testid^=screen-]')].map((e) => e.getAttribute('data-testid') + ':' + ((e as HTMLElement).offsetParent !== null)).join(','));
+  await openSignedIn(p, service.url, DEMO_ID);
+  await p.getByTestId('notice-panel').getByText('باشه').click();
+  await byLabel(p, 'منو').filter({ visible: true }).first().click();
+  await p.getByText('خدمات', { exact: true }).last().click();
+  await p.getByText('دکتر علی رضایی').first().click();
+  await p.getByTestId('screen-SingleDoctorServices').getByText('ویزیت', { exact: true }).waitFor();
+  console.log('A', await screens());
+  await byLabel(p, 'خانه').filter({ visible: true }).first().click();
+  await p.waitForTimeout(1000);
+  console.log('B', await screens());
+  await p.getByTestId('screen-Main').getByText('خدمات', { exact: true }).click();
+  await p.waitForTimeout(1500);
+  console.log('C', await screens());
+  await browser.close(); await service.stop();
+});

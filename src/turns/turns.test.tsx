@@ -1,0 +1,281 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fakeService } from '../account/testing/renderScreen';
+import { ScreenStack, testNavigation } from '../doctors/screenStack';
+import { AddTurnDate } from './AddTurnDate';
+import { NobatDetail } from './NobatDetail';
+import { PatternGeneralization } from './PatternGeneralization';
+import { SaveTurn } from './SaveTurn';
+import { TurnsList } from './TurnsList';
+import { User } from './User';
+
+const doctor = { id: 12, name: 'دکتر علی رضایی', enable: 1 };
+const current = () => testNavigation.getCurrentRoute();
+const press = (text: string) => {
+  const all = screen.getAllByText(text);
+  fireEvent.press(all[all.length - 1]);
+};
+/** Presses an item of the open selection dialog, then "تایید". */
+function choose(...labels: string[]) {
+  const dialog = within(screen.getByTestId('selection-dialog'));
+  for (const label of labels) fireEvent.press(dialog.getAllByText(label)[0]);
+  fireEvent.press(dialog.getByText('تایید'));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('id', '7');
+});
+
+describe('TurnsList', () => {
+  const days = [
+    { date_ir: '1404/06/20', type: 'ویزیت', day: 'پنجشنبه', status: '1' },
+    { date_ir: '1404/06/20', type: 'نوار قلب', day: 'پنجشنبه', status: '0' },
+  ];
+  function open() {
+    render(
+      <ScreenStack
+        screens={{ TurnsList }}
+        initial="TurnsList"
+        initialParams={{ i: doctor }}
+        standIns={['Main', 'AddTurnDate', 'SaveTurn', 'PatternGeneralization']}
+      />,
+    );
+  }
+
+  it('expands an active day on a non-empty answer, with its turns and the day\'s screens', async () => {
+    const svc = fakeService({ allnobat: [days], nobatday2: [[], [{ id: 1, nobat: '10:00' }, { id: 2, nobat: '10:30' }]] });
+    open();
+    await screen.findByText('ویزیت');
+    expect(svc.bodies('allnobat')).toEqual([{ id_doc: 12 }]);
+    fireEvent.press(screen.getByTestId('turn-day-active'));
+    await waitFor(() => expect(svc.bodies('nobatday2')).toHaveLength(1));
+    expect(screen.queryByText('حذف همه نوبت ها')).toBeNull();
+    fireEvent.press(screen.getByTestId('turn-day-active'));
+    await screen.findByText('10:30');
+    expect(svc.bodies('nobatday2')[1]).toEqual({ date_ir: '1404/06/20', work: 'ویزیت', id_doc: 12 });
+    press('تعمیم الگو');
+    expect(current()).toMatchObject({ name: 'PatternGeneralization', params: { date_ir: '1404/06/20', id_doc: 12, i: doctor } });
+  });
+
+  it('an inactive day never expands: it offers deletion behind two questions, either "نه" sending nothing', async () => {
+    const svc = fakeService({ allnobat: [days], nobatdelete: [{ result: true, message: 'نوبت های این روز حذف شد' }] });
+    open();
+    await screen.findByText('نوار قلب');
+    fireEvent.press(screen.getByTestId('turn-day-inactive'));
+    await screen.findByText(/غیر فعال هستند/);
+    press('نه');
+    fireEvent.press(screen.getByTestId('turn-day-inactive'));
+    press('باشه');
+    await screen.findByText('این نوبت حذف شود ؟');
+    press('نه');
+    expect(svc.bodies('nobatday2')).toEqual([]);
+    expect(svc.bodies('nobatdelete')).toEqual([]);
+    fireEvent.press(screen.getByTestId('turn-day-inactive'));
+    press('باشه');
+    press('باشه');
+    await waitFor(() => expect(current()?.name).toBe('Main'));
+    expect(svc.bodies('nobatdelete')).toEqual([{ date_ir: '1404/06/20', type: 'نوار قلب', id_doc: 12, id_monshi: '7' }]);
+    expect(current()?.params).toMatchObject({ message: { text: 'نوبت های این روز حذف شد' } });
+  });
+
+  it('a refused close shows the server\'s message and stays', async () => {
+    const svc = fakeService({
+      allnobat: [days],
+      nobatday2: [[{ id: 1, nobat: '10:00' }]],
+      nobatclosed: [{ result: false, message: 'این روز قبلا تعطیل شده است' }],
+    });
+    open();
+    fireEvent.press(await screen.findByTestId('turn-day-active'));
+    await screen.findByText('تعطیلی تمام روز');
+    press('تعطیلی تمام روز');
+    press('باشه');
+    await screen.findByText('این روز قبلا تعطیل شده است');
+    expect(svc.bodies('nobatclosed')).toEqual([{ date_ir: '1404/06/20', type: 'ویزیت', id_doc: 12, id_monshi: '7' }]);
+    expect(current()?.name).toBe('TurnsList');
+  });
+
+  it('shows the empty-list text', async () => {
+    fakeService({ allnobat: [[]] });
+    open();
+    await screen.findByText('نوبتی ثبت نشده');
+    fireEvent.press(screen.getByLabelText('افزودن'));
+    expect(current()).toMatchObject({ name: 'AddTurnDate', params: { i: doctor } });
+  });
+});
+
+describe('AddTurnDate', () => {
+  it('needs a confirmed date; the untouched wheels give ۱۳۹۷/۰۱/۰۱, sent in ASCII digits', async () => {
+    render(<ScreenStack screens={{ AddTurnDate }} initial="AddTurnDate" initialParams={{ i: doctor }} standIns={['SaveTurn']} />);
+    press('نوبت دهی');
+    await screen.findByText('لطفا تاریخ را کامل انتخاب کنید');
+    fireEvent.press(screen.getByLabelText('انتخاب تاریخ'));
+    choose();
+    expect(screen.getByTestId('chosen-date').props.children).toBe('۱۳۹۷/۰۱/۰۱');
+    press('نوبت دهی');
+    expect(current()).toMatchObject({ name: 'SaveTurn', params: { date: '1397/01/01', datep: '۱۳۹۷/۰۱/۰۱', i: doctor } });
+  });
+});
+
+describe('SaveTurn', () => {
+  const params = { date: '1404/06/20', datep: '۱۴۰۴/۰۶/۲۰', i: doctor };
+  const services = { work: [{ id: 4, name: 'ویزیت' }, { id: 5, name: 'نوار قلب' }, { id: 6, name: 'ویزیت' }] };
+  function open() {
+    render(<ScreenStack screens={{ SaveTurn }} initial="SaveTurn" initialParams={params} standIns={['Main', 'DoctorListWork']} />);
+  }
+
+  it('before the services arrive: the date is missing and the service field tells there is none', async () => {
+    const svc = fakeService({ singledoc: () => new Promise(() => undefined) });
+    open();
+    press('ذخیره');
+    await screen.findByText('لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید');
+    fireEvent.press(screen.getByLabelText('خدمات'));
+    await screen.findByText('شما خدمتی ثبت نکرده اید . برای ثبت نوبت باید خدمتی ثبت کرده باشید.');
+    expect(svc.bodies('singledoc')).toEqual([{ id: 12 }]);
+  });
+
+  it('collects the range, the minutes and the service (last of equal names), previews the count and sends them', async () => {
+    const svc = fakeService({ singledoc: [services], nobatcreate: [{ result: true, message: '۳ نوبت ثبت شد' }] });
+    open();
+    await waitFor(() => expect(svc.bodies('singledoc')).toHaveLength(1));
+    press('ذخیره');
+    await screen.findByText('زمان هر نوبت را وارد کنید');
+    fireEvent.press(screen.getByLabelText('از ساعت'));
+    choose('08', '30');
+    fireEvent.press(screen.getByLabelText('تا ساعت'));
+    choose('09');
+    expect(screen.queryByText('09:00')).toBeNull();
+    fireEvent.press(screen.getByLabelText('تا ساعت'));
+    choose('09', '45');
+    fireEvent.changeText(screen.getByLabelText('مدت هر نوبت بر اساس دقیقه'), '25');
+    expect(screen.getByTestId('turn-count').props.children).toBe('۳ نوبت');
+    fireEvent.press(screen.getByLabelText('خدمات'));
+    // the placeholder, first on the wheel, changes nothing
+    choose();
+    press('ذخیره');
+    await screen.findByText('خدمت را انتخاب کنید');
+    fireEvent.press(screen.getByLabelText('خدمات'));
+    choose('ویزیت');
+    press('ذخیره');
+    await waitFor(() => expect(current()?.name).toBe('Main'));
+    expect(svc.bodies('nobatcreate')).toEqual([
+      { min: '25', time1: '08:30', time2: '09:45', id_doc: 12, id_monshi: '7', type: '6', date: '1404/06/20' },
+    ]);
+    expect(current()?.params).toMatchObject({ message: { text: 'نوبت دهی با موفقیت ثبت شد\n۳ نوبت ثبت شد' } });
+  });
+
+  it('shows a refusal\'s "massage" when it has no "message", keeping the form', async () => {
+    fakeService({ singledoc: [services], nobatcreate: [{ result: false, massage: 'تداخل دارد' }] });
+    open();
+    fireEvent.press(await screen.findByLabelText('از ساعت'));
+    await waitFor(() => expect(screen.queryByText('لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید')).toBeNull());
+    choose('08', '00');
+    fireEvent.press(screen.getByLabelText('تا ساعت'));
+    choose('09', '00');
+    fireEvent.changeText(screen.getByLabelText('مدت هر نوبت بر اساس دقیقه'), '30');
+    await waitFor(() => expect(screen.getByTestId('turn-count')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('خدمات'));
+    choose('نوار قلب');
+    press('ذخیره');
+    await screen.findByText('تداخل دارد');
+    expect(screen.getByText('08:00')).toBeTruthy();
+    expect(current()?.name).toBe('SaveTurn');
+  });
+
+  it('a doctor without services is sent to DoctorListWork with a message box', async () => {
+    fakeService({ singledoc: [{ work: [] }] });
+    open();
+    await waitFor(() => expect(current()?.name).toBe('DoctorListWork'));
+    // the box belongs to SaveTurn, which now lies under DoctorListWork; it stays up over it
+    expect(screen.getByText('قبل از نوبت دهی شما باید خدمت ثبت شده داشته باشید .', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('خدمتی ثبت نشده', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('PatternGeneralization', () => {
+  const params = { date_ir: '1404/06/20', id_doc: 12, i: doctor };
+  function open() {
+    render(
+      <ScreenStack screens={{ PatternGeneralization }} initial="PatternGeneralization" initialParams={params} standIns={['Main']} />,
+    );
+  }
+
+  it('checks the days before the weekdays, then sends the ticks Sunday first', async () => {
+    const svc = fakeService({ nobatrepeat: [{ result: true, message: 'الگو در ۲ روز اجرا شد' }] });
+    open();
+    press('ثبت');
+    await screen.findByText('لطفا تعداد روز ها را مشخص کنید');
+    fireEvent.changeText(screen.getByLabelText('تعداد روزها'), '14');
+    press('ثبت');
+    await screen.findByText('حداقل یکی از روز ها را مشخص کنید');
+    fireEvent.press(screen.getByLabelText('شنبه'));
+    fireEvent.press(screen.getByLabelText('دوشنبه'));
+    fireEvent.press(screen.getByLabelText('جمعه'));
+    fireEvent.press(screen.getByLabelText('دوشنبه'));
+    press('ثبت');
+    await waitFor(() => expect(current()?.name).toBe('Main'));
+    expect(svc.bodies('nobatrepeat')).toEqual([
+      { tekrar: '14', id_monshi: '7', id_doc: 12, date: '1404/06/20', day: [0, 0, 0, 0, 0, 1, 1] },
+    ]);
+    expect(current()?.params).toMatchObject({ message: { text: 'با موفقیت انجام شد\nالگو در ۲ روز اجرا شد' } });
+  });
+
+  it('shows the fixed text for any refusal and keeps the form', async () => {
+    fakeService({ nobatrepeat: [{ result: false, message: 'تعداد روزها باید از ۱ تا ۳۶۵ باشد' }] });
+    open();
+    fireEvent.changeText(screen.getByLabelText('تعداد روزها'), '1000');
+    fireEvent.press(screen.getByLabelText('یکشنبه'));
+    press('ثبت');
+    await screen.findByText('مشکل در ثبت . با پشتیبانی تماس بگیرید');
+    expect(screen.getByLabelText('تعداد روزها').props.value).toBe('1000');
+    expect(screen.getByLabelText('یکشنبه').props.accessibilityState).toMatchObject({ checked: true });
+  });
+});
+
+describe("User and NobatDetail", () => {
+  const turn = {
+    id: 31,
+    date_ir: '1404/06/15',
+    docname: 'دکتر علی رضایی',
+    bimarname: 'زهرا کاظمی',
+    bimartell: '09351112233',
+    day: 'شنبه',
+    mablaq_visit: '1,500,000 ریال',
+    nobat: '09:00',
+  };
+
+  it('lists today\'s turns as cards and opens a turn\'s details', async () => {
+    const svc = fakeService({ nobatdaymonshi: [[turn]] });
+    render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail', 'Profile', 'Messages', 'Reports']} />);
+    await screen.findByText('زهرا کاظمی');
+    expect(svc.bodies('nobatdaymonshi')).toEqual([{ id: '7' }]);
+    for (const value of ['09351112233', 'شنبه', '1,500,000 ریال', '09:00']) expect(screen.getByText(value)).toBeTruthy();
+    expect(screen.getAllByText('1404/06/15')).toHaveLength(2);
+    press(' جزییات نوبت');
+    expect(current()).toMatchObject({ name: 'NobatDetail', params: { id: 31 } });
+  });
+
+  it('shows the empty-list text for a day without bookings', async () => {
+    fakeService({ nobatdaymonshi: [[]] });
+    render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail']} />);
+    await screen.findByText('لیست خالی میباشد');
+  });
+
+  it('asks for a turn\'s details in the desk\'s name and fills the three cards', async () => {
+    const svc = fakeService({
+      nobatdetail: [
+        {
+          doctor: { address: 'ونک', name: 'دکتر علی رضایی', name_matab: 'مطب دکتر رضایی', proficiency: 'قلب و عروق' },
+          bimar: { name: 'زهرا', lastname: 'کاظمی', addres: 'شریعتی', code_meli: '0071234567', tell: '0935' },
+          monshi: { name: 'مریم', lastname: 'احمدی', addres: 'تهران', location: 'ونک', tell: '0912' },
+        },
+      ],
+    });
+    render(<ScreenStack screens={{ NobatDetail }} initial="NobatDetail" initialParams={{ id: 31 }} standIns={[]} />);
+    expect(screen.getByText('اطلاعات بیمار')).toBeTruthy();
+    await screen.findByText('زهرا کاظمی');
+    expect(screen.getByText('مریم احمدی')).toBeTruthy();
+    expect(screen.getByText('تهران ونک')).toBeTruthy();
+    expect(svc.bodies('nobatdetail')).toEqual([{ id: 31, id_monshi: '7' }]);
+  });
+});

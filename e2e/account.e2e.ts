@@ -99,19 +99,19 @@ test('a wrong code is refused and the typed sign-up stays', async () => {
   await p.context().close();
 });
 
-test('a taken user name is named under the sign-up form', async () => {
+test('a taken user name is named under the sign-up form, in any case', async () => {
   const p = await page();
   await toLogin(p);
   await button(p, 'عضویت').click();
   await p.getByPlaceholder('09** *** ****').fill('09351116677');
-  await p.getByPlaceholder('نام کاربری').fill('Demo_');
-  await p.getByPlaceholder('نام کاربری').fill('demo1');
+  await p.getByPlaceholder('نام کاربری').fill('Demo1');
   await p.getByPlaceholder('پسورد').fill('secret-1');
   await p.getByPlaceholder('نام', { exact: true }).fill('سارا');
   await p.getByPlaceholder('نام خانوادگی').fill('کاظمی');
-  await p.getByPlaceholder('معرف -- اجباری').fill('999999');
+  await p.getByPlaceholder('معرف -- اجباری').fill('482913');
   await button(p, 'ثبت نام').click();
-  await p.getByTestId('signup-error').getByText('کد معرف معتبر نیست').waitFor();
+  await p.getByTestId('signup-error').getByText('این نام کاربری قبلا ثبت شده است').waitFor();
+  expect(await p.getByPlaceholder('نام کاربری').inputValue()).toBe('Demo1');
   await p.context().close();
 });
 
@@ -174,7 +174,9 @@ test('password change from the drawer, then sign-in with it', async () => {
   await signIn(p, 'demo1', DEMO_PASSWORD);
   await p.getByText('نام کاربری یا کلمه عبور اشتباه میباشد').waitFor();
   await signIn(p, 'demo1', 'changed-1');
-  await p.getByTestId('screen-Main').waitFor();
+  // this page started signed in, so the old home area still lies under Login
+  await p.getByTestId('screen-Main').last().waitFor();
+  await p.getByTestId('screen-Login').waitFor({ state: 'hidden' });
   await p.context().close();
 });
 

@@ -211,10 +211,8 @@ describe('registering and editing doctors', () => {
     expect(body).not.toHaveProperty('img_doc');
     expect(body).not.toHaveProperty('documents');
     await page.getByTestId('message-box').getByText('باشه', { exact: true }).click();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/forms-scratch/after-edit.png' });
-    fs.writeFileSync('/tmp/forms-scratch/after-edit.html', await page.content());
-
+    await page.reload();
+    await page.getByTestId('screen-Main').waitFor({ timeout: 20000 });
     await openDoctorList(page);
     await page.getByTestId('doctor-row').filter({ hasText: 'دکتر پریسا نوری‌زاده' }).getByLabel('جزئیات پزشک', { exact: true }).click();
     await page.getByTestId('screen-ShowSingleDoctor').waitFor();

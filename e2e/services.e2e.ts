@@ -24,12 +24,11 @@ async function start(p: Page): Promise<void> {
   await p.getByTestId('notice-panel').getByText('باشه').click();
 }
 
-/** The services of the seeded doctor, from the drawer's "خدمات" group. */
-async function openServices(p: Page): Promise<void> {
-  await byLabel(p, 'منو').filter({ visible: true }).first().click();
-  await p.getByText('خدمات', { exact: true }).last().click();
-  await p.getByText(DOCTOR).first().click();
-  await screenOf(p, 'SingleDoctorServices').getByText('ویزیت', { exact: true }).waitFor();
+/** The seeded doctor's services, from the tile "خدمات" of Main and the doctor list. */
+async function openServices(p: Page, first = 'ویزیت'): Promise<void> {
+  await screenOf(p, 'Main').getByText('خدمات', { exact: true }).click();
+  await screenOf(p, 'DoctorListWork').getByText(DOCTOR).click();
+  await screenOf(p, 'SingleDoctorServices').getByText(first, { exact: true }).waitFor();
 }
 
 type Work = { id: number; name: string; oldbime: Array<{ id_bime: number; price: string }> };
@@ -59,9 +58,6 @@ test('a service is added with prices, priced further, and deleted', async () => 
   await add.getByText('ثبت', { exact: true }).click();
   await p.getByText('انجام شد .').waitFor();
   const started = Date.now();
-  await p.waitForTimeout(2500);
-  console.log(await p.evaluate(() => [...document.querySelectorAll('[data-testid^=screen-]')].map((e) => e.getAttribute('data-testid') + ':' + ((e as HTMLElement).offsetParent !== null)).join(',')));
-  await p.screenshot({ path: '/tmp/x/after-add.png' });
   await screenOf(p, 'AddService').waitFor({ state: 'detached', timeout: 6000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
   await screenOf(p, 'Main').waitFor();
@@ -109,10 +105,7 @@ test('a doctor without services shows the empty-list text and still offers addin
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"work":[]}' }),
   );
   await start(p);
-  await byLabel(p, 'منو').click();
-  await p.getByText('خدمات', { exact: true }).last().click();
-  await p.getByText(DOCTOR).first().click();
-  await screenOf(p, 'SingleDoctorServices').getByText('خدمتی ثبت نشده').waitFor();
+  await openServices(p, 'خدمتی ثبت نشده');
   await byLabel(p, 'افزودن').filter({ visible: true }).click();
   await screenOf(p, 'AddService').waitFor();
   await context.close();

@@ -399,6 +399,7 @@ describe('profile', () => {
 describe('a database from before passwords', () => {
   it('gives the old "demo" secretary the new name, an address and a password', () => {
     const db = new Database(':memory:');
+    const other = testContext();
     const saved = process.env.DEMO_PASSWORD;
     process.env.DEMO_PASSWORD = 'old-db-pass';
     try {
@@ -407,13 +408,14 @@ describe('a database from before passwords', () => {
       db.exec('CREATE TABLE migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
       db.prepare("INSERT INTO migrations VALUES ('accounts:1', 'then'), ('accounts:seed', 'then')").run();
       migrate(db, FEATURES);
-      const ctx = { db, config: testContext().config, now: () => new Date(), log: () => undefined };
+      const ctx = { db, config: other.config, now: () => new Date(), log: () => undefined };
       expect(call(ctx, 'login/', { username: 'demo1', password: 'old-db-pass' })).toMatchObject({ result: true, id: 1 });
       expect(profileLicense(db, 1)).toBe('yes');
     } finally {
       if (saved === undefined) delete process.env.DEMO_PASSWORD;
       else process.env.DEMO_PASSWORD = saved;
       db.close();
+      other.dispose();
     }
   });
 });

@@ -42,9 +42,16 @@ export const accounts: Feature = {
       if (demo && !demo.password_hash) giveDemoPassword(db, demo.id);
     },
     // Sign-in asks for more than four characters, so the demo secretary's first name "demo" could never sign in.
+    // The steps before looked for the new name, so the renamed account gets their address and password here.
     (db) => {
       if (db.prepare('SELECT 1 FROM users WHERE username = ?').get(DEMO_SECRETARY)) return;
-      db.prepare("UPDATE users SET username = ? WHERE username = 'demo'").run(DEMO_SECRETARY);
+      const old = db.prepare("SELECT id, password_hash FROM users WHERE username = 'demo' AND role = 'monshi'").get() as
+        | { id: number; password_hash: string | null }
+        | undefined;
+      if (!old) return;
+      db.prepare('UPDATE users SET username = ? WHERE id = ?').run(DEMO_SECRETARY, old.id);
+      db.prepare("UPDATE users SET address = ? WHERE id = ? AND address = ''").run(DEMO_ADDRESS, old.id);
+      if (!old.password_hash) giveDemoPassword(db, old.id);
     },
   ],
   seed: seedAccounts,

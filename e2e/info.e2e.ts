@@ -60,21 +60,22 @@ test('AboutUs shows its title and paragraphs', async () => {
   await p.context().close();
 });
 
-test('Support dials, opens the site and leads to the messages, whose back returns to it', async () => {
+test('Support leads to the messages, whose back returns to it, opens the site, and dials', async () => {
   const p = await signedIn();
   await fromDrawer(p, 'ارتباط با پشتیبان');
   const support = p.getByTestId('screen-Support');
   await support.getByText('پشتیبانی (ارتباط با مدیریت)').waitFor();
-  await support.getByLabel('تماس', { exact: true }).click();
-  await support.getByRole('button', { name: 'ورود به سایت', exact: true }).click();
-  // the web build hands "tel:" to the browser's own handler; the dialler address is checked in the screen tests
-  expect(await support.isVisible()).toBe(true);
-  const opened = await p.evaluate(() => (window as unknown as { opened: string[] }).opened);
-  expect(opened).toEqual([expect.stringMatching(/^https?:\/\//)]);
   await support.getByRole('button', { name: 'ارسال پیام', exact: true }).click();
   await p.getByTestId('screen-Messages').waitFor();
   await byLabel(p, 'بازگشت').last().click();
   await p.getByTestId('screen-Messages').waitFor({ state: 'detached' });
+  await support.waitFor();
+
+  await support.getByRole('button', { name: 'ورود به سایت', exact: true }).click();
+  const opened = await p.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  expect(opened).toEqual([expect.stringMatching(/^https?:\/\//)]);
+  // The web build hands "tel:" to the browser's own handler (the number is checked in the screen tests).
+  await support.getByLabel('تماس', { exact: true }).click();
   expect(await support.isVisible()).toBe(true);
   await p.context().close();
 });

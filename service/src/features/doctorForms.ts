@@ -1,6 +1,6 @@
 import { asObject, readId, readOptionalId, readText, refuse, Refusal, type Body } from '../body';
 import type { Db } from '../db';
-import type { Command, Context, Feature } from '../feature';
+import type { Context, Feature } from '../feature';
 import { isPlainFileName } from '../files';
 import { addUser, secretaryOf } from './accounts';
 import {
@@ -277,17 +277,6 @@ function docUpdate(raw: unknown, ctx: Context): boolean {
   }
 }
 
-const approve: Command = {
-  usage: 'approve-doctor <id>: approves a registered doctor or centre (enable = 1)',
-  run(args, ctx) {
-    const id = Number(args[0]);
-    if (!Number.isSafeInteger(id)) throw new Error('usage: approve-doctor <id>');
-    const changed = ctx.db.prepare('UPDATE doctors SET enable = 1 WHERE id = ?').run(id).changes;
-    if (changed === 0) throw new Error(`no doctor ${id}`);
-    ctx.log(`doctor ${id} approved`);
-  },
-};
-
 export const doctorForms: Feature = {
   name: 'doctorForms',
   migrations: [],
@@ -310,5 +299,4 @@ export const doctorForms: Feature = {
     newpira: newPira,
     docupdate: docUpdate,
   },
-  commands: { 'approve-doctor': approve },
 };

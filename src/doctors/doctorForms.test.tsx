@@ -1,0 +1,211 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, View } from 'react-native';
+import { fakeService } from '../account/testing/renderScreen';
+import type { UploadOutcome } from '../net/imageUpload';
+import type { PickAction } from '../net/picker';
+import { Text } from '../shell/ui/Text';
+import { AddDoctor } from './AddDoctor';
+import { EditDoctor } from './EditDoctor';
+import type { DoctorRecord } from './doctorRecord';
+import { UPLOAD_FAILED } from './form/useDoctorForm';
+import { ScreenStack } from './screenStack';
+
+const mockPicks: PickAction[] = [];
+jest.mock('../net/picker', () => ({ picker: (action: PickAction) => mockPicks.push(action) }));
+
+const mockUploads: Array<{ name: string; done: (o: UploadOutcome) => void }> = [];
+jest.mock('../net/imageUpload', () => ({
+  uploadSlotImage: (_picked: unknown, name: string) =>
+    new Promise<UploadOutcome>((done) => mockUploads.push({ name, done })),
+}));
+
+// The map stands in as a button that moves the centre.
+type MockMapProps = { onRest(c: { latitude: number; longitude: number }): void; marker: { latitude: number; longitude: number } };
+jest.mock('./map/DoctorMap', () => ({
+  DoctorMap: (props: MockMapProps) => mockMap(props),
+}));
+function mockMap({ onRest, marker }: MockMapProps) {
+  return (
+    <View>
+      <Text testID="marker">{`${marker.latitude},${marker.longitude}`}</Text>
+      <Pressable accessibilityLabel="move-map" onPress={() => onRest({ latitude: 35.5, longitude: 51.25 })} />
+    </View>
+  );
+}
+
+const INITIAL = {
+  center: [{ id: 1, title: 'مطب' }],
+  centertype: [{ id: 2, title: 'خصوصی' }],
+  degree: [{ id: 2, title: 'متخصص' }],
+  ostan: [{ id: 1, name: 'تهران' }, { id: 3, name: 'فارس' }],
+};
+
+beforeEach(async () => {
+  mockPicks.length = 0;
+  mockUploads.length = 0;
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([['id', '7'], ['license', 'yes']]);
+});
+afterEach(() => jest.useRealTimers());
+
+async function choose(field: string, entry: string) {
+  fireEvent.press(screen.getByLabelText(field));
+  const dialog = await screen.findByTestId('selection-dialog');
+  fireEvent.press(within(dialog).getByText(entry));
+  fireEvent.press(within(dialog).getByText('تایید'));
+}
+
+function openAddDoctor() {
+  render(<ScreenStack screens={{ AddDoctor }} initial="AddDoctor" standIns={['Main', 'Profile']} />);
+}
+
+describe('AddDoctor', () => {
+  it('keeps the cities of the latest province when an earlier answer arrives late', async () => {
+    const pending: Record<string, (rows: unknown) => void> = {};
+    fakeService({
+      getinitial: [INITIAL],
+      city: (body) => new Promise((r) => (pending[String((body as { id: number }).id)] = r)),
+    });
+    openAddDoctor();
+    await waitFor(() => expect(screen.getByLabelText('استان:')).toBeTruthy());
+    await choose('استان:', 'تهران');
+    await choose('استان:', 'فارس');
+    await act(async () => pending['3']([{ id: 30, name: 'شیراز' }]));
+    await act(async () => pending['1']([{ id: 10, name: 'تهران' }]));
+    fireEvent.press(screen.getByLabelText('شهر:'));
+    const dialog = await screen.findByTestId('selection-dialog');
+    expect(within(dialog).queryByText('شیراز')).toBeTruthy();
+    expect(within(dialog).queryByText('تهران')).toBeNull();
+  });
+
+  it('a picture that does not reach the service empties its slot again and is told', async () => {
+    fakeService({ getinitial: [INITIAL] });
+    openAddDoctor();
+    fireEvent.press(screen.getByTestId('image-slot-1'));
+    act(() => mockPicks[0]({ uri: 'blob:x', fileName: 'face.PNG' }));
+    await screen.findByTestId('upload-spinner');
+    const name = mockUploads[0].name;
+    expect(name).toMatch(/^\d{13}\.PNG$/);
+    expect(screen.getByText(name)).toBeTruthy();
+
+    // Sending waits for the picture.
+    fireEvent.press(screen.getByText('ثبت '));
+    await screen.findByText('لطفا تا پایان ارسال عکس صبر کنید');
+
+    await act(async () => mockUploads[0].done('failed'));
+    expect(screen.queryByTestId('upload-spinner')).toBeNull();
+    expect(screen.queryByText(name)).toBeNull();
+    await screen.findByText(UPLOAD_FAILED);
+  });
+
+  it('one spinner stays while any upload is still in flight', async () => {
+    fakeService({ getinitial: [INITIAL] });
+    openAddDoctor();
+    fireEvent.press(screen.getByTestId('image-slot-1'));
+    act(() => mockPicks[0]({ uri: 'a', fileName: 'a.jpg' }));
+    fireEvent.press(screen.getByTestId('image-slot-2'));
+    act(() => mockPicks[1]({ uri: 'b', fileName: 'b.jpg' }));
+    await act(async () => mockUploads[0].done('stored'));
+    expect(screen.getByTestId('upload-spinner')).toBeTruthy();
+    await act(async () => mockUploads[1].done('stored'));
+    expect(screen.queryByTestId('upload-spinner')).toBeNull();
+  });
+
+  it.each([
+    ['DrNouri', 'drnouri', false],
+    ['dr۱', 'dr', true],
+  ])('the user name %p becomes %p', async (typed, shown, told) => {
+    fakeService({ getinitial: [INITIAL] });
+    openAddDoctor();
+    fireEvent.changeText(screen.getByLabelText('نام کاربری :'), typed);
+    expect(screen.getByLabelText('نام کاربری :').props.value).toBe(shown);
+    expect(screen.queryByText('لطفا از حروف و اعداد لاتین استفاده کنید') !== null).toBe(told);
+  });
+
+  it('a refusal shows the service message and keeps what was typed; the button is usable again', async () => {
+    const svc = fakeService({
+      getinitial: [INITIAL],
+      fields: [[{ id: 5, title: 'قلب' }]],
+      city: [[{ id: 10, name: 'تهران' }]],
+      loc: [[{ id: 1, name: 'ونک' }]],
+      newdoctor: [{ result: false, message: 'این نام کاربری قبلا ثبت شده است' }, { result: false, message: 'باز هم نه' }],
+    });
+    openAddDoctor();
+    await waitFor(() => expect(svc.bodies('getinitial')).toHaveLength(1));
+    await choose('مرکز:', 'مطب');
+    await choose('نوع مرکز:', 'خصوصی');
+    await choose('سطح تخصص:', 'متخصص');
+    await waitFor(() => expect(svc.bodies('fields')).toEqual([{ id: 2 }]));
+    await choose('نوع تخصص:', 'قلب');
+    await choose('استان:', 'تهران');
+    await waitFor(() => expect(svc.bodies('city')).toEqual([{ id: 1 }]));
+    await choose('شهر:', 'تهران');
+    await waitFor(() => expect(svc.bodies('loc')).toEqual([{ name: 10 }]));
+    const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+    type('نام پزشک:', 'دکتر الف');
+    type('نام مرکز:', 'مطب الف');
+    type('شماره نظام پزشکی:', '123');
+    type('شماره تماس:', '02188776655');
+    type('آدرس:', 'خیابان یک');
+    type('شماره موبایل دکتر:', '09121234567');
+    type('نام کاربری :', 'taken');
+    type('کلمه عبور :', 'secret');
+    fireEvent.press(screen.getByLabelText('move-map'));
+    fireEvent.press(screen.getByText('ثبت '));
+    await screen.findByText('این نام کاربری قبلا ثبت شده است');
+    expect(svc.bodies('newdoctor')[0]).toMatchObject({ id_monshi: '7', city: '10', lat: '35.5', long: '51.25', location: 'void' });
+    expect(screen.getByLabelText('نام پزشک:').props.value).toBe('دکتر الف');
+    fireEvent.press(screen.getByText('ثبت '));
+    await screen.findByText('باز هم نه');
+    expect(svc.bodies('newdoctor')).toHaveLength(2);
+  });
+});
+
+describe('EditDoctor', () => {
+  const record: DoctorRecord = {
+    id: 4,
+    name: 'دکتر ب',
+    name_matab: 'مطب ب',
+    number: '55',
+    tell: '02100000000',
+    phone: '09120000000',
+    address: 'آدرس ب',
+    sayar: '1',
+    ostan: 'تهران',
+    city: 'تهران',
+    location: 'ونک',
+    centerid: 1,
+    centertypeid: 2,
+    degreeid: 2,
+    fieldid: 5,
+    lat: '35.7575123',
+    long: '51.4100456',
+  };
+
+  it('prefills through getinitial, city and loc, restores the position after 6000 ms and saves it unchanged', async () => {
+    jest.useFakeTimers();
+    const svc = fakeService({
+      getinitial: [INITIAL],
+      fields: [[{ id: 5, title: 'قلب' }]],
+      city: [[{ id: 10, name: 'تهران' }]],
+      loc: [[{ id: 1, name: 'ونک' }]],
+      docupdate: [true],
+    });
+    render(<ScreenStack screens={{ EditDoctor }} initial="EditDoctor" initialParams={{ i: record }} standIns={['Main', 'Profile']} />);
+    await screen.findByText('ونک');
+    expect(svc.bodies('city')).toEqual([{ id: 1 }]);
+    expect(svc.bodies('loc')).toEqual([{ name: 10 }]);
+    expect(svc.bodies('fields')).toEqual([{ id: 2 }]);
+    expect(screen.getByTestId('marker').props.children).toBe('33.01867277149862,53.46702441573143');
+    act(() => jest.advanceTimersByTime(6000));
+    expect(screen.getByTestId('marker').props.children).toBe('35.7575123,51.4100456');
+
+    fireEvent.press(screen.getByText('ثبت '));
+    await waitFor(() => expect(svc.bodies('docupdate')).toHaveLength(1));
+    const body = svc.bodies('docupdate')[0] as Record<string, unknown>;
+    expect(body).toMatchObject({ id_doc: 4, centerid: 1, ostan: 1, city: '10', location: 'ونک', fieldid: '5', sayar: '1', lat: '35.7575123', long: '51.4100456' });
+    expect(body).not.toHaveProperty('img_doc');
+    await screen.findByTestId('screen-Main');
+  });
+});

@@ -87,3 +87,7 @@ describe('the upload request', () => {
     await expect(uploadAttachment(picked, 'n.pdf', { fetchImpl, timeoutMs: 10 })).resolves.toEqual({ ok: false, failure: 'timeout' });
   });
 });
+
+it('a Persian name without a dot takes the kind of its MIME type, so the service can store it', () => {
+  expect(generatedFileName({ name: 'عکس', mimeType: 'image/png' }, NOW)).toBe(`${NOW}.png`);
+});

@@ -1,4 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { extensionOfMime, generatedFileName as sharedGeneratedFileName } from './fileNames';
+export { fileExtension } from './fileNames';
 import { Platform } from 'react-native';
 import type { TransportFailure } from './api';
 import { RequestTimeoutMs, ServerAddress, UploadAuthorization, UploadOtherHeader } from './settings';
@@ -32,24 +34,13 @@ export async function pickFile(filter: PickFilter): Promise<PickedFile | null> {
   };
 }
 
-/** The part of a file name after its last "." (the whole name when it has none), case kept. */
-export function fileExtension(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? name : name.slice(dot + 1);
-}
-
 /**
  * The name a file is stored under: the time in milliseconds, ".", and the picked
- * file's extension as picked. A file reported without a name takes the kind of
- * its MIME type (image/png gives png), or "bin".
+ * file's extension as picked. A file reported without a usable extension takes
+ * the kind of its MIME type (image/png gives png), or "bin".
  */
 export function generatedFileName(picked: Pick<PickedFile, 'name' | 'mimeType'>, nowMs: number = Date.now()): string {
-  let ext = fileExtension(picked.name);
-  if (ext === '') {
-    const sub = picked.mimeType.split('/')[1] ?? '';
-    ext = /^[a-z0-9]{1,10}$/i.test(sub) ? sub : 'bin';
-  }
-  return `${nowMs}.${ext}`;
+  return sharedGeneratedFileName(nowMs, picked.name, extensionOfMime(picked.mimeType));
 }
 
 /** The two fixed headers of the attachment upload; an unset setting sends no header. */

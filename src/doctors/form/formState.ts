@@ -1,4 +1,5 @@
 import type { Json } from '../../net/api';
+import { generatedFileName as sharedGeneratedFileName } from '../../net/fileNames';
 import { buildChoiceList, emptyChoiceList, pickChoice, type ChoiceList } from '../../shell/frame/choiceList';
 
 /** The three forms built on this core. */
@@ -153,10 +154,7 @@ const FALLBACK_EXTENSION = 'jpg';
  * Latin letters and digits, or none reported) becomes "jpg".
  */
 export function generatedFileName(nowMs: number, pickedName: string | null | undefined): string {
-  const name = pickedName ?? '';
-  const dot = name.lastIndexOf('.');
-  const ext = dot >= 0 ? name.slice(dot + 1) : name;
-  return `${Math.trunc(nowMs)}.${/^[A-Za-z0-9]{1,16}$/.test(ext) ? ext : FALLBACK_EXTENSION}`;
+  return sharedGeneratedFileName(nowMs, pickedName, FALLBACK_EXTENSION);
 }
 
 /** Each tap shows the next hidden slot (3, 4, then 5); a tap with all shown hides the button. */

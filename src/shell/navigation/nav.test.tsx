@@ -150,6 +150,21 @@ describe('opening a screen', () => {
     expect(mounts.Login).toBe(1);
   });
 
+  it('signing in again after a logout from a signed-in start leaves one home area, above Login', async () => {
+    renderApp('Home');
+    press('open DoctorList');
+    press('open Login');
+    await act(async () => {});
+    expect(rootRoutes()).toEqual(['Home', 'Login']);
+    press('open Main');
+    await act(async () => {});
+    expect(rootRoutes()).toEqual(['Login', 'Home']);
+    expect(homeStack()).toEqual(['Main']);
+    press('back');
+    await act(async () => {});
+    expect(rootRoutes()).toEqual(['Login']);
+  });
+
   it('returning on Main closes the home area when Login lies beneath, and does nothing when alone', async () => {
     renderApp('Home');
     press('back');

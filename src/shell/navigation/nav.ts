@@ -54,7 +54,22 @@ export function makeNavigator(navigation: Nav): Navigator {
     const { owner, root } = findNavigator(navigation, name);
     if (!owner) {
       if (isHomeRoute(name)) {
-        root.dispatch(StackActions.push('Home', { screen: 'HomeStack', params: { screen: name, params } }));
+        const homeParams = { screen: 'HomeStack', params: { screen: name, params } };
+        const state = root.getState();
+        const others = state ? state.routes.filter((r) => r.name !== 'Home') : [];
+        if (state && others.length < state.routes.length) {
+          // A home area of an earlier sign-in still lies beneath: the new one replaces it,
+          // so its drawer and screens do not linger under the new user's.
+          root.dispatch(
+            CommonActions.reset({
+              ...state,
+              routes: [...others, { key: `Home-${Date.now()}`, name: 'Home', params: homeParams }],
+              index: others.length,
+            }),
+          );
+        } else {
+          root.dispatch(StackActions.push('Home', homeParams));
+        }
       }
       return;
     }

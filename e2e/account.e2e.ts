@@ -1,31 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestService, type TestService } from './support/service';
+import { journey } from './support/journey';
 
 const DEMO_PASSWORD = 'demo-e2e-pass';
 
-let service: TestService;
-let browser: Browser;
-
-beforeAll(async () => {
-  [service, browser] = await Promise.all([startTestService({ DEMO_PASSWORD }), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
-
-async function page(): Promise<Page> {
-  return (await newPhonePage(browser)).page;
-}
+const j = journey({ DEMO_PASSWORD });
 
 /** The last code the outbox holds for this mobile number. */
 function lastCode(mobile: string): string {
-  const lines = fs.readFileSync(path.join(service.dataDir, 'sms-outbox.log'), 'utf8').trim().split('\n');
+  const lines = fs.readFileSync(path.join(j.service.dataDir, 'sms-outbox.log'), 'utf8').trim().split('\n');
   const mine = lines.map((l) => l.split('\t')).filter(([m]) => m === mobile);
   const code = mine.at(-1)?.[1];
   if (!code) throw new Error(`no code for ${mobile}`);
@@ -37,7 +22,7 @@ function button(p: Page, name: string) {
 }
 
 async function toLogin(p: Page) {
-  await p.goto(service.url);
+  await p.goto(j.service.url);
   await p.getByTestId('screen-Login').waitFor({ timeout: 20000 });
 }
 
@@ -68,7 +53,7 @@ async function signUp(p: Page, who: { mobile: string; username: string; password
 const storeValue = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(k), key);
 
 test('sign-up with the code from the outbox, logout, then sign-in with the new account', async () => {
-  const p = await page();
+  const p = await j.page();
   await toLogin(p);
   const who = { mobile: '09351112233', username: 'Sara_K', password: 'sara-pass-1' };
   await signUp(p, who);
@@ -86,7 +71,7 @@ test('sign-up with the code from the outbox, logout, then sign-in with the new a
 });
 
 test('a wrong code is refused and the typed sign-up stays', async () => {
-  const p = await page();
+  const p = await j.page();
   await toLogin(p);
   await signUp(p, { mobile: '09351114455', username: 'wrongcode', password: 'wrong-pass-1' });
   const code = lastCode('09351114455');
@@ -100,7 +85,7 @@ test('a wrong code is refused and the typed sign-up stays', async () => {
 });
 
 test('a taken user name is named under the sign-up form, in any case', async () => {
-  const p = await page();
+  const p = await j.page();
   await toLogin(p);
   await button(p, 'عضویت').click();
   await p.getByPlaceholder('09** *** ****').fill('09351116677');
@@ -116,8 +101,8 @@ test('a taken user name is named under the sign-up form, in any case', async () 
 });
 
 test('a doctor account is refused with the secretary-only banner', async () => {
-  const [, password] = service.admin('add-user', 'doctor', 'drhamed').split('\n').at(-1)?.split(' ') ?? [];
-  const p = await page();
+  const [, password] = j.service.admin('add-user', 'doctor', 'drhamed').split('\n').at(-1)?.split(' ') ?? [];
+  const p = await j.page();
   await toLogin(p);
   await signIn(p, 'drhamed', password);
   await p.getByText('لطفا با حساب مخصوص منشی وارد شوید').waitFor();
@@ -127,8 +112,8 @@ test('a doctor account is refused with the secretary-only banner', async () => {
 });
 
 test('recovery with the code, then sign-in with the new password', async () => {
-  service.admin('add-user', 'monshi', 'forgetful');
-  const p = await page();
+  j.service.admin('add-user', 'monshi', 'forgetful');
+  const p = await j.page();
   await toLogin(p);
   await p.getByText('رمز عبور را فراموش کرده ام').click();
   const screen = p.getByTestId('screen-ForgetPassword');
@@ -154,8 +139,8 @@ test('recovery with the code, then sign-in with the new password', async () => {
 });
 
 test('password change from the drawer, then sign-in with it', async () => {
-  const p = await page();
-  await openSignedIn(p, service.url, DEMO_ID);
+  const p = await j.page();
+  await openSignedIn(p, j.service.url, DEMO_ID);
   await byLabel(p, 'منو').click();
   await p.getByText('ویرایش اطلاعات').click();
   await p.getByText('تغییر پسورد').click();
@@ -181,9 +166,9 @@ test('password change from the drawer, then sign-in with it', async () => {
 });
 
 test('profile load, edit and save; the profile-complete flag turns in a new home area', async () => {
-  const [id] = service.admin('add-user', 'monshi', 'newdesk').split('\n').at(-1)?.split(' ') ?? [];
-  const p = await page();
-  await openSignedIn(p, service.url, id);
+  const [id] = j.service.admin('add-user', 'monshi', 'newdesk').split('\n').at(-1)?.split(' ') ?? [];
+  const p = await j.page();
+  await openSignedIn(p, j.service.url, id);
   await p.waitForFunction(() => localStorage.getItem('license') === 'no');
   await byLabel(p, 'منو').click();
   await p.getByText('ویرایش اطلاعات').click();
@@ -211,7 +196,7 @@ test('profile load, edit and save; the profile-complete flag turns in a new home
 });
 
 test('LoginRules from the login screen and back', async () => {
-  const p = await page();
+  const p = await j.page();
   await toLogin(p);
   await button(p, 'مشاهده قوانین').click();
   await p.getByTestId('screen-LoginRules').waitFor();

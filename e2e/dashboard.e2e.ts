@@ -1,23 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestService, type TestService } from './support/service';
+import { journey } from './support/journey';
 
-let service: TestService;
-let browser: Browser;
-
-beforeAll(async () => {
-  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
-
-async function page(): Promise<Page> {
-  return (await newPhonePage(browser)).page;
-}
+const j = journey();
 
 const TILES = ['نوبت دهی', 'خدمات', 'ثبت مرکز', 'صندوق پیام', 'نوبت های امروز', 'گزارش مالی'];
 
@@ -40,8 +25,8 @@ async function loadedBanners(p: Page): Promise<string[]> {
 }
 
 test('Main shows the banners, the six tiles, the badge and the notice once (not again after a reload)', async () => {
-  const p = await page();
-  await openSignedIn(p, service.url, DEMO_ID);
+  const p = await j.page();
+  await openSignedIn(p, j.service.url, DEMO_ID);
   const panel = p.getByTestId('notice-panel');
   await panel.getByText('منشی گرامی', { exact: false }).waitFor();
   for (const label of TILES) await p.getByText(label, { exact: true }).first().waitFor();
@@ -63,15 +48,15 @@ test('Main shows the banners, the six tiles, the badge and the notice once (not 
 });
 
 test('a notice left on screen is not shown again after a restart; a newer one is, once', async () => {
-  const p = await page();
-  await openSignedIn(p, service.url, DEMO_ID);
+  const p = await j.page();
+  await openSignedIn(p, j.service.url, DEMO_ID);
   await p.getByTestId('notice-panel').waitFor();
   await p.reload(); // closed while the notice was on screen
   await p.getByTestId('message-badge').waitFor();
   await p.waitForTimeout(1000);
   expect(await p.getByTestId('notice-panel').count()).toBe(0);
 
-  service.admin('notice', 'اطلاعیه تازه برای همه منشی ها');
+  j.service.admin('notice', 'اطلاعیه تازه برای همه منشی ها');
   await p.reload();
   await p.getByTestId('notice-panel').getByText('اطلاعیه تازه برای همه منشی ها').waitFor();
   await p.reload();
@@ -82,9 +67,9 @@ test('a notice left on screen is not shown again after a restart; a newer one is
 });
 
 test('a desk with no messages shows no badge; the carousel advances by itself', async () => {
-  const id = service.admin('seed-secretary', `desk${Date.now()}`).split('\n').pop()!;
-  const p = await page();
-  await openSignedIn(p, service.url, id);
+  const id = j.service.admin('seed-secretary', `desk${Date.now()}`).split('\n').pop()!;
+  const p = await j.page();
+  await openSignedIn(p, j.service.url, id);
   await p.getByTestId('notice-panel').getByText('باشه').click();
   await p.getByTestId('screen-Main').getByText('صندوق پیام', { exact: true }).waitFor();
   await p.waitForTimeout(800);
@@ -97,12 +82,12 @@ test('a desk with no messages shows no badge; the carousel advances by itself', 
 });
 
 test('the tiles open their screens; home returns to the same Main', async () => {
-  const p = await page();
+  const p = await j.page();
   let bannerLoads = 0;
   p.on('request', (r) => {
     if (r.url().endsWith('/imageapp')) bannerLoads += 1;
   });
-  await openSignedIn(p, service.url, DEMO_ID);
+  await openSignedIn(p, j.service.url, DEMO_ID);
   const cases: Array<[string, string]> = [
     ['نوبت دهی', 'DoctorListNobat'],
     ['خدمات', 'DoctorListWork'],

@@ -1,31 +1,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { gradientPng } from '../service/src/pictures';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestService, type TestService } from './support/service';
+import { newPhonePage } from './support/browser';
+import { journey } from './support/journey';
 
-let service: TestService;
-let browser: Browser;
-
-beforeAll(async () => {
-  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const j = journey();
 
 const INITIAL = { lat: '33.01867277149862', long: '53.46702441573143' };
 const DOCTOR = 'دکتر پریسا نوری';
 
 /** A signed-in phone page with no map tiles: the forms must work without them. */
 async function signedIn(): Promise<Page> {
-  const { page } = await newPhonePage(browser);
+  const { page } = await newPhonePage(j.browser);
   await page.route(/tile\.openstreetmap\.org/, (r) => r.abort());
-  await openSignedIn(page, service.url, DEMO_ID);
+  await openSignedIn(page, j.service.url, DEMO_ID);
   return page;
 }
 
@@ -124,7 +114,7 @@ describe('registering and editing doctors', () => {
     const documents = JSON.parse(String(body.documents)) as string[];
     expect(documents).toEqual([expect.stringMatching(/^\d{13}\.png$/)]);
     for (const name of [String(body.img_doc), ...documents]) {
-      expect(fs.existsSync(path.join(service.dataDir, 'upload', name))).toBe(true);
+      expect(fs.existsSync(path.join(j.service.dataDir, 'upload', name))).toBe(true);
     }
     expect(body.lat).not.toBe(INITIAL.lat);
     expect(body.long).not.toBe(INITIAL.long);
@@ -137,15 +127,15 @@ describe('registering and editing doctors', () => {
 
     const doctorId = (await answer).id;
     expect(typeof doctorId).toBe('number');
-    service.admin('approve-doctor', String(doctorId));
+    j.service.admin('approve-doctor', String(doctorId));
     await page.reload();
     await page.getByTestId('screen-Main').waitFor({ timeout: 20000 });
     await openDoctorList(page);
     await page.getByTestId('name-bar-approved').filter({ hasText: DOCTOR }).waitFor();
     await page.context().close();
 
-    const { page: login } = await newPhonePage(browser);
-    await login.goto(service.url);
+    const { page: login } = await newPhonePage(j.browser);
+    await login.goto(j.service.url);
     await login.getByTestId('screen-Login').waitFor({ timeout: 20000 });
     await login.getByPlaceholder('نام کاربری').first().fill('drnouri');
     await login.getByPlaceholder('کلمه عبور').fill('nouri-pass');
@@ -241,7 +231,7 @@ describe('registering and editing doctors', () => {
       await route.continue();
     });
     // Handed over by path, as a phone's file would be, so the browser reads it from disk.
-    const file = path.join(service.dataDir, 'big.jpg');
+    const file = path.join(j.service.dataDir, 'big.jpg');
     fs.writeFileSync(file, Buffer.alloc(10 * 1024 * 1024, 0x5a));
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('image-slot-1').click()]);
     await chooser.setFiles(file);

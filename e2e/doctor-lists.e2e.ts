@@ -1,26 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestService, type TestService } from './support/service';
+import { newPhonePage } from './support/browser';
+import { journey } from './support/journey';
 
-let service: TestService;
-let browser: Browser;
-
-beforeAll(async () => {
-  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const j = journey();
 
 const NOT_APPROVED = 'این پزشک هنوز تایید نشده';
 
 /** Signed in on Main with the notice out of the way. */
 async function signedIn(): Promise<Page> {
-  const { page } = await newPhonePage(browser);
-  await openSignedIn(page, service.url, DEMO_ID);
+  const { page } = await newPhonePage(j.browser);
+  await openSignedIn(page, j.service.url, DEMO_ID);
   await page.getByTestId('notice-panel').getByText('باشه').click();
   return page;
 }
@@ -95,7 +85,7 @@ test('an unapproved doctor is refused until approved; its details stay reachable
   await screenOf(p, 'ShowSingleDoctor').getByText('تایید نشده').waitFor();
 
   // once the service approves it, the next showing of the list lets it through
-  service.admin('approve-doctor', '3');
+  j.service.admin('approve-doctor', '3');
   await home(p);
   await p.getByTestId('screen-Main').getByText('نوبت دهی', { exact: true }).click();
   await screenOf(p, 'DoctorListNobat').getByText('دکتر حسین کریمی').click();
@@ -120,14 +110,14 @@ test('the services tile and the fan open the pick lists; an approved doctor open
 });
 
 test('an incomplete profile is sent to Profile by the gate, with the gate text', async () => {
-  const { page: p } = await newPhonePage(browser);
+  const { page: p } = await newPhonePage(j.browser);
   // the desk's profile is incomplete: "main" says so
   await p.route('**/admin/monshimobile/main', async (route) => {
     const res = await route.fetch();
     const body = (await res.json()) as Record<string, unknown>;
     await route.fulfill({ response: res, json: { ...body, license: 'no' } });
   });
-  await openSignedIn(p, service.url, DEMO_ID);
+  await openSignedIn(p, j.service.url, DEMO_ID);
   await p.getByTestId('notice-panel').getByText('باشه').click();
   await p.waitForFunction(() => localStorage.getItem('license') === 'no');
   await p.getByTestId('screen-Main').getByText('نوبت دهی', { exact: true }).click();
@@ -157,7 +147,7 @@ test('details show every line; "نه" keeps the doctor, "باشه" deletes it an
   await p.getByText('با موفقیت حذف شد').waitFor();
   expect(await p.getByTestId('screen-ShowSingleDoctor').count()).toBe(0);
 
-  const left = (await service.post('finddoctor', { id_monshi: DEMO_ID })) as Array<{ name: string }>;
+  const left = (await j.service.post('finddoctor', { id_monshi: DEMO_ID })) as Array<{ name: string }>;
   expect(left.map((d) => d.name)).not.toContain('دکتر سارا محمدی');
   await p.context().close();
 });

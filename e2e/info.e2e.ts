@@ -1,23 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestService, type TestService } from './support/service';
+import { newPhonePage } from './support/browser';
+import { journey } from './support/journey';
 
-let service: TestService;
-let browser: Browser;
-
-beforeAll(async () => {
-  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const j = journey();
 
 /** A signed-in page whose browser openings are recorded instead of opened. */
 async function signedIn(): Promise<Page> {
-  const { page } = await newPhonePage(browser);
+  const { page } = await newPhonePage(j.browser);
   await page.addInitScript(() => {
     const w = window as unknown as { opened: string[] };
     w.opened = [];
@@ -26,7 +16,7 @@ async function signedIn(): Promise<Page> {
       return null;
     }) as typeof window.open;
   });
-  await openSignedIn(page, service.url, DEMO_ID);
+  await openSignedIn(page, j.service.url, DEMO_ID);
   return page;
 }
 

@@ -1,14 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { gradientPng } from '../service/src/pictures';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestService, type TestService } from './support/service';
+import { newPhonePage } from './support/browser';
+import { journey } from './support/journey';
 
-let service: TestService;
-let browser: Browser;
+const j = journey();
 const files = fs.mkdtempSync(path.join(os.tmpdir(), 'messages-e2e-'));
 const picture = path.join(files, 'scan.png');
 const letter = path.join(files, 'letter.pdf');
@@ -16,18 +15,15 @@ const letter = path.join(files, 'letter.pdf');
 beforeAll(async () => {
   fs.writeFileSync(picture, gradientPng(64, 48, [233, 30, 99], [63, 81, 181]));
   fs.writeFileSync(letter, '%PDF-1.4\n%%EOF\n');
-  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
-});
+  });
 
 afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
   fs.rmSync(files, { recursive: true, force: true });
 });
 
 type Ticket = { id: number; title: string; file: string | null };
 
-const conversations = async () => (await service.post('ticket', { id_user: DEMO_ID })) as Ticket[];
+const conversations = async () => (await j.service.post('ticket', { id_user: DEMO_ID })) as Ticket[];
 
 /** Polls `read` until `ok` holds of its value, or fails with the last value after `ms`. */
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10000): Promise<T> {
@@ -64,8 +60,8 @@ async function sideOf(bubble: Locator, width: number): Promise<'right' | 'left'>
 }
 
 test('a conversation with a picture: started, answered by staff, replied to with a PDF, deleted', async () => {
-  const { page: p } = await newPhonePage(browser);
-  await openSignedIn(p, service.url, DEMO_ID);
+  const { page: p } = await newPhonePage(j.browser);
+  await openSignedIn(p, j.service.url, DEMO_ID);
 
   // start it with a picture: the main screen follows at once
   let list = await openMessages(p);
@@ -85,7 +81,7 @@ test('a conversation with a picture: started, answered by staff, replied to with
   // it heads the list; the staff answer it
   list = await openMessages(p);
   await expect(list.getByTestId('ticket-card').first().innerText()).resolves.toContain('مشکل در نوبت دهی');
-  service.admin('staff-reply', String(started.id), 'سلام، بررسی شد و مشکل برطرف شد.');
+  j.service.admin('staff-reply', String(started.id), 'سلام، بررسی شد و مشکل برطرف شد.');
 
   // both sides, and the picture loaded from the upload folder
   await list.getByTestId('ticket-card').first().getByText('مشاهده پیام ها').click();
@@ -124,8 +120,8 @@ test('a conversation with a picture: started, answered by staff, replied to with
 }, 120000);
 
 test('without a picture: the success box stays over the main screen; a plain reply shows "موفق" first', async () => {
-  const { page: p } = await newPhonePage(browser);
-  await openSignedIn(p, service.url, DEMO_ID);
+  const { page: p } = await newPhonePage(j.browser);
+  await openSignedIn(p, j.service.url, DEMO_ID);
   const list = await openMessages(p);
   await list.getByText('ارتباط با پشتیبان').click();
   const form = on(p, 'CreateMessage');

@@ -1,24 +1,17 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_ID, openSignedIn } from './support/app';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestService, type TestService } from './support/service';
+import { newPhonePage } from './support/browser';
+import { journey } from './support/journey';
 
-let service: TestService;
-let browser: Browser;
+const j = journey();
 
 beforeAll(async () => {
-  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
-  // a deposit recorded by the staff's command joins the seeded movements
-  service.admin('movement', String(DEMO_ID), 'deposit', '120000', '--date', '1403/02/01', '--ref', '5544', '--nobat', '41', 'ویزیت', 'آنلاین');
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
+    // a deposit recorded by the staff's command joins the seeded movements
+  j.service.admin('movement', String(DEMO_ID), 'deposit', '120000', '--date', '1403/02/01', '--ref', '5544', '--nobat', '41', 'ویزیت', 'آنلاین');
 });
 
 async function openReports(p: Page): Promise<Locator> {
-  await openSignedIn(p, service.url, DEMO_ID);
+  await openSignedIn(p, j.service.url, DEMO_ID);
   await p.getByTestId('screen-Main').getByText('گزارش مالی', { exact: true }).click();
   const screen = p.getByTestId('screen-Reports');
   await screen.waitFor();
@@ -38,7 +31,7 @@ async function chooseDate(p: Page, button: Locator, [year, month, day]: [string,
 const headers = (screen: Locator) => screen.getByTestId('report-head').allInnerTexts();
 
 test('the report by default, then between two dates', async () => {
-  const { page: p } = await newPhonePage(browser);
+  const { page: p } = await newPhonePage(j.browser);
   const screen = await openReports(p);
   await screen.getByTestId('report-card').first().waitFor();
   expect(await headers(screen)).toEqual([
@@ -76,7 +69,7 @@ test('the report by default, then between two dates', async () => {
 }, 90000);
 
 test('a start after the end leaves only the head of the list', async () => {
-  const { page: p } = await newPhonePage(browser);
+  const { page: p } = await newPhonePage(j.browser);
   const screen = await openReports(p);
   await screen.getByTestId('report-card').first().waitFor();
   await chooseDate(p, screen.getByTestId('date-from'), ['1403', '03', '01']);

@@ -1,26 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestService, type TestService } from './support/service';
+import { newPhonePage } from './support/browser';
+import { journey } from './support/journey';
 
-let service: TestService;
-let browser: Browser;
-
-beforeAll(async () => {
-  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const j = journey();
 
 const DOCTOR = 'دکتر علی رضایی';
 const screenOf = (p: Page, route: string) => p.getByTestId(`screen-${route}`);
 
 /** Signed in on Main, with the service's notice (shown once) put away. */
 async function start(p: Page): Promise<void> {
-  await openSignedIn(p, service.url, DEMO_ID);
+  await openSignedIn(p, j.service.url, DEMO_ID);
   await p.getByTestId('notice-panel').getByText('باشه').click();
 }
 
@@ -33,11 +23,11 @@ async function openServices(p: Page, first = 'ویزیت'): Promise<void> {
 
 type Work = { id: number; name: string; oldbime: Array<{ id_bime: number; price: string }> };
 async function works(): Promise<Work[]> {
-  return ((await service.post('singledoc2', { id: 1 })) as { work: Work[] }).work;
+  return ((await j.service.post('singledoc2', { id: 1 })) as { work: Work[] }).work;
 }
 
 test('a service is added with prices, priced further, and deleted', async () => {
-  const { context, page: p } = await newPhonePage(browser);
+  const { context, page: p } = await newPhonePage(j.browser);
   await start(p);
   await openServices(p);
   const list = screenOf(p, 'SingleDoctorServices');
@@ -100,7 +90,7 @@ test('a service is added with prices, priced further, and deleted', async () => 
 });
 
 test('a doctor without services shows the empty-list text and still offers adding', async () => {
-  const { context, page: p } = await newPhonePage(browser);
+  const { context, page: p } = await newPhonePage(j.browser);
   await p.route('**/admin/monshimobile/singledoc2', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"work":[]}' }),
   );

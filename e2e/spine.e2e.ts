@@ -1,28 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestService, type TestService } from './support/service';
+import { newPhonePage } from './support/browser';
+import { journey } from './support/journey';
 
-let service: TestService;
-let browser: Browser;
-
-beforeAll(async () => {
-  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
-
-async function page(): Promise<Page> {
-  return (await newPhonePage(browser)).page;
-}
+const j = journey();
 
 test('the splash screen shows its logo and foot text, then opens Login', async () => {
-  const p = await page();
+  const p = await j.page();
   const started = Date.now();
-  await p.goto(service.url);
+  await p.goto(j.service.url);
   await p.getByText('نسخه مراکز پزشکی').waitFor();
   await p.getByTestId('screen-Login').waitFor({ timeout: 15000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
@@ -30,11 +15,11 @@ test('the splash screen shows its logo and foot text, then opens Login', async (
 });
 
 test('a refused version shows the update panel and never navigates', async () => {
-  const p = await page();
+  const p = await j.page();
   await p.route('**/admin/monshimobile/version', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":false}' }),
   );
-  await p.goto(service.url);
+  await p.goto(j.service.url);
   await p.getByText('شما به روز نیستید').waitFor();
   await expect(p.getByText('دانلود از سایت').isVisible()).resolves.toBe(true);
   await p.waitForTimeout(2600);
@@ -43,8 +28,8 @@ test('a refused version shows the update panel and never navigates', async () =>
 });
 
 test('a signed-in start lands on Main with the drawer loaded from "main"', async () => {
-  const p = await page();
-  await openSignedIn(p, service.url, DEMO_ID);
+  const p = await j.page();
+  await openSignedIn(p, j.service.url, DEMO_ID);
   await byLabel(p, 'منو').click();
   await p.getByTestId('drawer-name').getByText('مریم احمدی').waitFor();
   await p.getByText('خدمات', { exact: true }).last().click();
@@ -55,8 +40,8 @@ test('a signed-in start lands on Main with the drawer loaded from "main"', async
 });
 
 test('going offline covers the screen; coming back leaves it as it was', async () => {
-  const { context, page: p } = await newPhonePage(browser);
-  await openSignedIn(p, service.url, DEMO_ID);
+  const { context, page: p } = await newPhonePage(j.browser);
+  await openSignedIn(p, j.service.url, DEMO_ID);
   await context.setOffline(true);
   await p.getByText('اینترنت شما قطع میباشد').waitFor();
   // the overlay takes the touches: the bottom bar cannot be reached
@@ -68,8 +53,8 @@ test('going offline covers the screen; coming back leaves it as it was', async (
 });
 
 test('with a Persian locale nothing is mirrored: back stands at the left, the drawer comes from the right', async () => {
-  const { context, page: p } = await newPhonePage(browser);
-  await openSignedIn(p, service.url, DEMO_ID);
+  const { context, page: p } = await newPhonePage(j.browser);
+  await openSignedIn(p, j.service.url, DEMO_ID);
   const back = await byLabel(p, 'بازگشت').boundingBox();
   const menu = await byLabel(p, 'منو').boundingBox();
   expect(back && menu && back.x < menu.x).toBe(true);
@@ -84,8 +69,8 @@ test('with a Persian locale nothing is mirrored: back stands at the left, the dr
 });
 
 test('"خروج" on the offline overlay leaves the app', async () => {
-  const { context, page: p } = await newPhonePage(browser);
-  await openSignedIn(p, service.url, DEMO_ID);
+  const { context, page: p } = await newPhonePage(j.browser);
+  await openSignedIn(p, j.service.url, DEMO_ID);
   await context.setOffline(true);
   await p.getByText('خروج', { exact: true }).click();
   await p.getByText('برنامه بسته شد').waitFor();

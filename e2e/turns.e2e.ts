@@ -1,20 +1,10 @@
 import { toJalaali } from 'jalaali-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
-import { launchBrowser, newPhonePage } from './support/browser';
-import { startTestService, type TestService } from './support/service';
+import { newPhonePage } from './support/browser';
+import { journey } from './support/journey';
 
-let service: TestService;
-let browser: Browser;
-
-beforeAll(async () => {
-  [service, browser] = await Promise.all([startTestService(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await service?.stop();
-});
+const j = journey();
 
 const DOCTOR = 'دکتر علی رضایی';
 const screenOf = (p: Page, route: string) => p.getByTestId(`screen-${route}`);
@@ -23,7 +13,7 @@ const persian = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharC
 const YEAR = String(toJalaali(new Date()).jy + 1);
 
 async function start(p: Page): Promise<void> {
-  await openSignedIn(p, service.url, DEMO_ID);
+  await openSignedIn(p, j.service.url, DEMO_ID);
   await p.getByTestId('notice-panel').getByText('باشه').click();
 }
 
@@ -52,7 +42,7 @@ async function backOnMainWith(p: Page, text: string): Promise<void> {
 }
 
 test('turns are created for a future date, expanded, repeated, closed and deleted', async () => {
-  const { context, page: p } = await newPhonePage(browser);
+  const { context, page: p } = await newPhonePage(j.browser);
   await start(p);
   await openTurnDays(p);
   // the seeded days: a closed one is red
@@ -121,17 +111,17 @@ test('turns are created for a future date, expanded, repeated, closed and delete
 });
 
 test('a turn booked with the admin command shows in today\'s turns and in its details', async () => {
-  const days = (await service.post('allnobat', { id_doc: 1 })) as Array<{ date_ir: string; type: string }>;
+  const days = (await j.service.post('allnobat', { id_doc: 1 })) as Array<{ date_ir: string; type: string }>;
   const today = days[0].date_ir;
-  const turns = (await service.post('nobatday2', { date_ir: today, work: 'ویزیت', id_doc: 1 })) as Array<{
+  const turns = (await j.service.post('nobatday2', { date_ir: today, work: 'ویزیت', id_doc: 1 })) as Array<{
     id: number;
     reserved: number;
   }>;
   const free = turns.find((t) => t.reserved === 0);
-  const patient = service.admin('add-patient', 'نگار', 'صالحی', '09120001122', '0011223344').split('\n').pop() ?? '';
-  service.admin('book-turn', String(free?.id), patient);
+  const patient = j.service.admin('add-patient', 'نگار', 'صالحی', '09120001122', '0011223344').split('\n').pop() ?? '';
+  j.service.admin('book-turn', String(free?.id), patient);
 
-  const { context, page: p } = await newPhonePage(browser);
+  const { context, page: p } = await newPhonePage(j.browser);
   await start(p);
   await screenOf(p, 'Main').getByText('نوبت های امروز', { exact: true }).click();
   const card = screenOf(p, 'User').getByTestId('today-turn').filter({ hasText: 'نگار صالحی' });
@@ -147,7 +137,7 @@ test('a turn booked with the admin command shows in today\'s turns and in its de
 });
 
 test('turn creation for a doctor without services sends the secretary to the services list', async () => {
-  const { context, page: p } = await newPhonePage(browser);
+  const { context, page: p } = await newPhonePage(j.browser);
   await p.route('**/admin/monshimobile/singledoc', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"work":[]}' }),
   );

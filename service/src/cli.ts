@@ -18,9 +18,11 @@ async function main(argv: string[]): Promise<void> {
   for (const f of FEATURES) for (const [n, c] of Object.entries(f.commands ?? {})) commands.set(n, c);
   const command = commands.get(name);
   if (!command) {
-    console.error(`unknown command "${name}". Commands:\n  serve`);
-    for (const c of commands.values()) console.error(`  ${c.usage}`);
-    process.exitCode = 2;
+    const out = name === 'help' ? console.log : console.error;
+    if (name !== 'help') out(`unknown command "${name}".`);
+    out('Commands (npm run service -- <command>):\n  serve: starts the service (the default)');
+    for (const c of commands.values()) out(`  ${c.usage}`);
+    if (name !== 'help') process.exitCode = 2;
     return;
   }
   const ctx = createContext(readConfig());

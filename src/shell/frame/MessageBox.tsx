@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 
@@ -16,12 +16,12 @@ export interface MessageBoxRequest {
   fontFamily?: string;
 }
 
-/** A modal box with a title (often empty), a text and its buttons. */
+/** A modal box with a title (often empty), a text and its buttons. On the web it shows and goes at once, so a closing box never stands beside the next one. */
 export function MessageBox({ request, onClose }: { request: MessageBoxRequest | null; onClose: () => void }) {
   const buttons = request?.buttons && request.buttons.length > 0 ? request.buttons : [{ label: 'باشه' }];
   const font = request?.fontFamily ?? fonts.main;
   return (
-    <Modal transparent visible={request !== null} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={request !== null} animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="message-box">
           {request?.title ? <Text style={[styles.title, { fontFamily: font }]}>{request.title}</Text> : null}

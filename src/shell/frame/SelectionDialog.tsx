@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 
@@ -37,7 +37,7 @@ export function SelectionDialog({ request, onClose }: { request: SelectionReques
     request.onConfirm(selected);
   };
   return (
-    <Modal transparent visible={request !== null} animationType="slide" onRequestClose={onClose}>
+    <Modal transparent visible={request !== null} animationType={Platform.OS === 'web' ? 'none' : 'slide'} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={styles.dismiss} accessibilityLabel="انصراف" onPress={onClose} />
         <View style={styles.sheet} testID="selection-dialog">

@@ -1,0 +1,49 @@
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_ID, openSignedIn } from './app';
+import { launchBrowser, newPhonePage } from './browser';
+import { startTestService, type TestService } from './service';
+
+export interface Journey {
+  /** The stand-in service of this file, on a fresh database. */
+  readonly service: TestService;
+  readonly browser: Browser;
+  /** A new phone-sized page in a context of its own (own device store). */
+  page(): Promise<Page>;
+  /** A new page, signed in as the secretary `id`, on `Main`. */
+  signedIn(id?: string | number): Promise<Page>;
+}
+
+/**
+ * The set-up every journey file shares: one fresh service and one browser for
+ * the file, started before its tests and stopped after them.
+ */
+export function journey(env: Record<string, string> = {}): Journey {
+  let service: TestService | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [service, browser] = await Promise.all([startTestService(env), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is not started yet (use it inside a test)`);
+    return value;
+  };
+  const j: Journey = {
+    get service() {
+      return ready(service, 'the service');
+    },
+    get browser() {
+      return ready(browser, 'the browser');
+    },
+    page: async () => (await newPhonePage(j.browser)).page,
+    signedIn: async (id = DEMO_ID) => {
+      const p = await j.page();
+      await openSignedIn(p, j.service.url, id);
+      return p;
+    },
+  };
+  return j;
+}

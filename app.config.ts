@@ -17,6 +17,7 @@ const config: ExpoConfig = {
   android: { package: 'com.tavelmodesk', softwareKeyboardLayoutMode: 'resize' },
   ios: { bundleIdentifier: 'com.tavelmodesk' },
   web: { bundler: 'metro', output: 'single', name: 'tavelmodesk', shortName: 'tavelmodesk', lang: 'fa' },
+  plugins: ['./plugins/withoutLayoutMirroring'],
   extra: {
     // No layout mirroring on any platform, whatever the device language.
     supportsRTL: false,

@@ -45,6 +45,11 @@ export default tseslint.config(
     rules: { 'react-native/no-raw-text': 'off', 'no-restricted-imports': 'off' },
   },
   {
+    files: ['plugins/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

@@ -212,3 +212,26 @@ test('LoginRules from the login screen and back', async () => {
   await expect(p.getByRole('checkbox').isChecked()).resolves.toBe(true);
   await p.context().close();
 });
+
+test('a profile save that fails (no JSON, a server error) keeps the edits and the button usable', async () => {
+  const p = await j.page();
+  await openSignedIn(p, j.service.url, DEMO_ID);
+  await byLabel(p, 'منو').click();
+  await p.getByText('ویرایش اطلاعات').click();
+  await p.getByText('ویرایش پروفایل').click();
+  const field = (label: string) => p.getByLabel(label, { exact: true });
+  await expect(field('نام').inputValue()).resolves.toBe('مریم');
+  await field('نام بانک').fill('تجارت');
+  const answers = [
+    { status: 200, contentType: 'text/html', body: '<html>gateway</html>' },
+    { status: 500, contentType: 'application/json', body: JSON.stringify({ result: false, message: 'خطای داخلی سرور' }) },
+  ];
+  await p.route('**/profile_update', (route) => route.fulfill(answers.shift() ?? { status: 404, body: '' }));
+  await button(p, 'ثبت تغییرات').click();
+  await p.getByText('پاسخ سرور نامعتبر بود. لطفا دوباره تلاش کنید').waitFor();
+  await button(p, 'ثبت تغییرات').click();
+  await p.getByText('لطفا اطلاعات خود را به درستی وارد کنید.').waitFor();
+  expect(await p.getByText('اطلاعات شما ذخیره شد.').count()).toBe(0);
+  expect(await field('نام بانک').inputValue()).toBe('تجارت');
+  await p.context().close();
+});

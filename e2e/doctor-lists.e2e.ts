@@ -30,6 +30,19 @@ async function openFromDrawer(p: Page) {
   expect(await p.getByTestId('drawer-menu').count()).toBe(1);
 }
 
+/** Whether every row's stars lie wholly inside its card (a card too short clips them away). */
+async function starsInsideCards(list: ReturnType<typeof screenOf>): Promise<boolean[]> {
+  return list.getByTestId('doctor-row').evaluateAll((cards) =>
+    cards.map((card) => {
+      const stars = card.querySelector('[data-testid^="stars-"]');
+      if (!stars) return false;
+      const c = card.getBoundingClientRect();
+      const s = stars.getBoundingClientRect();
+      return s.height > 0 && s.top >= c.top && s.bottom <= c.bottom;
+    }),
+  );
+}
+
 async function home(p: Page) {
   await byLabel(p, 'خانه').filter({ visible: true }).first().click();
   await screenOf(p, 'Main').waitFor();
@@ -45,6 +58,7 @@ test('the management list from the drawer: every doctor with photo or generic pi
   expect(await rows.count()).toBe(4);
   await rows.first().getByText('قلب و عروق').waitFor();
   await rows.first().getByText('تهران، تهران').waitFor();
+  expect(await starsInsideCards(list)).toEqual([true, true, true, true]);
   // two seeded doctors have photos, two have "void"
   const photos = await list.locator('[data-testid="doctor-photo-image"] img').evaluateAll((imgs) =>
     imgs.map((i) => (i as HTMLImageElement).src.replace(/^.*\/upload\//, '')),
@@ -99,6 +113,8 @@ test('the services tile and the fan open the pick lists; an approved doctor open
   const work = screenOf(p, 'DoctorListWork');
   await work.getByText('لیست خدمات', { exact: true }).waitFor();
   expect(await work.getByLabel('خدمات پزشک', { exact: true }).count()).toBe(0);
+  await work.getByText('دکتر سارا محمدی').waitFor();
+  expect(await starsInsideCards(work)).toEqual([true, true, true, true]);
   await work.getByText('دکتر سارا محمدی').click();
   await screenOf(p, 'SingleDoctorServices').waitFor();
 

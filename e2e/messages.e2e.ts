@@ -146,3 +146,32 @@ test('without a picture: the success box stays over the main screen; a plain rep
   expect(Date.now() - sent).toBeGreaterThanOrEqual(2900);
   await p.context().close();
 }, 90000);
+
+test('a send that gets no usable answer keeps the form, and the next press sends it', async () => {
+  const { page: p } = await newPhonePage(j.browser);
+  await openSignedIn(p, j.service.url, DEMO_ID);
+  await (await openMessages(p)).getByText('ارتباط با پشتیبان', { exact: true }).click();
+  const form = on(p, 'CreateMessage');
+  await form.getByPlaceholder('موضوع پیام :').fill('قطعی اتصال');
+  await form.getByPlaceholder('متن پیام :').fill('پیوست دوباره فرستاده شود.');
+  await pickWith(p, form.getByText('پیوست عکس یا فایل'), picture);
+  const send = form.getByText('ارسال', { exact: true });
+
+  await p.route('**/createticketimage', (r) => r.abort());
+  await send.click();
+  await p.getByText('ارتباط با سرور برقرار نشد', { exact: false }).waitFor();
+  await p.unroute('**/createticketimage');
+  await p.route('**/sendticket', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }));
+  await send.click();
+  await p.getByText('پاسخ سرور نامعتبر بود', { exact: false }).waitFor();
+  await expect(form.getByPlaceholder('موضوع پیام :').inputValue()).resolves.toBe('قطعی اتصال');
+  await expect(form.getByPlaceholder('متن پیام :').inputValue()).resolves.toBe('پیوست دوباره فرستاده شود.');
+  expect((await conversations()).map((t) => t.title)).not.toContain('قطعی اتصال');
+
+  await p.unroute('**/sendticket');
+  await send.click();
+  await on(p, 'Main').waitFor();
+  const [latest] = await conversations();
+  expect(latest).toMatchObject({ title: 'قطعی اتصال', file: expect.stringMatching(/^[0-9]{13}\.png$/) });
+  await p.context().close();
+}, 90000);

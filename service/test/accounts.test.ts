@@ -90,6 +90,7 @@ describe('the demo password', () => {
     const a = testContext();
     const b = testContext();
     if (saved !== undefined) process.env.DEMO_PASSWORD = saved;
+    const printed = log.mock.calls.flat().map(String).join('\n');
     log.mockRestore();
     try {
       const read = (dir: string) => /password: (\S+)/.exec(fs.readFileSync(path.join(dir, 'demo-credentials.txt'), 'utf8'))?.[1] ?? '';
@@ -99,6 +100,8 @@ describe('the demo password', () => {
       expect(pa).not.toBe(pb);
       expect(call(a, 'login/', { username: 'demo1', password: pa })).toMatchObject({ result: true, id: 1 });
       expect(call(a, 'login/', { username: 'demo1', password: pb })).toMatchObject({ result: false });
+      expect(printed).toContain('demo-credentials.txt');
+      expect(printed).not.toContain(pa);
     } finally {
       a.dispose();
       b.dispose();

@@ -1,4 +1,4 @@
-import { isObject, isTruthyAnswer, textOf, type Json, type JsonObject } from '../net/api';
+import { isObject, isRefusal, isTruthyAnswer, textOf, type Json, type JsonObject } from '../net/api';
 
 /** The profile fields on screen, keyed by their request field names. */
 export interface ProfileFields {
@@ -75,6 +75,7 @@ export const PROFILE_TEXTS = {
   refused: 'لطفا اطلاعات خود را به درستی وارد کنید.',
 } as const;
 
+/** A bare true is success; `{ result: false, message }` (a refusal or a server error) is not, true value as it is. */
 export function profileSaved(answer: Json): boolean {
-  return isTruthyAnswer(answer);
+  return isTruthyAnswer(answer) && !isRefusal(answer);
 }

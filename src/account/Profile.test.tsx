@@ -39,8 +39,11 @@ it('loads the profile, saves the edits with the kept values and reports success'
   expect(screen.getByLabelText('آدرس').props.value).toBe('شیراز');
 });
 
-it('a refusal gets the error banner and the fields keep their values', async () => {
-  fakeService({ profile_detail: [LOADED], profile_update: [false] });
+it.each<[string, unknown]>([
+  ['a bare false', false],
+  ['a server error', { result: false, message: 'خطای داخلی سرور' }],
+])('%s gets the error banner and the fields keep their values', async (_what, answer) => {
+  fakeService({ profile_detail: [LOADED], profile_update: [answer] });
   open();
   await waitFor(() => expect(screen.getByLabelText('نام').props.value).toBe('مریم'));
   fireEvent.changeText(screen.getByLabelText('نام'), '');
@@ -61,4 +64,16 @@ it('the save button is disabled from the tap until the answer', async () => {
   await screen.findByText('اطلاعات شما ذخیره شد.');
   expect(svc.bodies('profile_update')).toHaveLength(1);
   expect(svc.bodies('profile_update')[0]).toMatchObject({ name: '', idProfile: 0, moaref: '', id: '3' });
+});
+
+it('a transport failure sets the button idle and keeps the edits', async () => {
+  fakeService({ profile_detail: [LOADED], profile_update: [new Error('down')] });
+  open();
+  await waitFor(() => expect(screen.getByLabelText('نام').props.value).toBe('مریم'));
+  fireEvent.changeText(screen.getByLabelText('آدرس'), 'شیراز');
+  fireEvent.press(screen.getByText('ثبت تغییرات'));
+  await screen.findByText('ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید');
+  expect(screen.queryByTestId('busy')).toBeNull();
+  expect(screen.queryByText('اطلاعات شما ذخیره شد.')).toBeNull();
+  expect(screen.getByLabelText('آدرس').props.value).toBe('شیراز');
 });

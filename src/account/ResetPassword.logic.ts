@@ -1,4 +1,4 @@
-import { isTruthyAnswer, type Json, type JsonObject } from '../net/api';
+import { isRefusal, isTruthyAnswer, type Json, type JsonObject } from '../net/api';
 
 export const CHANGE_TEXTS = {
   mismatch: 'پسورد جدید همخوانی ندارند',
@@ -18,7 +18,10 @@ export function changePassBody(id: string | null, new2: string): JsonObject {
   return { id_user: id ?? '', newpass: new2 };
 }
 
-/** The service answers a bare true on success. */
+/**
+ * The service answers a bare true on success. A refusal or a server error comes
+ * as `{ result: false, message }`, a true value too, and is no success.
+ */
 export function passwordChanged(answer: Json): boolean {
-  return isTruthyAnswer(answer);
+  return isTruthyAnswer(answer) && !isRefusal(answer);
 }

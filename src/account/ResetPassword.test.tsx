@@ -41,8 +41,11 @@ it('a change sends the stored id, empties the fields and opens Main from the box
   await waitFor(() => expect(r.routeNames()).toEqual(['Main']));
 });
 
-it('a refusal says to try later, empties the fields and stays', async () => {
-  fakeService({ changepass: [false] });
+it.each<[string, unknown]>([
+  ['a bare false', false],
+  ['a server error', { result: false, message: 'خطای داخلی سرور' }],
+])('%s says to try later, empties the fields and stays', async (_what, answer) => {
+  fakeService({ changepass: [answer] });
   const r = open();
   typeBoth('123456', '123456');
   await screen.findByText('بعدا امتحان کنید.');

@@ -59,6 +59,8 @@ describe('password change', () => {
     [null, false],
     [0, false],
     ['', false],
+    [{ result: false }, false],
+    [{ result: false, message: 'خطای داخلی سرور' }, false],
   ])('"changepass" answer %j is success: %s', (answer, ok) => {
     expect(passwordChanged(answer)).toBe(ok);
     expect(profileSaved(answer)).toBe(ok);

@@ -8,7 +8,7 @@ import { isApproved, placeLine, rowStars, shown, type DoctorRecord } from './doc
 import { Stars } from './Stars';
 
 /** Fixed heights (with the gap below each card) so the list can place rows without measuring them. */
-export const ROW_HEIGHT = { manage: 172, pick: 130 } as const;
+export const ROW_HEIGHT = { manage: 172, pick: 150 } as const;
 const GAP = 10;
 
 function NameBar({ doctor }: { doctor: DoctorRecord }) {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 import { fakeService } from '../account/testing/renderScreen';
+import { failureText } from '../net/api';
 import type { UploadOutcome } from '../net/imageUpload';
 import type { PickAction } from '../net/picker';
 import { Text } from '../shell/ui/Text';
@@ -207,5 +208,30 @@ describe('EditDoctor', () => {
     expect(body).toMatchObject({ id_doc: 4, centerid: 1, ostan: 1, city: '10', location: 'ونک', fieldid: '5', sayar: '1', lat: '35.7575123', long: '51.4100456' });
     expect(body).not.toHaveProperty('img_doc');
     await screen.findByTestId('screen-Main');
+  });
+
+  it.each<[string, unknown]>([
+    ['gets no answer', new Error('network down')],
+    ['is answered by the service\'s error object', { result: false, message: 'خطای داخلی سرور' }],
+  ])('a save that %s keeps the form as typed, tells it, and can be sent again', async (_what, first) => {
+    const svc = fakeService({
+      getinitial: [INITIAL],
+      fields: [[{ id: 5, title: 'قلب' }]],
+      city: [[{ id: 10, name: 'تهران' }]],
+      loc: [[{ id: 1, name: 'ونک' }]],
+      docupdate: [first, true],
+    });
+    render(<ScreenStack screens={{ EditDoctor }} initial="EditDoctor" initialParams={{ i: record }} standIns={['Main', 'Profile']} />);
+    await screen.findByText('ونک');
+    fireEvent.changeText(screen.getByLabelText('آدرس:'), 'آدرس تازه');
+    fireEvent.press(screen.getByText('ثبت '));
+    await waitFor(() => expect(svc.bodies('docupdate')).toHaveLength(1));
+    // the banner's title and, for a refusal, its text both read "خطا"
+    await screen.findAllByText(first instanceof Error ? failureText('unreachable') : 'خطا');
+    expect(screen.queryByTestId('screen-Main')).toBeNull();
+    expect(screen.getByLabelText('آدرس:').props.value).toBe('آدرس تازه');
+    fireEvent.press(screen.getByText('ثبت '));
+    await screen.findByTestId('screen-Main');
+    expect(svc.bodies('docupdate')[1]).toMatchObject({ address: 'آدرس تازه' });
   });
 });

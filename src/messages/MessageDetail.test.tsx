@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ScreenStack } from '../doctors/screenStack';
-import { SendPRequest, type Answer, type Json } from '../net/api';
-import { pickFile, uploadAttachment, type PickedFile } from '../net/attachmentUpload';
+import { failureText, SendPRequest, type Answer, type Json } from '../net/api';
+import { pickFile, uploadAttachment, type PickedFile, type UploadOutcome } from '../net/attachmentUpload';
+import { UPLOAD_FAILED } from './CreateMessage.logic';
 import { MessageDetail } from './MessageDetail';
 
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), SendPRequest: jest.fn() }));
@@ -127,6 +128,27 @@ it('a refused reply says "مشکل در ثبت پیام", keeps the text and can
   fireEvent.press(screen.getByText('باشه'));
   fireEvent.press(screen.getByLabelText('ارسال'));
   await waitFor(() => expect(sendsOf('sendticket')).toHaveLength(2));
+});
+
+it.each<[string, UploadOutcome, Answer, string]>([
+  ['an upload without "true"', { ok: true, accepted: false }, { ok: true, data: {} }, UPLOAD_FAILED],
+  ['an upload that gets no answer', { ok: false, failure: 'timeout' }, { ok: true, data: {} }, failureText('timeout')],
+  ['"sendticket" that never answers', { ok: true, accepted: true }, { ok: false, failure: 'unreachable' }, failureText('unreachable')],
+])('a reply stopped by %s keeps the text and the file, and the send button works again', async (_what, uploaded, reply, banner) => {
+  upload.mockResolvedValue(uploaded);
+  serve(reply);
+  open();
+  await typeReply('با پیوست');
+  await attach(pdf);
+  fireEvent.press(screen.getByLabelText('ارسال'));
+  expect(await screen.findByText(banner)).toBeTruthy();
+  expect(screen.getByPlaceholderText('متن پیام').props.value).toBe('با پیوست');
+  expect(screen.queryByTestId('screen-Main')).toBeNull();
+  upload.mockResolvedValue({ ok: true, accepted: true });
+  serve({ ok: true, data: { sender_id: 7 } });
+  fireEvent.press(screen.getByLabelText('ارسال'));
+  expect(await screen.findByTestId('screen-Main')).toBeTruthy();
+  expect(upload).toHaveBeenLastCalledWith(pdf, expect.stringMatching(/^[0-9]{13}\.pdf$/));
 });
 
 it('a reply pressed before the conversation has loaded takes the id from the device', async () => {

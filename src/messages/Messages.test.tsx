@@ -105,6 +105,51 @@ describe('deleting a conversation', () => {
   });
 });
 
+describe('a request that brings no answer leaves the screen as it was', () => {
+  const lost: Answer = { ok: false, failure: 'unreachable' };
+
+  it('"ticket": the busy indicator stays, with the error banner', async () => {
+    send.mockResolvedValue(lost);
+    open();
+    expect(await screen.findByText(/ارتباط با سرور/)).toBeTruthy();
+    expect(screen.getByTestId('messages-loading')).toBeTruthy();
+    expect(screen.queryByText('شما پیامی ندارید')).toBeNull();
+  });
+
+  it('"delticket": the card stays and no box asks anything', async () => {
+    serve([tickets], lost);
+    open();
+    await screen.findByText('متن دوم');
+    fireEvent.press(screen.getAllByText('حذف پیام')[0]);
+    fireEvent.press(screen.getByText('باشه'));
+    await waitFor(() => expect(calls('delticket')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByText('مشکل در حذف پیام')).toBeNull();
+    expect(screen.getAllByTestId('ticket-card')).toHaveLength(2);
+  });
+});
+
+it('a deletion answered after a newer list has arrived hides no card of that list', async () => {
+  let deleted: (a: Answer) => void = () => undefined;
+  const pending = new Promise<Answer>((r) => (deleted = r));
+  const newer: Json = [{ id: 22, title: 'سومی', content: 'متن سوم', datetime: '' }, ...(tickets as Json[])];
+  let lists = 0;
+  send.mockImplementation(async (endpoint) => {
+    if (endpoint === 'delticket') return pending;
+    lists += 1;
+    return { ok: true, data: lists === 1 ? tickets : newer };
+  });
+  open();
+  await screen.findByText('متن دوم');
+  fireEvent.press(screen.getAllByText('حذف پیام')[1]);
+  fireEvent.press(screen.getByText('باشه'));
+  await waitFor(() => expect(calls('delticket')).toHaveLength(1));
+  await comeBack();
+  expect(await screen.findByText('متن سوم')).toBeTruthy();
+  await act(async () => deleted({ ok: true, data: true }));
+  expect(screen.getAllByTestId('ticket-card')).toHaveLength(3);
+});
+
 it('"مشاهده پیام ها" opens the conversation with its id and title as received', async () => {
   serve([tickets]);
   open();

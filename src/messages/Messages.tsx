@@ -20,8 +20,11 @@ export function Messages() {
   const ui = useScreenUi();
   const nav = useNav();
   const [list, setList] = useState<ListState>({ data: [], showErr: false, flat: true });
-  /** Positions in `data` of the cards deleted since the last answer. */
-  const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
+  /**
+   * The records of the last answer whose cards were deleted. Held by record, not by
+   * position, so that a deletion answered after a newer list hides nothing in it.
+   */
+  const [hidden, setHidden] = useState<ReadonlySet<TicketRecord>>(new Set());
   useStoragePermission();
   useHardwareBack(
     useCallback(() => {
@@ -46,19 +49,19 @@ export function Messages() {
     }, [ui]),
   );
 
-  const _delete = async (record: TicketRecord, index: number) => {
+  const _delete = async (record: TicketRecord) => {
     const userId = await readUserId();
     const answer = await ui.send('delticket', deletionBody(record, userId));
     if (!answer.ok) return;
-    if (deletionAccepted(answer.data)) setHidden((h) => new Set(h).add(index));
+    if (deletionAccepted(answer.data)) setHidden((h) => new Set(h).add(record));
     else ui.message({ title: 'مشکل در حذف پیام', text: '' });
   };
 
-  const askDelete = (record: TicketRecord, index: number) =>
+  const askDelete = (record: TicketRecord) =>
     ui.message({
       title: 'حذف این پیام ؟',
       text: '',
-      buttons: [{ label: 'باشه', onPress: () => void _delete(record, index) }, { label: 'نه' }],
+      buttons: [{ label: 'باشه', onPress: () => void _delete(record) }, { label: 'نه' }],
     });
 
   const head = (
@@ -80,11 +83,11 @@ export function Messages() {
           keyExtractor={(item, index) => `${index}:${String(item.id)}`}
           ListHeaderComponent={head}
           contentContainerStyle={styles.content}
-          renderItem={({ item, index }) =>
-            hidden.has(index) ? null : (
+          renderItem={({ item }) =>
+            hidden.has(item) ? null : (
               <TicketCard
                 record={item}
-                onDelete={() => askDelete(item, index)}
+                onDelete={() => askDelete(item)}
                 onOpen={() => nav.open('MessageDetail', { id: item.id, title: item.title })}
               />
             )

@@ -40,13 +40,15 @@ export function PatternGeneralization() {
 
   const _Save = async () => {
     if (sending.current) return;
+    // taken before the store is read, so that a second press in the meantime sends nothing
+    sending.current = true;
     const userId = (await readUserId()) ?? '';
     const error = patternError(NumOfDays, ticks);
     if (error !== null) {
+      sending.current = false;
       ui.alert.error(error);
       return;
     }
-    sending.current = true;
     setIndi(true);
     const r = await ui.send('nobatrepeat', nobatRepeatBody(NumOfDays, userId, id_doc, date_ir, ticks));
     sending.current = false;

@@ -220,6 +220,17 @@ describe('PatternGeneralization', () => {
     expect(current()?.params).toMatchObject({ message: { text: 'با موفقیت انجام شد\nالگو در ۲ روز اجرا شد' } });
   });
 
+  it('a second press while the stored id is still being read sends nothing more', async () => {
+    const svc = fakeService({ nobatrepeat: [{ result: true }] });
+    open();
+    fireEvent.changeText(screen.getByLabelText('تعداد روزها'), '7');
+    fireEvent.press(screen.getByLabelText('شنبه'));
+    press('ثبت');
+    press('ثبت');
+    await waitFor(() => expect(current()?.name).toBe('Main'));
+    expect(svc.bodies('nobatrepeat')).toHaveLength(1);
+  });
+
   it('shows the fixed text for any refusal and keeps the form', async () => {
     fakeService({ nobatrepeat: [{ result: false, message: 'تعداد روزها باید از ۱ تا ۳۶۵ باشد' }] });
     open();

@@ -219,7 +219,8 @@ function seedAccounts(db: Db): void {
 
 /**
  * The demo secretary's password comes from the DEMO_PASSWORD setting; without
- * it a random one is made, printed once and written to DATA_DIR/demo-credentials.txt.
+ * it a random one is made and written to DATA_DIR/demo-credentials.txt (readable
+ * by the service's own user only). The console names the file, never the password.
  */
 function giveDemoPassword(db: Db, id: number): void {
   const set = process.env.DEMO_PASSWORD;
@@ -232,7 +233,7 @@ function giveDemoPassword(db: Db, id: number): void {
   if (db.name && db.name !== ':memory:') {
     const file = path.join(path.dirname(db.name), 'demo-credentials.txt');
     fs.writeFileSync(file, `username: ${DEMO_SECRETARY}\npassword: ${password}\n`, { mode: 0o600 });
-    console.log(`demo secretary "${DEMO_SECRETARY}" password: ${password} (also in ${file})`);
+    console.log(`demo secretary "${DEMO_SECRETARY}": its password is in ${file}`);
   }
 }
 

@@ -162,6 +162,9 @@ describe('the answers', () => {
     ['edit', 1, true, 'تغییرات ذخیره شدند'],
     ['edit', 'ok', true, 'تغییرات ذخیره شدند'],
     ['edit', [], true, 'تغییرات ذخیره شدند'],
+    ['edit', { result: true }, true, 'تغییرات ذخیره شدند'],
+    // the service's own error answer (an internal failure, a refused body) is never taken for a save
+    ['edit', { result: false, message: 'خطای داخلی سرور' }, false, 'خطا'],
     ['edit', false, false, 'خطا'],
     ['edit', null, false, 'خطا'],
     ['edit', 0, false, 'خطا'],

@@ -1,4 +1,4 @@
-import { isResultTrue, isTruthyAnswer, textOf, type Json, type JsonObject } from '../../net/api';
+import { isRefusal, isResultTrue, isTruthyAnswer, textOf, type Json, type JsonObject } from '../../net/api';
 import type { DoctorRecord } from '../doctorRecord';
 import { decimalText, type FormKind, type FormState } from './formState';
 
@@ -190,7 +190,10 @@ export function submissionOutcome(kind: FormKind, answer: Json): Outcome {
     case 'pira':
       return isResultTrue(answer) ? { stored: true, text: CENTRE_STORED } : { stored: false, text: CENTRE_REFUSED };
     case 'edit':
-      return isTruthyAnswer(answer) ? { stored: true, text: CHANGES_SAVED } : { stored: false, text: EDIT_REFUSED };
+      // Any answer but false, null, 0 or an empty text is a save; a refusal object never is.
+      return isTruthyAnswer(answer) && !isRefusal(answer)
+        ? { stored: true, text: CHANGES_SAVED }
+        : { stored: false, text: EDIT_REFUSED };
   }
 }
 

@@ -36,7 +36,7 @@ const config: ExpoConfig = {
       mapTileAddress: env.MAP_TILE_ADDRESS ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
       supportPhone: env.SUPPORT_PHONE ?? '02191001234',
       supportMobile: env.SUPPORT_MOBILE ?? '09121234567',
-      supportEmail: env.SUPPORT_EMAIL ?? 'support@example.org',
+      supportOffice: env.SUPPORT_OFFICE ?? '02188001234',
     },
   },
 };

@@ -9,15 +9,15 @@ export const ABOUT_PARAGRAPHS: readonly string[] = [
   'گزارش مالی واریزها و برداشت ها، صندوق پیام برای گفتگو با پشتیبانی و امکان تکرار برنامه یک روز برای هفته های آینده، کار روزانه پذیرش را ساده تر می کند. پیشنهادها و انتقادهای شما از طریق بخش ارتباط با پشتیبان به مدیریت سامانه می رسد.',
 ];
 
-/** The support screen's contact block: two postal address lines, then three contact lines. */
+/** The support screen's contact block: two postal address lines, then three telephone lines. */
 export const POSTAL_LINES: readonly string[] = [
   'دفتر مرکزی: تهران، خیابان ولیعصر، بالاتر از میدان ونک، کوچه نگار، پلاک ۱۴',
   'کد پستی: ۱۹۹۶۸۳۵۱۱۱ - صندوق پستی: ۱۹۳۹۵-۴۶۹۷',
 ];
 
-/** The contact lines from the build's support settings. */
-export function telephoneLines(contacts: { phone: string; mobile: string; email: string } = SupportContacts): string[] {
-  return [`تلفن پشتیبانی : ${contacts.phone}`, `تلفن همراه : ${contacts.mobile}`, `پست الکترونیک : ${contacts.email}`];
+/** The three telephone lines from the build's support settings. */
+export function telephoneLines(contacts: { phone: string; mobile: string; office: string } = SupportContacts): string[] {
+  return [`تلفن پشتیبانی : ${contacts.phone}`, `تلفن همراه : ${contacts.mobile}`, `تلفن دفتر مرکزی : ${contacts.office}`];
 }
 
 /** The dialler address of the call button. */

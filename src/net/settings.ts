@@ -15,7 +15,7 @@ interface BuildSettings {
   mapTileAddress: string;
   supportPhone: string;
   supportMobile: string;
-  supportEmail: string;
+  supportOffice: string;
 }
 
 const DEFAULTS: BuildSettings = {
@@ -31,7 +31,7 @@ const DEFAULTS: BuildSettings = {
   mapTileAddress: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   supportPhone: '02191001234',
   supportMobile: '09121234567',
-  supportEmail: 'support@example.org',
+  supportOffice: '02188001234',
 };
 
 function readBuildSettings(): BuildSettings {
@@ -71,5 +71,5 @@ export const MapTileAddress = build.mapTileAddress;
 export const SupportContacts = {
   phone: build.supportPhone,
   mobile: build.supportMobile,
-  email: build.supportEmail,
+  office: build.supportOffice,
 };

@@ -196,11 +196,11 @@ describe('registering and editing doctors', () => {
     const sent = bodyOf(page, 'docupdate');
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();
     const body = await sent;
-    await page.getByTestId('message-box').getByText('تغییرات ذخیره شدند').waitFor();
+    await page.getByTestId('alert-banner').getByText('تغییرات ذخیره شدند').waitFor();
     expect(body).toMatchObject({ name: 'دکتر پریسا نوری‌زاده', location: 'تجریش', code_meli: '' });
     expect(body).not.toHaveProperty('img_doc');
     expect(body).not.toHaveProperty('documents');
-    await page.getByTestId('message-box').getByText('باشه', { exact: true }).click();
+    await page.getByText('موفق', { exact: true }).waitFor();
     await page.reload();
     await page.getByTestId('screen-Main').waitFor({ timeout: 20000 });
     await openDoctorList(page);

@@ -104,4 +104,13 @@ describe('Main', () => {
     await settle();
     expect(screen.queryByText('با موفقیت حذف شد')).toBeNull();
   });
+
+  it('shows a handed-over success as the "موفق" banner, not a box', async () => {
+    serve({ ticket: 0, alert: [] });
+    renderMain();
+    act(() => testNavigation.setParams({ message: { text: 'تغییرات ذخیره شدند', key: 2, as: 'success' } }));
+    expect(await screen.findByText('موفق')).toBeTruthy();
+    expect(screen.getByText('تغییرات ذخیره شدند')).toBeTruthy();
+    expect(screen.queryByTestId('message-box')).toBeNull();
+  });
 });

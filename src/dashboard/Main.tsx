@@ -77,7 +77,8 @@ export function Main() {
   useEffect(() => {
     if (message && message.key !== said.current) {
       said.current = message.key;
-      ui.message(message.text);
+      if (message.as === 'success') ui.alert.success(message.text);
+      else ui.message(message.text);
     }
   }, [message, ui]);
 

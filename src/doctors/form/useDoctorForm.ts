@@ -200,8 +200,9 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
         ui.alert.error(outcome.text);
         return;
       }
-      // This screen closes on the way back, so the main screen tells the outcome.
-      nav.open('Main', { message: { text: outcome.text, key: Date.now() } });
+      // This screen closes on the way back, so the main screen tells the outcome:
+      // a registration in a message box, a saved edit in the success banner.
+      nav.open('Main', { message: { text: outcome.text, key: Date.now(), as: kind === 'edit' ? 'success' : 'box' } });
     },
     [kind, ui, nav],
   );

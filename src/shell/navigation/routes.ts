@@ -4,8 +4,11 @@ import type { ServiceRecord } from '../../services/serviceRecord';
 
 /** The home stack's routes with their parameters, in their registered order (`Main` first). */
 export type HomeParams = {
-  /** `message`: a confirmation the screen that returned here could not show itself (it closed); shown once per key. */
-  Main: { message?: { text: string; key: number } } | undefined;
+  /**
+   * `message`: a confirmation the screen that returned here could not show itself (it closed);
+   * shown once per key, in a message box, or as the success banner when `as` is "success".
+   */
+  Main: { message?: { text: string; key: number; as?: 'box' | 'success' } } | undefined;
   AddPira: undefined;
   AddDoctor: undefined;
   AddService: { i: DoctorRecord };

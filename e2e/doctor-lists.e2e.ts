@@ -167,3 +167,20 @@ test('details show every line; "نه" keeps the doctor, "باشه" deletes it an
   expect(left.map((d) => d.name)).not.toContain('دکتر سارا محمدی');
   await p.context().close();
 });
+
+test('a list whose first load fails offers "تلاش دوباره" and loads on it', async () => {
+  const p = await signedIn();
+  let refused = false;
+  await p.route('**/admin/monshimobile/finddoctor', (route) => {
+    if (refused) return route.continue();
+    refused = true;
+    return route.abort('connectionrefused');
+  });
+  await openFromDrawer(p);
+  const list = screenOf(p, 'DoctorList');
+  await list.getByText('دریافت اطلاعات انجام نشد').waitFor();
+  await p.getByTestId('alert-banner').getByText('خطا').waitFor();
+  await list.getByText('تلاش دوباره').click();
+  await list.getByText('دکتر علی رضایی').waitFor();
+  await p.context().close();
+});

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { readUserId } from '../shell/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
@@ -21,6 +21,7 @@ import {
   type ListState,
 } from './DoctorListView.logic';
 import { DoctorPickRow, DoctorRow, ROW_HEIGHT } from './DoctorRows';
+import { ListPending } from '../shell/ui/ListPending';
 
 export type DoctorListRoute = 'DoctorList' | 'DoctorListWork' | 'DoctorListNobat';
 
@@ -47,17 +48,23 @@ export function DoctorListView({ route, section, pick }: DoctorListViewProps) {
     [],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      (async () => {
-        const id = await readUserId();
-        const r = await ui.send('finddoctor', findDoctorBody(id));
-        if (!r.ok || !live.current) return;
-        // answers of successive focuses are applied as they arrive
-        setList((s) => applyFindDoctor(s, r.data));
-      })();
-    }, [ui]),
-  );
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
+    (async () => {
+      const id = await readUserId();
+      const r = await ui.send('finddoctor', findDoctorBody(id));
+      if (!live.current) return;
+      setFailed(!r.ok);
+      if (!r.ok) return;
+      // answers of successive focuses are applied as they arrive
+      setList((s) => applyFindDoctor(s, r.data));
+    })();
+  }, [ui]);
+  useFocusEffect(load);
+  const retry = useCallback(() => {
+    setFailed(false);
+    load();
+  }, [load]);
 
   const openWork = useCallback(
     (target: 'SingleDoctorServices' | 'TurnsList', doctor: DoctorRecord) => {
@@ -109,7 +116,7 @@ export function DoctorListView({ route, section, pick }: DoctorListViewProps) {
           }
           ListEmptyComponent={
             view === 'busy' ? (
-              <ActivityIndicator style={styles.busy} color={colors.midGrey} size="large" testID="list-busy" />
+              <ListPending failed={failed} onRetry={retry} style={styles.busy} />
             ) : list.showtext ? (
               <Text style={styles.empty}>{NO_DOCTORS}</Text>
             ) : null

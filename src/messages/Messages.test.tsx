@@ -108,12 +108,14 @@ describe('deleting a conversation', () => {
 describe('a request that brings no answer leaves the screen as it was', () => {
   const lost: Answer = { ok: false, failure: 'unreachable' };
 
-  it('"ticket": the busy indicator stays, with the error banner', async () => {
-    send.mockResolvedValue(lost);
+  it('"ticket": the error banner, and "تلاش دوباره" in place of the busy indicator loads again', async () => {
+    send.mockResolvedValueOnce(lost).mockResolvedValue({ ok: true, data: tickets });
     open();
     expect(await screen.findByText(/ارتباط با سرور/)).toBeTruthy();
-    expect(screen.getByTestId('messages-loading')).toBeTruthy();
     expect(screen.queryByText('شما پیامی ندارید')).toBeNull();
+    fireEvent.press(screen.getByText('تلاش دوباره'));
+    expect(await screen.findByText('متن دوم')).toBeTruthy();
+    expect(calls('ticket')).toHaveLength(2);
   });
 
   it('"delticket": the card stays and no box asks anything', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
@@ -12,6 +12,7 @@ import { colors } from '../shell/ui/theme';
 import { deletionAccepted, deletionBody, listFromAnswer, ticketListBody, type ListState } from './Messages.logic';
 import { useStoragePermission } from './storagePermission';
 import type { TicketRecord } from './ticketRecord';
+import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
 const DELETE_PINK = '#ff0075';
 
@@ -33,20 +34,25 @@ export function Messages() {
     }, [nav]),
   );
 
+  const load = useLoadRetry();
+  const { settle, attempt } = load;
   useFocusEffect(
     useCallback(() => {
       let live = true;
       void (async () => {
         const userId = await readUserId();
         const answer = await ui.send('ticket', ticketListBody(userId));
-        if (!live || !answer.ok) return;
+        if (!live) return;
+        settle(answer.ok);
+        if (!answer.ok) return;
         setList(listFromAnswer(answer.data));
         setHidden(new Set());
       })();
       return () => {
         live = false;
       };
-    }, [ui]),
+      // a new attempt ("تلاش دوباره") runs this load again
+    }, [ui, settle, attempt]),
   );
 
   const _delete = async (record: TicketRecord) => {
@@ -70,7 +76,7 @@ export function Messages() {
       <BusyButton label="ارتباط با پشتیبان" onPress={() => nav.open('CreateMessage')} style={styles.support} />
       {list.showErr ? <Text style={styles.empty}>شما پیامی ندارید</Text> : null}
       {list.flat && list.data.length === 0 ? (
-        <ActivityIndicator testID="messages-loading" color={colors.midGrey} style={styles.loading} />
+        <ListPending failed={load.failed} onRetry={load.retry} testID="messages-loading" style={styles.loading} />
       ) : null}
     </View>
   );

@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
@@ -10,6 +10,7 @@ import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { PlusButton, SectionTitle } from '../turns/parts';
 import { servicesView, type ServicesView } from './SingleDoctorServices.logic';
+import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
 /** One doctor's services; the list is read again each time the screen comes to the front. */
 export function SingleDoctorServices() {
@@ -18,16 +19,21 @@ export function SingleDoctorServices() {
   const nav = useNav();
   const [view, setView] = useState<ServicesView>({ kind: 'loading' });
 
+  const load = useLoadRetry();
+  const { settle, attempt } = load;
   useFocusEffect(
     useCallback(() => {
       let live = true;
       ui.send('singledoc2', { id: i.id }).then((r) => {
-        if (live && r.ok) setView(servicesView(r.data));
+        if (!live) return;
+        settle(r.ok);
+        if (r.ok) setView(servicesView(r.data));
       });
       return () => {
         live = false;
       };
-    }, [ui, i.id]),
+      // a new attempt ("تلاش دوباره") runs this load again
+    }, [ui, i.id, settle, attempt]),
   );
 
   return (
@@ -35,7 +41,7 @@ export function SingleDoctorServices() {
       <View style={styles.root} testID="screen-SingleDoctorServices">
         <DoctorSummaryCard doctor={i} />
         <SectionTitle text=" لیست خدمات" />
-        {view.kind === 'loading' ? <ActivityIndicator color={colors.midGrey} style={styles.busy} /> : null}
+        {view.kind === 'loading' ? <ListPending failed={load.failed} onRetry={load.retry} style={styles.busy} /> : null}
         {view.kind === 'empty' ? <Text style={styles.empty}>خدمتی ثبت نشده</Text> : null}
         {view.kind === 'rows' ? (
           <FlatList

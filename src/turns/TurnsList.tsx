@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
@@ -11,6 +11,7 @@ import { colors } from '../shell/ui/theme';
 import { DayRow } from './DayRow';
 import { PlusButton, SectionTitle } from './parts';
 import { toTurnDays, type TurnDay } from './TurnsList.logic';
+import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
 /** One doctor's turn days, loaded once when the screen opens. */
 export function TurnsList() {
@@ -19,22 +20,27 @@ export function TurnsList() {
   const nav = useNav();
   const [data, setData] = useState<TurnDay[] | null>(null);
 
+  const load = useLoadRetry();
+  const { settle, attempt } = load;
   useEffect(() => {
     let live = true;
     ui.send('allnobat', { id_doc: i.id }).then((r) => {
-      if (live && r.ok) setData(toTurnDays(r.data));
+      if (!live) return;
+      settle(r.ok);
+      if (r.ok) setData(toTurnDays(r.data));
     });
     return () => {
       live = false;
     };
-  }, [ui, i.id]);
+    // a new attempt ("تلاش دوباره") runs this load again
+  }, [ui, i.id, settle, attempt]);
 
   return (
     <ScreenFrame>
       <View style={styles.root} testID="screen-TurnsList">
         <DoctorSummaryCard doctor={i} />
         <SectionTitle text="لیست نوبت ها" />
-        {data === null ? <ActivityIndicator color={colors.midGrey} style={styles.busy} /> : null}
+        {data === null ? <ListPending failed={load.failed} onRetry={load.retry} style={styles.busy} /> : null}
         {data !== null && data.length === 0 ? <Text style={styles.empty}>نوبتی ثبت نشده</Text> : null}
         {data !== null && data.length > 0 ? (
           <FlatList

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { readUserId } from '../shell/deviceStore';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
@@ -9,6 +9,7 @@ import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { CardHead, InfoRow } from './parts';
 import { CARD_ROWS, toTodayTurns, type TodayTurn } from './User.logic';
+import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
 /** Today's booked turns of the desk, loaded once when the screen opens. */
 export function User() {
@@ -16,23 +17,28 @@ export function User() {
   const nav = useNav();
   const [TurnsListToday, setTurnsListToday] = useState<TodayTurn[] | null>(null);
 
+  const load = useLoadRetry();
+  const { settle, attempt } = load;
   useEffect(() => {
     let live = true;
     (async () => {
       const id = (await readUserId()) ?? '';
       const r = await ui.send('nobatdaymonshi', { id });
-      if (live && r.ok) setTurnsListToday(toTodayTurns(r.data));
+      if (!live) return;
+      settle(r.ok);
+      if (r.ok) setTurnsListToday(toTodayTurns(r.data));
     })();
     return () => {
       live = false;
     };
-  }, [ui]);
+    // a new attempt ("تلاش دوباره") runs this load again
+  }, [ui, settle, attempt]);
 
   return (
     <ScreenFrame>
       <View style={styles.root} testID="screen-User">
         <AccountTabBar current="turn" />
-        {TurnsListToday === null ? <ActivityIndicator color={colors.midGrey} style={styles.busy} /> : null}
+        {TurnsListToday === null ? <ListPending failed={load.failed} onRetry={load.retry} style={styles.busy} /> : null}
         {TurnsListToday !== null && TurnsListToday.length === 0 ? <Text style={styles.empty}>لیست خالی میباشد</Text> : null}
         {TurnsListToday !== null && TurnsListToday.length > 0 ? (
           <FlatList

@@ -9,6 +9,7 @@ import type { HomeParams } from '../shell/navigation/routes';
 import { colors } from '../shell/ui/theme';
 import { detailCards, nobatDetailBody } from './NobatDetail.logic';
 import { CardHead, InfoRow } from './parts';
+import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
 /** One booked turn in full: its doctor, patient and secretary. */
 export function NobatDetail() {
@@ -16,22 +17,28 @@ export function NobatDetail() {
   const ui = useScreenUi();
   const [data, setData] = useState<Json | null>(null);
 
+  const load = useLoadRetry();
+  const { settle, attempt } = load;
   useEffect(() => {
     let live = true;
     (async () => {
       const userId = (await readUserId()) ?? '';
       const r = await ui.send('nobatdetail', nobatDetailBody(id, userId));
-      if (live && r.ok) setData(r.data);
+      if (!live) return;
+      settle(r.ok);
+      if (r.ok) setData(r.data);
     })();
     return () => {
       live = false;
     };
-  }, [ui, id]);
+    // a new attempt ("تلاش دوباره") runs this load again
+  }, [ui, id, settle, attempt]);
 
   return (
     <ScreenFrame>
       <View style={styles.root} testID="screen-NobatDetail">
         <ScrollView contentContainerStyle={styles.scroll}>
+          {load.failed ? <ListPending failed onRetry={load.retry} /> : null}
           {detailCards(data).map((card) => (
             <View key={card.title} style={styles.card}>
               <CardHead texts={[card.title]} />

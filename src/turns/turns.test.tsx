@@ -289,4 +289,23 @@ describe("User and NobatDetail", () => {
     expect(screen.getByText('تهران ونک')).toBeTruthy();
     expect(svc.bodies('nobatdetail')).toEqual([{ id: 31, id_monshi: '7' }]);
   });
+
+  it.each([
+    ['today\'s turns', 'nobatdaymonshi', () => render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail']} />), 'لیست خالی میباشد'],
+    [
+      'a turn\'s details',
+      'nobatdetail',
+      () => render(<ScreenStack screens={{ NobatDetail }} initial="NobatDetail" initialParams={{ id: 31 }} standIns={[]} />),
+      'اطلاعات بیمار',
+    ],
+  ])('%s that fail to load offer "تلاش دوباره", which loads again', async (_what, endpoint, open, shown) => {
+    const svc = fakeService({ [endpoint]: [new TypeError('offline'), endpoint === 'nobatdaymonshi' ? [] : {}] });
+    open();
+    await screen.findByText('تلاش دوباره');
+    expect(screen.getByText('خطا')).toBeTruthy();
+    fireEvent.press(screen.getByText('تلاش دوباره'));
+    await waitFor(() => expect(svc.bodies(endpoint)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('تلاش دوباره')).toBeNull());
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
 });

@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Json } from '../net/api';
 import { BareScreen } from '../shell/frame/BareScreen';
 import { useScreenUi } from '../shell/frame/ScreenUi';
-import { useHardwareBack, useNav } from '../shell/navigation/nav';
+import { useBackReturns, useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { IconButton } from '../shell/ui/IconButton';
 import { TextInput } from '../shell/ui/Text';
@@ -32,12 +32,7 @@ export function ForgetPassword() {
   const [pass2, setPass2] = useState('');
   const pass2Ref = useRef<InputRef>(null);
 
-  useHardwareBack(
-    useCallback(() => {
-      nav.back();
-      return true;
-    }, [nav]),
-  );
+  useBackReturns();
 
   const _sendUsername = async () => {
     const r = await ui.send('resetpass', resetPassBody(username));

@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { readUserId } from '../shell/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
-import { useHardwareBack, useNav } from '../shell/navigation/nav';
+import { useBackReturns, useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
@@ -20,12 +20,7 @@ export function ResetPassword() {
   const [pending, setPending] = useState(0);
   const secondRef = useRef<InputRef>(null);
 
-  useHardwareBack(
-    useCallback(() => {
-      nav.back();
-      return true;
-    }, [nav]),
-  );
+  useBackReturns();
 
   const _change = async () => {
     const problem = checkPasswordChange(new1, new2);

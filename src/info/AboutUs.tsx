@@ -1,19 +1,12 @@
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
-import { useHardwareBack, useNav } from '../shell/navigation/nav';
+import { useBackReturns } from '../shell/navigation/nav';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { ABOUT_PARAGRAPHS, ABOUT_TITLE } from './infoContent';
 
 export function AboutUs() {
-  const nav = useNav();
-  useHardwareBack(
-    useCallback(() => {
-      nav.back();
-      return true;
-    }, [nav]),
-  );
+  useBackReturns();
   return (
     <ScreenFrame>
       <ScrollView testID="screen-AboutUs" contentContainerStyle={styles.column}>

@@ -1,7 +1,6 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BareScreen } from '../shell/frame/BareScreen';
-import { useHardwareBack, useNav } from '../shell/navigation/nav';
+import { useBackReturns, useNav } from '../shell/navigation/nav';
 import { IconButton } from '../shell/ui/IconButton';
 import { colors } from '../shell/ui/theme';
 import { RulesPage } from './RulesPage';
@@ -9,12 +8,7 @@ import { RulesPage } from './RulesPage';
 /** The rules before signing in: no frame, and a floating button back to the login screen. */
 export function LoginRules() {
   const nav = useNav();
-  useHardwareBack(
-    useCallback(() => {
-      nav.back();
-      return true;
-    }, [nav]),
-  );
+  useBackReturns();
   return (
     <BareScreen>
       <View style={styles.root} testID="screen-LoginRules">

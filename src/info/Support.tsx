@@ -1,8 +1,7 @@
-import { useCallback } from 'react';
 import { Linking, ScrollView, StyleSheet } from 'react-native';
 import { ServerAddress2 } from '../net/settings';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
-import { useHardwareBack, useNav } from '../shell/navigation/nav';
+import { useBackReturns, useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { IconButton } from '../shell/ui/IconButton';
 import { Text } from '../shell/ui/Text';
@@ -18,12 +17,7 @@ function openOutside(address: string) {
 
 export function Support() {
   const nav = useNav();
-  useHardwareBack(
-    useCallback(() => {
-      nav.back();
-      return true;
-    }, [nav]),
-  );
+  useBackReturns();
   return (
     <ScreenFrame>
       <ScrollView testID="screen-Support" contentContainerStyle={styles.column}>

@@ -1,10 +1,10 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { pickFile, type PickedFile } from '../net/attachmentUpload';
 import { readUserId } from '../shell/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
-import { useHardwareBack, useNav } from '../shell/navigation/nav';
+import { useBackReturns, useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
@@ -23,12 +23,7 @@ export function CreateMessage() {
   const underWay = useRef(false);
   const contentField = useRef<React.ComponentRef<typeof TextInput>>(null);
   useStoragePermission();
-  useHardwareBack(
-    useCallback(() => {
-      nav.back();
-      return true;
-    }, [nav]),
-  );
+  useBackReturns();
 
   const _pick = async () => {
     const file = await pickFile('image/*');

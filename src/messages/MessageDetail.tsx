@@ -5,7 +5,7 @@ import { pickFile, type PickedFile } from '../net/attachmentUpload';
 import { readUserId } from '../shell/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
-import { useHardwareBack, useNav } from '../shell/navigation/nav';
+import { useBackReturns, useNav } from '../shell/navigation/nav';
 import type { HomeParams } from '../shell/navigation/routes';
 import { IconButton } from '../shell/ui/IconButton';
 import { Text, TextInput } from '../shell/ui/Text';
@@ -30,12 +30,7 @@ export function MessageDetail() {
   const sending = useRef(false);
   const toMain = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useStoragePermission();
-  useHardwareBack(
-    useCallback(() => {
-      nav.back();
-      return true;
-    }, [nav]),
-  );
+  useBackReturns();
   useEffect(() => () => clearTimeout(toMain.current), []);
 
   const conversationId = params.id;

@@ -5,7 +5,7 @@ import { AccountTabBar } from '../shell/frame/AccountTabBar';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { readUserId } from '../shell/deviceStore';
-import { useHardwareBack, useNav } from '../shell/navigation/nav';
+import { useBackReturns, useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
@@ -27,12 +27,7 @@ export function Messages() {
    */
   const [hidden, setHidden] = useState<ReadonlySet<TicketRecord>>(new Set());
   useStoragePermission();
-  useHardwareBack(
-    useCallback(() => {
-      nav.back();
-      return true;
-    }, [nav]),
-  );
+  useBackReturns();
 
   const load = useLoadRetry();
   const { settle, attempt } = load;

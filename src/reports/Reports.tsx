@@ -5,7 +5,7 @@ import { readUserId } from '../shell/deviceStore';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
-import { useHardwareBack, useNav } from '../shell/navigation/nav';
+import { useBackReturns } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
@@ -23,18 +23,12 @@ import {
 /** The desk's deposits and withdrawals: the server's default selection, then between two chosen dates. */
 export function Reports() {
   const ui = useScreenUi();
-  const nav = useNav();
   const [data, setData] = useState<JsonObject[]>([]);
   const [from, setFrom] = useState<string | null>(null);
   const [to, setTo] = useState<string | null>(null);
   /** Only the answer of the latest request fills the list. */
   const latest = useRef(0);
-  useHardwareBack(
-    useCallback(() => {
-      nav.back();
-      return true;
-    }, [nav]),
-  );
+  useBackReturns();
 
   const load = useCallback(
     async (body: (userId: string | null) => { [key: string]: string }) => {

@@ -148,3 +148,14 @@ export function useBackLeavesApp(): void {
     }, []),
   );
 }
+
+/** The hardware back button returns to the previous screen and counts as handled. */
+export function useBackReturns(): void {
+  const nav = useNav();
+  useHardwareBack(
+    useCallback(() => {
+      nav.back();
+      return true;
+    }, [nav]),
+  );
+}

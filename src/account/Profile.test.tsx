@@ -77,3 +77,13 @@ it('a transport failure sets the button idle and keeps the edits', async () => {
   expect(screen.queryByText('اطلاعات شما ذخیره شد.')).toBeNull();
   expect(screen.getByLabelText('آدرس').props.value).toBe('شیراز');
 });
+
+it('a load that fails offers "تلاش دوباره", which loads the profile', async () => {
+  const svc = fakeService({ profile_detail: [new TypeError('offline'), LOADED] });
+  open();
+  await screen.findByText('تلاش دوباره');
+  fireEvent.press(screen.getByText('تلاش دوباره'));
+  await waitFor(() => expect(screen.getByLabelText('کد ملی').props.value).toBe('12345678'));
+  expect(svc.bodies('profile_detail')).toHaveLength(2);
+  expect(screen.queryByText('تلاش دوباره')).toBeNull();
+});

@@ -18,6 +18,7 @@ import {
   type ProfileState,
 } from './Profile.logic';
 import type { InputRef } from './formStyles';
+import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
 export function Profile() {
   const ui = useScreenUi();
@@ -25,18 +26,23 @@ export function Profile() {
   const [busy, setBusy] = useState(false);
   const refs = useRef<Array<InputRef | null>>([]);
 
+  const load = useLoadRetry();
+  const { settle, attempt } = load;
   useEffect(() => {
     let live = true;
     (async () => {
       const id = await readUserId();
       const r = await ui.send('profile_detail', { id: id ?? '' });
-      if (live && r.ok) setProfile(profileFromAnswer(r.data));
+      if (!live) return;
+      settle(r.ok);
+      if (r.ok) setProfile(profileFromAnswer(r.data));
     })();
     return () => {
       live = false;
     };
-    // Loaded once, when the screen is created (ui is the same for the screen's life).
-  }, [ui]);
+    // Loaded once, when the screen is created (ui is the same for the screen's life),
+    // and again on "تلاش دوباره" after a failed load.
+  }, [ui, settle, attempt]);
 
   const setField = (key: keyof ProfileFields) => (value: string) =>
     setProfile((p) => ({ ...p, fields: { ...p.fields, [key]: value } }));
@@ -55,6 +61,7 @@ export function Profile() {
     <ScreenFrame textEntry>
       <ScrollView testID="screen-Profile" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <AccountTabBar current="profile" />
+        {load.failed ? <ListPending failed onRetry={load.retry} /> : null}
         {PROFILE_ROWS.map((row, index) => {
           const last = index === PROFILE_ROWS.length - 1;
           return (

@@ -172,3 +172,20 @@ it('a second press while a reply is on its way sends nothing more', async () => 
   await act(async () => answer({ ok: true, data: { result: false } }));
   expect(sendsOf('sendticket')).toHaveLength(1);
 });
+
+it('a conversation that fails to load offers "تلاش دوباره", which loads it', async () => {
+  let first = true;
+  send.mockImplementation(async (endpoint) => {
+    if (endpoint !== 'detailticket') return { ok: true, data: {} };
+    if (first) {
+      first = false;
+      return { ok: false, failure: 'unreachable' };
+    }
+    return { ok: true, data: conversation };
+  });
+  open();
+  fireEvent.press(await screen.findByText('تلاش دوباره'));
+  expect(await screen.findByText('سوال من')).toBeTruthy();
+  expect(sendsOf('detailticket')).toHaveLength(2);
+  expect(screen.queryByText('تلاش دوباره')).toBeNull();
+});

@@ -16,6 +16,7 @@ import { canSendReply, conversationFromAnswer, detailBody, REPLY_SENT, REPLY_TO_
 import { sendTicket } from './sendTicket';
 import { useStoragePermission } from './storagePermission';
 import type { TicketRecord } from './ticketRecord';
+import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
 /** One conversation: the desk's messages on the right, the staff's on the left, and the reply composer. */
 export function MessageDetail() {
@@ -34,13 +35,17 @@ export function MessageDetail() {
   useEffect(() => () => clearTimeout(toMain.current), []);
 
   const conversationId = params.id;
+  const load = useLoadRetry();
+  const { settle, attempt } = load;
   useFocusEffect(
     useCallback(() => {
       let live = true;
       void (async () => {
         const userId = await readUserId();
         const answer = await ui.send('detailticket', detailBody(conversationId, userId));
-        if (!live || !answer.ok) return;
+        if (!live) return;
+        settle(answer.ok);
+        if (!answer.ok) return;
         const messages = conversationFromAnswer(answer.data);
         if (messages) setData(messages);
         setId(userId);
@@ -48,7 +53,8 @@ export function MessageDetail() {
       return () => {
         live = false;
       };
-    }, [ui, conversationId]),
+      // a new attempt ("تلاش دوباره") runs this load again
+    }, [ui, conversationId, settle, attempt]),
   );
 
   const _pick = async () => {
@@ -84,7 +90,12 @@ export function MessageDetail() {
           <FlatList
             data={data}
             keyExtractor={(item, index) => `${index}:${String(item.id)}`}
-            ListHeaderComponent={<Text style={styles.subject}>{params.title}</Text>}
+            ListHeaderComponent={
+              <>
+                <Text style={styles.subject}>{params.title}</Text>
+                {load.failed ? <ListPending failed onRetry={load.retry} /> : null}
+              </>
+            }
             renderItem={({ item }) => <MessageBubble record={item} userId={id} />}
             contentContainerStyle={styles.list}
           />

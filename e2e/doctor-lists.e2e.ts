@@ -48,7 +48,7 @@ async function home(p: Page) {
   await screenOf(p, 'Main').waitFor();
 }
 
-test('the management list from the drawer: every doctor with photo or generic picture, stars, specialty and place', async () => {
+test('the management list from the drawer: every doctor with photo or generic picture, stars, field of practice and place', async () => {
   const p = await signedIn();
   await openFromDrawer(p);
   const list = screenOf(p, 'DoctorList');

@@ -122,7 +122,7 @@ describe('newdoctor', () => {
     ['an unknown centre', { centerid: 77, username: 'unknown1' }],
     ['a city of another province', { ostan: 2, username: 'wrongcity' }],
     ['a locality of another city', { location: 'جلفا', username: 'wrongloc' }],
-    ['a specialty type of another level', { fieldid: 16, username: 'wrongfield' }],
+    ['a field of practice of another level', { fieldid: 16, username: 'wrongfield' }],
     ['a position that is not a number', { lat: 'north', username: 'badlat' }],
     ['a latitude beyond the pole', { lat: '91', username: 'pole1' }],
     ['a photo name with a folder', { img_doc: '../x.jpg', username: 'photo1' }],
@@ -158,7 +158,7 @@ describe('newpira', () => {
     expect(ctx.db.prepare('SELECT user_id FROM doctors WHERE id = ?').get(a.id)).toEqual({ user_id: null });
   });
 
-  it('refuses a specialty type outside the paramedical level', () => {
+  it('refuses a field of practice outside the paramedical level', () => {
     const a = call(ctx, 'newpira', {
       id_monshi: 1, centertypeid: 1, ostan: 1, city: 1, fieldid: 2, name_matab: 'x', tell: '12345678',
       lat: '35', long: '51', address: 'a',

@@ -11,7 +11,7 @@ import { newPiraBody, PIRA_DEGREE } from './form/submission';
 import { useDoctorForm } from './form/useDoctorForm';
 import { useProfileGate } from './useProfileGate';
 
-/** Registering a paramedical centre: always centre 5, its specialty types those of level 6. */
+/** Registering a paramedical centre: always centre 5, its fields of practice those of level 6. */
 export function AddPira() {
   useProfileGate(GATE_TEXT);
   const form = useDoctorForm('pira');

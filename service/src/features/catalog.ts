@@ -3,8 +3,8 @@ import type { Feature } from '../feature';
 
 /**
  * The service's fixed lists: provinces, cities and localities; centres and
- * centre types; specialty levels (level 6 is the paramedical one) and their
- * specialty types; insurance types, "آزاد" first.
+ * centre types; practice levels (level 6 is the paramedical one) and their
+ * fields of practice; insurance types, "آزاد" first.
  */
 export const catalog: Feature = {
   name: 'catalog',
@@ -82,7 +82,7 @@ function seedCatalog(db: Db): void {
   INSURANCES.forEach((n) => addInsurance.run(n));
 }
 
-/** One entry of a choice list as the forms read it: centres and specialties carry `title`, places `name`. */
+/** One entry of a choice list as the forms read it: centres and fields of practice carry `title`, places `name`. */
 export type TitledEntry = { id: number; title: string };
 export type NamedEntry = { id: number; name: string };
 
@@ -127,7 +127,7 @@ export function catalogHas(db: Db, kind: keyof typeof CHOICE_TABLES, id: number)
   return db.prepare(`SELECT 1 FROM ${CHOICE_TABLES[kind]} WHERE id = ?`).get(id) !== undefined;
 }
 
-/** Whether the city lies in the province and the specialty type under the level. */
+/** Whether the city lies in the province and the field of practice under the level. */
 export function cityInProvince(db: Db, cityId: number, provinceId: number): boolean {
   return db.prepare('SELECT 1 FROM cities WHERE id = ? AND province_id = ?').get(cityId, provinceId) !== undefined;
 }

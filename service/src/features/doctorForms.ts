@@ -91,7 +91,7 @@ function place(db: Db, body: Body): Place {
   return { ostan_id: ostan, city_id: city, location };
 }
 
-function specialty(db: Db, degreeId: number, fieldId: number): void {
+function checkFieldOfPractice(db: Db, degreeId: number, fieldId: number): void {
   if (!catalogHas(db, 'degree', degreeId) || !catalogHas(db, 'field', fieldId)) refuse(FORM_REFUSALS.unknownChoice);
   if (!fieldOfDegree(db, fieldId, degreeId)) refuse(FORM_REFUSALS.fieldOutsideDegree);
 }
@@ -131,7 +131,7 @@ function doctorFields(db: Db, body: Body): DoctorFields {
   const degreeid = readId(body, 'degreeid');
   const fieldid = readId(body, 'fieldid');
   centre(db, centerid, centertypeid);
-  specialty(db, degreeid, fieldid);
+  checkFieldOfPractice(db, degreeid, fieldid);
   const name = typed(body, 'name');
   if (name.trim() === '') refuse(FORM_REFUSALS.name);
   return {
@@ -195,14 +195,14 @@ function newDoctor(raw: unknown, ctx: Context) {
   return { result: true, id };
 }
 
-/** "newpira": a paramedical centre, stored under centre 5 and specialty level 6, without an account. */
+/** "newpira": a paramedical centre, stored under centre 5 and practice level 6, without an account. */
 function newPira(raw: unknown, ctx: Context) {
   const body = asObject(raw);
   const desk = secretaryOf(ctx.db, body, 'id_monshi');
   const centertypeid = readId(body, 'centertypeid');
   const fieldid = readId(body, 'fieldid');
   centre(ctx.db, PARAMEDICAL_CENTER, centertypeid);
-  specialty(ctx.db, PARAMEDICAL_DEGREE, fieldid);
+  checkFieldOfPractice(ctx.db, PARAMEDICAL_DEGREE, fieldid);
   const nameMatab = typed(body, 'name_matab');
   if (nameMatab.trim() === '') refuse(FORM_REFUSALS.name);
   const row = {

@@ -67,7 +67,7 @@ describe('the submission checks', () => {
     ['no doctor name', filled({ name: '' }), 'نام پزشک وارد نشده'],
     ['no centre', unchosen(filled(), 'center'), ' مرکز را انتخاب کنید'],
     ['no province comes before no city', unchosen(unchosen(filled(), 'city'), 'ostan'), 'استان خود را انتخاب کنید'],
-    ['no specialty type', unchosen(filled(), 'fields'), 'نوع تخصص را انتخاب کنید'],
+    ['no field of practice', unchosen(filled(), 'fields'), 'نوع تخصص را انتخاب کنید'],
     ['no medical council number', filled({ doctor_code: '' }), ' کد نظام پزشکی را وارد کنید'],
     ['a 4-character user name', filled({ username: 'abcd' }), 'نام کاربری پزشک باید بیش از ۴ رقم باشد'],
     ['a 4-character password', filled({ password: 'abcd' }), 'کلمه پزشک باید بیش از ۴ رقم باشد'],
@@ -294,7 +294,7 @@ describe('prefilling an edited doctor', () => {
     expect(prefillLoc(initialFormState(), [{ id: 1, name: 'تجریش' }], record).chosen.loc).toEqual({ text: '', id: 'void' });
   });
 
-  it('the specialty type is matched by id and type', () => {
+  it('the field of practice is matched by id and type', () => {
     expect(prefillFields(initialFormState(), [{ id: 5, title: 'قلب' }], record).chosen.fields).toEqual({ text: 'قلب', id: 5 });
     expect(prefillFields(initialFormState(), [{ id: '5', title: 'قلب' }], record).chosen.fields).toEqual({ text: '', id: '' });
   });

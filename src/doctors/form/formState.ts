@@ -11,7 +11,7 @@ export const TEXT_FIELDS = [
 ] as const;
 export type TextField = (typeof TEXT_FIELDS)[number];
 
-/** The selection fields: centre, centre type, specialty level and type, province, city, locality. */
+/** The selection fields: centre, centre type, practice level and type, province, city, locality. */
 export type ChoiceKey = 'center' | 'centertype' | 'degree' | 'fields' | 'ostan' | 'city' | 'loc';
 
 /** A confirmed entry: its display text and its id as the server gave it ("" while none is chosen). */
@@ -81,7 +81,7 @@ export function initialFormState(): FormState {
 
 // ---- choice lists and the cascade ----
 
-/** The text of an entry: `title` for centres and specialties, `name` for places. */
+/** The text of an entry: `title` for centres and fields of practice, `name` for places. */
 export const LABEL_FIELD: Record<ChoiceKey, 'title' | 'name'> = {
   center: 'title',
   centertype: 'title',

@@ -90,7 +90,7 @@ export function prefillInitial(state: FormState, answer: Json, record: DoctorRec
   };
 }
 
-/** The first "fields" answer: the list, and the specialty type matched by id. */
+/** The first "fields" answer: the list, and the field of practice matched by id. */
 export function prefillFields(state: FormState, answer: Json, record: DoctorRecord): FormState {
   const list = dependentList('fields', answer);
   return {

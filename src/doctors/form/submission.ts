@@ -101,7 +101,7 @@ export function newDoctorBody(state: FormState, idMonshi: string): JsonObject {
 
 /** A paramedical centre always goes to the service as centre 5. */
 export const PIRA_CENTER = 5;
-/** The specialty level whose types a paramedical centre chooses from. */
+/** The practice level whose types a paramedical centre chooses from. */
 export const PIRA_DEGREE = 6;
 
 export function newPiraBody(state: FormState, idMonshi: string): JsonObject {

@@ -45,3 +45,14 @@ export function readText(body: Body, key: string, fallback?: string): string {
   if ((v === undefined || v === null) && fallback !== undefined) return fallback;
   return refuse(`مقدار ${key} نامعتبر است`);
 }
+
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_ZERO = 0x0660;
+
+/** Persian and Arabic-Indic digits as ASCII digits: numbers, codes and dates may be typed either way. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
+    const c = d.charCodeAt(0);
+    return String(c >= PERSIAN_ZERO ? c - PERSIAN_ZERO : c - ARABIC_ZERO);
+  });
+}

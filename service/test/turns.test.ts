@@ -1,6 +1,6 @@
 import { addSecretary } from '../src/features/accounts';
 import { bookTurn } from '../src/features/turns';
-import { readSolarDate, today } from '../src/features/solarDates';
+import { readSolarDate, today } from '../src/solarDates';
 import type { Context } from '../src/feature';
 import { call, testContext } from './support';
 

@@ -1,6 +1,6 @@
 import { doctors } from '../src/features/doctors';
 import { bookTurn } from '../src/features/turns';
-import { today } from '../src/features/solarDates';
+import { today } from '../src/solarDates';
 import { call, testContext } from './support';
 
 /**

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { asObject, readId, readText, Refusal, refuse, type Body } from '../body';
+import { asciiDigits, asObject, readId, readText, Refusal, refuse, type Body } from '../body';
 import type { Db } from '../db';
 import type { Command, Context, Feature } from '../feature';
 import { hashPassword, randomPassword, verifyPassword } from '../passwords';
@@ -239,16 +239,6 @@ function giveDemoPassword(db: Db, id: number): void {
 
 // ---- reading bodies ----
 
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_ZERO = 0x0660;
-
-/** Persian and Arabic-Indic digits as ASCII digits: national codes and numbers may be typed either way. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
-    const c = d.charCodeAt(0);
-    return String(c >= PERSIAN_ZERO ? c - PERSIAN_ZERO : c - ARABIC_ZERO);
-  });
-}
 
 /** Empty, or ten digits that are not one digit repeated. */
 export function validNationalCode(code: string): boolean {

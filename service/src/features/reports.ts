@@ -1,7 +1,7 @@
 import { asObject, readText, refuse } from '../body';
 import type { Db } from '../db';
 import type { Command, Feature } from '../feature';
-import { isRealSolarDate, solarDate, solarKey } from '../solar';
+import { isRealSolarDate, solarDate, solarKey } from '../solarDates';
 import { DEMO_SECRETARY, findUser, secretaryOf } from './accounts';
 
 /**

@@ -4,7 +4,7 @@ import { asObject, readId, readText, refuse, type Body } from '../body';
 import type { Db } from '../db';
 import type { Command, Context, Feature } from '../feature';
 import { isPlainFileName, uploadDir } from '../files';
-import { solarDateTime } from '../solar';
+import { solarDateTime } from '../solarDates';
 import { DEMO_SECRETARY, secretaryOf } from './accounts';
 
 /**

@@ -13,7 +13,7 @@ import {
   today,
   weekdayIndex,
   weekdayName,
-} from './solarDates';
+} from '../solarDates';
 import { deskDoctor, FREE_INSURANCE_NAME, workOfDoctor } from './works';
 
 /**

@@ -2,7 +2,7 @@ import { asObject, readId, readText, Refusal, refuse, type Body } from '../body'
 import type { Db } from '../db';
 import type { Context, Feature } from '../feature';
 import { DEMO_SECRETARY, secretaryOf } from './accounts';
-import { asciiDigits, today } from './solarDates';
+import { asciiDigits, today } from '../solarDates';
 
 /**
  * A doctor's services ("work"): each is owned by the desk that created it and

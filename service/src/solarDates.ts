@@ -1,7 +1,10 @@
 import { d2j, isValidJalaaliDate, j2d, toJalaali } from 'jalaali-js';
+import { asciiDigits } from './body';
+
+export { asciiDigits };
 
 /**
- * Solar Hijri dates of the turn tables. A date travels as the text
+ * Solar Hijri dates of the service (turn tables, reports, messages). A date travels as the text
  * "YYYY/MM/DD" (ASCII digits, two-digit month and day); inside the service it
  * is a day number, so that days can be compared and counted.
  */
@@ -11,14 +14,6 @@ export const DESK_TIME_ZONE = 'Asia/Tehran';
 
 /** Weekday names, Sunday first (the order of the weekday list of "nobatrepeat"). */
 export const WEEKDAYS_FROM_SUNDAY = ['یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'] as const;
-
-/** Persian and Arabic-Indic digits become ASCII digits; everything else stays. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
 
 export type DateReading =
   | { ok: true; day: number; text: string }
@@ -49,17 +44,55 @@ export function weekdayName(day: number): string {
   return WEEKDAYS_FROM_SUNDAY[weekdayIndex(day)];
 }
 
-/** Today's day number on the desks' clock. */
-export function today(now: Date): number {
+/** The date and time of a moment on the desks' clock. */
+function tehranParts(now: Date): { year: number; month: number; day: number; hour: number; minute: number } {
   const parts = new Intl.DateTimeFormat('en-CA', {
     timeZone: DESK_TIME_ZONE,
     year: 'numeric',
     month: '2-digit',
     day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
   }).formatToParts(now);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const { jy, jm, jd } = toJalaali(part('year'), part('month'), part('day'));
+  return { year: part('year'), month: part('month'), day: part('day'), hour: part('hour'), minute: part('minute') };
+}
+
+/** Today's day number on the desks' clock. */
+export function today(now: Date): number {
+  const t = tehranParts(now);
+  const { jy, jm, jd } = toJalaali(t.year, t.month, t.day);
   return j2d(jy, jm, jd);
+}
+
+/** The Solar Hijri date of a moment on the desks' clock: 1403/02/15. */
+export function solarDate(at: Date): string {
+  return dateText(today(at));
+}
+
+/** The Solar Hijri date and the hour:minute of a moment on the desks' clock: 1403/02/15 14:05. */
+export function solarDateTime(at: Date): string {
+  const t = tehranParts(at);
+  return `${solarDate(at)} ${clockText(t.hour * 60 + t.minute)}`;
+}
+
+/**
+ * A year/month/day text as one sortable number (14030215), or undefined when it
+ * is not three groups of digits. The calendar is not checked: a bound such as
+ * 1398/12/31 still orders correctly against real dates.
+ */
+export function solarKey(text: string): number | undefined {
+  const m = /^([0-9]{4})\/([0-9]{1,2})\/([0-9]{1,2})$/.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  if (mo < 1 || mo > 12 || d < 1 || d > 31) return undefined;
+  return y * 10000 + mo * 100 + d;
+}
+
+/** True for a year/month/day text of ASCII digits that names a day of the calendar. */
+export function isRealSolarDate(text: string): boolean {
+  return solarKey(text) !== undefined && readSolarDate(text).ok;
 }
 
 /** "HH:MM" from 00:00 to 24:00 (the end of the day) as minutes after midnight; anything else is undefined. */

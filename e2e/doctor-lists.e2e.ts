@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byLabel, DEMO_ID, openSignedIn } from './support/app';
+import { byLabel, DEMO_ID, openSignedIn, pastNotice } from './support/app';
 import { newPhonePage } from './support/browser';
 import { journey } from './support/journey';
 
@@ -9,9 +9,8 @@ const NOT_APPROVED = 'این پزشک هنوز تایید نشده';
 
 /** Signed in on Main with the notice out of the way. */
 async function signedIn(): Promise<Page> {
-  const { page } = await newPhonePage(j.browser);
-  await openSignedIn(page, j.service.url, DEMO_ID);
-  await page.getByTestId('notice-panel').getByText('باشه').click();
+  const page = await j.signedIn();
+  await pastNotice(page);
   return page;
 }
 
@@ -134,7 +133,7 @@ test('an incomplete profile is sent to Profile by the gate, with the gate text',
     await route.fulfill({ response: res, json: { ...body, license: 'no' } });
   });
   await openSignedIn(p, j.service.url, DEMO_ID);
-  await p.getByTestId('notice-panel').getByText('باشه').click();
+  await pastNotice(p);
   await p.waitForFunction(() => localStorage.getItem('license') === 'no');
   await p.getByTestId('screen-Main').getByText('نوبت دهی', { exact: true }).click();
   await screenOf(p, 'Profile').waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byLabel, DEMO_ID, openSignedIn } from './support/app';
+import { byLabel, DEMO_ID, openSignedIn, pastNotice } from './support/app';
 import { newPhonePage } from './support/browser';
 import { journey } from './support/journey';
 
@@ -11,7 +11,7 @@ const screenOf = (p: Page, route: string) => p.getByTestId(`screen-${route}`);
 /** Signed in on Main, with the service's notice (shown once) put away. */
 async function start(p: Page): Promise<void> {
   await openSignedIn(p, j.service.url, DEMO_ID);
-  await p.getByTestId('notice-panel').getByText('باشه').click();
+  await pastNotice(p);
 }
 
 /** The seeded doctor's services, from the tile "خدمات" of Main and the doctor list. */

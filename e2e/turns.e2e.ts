@@ -1,20 +1,20 @@
 import { toJalaali } from 'jalaali-js';
 import type { Page } from 'playwright-core';
-import { byLabel, DEMO_ID, openSignedIn } from './support/app';
+import { byLabel, DEMO_ID, openSignedIn, pastNotice } from './support/app';
 import { newPhonePage } from './support/browser';
 import { journey } from './support/journey';
+import { toPersianDigits } from '../src/net/digits';
 
 const j = journey();
 
 const DOCTOR = 'دکتر علی رضایی';
 const screenOf = (p: Page, route: string) => p.getByTestId(`screen-${route}`);
-const persian = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 /** A year on the date wheel that is surely ahead of today. */
 const YEAR = String(toJalaali(new Date()).jy + 1);
 
 async function start(p: Page): Promise<void> {
   await openSignedIn(p, j.service.url, DEMO_ID);
-  await p.getByTestId('notice-panel').getByText('باشه').click();
+  await pastNotice(p);
 }
 
 /** The seeded doctor's turn days, from the tile "نوبت دهی" of Main and the doctor list. */
@@ -54,12 +54,12 @@ test('turns are created for a future date, expanded, repeated, closed and delete
   await p.getByText('لطفا تاریخ را کامل انتخاب کنید').waitFor();
   await byLabel(p, 'انتخاب تاریخ').click();
   // month ۰۲ comes before day ۰۲, and month ۱۰ before day ۱۰
-  await choose(p, [persian(YEAR)], ['۰۲'], ['۱۰', 1]);
-  await dates.getByText(`${persian(YEAR)}/۰۲/۱۰`).waitFor();
+  await choose(p, [toPersianDigits(YEAR)], ['۰۲'], ['۱۰', 1]);
+  await dates.getByText(`${toPersianDigits(YEAR)}/۰۲/۱۰`).waitFor();
   await dates.getByText('نوبت دهی', { exact: true }).click();
 
   const form = screenOf(p, 'SaveTurn');
-  await form.getByText(`${persian(YEAR)}/۰۲/۱۰`).waitFor();
+  await form.getByText(`${toPersianDigits(YEAR)}/۰۲/۱۰`).waitFor();
   await byLabel(p, 'از ساعت').click();
   await choose(p, ['10'], ['00']);
   await byLabel(p, 'تا ساعت').click();
@@ -145,7 +145,7 @@ test('turn creation for a doctor without services sends the secretary to the ser
   await openTurnDays(p);
   await byLabel(p, 'افزودن').filter({ visible: true }).click();
   await byLabel(p, 'انتخاب تاریخ').click();
-  await choose(p, [persian(YEAR)]);
+  await choose(p, [toPersianDigits(YEAR)]);
   await screenOf(p, 'AddTurnDate').getByText('نوبت دهی', { exact: true }).click();
   await box(p).getByText('قبل از نوبت دهی شما باید خدمت ثبت شده داشته باشید .').waitFor();
   await screenOf(p, 'DoctorListWork').waitFor();

@@ -25,3 +25,8 @@ export function byLabel(page: Page, label: string) {
 
 /** The id of the seeded demo secretary. */
 export const DEMO_ID = 1;
+
+/** Closes the service's notice that a fresh device shows once on Main. */
+export async function pastNotice(page: Page): Promise<void> {
+  await page.getByTestId('notice-panel').getByText('باشه').click();
+}

@@ -4,7 +4,7 @@ import { askPermission, FILE_ASK_LATIN, LOCATION_ASK } from '../net/permissions'
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
-import { ChoiceRow, formStyles, ImageSlots, SayarRow, TextRow, UploadSpinner, useFocusChain } from './form/FormParts';
+import { ChoiceRow, formStyles, ImageSlots, SayarRow, TextRow, UploadSpinner, useTextFields } from './form/FormParts';
 import { FormMap } from './form/FormMap';
 import { newDoctorBody } from './form/submission';
 import { useDoctorForm } from './form/useDoctorForm';
@@ -19,7 +19,7 @@ export function AddDoctor() {
   useProfileGate(GATE_TEXT);
   const form = useDoctorForm('doctor');
   const { state, loadInitial } = form;
-  const { refFor, focus } = useFocusChain();
+  const { text, focus } = useTextFields(form);
 
   useEffect(() => {
     askPermission(LOCATION_ASK);
@@ -28,11 +28,6 @@ export function AddDoctor() {
     return () => clearTimeout(timer);
   }, [loadInitial]);
 
-  const text = (field: Parameters<typeof form.setText>[0]) => ({
-    value: state.texts[field],
-    onChangeText: (v: string) => form.setText(field, v),
-    inputRef: refFor(field),
-  });
 
   return (
     <ScreenFrame textEntry>

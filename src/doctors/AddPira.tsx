@@ -5,7 +5,7 @@ import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { GATE_TEXT } from './AddDoctor';
-import { ChoiceRow, formStyles, ImageSlots, TextRow, UploadSpinner, useFocusChain } from './form/FormParts';
+import { ChoiceRow, formStyles, ImageSlots, TextRow, UploadSpinner, useTextFields } from './form/FormParts';
 import { FormMap } from './form/FormMap';
 import { newPiraBody, PIRA_DEGREE } from './form/submission';
 import { useDoctorForm } from './form/useDoctorForm';
@@ -16,7 +16,7 @@ export function AddPira() {
   useProfileGate(GATE_TEXT);
   const form = useDoctorForm('pira');
   const { state, loadInitial, loadDependent } = form;
-  const { refFor, focus } = useFocusChain();
+  const { text, focus } = useTextFields(form);
 
   useEffect(() => {
     void loadDependent('fields', 'fields', { id: PIRA_DEGREE });
@@ -25,11 +25,6 @@ export function AddPira() {
     void loadInitial();
   }, [loadInitial, loadDependent]);
 
-  const text = (field: Parameters<typeof form.setText>[0]) => ({
-    value: state.texts[field],
-    onChangeText: (v: string) => form.setText(field, v),
-    inputRef: refFor(field),
-  });
 
   return (
     <ScreenFrame textEntry>

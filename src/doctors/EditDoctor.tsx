@@ -7,7 +7,7 @@ import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { GATE_TEXT } from './AddDoctor';
-import { ChoiceRow, formStyles, ImageSlots, SayarRow, TextRow, UploadSpinner, useFocusChain } from './form/FormParts';
+import { ChoiceRow, formStyles, ImageSlots, SayarRow, TextRow, UploadSpinner, useTextFields } from './form/FormParts';
 import { FormMap } from './form/FormMap';
 import { docUpdateBody } from './form/submission';
 import { useDoctorForm } from './form/useDoctorForm';
@@ -24,7 +24,7 @@ export function EditDoctor() {
   useProfileGate(GATE_TEXT);
   const form = useDoctorForm('edit', i);
   const { state, prefill, restorePositionLater } = form;
-  const { refFor, focus } = useFocusChain();
+  const { text, focus } = useTextFields(form, { grey: true });
 
   useEffect(() => {
     askPermission(FILE_ASK);
@@ -38,12 +38,6 @@ export function EditDoctor() {
     // Opened once per record: the record of a screen never changes.
   }, [i, prefill, restorePositionLater]);
 
-  const text = (field: Parameters<typeof form.setText>[0]) => ({
-    value: state.texts[field],
-    onChangeText: (v: string) => form.setText(field, v),
-    inputRef: refFor(field),
-    grey: true,
-  });
 
   return (
     <ScreenFrame textEntry>

@@ -26,6 +26,24 @@ export function useFocusChain() {
   return { refFor, focus };
 }
 
+/**
+ * The form's text fields for its TextRows: `text(field)` gives a row its value,
+ * its change and its place in the focus chain; `focus(field)` moves on to it.
+ */
+export function useTextFields(
+  form: { state: { texts: Record<TextField, string> }; setText(field: TextField, value: string): void },
+  { grey = false }: { grey?: boolean } = {},
+) {
+  const { refFor, focus } = useFocusChain();
+  const text = (field: TextField) => ({
+    value: form.state.texts[field],
+    onChangeText: (v: string) => form.setText(field, v),
+    inputRef: refFor(field),
+    ...(grey ? { grey } : {}),
+  });
+  return { text, focus };
+}
+
 /** One row: the control on the left, the label on the right above a thin line; a star marks a required field. */
 export function FormRow({ label, required = false, children }: { label?: string; required?: boolean; children: React.ReactNode }) {
   return (

@@ -1,4 +1,4 @@
-import { isObject, isRefusal, isTruthyAnswer, textOf, type Json, type JsonObject } from '../net/api';
+import { isAcceptedAnswer, isObject, textOf, type Json, type JsonObject } from '../net/api';
 
 /** The profile fields on screen, keyed by their request field names. */
 export interface ProfileFields {
@@ -77,5 +77,5 @@ export const PROFILE_TEXTS = {
 
 /** A bare true is success; `{ result: false, message }` (a refusal or a server error) is not, true value as it is. */
 export function profileSaved(answer: Json): boolean {
-  return isTruthyAnswer(answer) && !isRefusal(answer);
+  return isAcceptedAnswer(answer);
 }

@@ -1,4 +1,4 @@
-import { isRefusal, isTruthyAnswer, type Json, type JsonObject } from '../net/api';
+import { isAcceptedAnswer, type Json, type JsonObject } from '../net/api';
 
 export const CHANGE_TEXTS = {
   mismatch: 'پسورد جدید همخوانی ندارند',
@@ -23,5 +23,5 @@ export function changePassBody(id: string | null, new2: string): JsonObject {
  * as `{ result: false, message }`, a true value too, and is no success.
  */
 export function passwordChanged(answer: Json): boolean {
-  return isTruthyAnswer(answer) && !isRefusal(answer);
+  return isAcceptedAnswer(answer);
 }

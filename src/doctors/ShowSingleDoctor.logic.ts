@@ -1,4 +1,4 @@
-import { isRefusal, isTruthyAnswer, type Json } from '../net/api';
+import { isAcceptedAnswer, type Json } from '../net/api';
 import { centrePieces, shown, type DoctorRecord, type Id } from './doctorRecord';
 
 export interface DetailLine {
@@ -43,5 +43,5 @@ export const NOT_DELETED = 'مشکل در حذف دکتر';
  * a refusal (`result` false) is never taken for a deletion.
  */
 export function deletionDone(answer: Json): boolean {
-  return isTruthyAnswer(answer) && !isRefusal(answer);
+  return isAcceptedAnswer(answer);
 }

@@ -1,4 +1,4 @@
-import { isRefusal, isTruthyAnswer, type Json } from '../net/api';
+import { isAcceptedAnswer, type Json } from '../net/api';
 import { ticketRecords, type TicketRecord } from './ticketRecord';
 
 /** The body of "ticket" and what its answer makes of the screen. */
@@ -24,7 +24,7 @@ export function listFromAnswer(answer: Json): ListState {
  * refusal object (`result` false) is a failure too, never a silent success.
  */
 export function deletionAccepted(answer: Json): boolean {
-  return isTruthyAnswer(answer) && !isRefusal(answer);
+  return isAcceptedAnswer(answer);
 }
 
 /** The desk's id goes along so that the server deletes only the desk's own conversation. */

@@ -96,6 +96,15 @@ export function isTruthyAnswer(answer: Json): boolean {
   return answer !== false && answer !== null && answer !== 0 && answer !== '';
 }
 
+/**
+ * Test 4 for actions that must not report a failure as success: a true value
+ * that is not a refusal. The service answers its own errors (and some
+ * refusals) with `{ result: false, message }`, which test 4 alone counts as true.
+ */
+export function isAcceptedAnswer(answer: Json): boolean {
+  return isTruthyAnswer(answer) && !isRefusal(answer);
+}
+
 /** A text field of an answer shown as received; absent or null shows as the empty text. */
 export function textOf(value: Json | undefined): string {
   if (value === undefined || value === null) return '';

@@ -1,4 +1,4 @@
-import { isRefusal, isTruthyAnswer, type Json } from '../net/api';
+import { isAcceptedAnswer, type Json } from '../net/api';
 import type { Id } from '../doctors/doctorRecord';
 import type { PriceEntry } from './priceMap';
 import type { CurrentPrice, ServiceRecord } from './serviceRecord';
@@ -33,5 +33,5 @@ export function delWorkBody(service: ServiceRecord): Json {
 
 /** A deletion is judged by the whole answer; a `result: false` refusal is never taken for a deletion. */
 export function isDeleted(answer: Json): boolean {
-  return isTruthyAnswer(answer) && !isRefusal(answer);
+  return isAcceptedAnswer(answer);
 }

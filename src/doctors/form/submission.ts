@@ -1,4 +1,4 @@
-import { isRefusal, isResultTrue, isTruthyAnswer, textOf, type Json, type JsonObject } from '../../net/api';
+import { isAcceptedAnswer, isObject, isResultTrue, textOf, type Json, type JsonObject } from '../../net/api';
 import type { DoctorRecord } from '../doctorRecord';
 import { decimalText, type FormKind, type FormState } from './formState';
 
@@ -184,14 +184,14 @@ export function submissionOutcome(kind: FormKind, answer: Json): Outcome {
   switch (kind) {
     case 'doctor': {
       if (isResultTrue(answer)) return { stored: true, text: DOCTOR_STORED };
-      const message = answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? textOf(answer.message) : '';
+      const message = isObject(answer) ? textOf(answer.message) : '';
       return { stored: false, text: message !== '' ? message : DOCTOR_REFUSED };
     }
     case 'pira':
       return isResultTrue(answer) ? { stored: true, text: CENTRE_STORED } : { stored: false, text: CENTRE_REFUSED };
     case 'edit':
       // Any answer but false, null, 0 or an empty text is a save; a refusal object never is.
-      return isTruthyAnswer(answer) && !isRefusal(answer)
+      return isAcceptedAnswer(answer)
         ? { stored: true, text: CHANGES_SAVED }
         : { stored: false, text: EDIT_REFUSED };
   }

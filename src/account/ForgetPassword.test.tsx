@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ForgetPassword } from './ForgetPassword';
-import { fakeService, renderScreen } from './testing/renderScreen';
+import { fakeService, renderScreen } from '../shell/testing/renderScreen';
 
 function open() {
   return renderScreen('ForgetPassword', ForgetPassword, { below: ['Login'] });

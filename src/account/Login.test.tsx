@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Login } from './Login';
-import { fakeService, renderScreen } from './testing/renderScreen';
+import { fakeService, renderScreen } from '../shell/testing/renderScreen';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profile } from './Profile';
-import { fakeService, renderScreen } from './testing/renderScreen';
+import { fakeService, renderScreen } from '../shell/testing/renderScreen';
 
 beforeEach(async () => {
   await AsyncStorage.setItem('id', '3');

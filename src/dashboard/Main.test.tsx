@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SendPRequest, type Answer, type Json } from '../net/api';
 import type { JsonEndpoint } from '../net/endpoints';
-import { ScreenStack, testNavigation } from '../doctors/screenStack';
+import { ScreenStack, testNavigation } from '../shell/testing/screenStack';
 import { Main } from './Main';
 
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), SendPRequest: jest.fn() }));

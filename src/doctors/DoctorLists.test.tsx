@@ -4,7 +4,7 @@ import { SendPRequest, type Answer, type Json } from '../net/api';
 import { DoctorList } from './DoctorList';
 import { DoctorListNobat } from './DoctorListNobat';
 import { DoctorListWork, WORK_GATE_TEXT } from './DoctorListWork';
-import { ScreenStack, testNavigation } from './screenStack';
+import { ScreenStack, testNavigation } from '../shell/testing/screenStack';
 
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), SendPRequest: jest.fn() }));
 const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SendPRequest, type Json } from '../net/api';
-import { ScreenStack } from './screenStack';
+import { ScreenStack } from '../shell/testing/screenStack';
 import { ShowSingleDoctor } from './ShowSingleDoctor';
 
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), SendPRequest: jest.fn() }));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
-import { fakeService } from '../account/testing/renderScreen';
+import { fakeService } from '../shell/testing/renderScreen';
 import { failureText } from '../net/api';
 import type { UploadOutcome } from '../net/imageUpload';
 import type { PickAction } from '../net/picker';
@@ -10,7 +10,7 @@ import { AddDoctor } from './AddDoctor';
 import { EditDoctor } from './EditDoctor';
 import type { DoctorRecord } from './doctorRecord';
 import { UPLOAD_FAILED } from './form/useDoctorForm';
-import { ScreenStack } from './screenStack';
+import { ScreenStack } from '../shell/testing/screenStack';
 
 const mockPicks: PickAction[] = [];
 jest.mock('../net/picker', () => ({ picker: (action: PickAction) => mockPicks.push(action) }));

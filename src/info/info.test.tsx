@@ -1,12 +1,14 @@
+import type React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { fakeService, renderScreen } from '../account/testing/renderScreen';
+import { fakeService, renderScreen } from '../shell/testing/renderScreen';
 import { ServerAddress2, SupportContacts } from '../net/settings';
 import { LoginRules } from './LoginRules';
 import { Rules } from './Rules';
 import { RULES_TEXT } from './rulesContent';
 import { Support } from './Support';
 import { Test } from './Test';
+import type { AnyRoute } from '../shell/navigation/routes';
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
@@ -15,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => openURL.mockRestore());
 
-describe.each([
+describe.each<[AnyRoute, React.ComponentType]>([
   ['Rules', Rules],
   ['LoginRules', LoginRules],
 ])('%s', (name, screenComponent) => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ScreenStack } from '../doctors/screenStack';
+import { ScreenStack } from '../shell/testing/screenStack';
 import { failureText, SendPRequest, type Answer } from '../net/api';
 import { pickFile, uploadAttachment, type PickedFile, type UploadOutcome } from '../net/attachmentUpload';
 import { CreateMessage } from './CreateMessage';

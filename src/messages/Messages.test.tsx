@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ScreenStack, testNavigation } from '../doctors/screenStack';
+import { ScreenStack, testNavigation } from '../shell/testing/screenStack';
 import { SendPRequest, type Answer, type Json } from '../net/api';
 import { Messages } from './Messages';
 

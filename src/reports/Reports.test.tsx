@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { ScreenStack } from '../doctors/screenStack';
+import { ScreenStack } from '../shell/testing/screenStack';
 import { SendPRequest, type Answer, type Json } from '../net/api';
 import { Reports } from './Reports';
 import { DATES_MISSING, DEPOSIT_COLOUR, INCOMPLETE_DATE, WITHDRAWAL_COLOUR } from './Reports.logic';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { fakeService } from '../account/testing/renderScreen';
-import { ScreenStack, testNavigation } from '../doctors/screenStack';
+import { fakeService } from '../shell/testing/renderScreen';
+import { ScreenStack, testNavigation } from '../shell/testing/screenStack';
 import { AddService } from './AddService';
 import { EditWork } from './EditWork';
 import type { ServiceRecord } from './serviceRecord';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { fakeService } from '../account/testing/renderScreen';
-import { ScreenStack, testNavigation } from '../doctors/screenStack';
+import { fakeService } from '../shell/testing/renderScreen';
+import { ScreenStack, testNavigation } from '../shell/testing/screenStack';
 import { AddTurnDate } from './AddTurnDate';
 import { NobatDetail } from './NobatDetail';
 import { PatternGeneralization } from './PatternGeneralization';

@@ -360,12 +360,6 @@ function nobatDayMonshi(body: unknown, ctx: Context): unknown {
   }));
 }
 
-function hasColumn(db: Db, table: string, column: string): boolean {
-  return (db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as Array<{ name: string }>).some(
-    (c) => c.name === column,
-  );
-}
-
 interface PersonRow {
   name: string;
   lastname: string;
@@ -376,9 +370,8 @@ interface PersonRow {
 
 function person(db: Db, id: number | null): PersonRow | undefined {
   if (id === null) return undefined;
-  const address = hasColumn(db, 'users', 'address') ? 'address' : "''";
   return db
-    .prepare(`SELECT name, lastname, mobile, codemeli, ${address} AS address FROM users WHERE id = ?`)
+    .prepare('SELECT name, lastname, mobile, codemeli, address FROM users WHERE id = ?')
     .get(id) as PersonRow | undefined;
 }
 
@@ -438,14 +431,12 @@ export function addPatient(
   db: Db,
   p: { name: string; lastname: string; mobile: string; codemeli: string; address: string },
 ): number {
-  const id = Number(
+  return Number(
     db
-      .prepare(`INSERT INTO users (username, role, name, lastname, mobile, codemeli) VALUES (?, 'bimar', ?, ?, ?, ?)`)
-      .run(`bimar-${p.mobile}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`, p.name, p.lastname, p.mobile, p.codemeli)
+      .prepare(`INSERT INTO users (username, role, name, lastname, mobile, codemeli, address) VALUES (?, 'bimar', ?, ?, ?, ?, ?)`)
+      .run(`bimar-${p.mobile}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`, p.name, p.lastname, p.mobile, p.codemeli, p.address)
       .lastInsertRowid,
   );
-  if (p.address !== '' && hasColumn(db, 'users', 'address')) db.prepare('UPDATE users SET address = ? WHERE id = ?').run(p.address, id);
-  return id;
 }
 
 /**

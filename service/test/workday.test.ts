@@ -1,5 +1,5 @@
 import { doctors } from '../src/features/doctors';
-import { bookTurn } from '../src/features/turns';
+import { addPatient, bookTurn } from '../src/features/turns';
 import { today } from '../src/solarDates';
 import { call, testContext } from './support';
 
@@ -77,10 +77,7 @@ describe('a working day of the desk', () => {
     ).toMatchObject({ result: true });
     expect(days().map((d) => d.date_ir)).toEqual(['1404/06/15', '1404/06/16', '1404/06/18']);
 
-    const patient = Number(
-      ctx.db.prepare("INSERT INTO users (username, role, name, lastname, mobile) VALUES ('bimar-wd', 'bimar', 'سارا', 'نیکو', '09350000000')").run()
-        .lastInsertRowid,
-    );
+    const patient = addPatient(ctx.db, { name: 'سارا', lastname: 'نیکو', mobile: '09350000000', codemeli: '', address: '' });
     bookTurn(ctx.db, today(NOW), turns[1].id, patient);
     const booked = call(ctx, 'nobatdaymonshi', { id: DESK }) as Array<Row & { bimarname?: string; nobat?: string }>;
     expect(booked).toContainEqual(expect.objectContaining({ id: turns[1].id, bimarname: 'سارا نیکو', nobat: '17:20' }));

@@ -119,7 +119,7 @@ export function DoctorListView({ route, section, pick }: DoctorListViewProps) {
               <ListPending failed={failed} onRetry={retry} style={styles.busy} />
             ) : list.showtext ? (
               <Text style={styles.empty}>{NO_DOCTORS}</Text>
-            ) : null
+            ) : undefined
           }
           contentContainerStyle={styles.content}
         />

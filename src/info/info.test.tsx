@@ -13,7 +13,7 @@ import type { AnyRoute } from '../shell/navigation/routes';
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   fakeService({ main: () => ({}) });
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => openURL.mockRestore());
 

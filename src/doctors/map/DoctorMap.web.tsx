@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { MapTileAddress } from '../../net/settings';
 import { colors } from '../../shell/ui/theme';
 import type { DoctorMapProps } from './DoctorMap.types';
@@ -44,7 +44,7 @@ function locateControl(map: L.Map): L.Control {
  * network it still pans, zooms and reports its centre, over a plain ground.
  */
 export function DoctorMap({ initial, marker, onRest, height = 350 }: DoctorMapProps) {
-  const host = useRef<View>(null);
+  const host = useRef<ViewInstance>(null);
   const dot = useRef<L.CircleMarker | null>(null);
   const rest = useRef(onRest);
   useEffect(() => {

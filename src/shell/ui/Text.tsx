@@ -3,6 +3,7 @@ import {
   Text as RNText,
   TextInput as RNTextInput,
   StyleSheet,
+  type TextInputInstance,
   type TextInputProps,
   type TextProps,
 } from 'react-native';
@@ -13,7 +14,7 @@ export function Text({ style, ...rest }: TextProps) {
   return <RNText {...rest} style={[styles.text, style]} />;
 }
 
-export const TextInput = React.forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
+export const TextInput = React.forwardRef<TextInputInstance, TextInputProps>(function TextInput({ style, ...rest }, ref) {
   return <RNTextInput ref={ref} placeholderTextColor="#9E9E9E" {...rest} style={[styles.text, style]} />;
 });
 

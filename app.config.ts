@@ -7,17 +7,63 @@ import type { ExpoConfig } from 'expo/config';
  */
 const env = process.env;
 
+/** The one version of the app: the update gate compares it, and Android's versionCode is made from it. */
+const VERSION = '1.5.0';
+
+/** 1.5.0 -> 10500: each part below 100, so every later version has a larger code. */
+export function versionCodeOf(version: string): number {
+  const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
+  return major * 10000 + minor * 100 + patch;
+}
+
+/** Where a phone build sends its requests when no site address is given (the same rule as net/settings). */
+const NATIVE_SITE_DEFAULT = 'http://127.0.0.1:8080/';
+/**
+ * Release builds refuse plain http unless the site the app sends its requests to is http://
+ * (the second server address is only opened in the browser).
+ */
+const allowsCleartext = (env.SITE_ADDRESS || NATIVE_SITE_DEFAULT).trim().toLowerCase().startsWith('http://');
+
+/** Google's map on Android needs a key; without one the forms show that the map is not available. */
+const androidMapsKey = env.ANDROID_GOOGLE_MAPS_API_KEY ?? '';
+
 const config: ExpoConfig = {
   name: 'tavelmodesk',
   slug: 'tavelmodesk',
-  version: '1.5.0',
+  version: VERSION,
   orientation: 'portrait',
-  icon: './assets/logo.png',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  android: { package: 'com.tavelmodesk', softwareKeyboardLayoutMode: 'resize' },
-  ios: { bundleIdentifier: 'com.tavelmodesk' },
+  android: {
+    package: 'com.tavelmodesk',
+    versionCode: versionCodeOf(VERSION),
+    softwareKeyboardLayoutMode: 'resize',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FF0070' },
+    // The signed-in state stays on the phone: no device backup carries it away.
+    allowBackup: false,
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'READ_EXTERNAL_STORAGE'],
+    // Added by libraries for features this app never uses.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
+  },
+  ios: {
+    bundleIdentifier: 'com.tavelmodesk',
+    buildNumber: VERSION,
+    infoPlist: { NSLocationWhenInUseUsageDescription: 'موقعیت شما روی نقشهٔ محل مطب نشان داده می‌شود.' },
+  },
   web: { bundler: 'metro', output: 'single', name: 'tavelmodesk', shortName: 'tavelmodesk', lang: 'fa' },
-  plugins: ['./plugins/withoutLayoutMirroring'],
+  plugins: [
+    './plugins/withoutLayoutMirroring',
+    ['./plugins/withCleartextTraffic', { allowed: allowsCleartext }],
+    './plugins/withReleaseSigning',
+    ['react-native-maps', { androidGoogleMapsApiKey: androidMapsKey || undefined }],
+    ['expo-image-picker', { microphonePermission: false }],
+    ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' }],
+  ],
   extra: {
     // No layout mirroring on any platform, whatever the device language.
     supportsRTL: false,
@@ -26,7 +72,9 @@ const config: ExpoConfig = {
       /** Public site address, ending with "/". Empty on the web means the origin that served the page. */
       siteAddress: env.SITE_ADDRESS ?? '',
       serverAddress2: env.SERVER_ADDRESS2 ?? 'https://example.org/',
-      clientVersion: '1.5.0',
+      clientVersion: VERSION,
+      /** Only whether a key is built in; the key itself stays in the Android manifest. */
+      hasMapsKey: androidMapsKey !== '',
       apkFileName: env.APK_FILE_NAME ?? 'tavelmodesk.apk',
       playStoreAddress: env.PLAY_STORE_ADDRESS ?? 'https://play.google.com/store/apps/details?id=com.tavelmodesk',
       iosStoreAddress: env.IOS_STORE_ADDRESS ?? 'https://apps.apple.com/app/id0000000000',

@@ -6,6 +6,7 @@ interface BuildSettings {
   siteAddress: string;
   serverAddress2: string;
   clientVersion: string;
+  hasMapsKey: boolean;
   apkFileName: string;
   playStoreAddress: string;
   iosStoreAddress: string;
@@ -22,6 +23,7 @@ const DEFAULTS: BuildSettings = {
   siteAddress: '',
   serverAddress2: 'https://example.org/',
   clientVersion: '1.5.0',
+  hasMapsKey: false,
   apkFileName: 'tavelmodesk.apk',
   playStoreAddress: 'https://play.google.com/store/apps/details?id=com.tavelmodesk',
   iosStoreAddress: 'https://apps.apple.com/app/id0000000000',
@@ -68,6 +70,8 @@ export const UploadAuthorization = build.uploadAuthorization;
 export const UploadOtherHeader = build.uploadOtherHeader;
 export const RequestTimeoutMs = build.requestTimeoutMs > 0 ? build.requestTimeoutMs : DEFAULTS.requestTimeoutMs;
 export const MapTileAddress = build.mapTileAddress;
+/** Whether the Android build carries a Google Maps key (its map cannot open without one). */
+export const HasMapsKey = build.hasMapsKey;
 export const SupportContacts = {
   phone: build.supportPhone,
   mobile: build.supportMobile,

@@ -11,6 +11,8 @@ export interface ServiceConfig {
   uploadMaxBytes: number;
   /** When set, an upload that carries an Authorization header must carry exactly this one. */
   uploadAuthorization: string;
+  /** Name of the Android package under upload/, as the app's build setting of the same name. */
+  apkFileName: string;
   /** Minutes an SMS code stays valid. */
   smsCodeMinutes: number;
   /** Tries allowed for one SMS code. */
@@ -37,6 +39,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       .filter((v) => v !== ''),
     uploadMaxBytes: intSetting(env.UPLOAD_MAX_BYTES, 10 * 1024 * 1024),
     uploadAuthorization: env.UPLOAD_AUTHORIZATION || '',
+    apkFileName: env.APK_FILE_NAME || 'tavelmodesk.apk',
     smsCodeMinutes: intSetting(env.SMS_CODE_MINUTES, 5),
     smsCodeTries: intSetting(env.SMS_CODE_TRIES, 3),
   };

@@ -30,6 +30,11 @@ const TYPES: Record<string, string> = {
 
 /** Pictures are shown inline; everything else under upload/ is only ever downloaded. */
 const INLINE_UPLOADS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp']);
+/** Downloads whose type the phone needs (an APK opens the package installer); the rest are plain bytes. */
+const DOWNLOAD_TYPES: Record<string, string> = {
+  '.pdf': 'application/pdf',
+  '.apk': 'application/vnd.android.package-archive',
+};
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value);
@@ -158,6 +163,8 @@ function serveUpload(name: string, res: ServerResponse, ctx: Context) {
     'Access-Control-Allow-Origin': '*',
   };
   if (!inline) headers['Content-Disposition'] = `attachment; filename="${name}"`;
+  // A new release replaces the package under the same name: always ask whether it changed.
+  if (ext === '.apk') headers['Cache-Control'] = 'no-cache';
   const file = path.join(uploadDir(ctx.config), name);
   if (!inline) {
     // Served as bytes to download, whatever the extension claims.
@@ -168,7 +175,7 @@ function serveUpload(name: string, res: ServerResponse, ctx: Context) {
       sendJson(res, 404, { result: false, message: 'فایل یافت نشد' });
       return;
     }
-    const type = ext === '.pdf' ? 'application/pdf' : 'application/octet-stream';
+    const type = DOWNLOAD_TYPES[ext] ?? 'application/octet-stream';
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, ...headers });
     fs.createReadStream(file).pipe(res);
     return;

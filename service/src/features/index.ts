@@ -1,5 +1,6 @@
 import type { Feature } from '../feature';
 import { accounts } from './accounts';
+import { apkRelease } from './apkRelease';
 import { app } from './app';
 import { catalog } from './catalog';
 import { doctorForms } from './doctorForms';
@@ -22,4 +23,5 @@ export const FEATURES: readonly Feature[] = [
   reports,
   doctorForms,
   uploads,
+  apkRelease,
 ];

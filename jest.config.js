@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/src/shell/testing/afterEnv.ts'],
   // Reanimated and worklets run their web code under Jest; their resolver picks it.
   resolver: 'react-native-reanimated/jest/resolver',
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],

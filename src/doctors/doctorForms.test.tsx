@@ -122,6 +122,8 @@ describe('AddDoctor', () => {
     fireEvent.changeText(screen.getByLabelText('نام کاربری :'), typed);
     expect(screen.getByLabelText('نام کاربری :').props.value).toBe(shown);
     expect(screen.queryByText('لطفا از حروف و اعداد لاتین استفاده کنید') !== null).toBe(told);
+    // the form's lists arrive after what is looked at here
+    await act(async () => undefined);
   });
 
   it('a refusal shows the service message and keeps what was typed; the button is usable again', async () => {

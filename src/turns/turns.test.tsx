@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeService } from '../shell/testing/renderScreen';
 import { ScreenStack, testNavigation } from '../shell/testing/screenStack';
 import { AddTurnDate } from './AddTurnDate';
@@ -125,13 +125,16 @@ describe('SaveTurn', () => {
   }
 
   it('before the services arrive: the date is missing and the service field tells there is none', async () => {
-    const svc = fakeService({ singledoc: () => new Promise(() => undefined) });
+    let arrive: (answer: unknown) => void = () => undefined;
+    const svc = fakeService({ singledoc: () => new Promise((resolve) => (arrive = resolve)) });
     open();
     press('ذخیره');
     await screen.findByText('لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید');
     fireEvent.press(screen.getByLabelText('خدمات'));
     await screen.findByText('شما خدمتی ثبت نکرده اید . برای ثبت نوبت باید خدمتی ثبت کرده باشید.');
     expect(svc.bodies('singledoc')).toEqual([{ id: 12 }]);
+    // the services come only after the test has looked: nothing is left waiting when it ends
+    await act(async () => arrive(services));
   });
 
   it('collects the range, the minutes and the service (last of equal names), previews the count and sends them', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
@@ -10,7 +10,8 @@ export const ALERT_MS = 3000;
 export function AlertBanner({ kind, text, onClosed }: { kind: AlertKind; text: string; onClosed: () => void }) {
   const offset = useRef(new Animated.Value(-120)).current;
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+    // A phone slides it on the UI thread; the web has no native driver.
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
     const timer = setTimeout(onClosed, ALERT_MS);
     return () => clearTimeout(timer);
     // the banner lives for one message; a new message mounts a new banner

@@ -23,18 +23,29 @@ export function renderScreen(
 /**
  * A fetch stand-in answering each endpoint from its list in turn (or from a
  * function, which may return a promise); an Error is a transport failure.
+ * Like fetch, it gives up with an AbortError when the request's signal aborts.
  * It records every body sent.
  */
 export function fakeService(answers: Record<string, unknown[] | ((body: unknown) => unknown)>) {
   const calls: Array<{ endpoint: string; body: unknown }> = [];
-  const fetchMock = jest.fn(async (url: string, init: { body: string }) => {
+  const fetchMock = jest.fn((url: string, init: { body: string; signal?: AbortSignal }) => {
     const endpoint = url.replace(/^.*\/admin\/monshimobile\//, '');
     const body = JSON.parse(init.body) as unknown;
     calls.push({ endpoint, body });
     const source = answers[endpoint];
-    const answer: unknown = await (typeof source === 'function' ? source(body) : source?.shift());
-    if (answer instanceof Error) throw answer;
-    return { text: async () => JSON.stringify(answer ?? null) };
+    const answered = (async () => {
+      const answer: unknown = await (typeof source === 'function' ? source(body) : source?.shift());
+      if (answer instanceof Error) throw answer;
+      return { text: async () => JSON.stringify(answer ?? null) };
+    })();
+    const signal = init.signal;
+    if (!signal) return answered;
+    return new Promise<{ text(): Promise<string> }>((resolve, reject) => {
+      const abort = () => reject(new DOMException('The request was aborted.', 'AbortError'));
+      if (signal.aborted) abort();
+      signal.addEventListener('abort', abort, { once: true });
+      answered.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+    });
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;
   return { calls, bodies: (endpoint: string) => calls.filter((c) => c.endpoint === endpoint).map((c) => c.body) };

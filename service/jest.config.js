@@ -3,6 +3,7 @@ module.exports = {
   rootDir: '..',
   testMatch: ['<rootDir>/service/test/**/*.test.ts'],
   testEnvironment: 'node',
+  setupFiles: ['<rootDir>/service/test/setup.ts'],
   transform: {
     '^.+\\.ts$': [
       'babel-jest',

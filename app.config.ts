@@ -11,8 +11,12 @@ const env = process.env;
 const VERSION = '1.5.0';
 
 /** 1.5.0 -> 10500: each part below 100, so every later version has a larger code. */
-export function versionCodeOf(version: string): number {
-  const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
+function versionCodeOf(version: string): number {
+  const parts = version.split('.').map(Number);
+  if (parts.length !== 3 || parts.some((p) => !Number.isInteger(p) || p < 0 || p > 99)) {
+    throw new Error(`the version must be major.minor.patch, each 0 to 99: ${version}`);
+  }
+  const [major, minor, patch] = parts;
   return major * 10000 + minor * 100 + patch;
 }
 
@@ -39,6 +43,8 @@ const config: ExpoConfig = {
     versionCode: versionCodeOf(VERSION),
     softwareKeyboardLayoutMode: 'resize',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FF0070' },
+    // Written into the Android manifest only; Expo keeps android.config out of the app's embedded config.
+    ...(androidMapsKey !== '' ? { config: { googleMaps: { apiKey: androidMapsKey } } } : {}),
     // The signed-in state stays on the phone: no device backup carries it away.
     allowBackup: false,
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'READ_EXTERNAL_STORAGE'],
@@ -60,7 +66,6 @@ const config: ExpoConfig = {
     './plugins/withoutLayoutMirroring',
     ['./plugins/withCleartextTraffic', { allowed: allowsCleartext }],
     './plugins/withReleaseSigning',
-    ['react-native-maps', { androidGoogleMapsApiKey: androidMapsKey || undefined }],
     ['expo-image-picker', { microphonePermission: false }],
     ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' }],
   ],

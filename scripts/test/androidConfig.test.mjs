@@ -81,4 +81,16 @@ describe('Android release configuration', () => {
       assert.equal(application(manifest).$['android:usesCleartextTraffic'], 'true');
     });
   }
+
+  it('the Maps key stays out of the configuration that the app carries in its JavaScript (and the web build)', () => {
+    const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+      cwd: root,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ANDROID_GOOGLE_MAPS_API_KEY: 'test-maps-key' },
+      encoding: 'utf8',
+    });
+    assert.equal(run.status, 0, run.stderr);
+    const config = JSON.parse(run.stdout);
+    assert.equal(config.extra.settings.hasMapsKey, true);
+    assert.doesNotMatch(run.stdout, /test-maps-key/);
+  });
 });

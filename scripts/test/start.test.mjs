@@ -1,0 +1,66 @@
+// `npm start` as a desk runs it: build, serve, then stop on SIGTERM or SIGINT with nothing left answering.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+import assert from 'node:assert/strict';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const { fetch } = globalThis;
+
+/** Resolves with the first match of `pattern` in the child's output (rejects when it ends first). */
+function waitFor(child, pattern) {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const onData = (chunk) => {
+      seen += chunk;
+      const match = pattern.exec(seen);
+      if (match) {
+        child.stdout.off('data', onData);
+        resolve(match);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.once('exit', () => reject(new Error(`ended before ${pattern}:\n${seen}`)));
+  });
+}
+
+function groupAlive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+for (const signal of ['SIGTERM', 'SIGINT']) {
+  it(`${signal} stops the service with everything it started`, { timeout: 240_000 }, async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-start-'));
+    const web = path.join(dir, 'web');
+    const child = spawn('npm', ['start', '--silent'], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', DATA_DIR: dir, WEB_BUILD_DIR: web, WEB_DIR: web, DEMO_PASSWORD: 'start-test-password' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    child.stdout.setEncoding('utf8');
+    child.stderr.resume();
+    try {
+      const [, address] = await waitFor(child, /stand-in service at (http:\/\/\S+)/);
+      assert.equal((await fetch(address)).status, 200);
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill(signal);
+      await exited;
+      await assert.rejects(fetch(address));
+      // nothing of the group (the service, its loader) is left behind
+      for (let i = 0; i < 20 && groupAlive(child.pid); i++) await sleep(100);
+      assert.equal(groupAlive(child.pid), false);
+    } finally {
+      if (groupAlive(child.pid)) process.kill(-child.pid, 'SIGKILL');
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScreenStack } from '../shell/testing/screenStack';
 import { failureText, SendPRequest, type Answer } from '../net/api';
 import { pickFile, uploadAttachment, type PickedFile, type UploadOutcome } from '../net/attachmentUpload';
@@ -30,8 +30,9 @@ function type(subject: string, text: string) {
 
 async function attach(file: PickedFile) {
   pick.mockResolvedValueOnce(file);
-  fireEvent.press(screen.getByText('پیوست عکس یا فایل'));
-  await waitFor(() => expect(pick).toHaveBeenCalledWith('image/*'));
+  // inside act: the picked file is the screen's state before the next press, however slow the machine
+  await act(async () => fireEvent.press(screen.getByText('پیوست عکس یا فایل')));
+  expect(pick).toHaveBeenCalledWith('image/*');
 }
 
 const mainParams = async () => JSON.parse((await screen.findByTestId('params-Main')).props.children as string);
@@ -122,8 +123,8 @@ it('a cancelled pick keeps the picture picked before', async () => {
   type('موضوع', 'متن');
   await attach(picture);
   pick.mockResolvedValueOnce(null);
-  fireEvent.press(screen.getByText('پیوست عکس یا فایل'));
-  await waitFor(() => expect(pick).toHaveBeenCalledTimes(2));
+  await act(async () => fireEvent.press(screen.getByText('پیوست عکس یا فایل')));
+  expect(pick).toHaveBeenCalledTimes(2);
   fireEvent.press(screen.getByText('ارسال'));
   await mainParams();
   expect(upload).toHaveBeenCalledWith(picture, expect.any(String));

@@ -46,8 +46,9 @@ async function typeReply(text: string) {
 
 async function attach(file: PickedFile) {
   pick.mockResolvedValueOnce(file);
-  fireEvent.press(screen.getByLabelText('پیوست'));
-  await waitFor(() => expect(pick).toHaveBeenCalledWith('*/*'));
+  // inside act: the picked file is the screen's state before the next press, however slow the machine
+  await act(async () => fireEvent.press(screen.getByLabelText('پیوست')));
+  expect(pick).toHaveBeenCalledWith('*/*');
 }
 
 beforeEach(async () => {

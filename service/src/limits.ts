@@ -71,7 +71,14 @@ export function countSignIn(ctx: Context, keys: readonly string[]): void {
   })();
 }
 
-/** A right password: this key's attempts are forgiven. */
+/** A right password: the user name's attempts are forgiven, and the address's count of this one. */
+export function settleSignIn(ctx: Context, user: string, address: string): void {
+  ctx.db.transaction(() => {
+    clearSignIn(ctx, user);
+    ctx.db.prepare('UPDATE sign_in_failures SET count = count - 1 WHERE key = ? AND count > 0').run(address);
+  })();
+}
+
 export function clearSignIn(ctx: Context, key: string): void {
   ctx.db.prepare('DELETE FROM sign_in_failures WHERE key = ?').run(key);
 }

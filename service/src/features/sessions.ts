@@ -7,6 +7,7 @@ import {
   clearSignIn,
   countSignIn,
   LIMITS_TABLES,
+  settleSignIn,
   signInWait,
   takeCodeRequest,
   userKey,
@@ -85,7 +86,7 @@ async function login(body: unknown, ctx: Context) {
   countSignIn(ctx, keys);
   const user = userByName(ctx.db, username);
   if (!user || !(await verifyPasswordAsync(password, user.password_hash))) return { result: false, message: WRONG_LOGIN };
-  clearSignIn(ctx, keys[0]);
+  settleSignIn(ctx, keys[0], keys[1]);
   if (needsRehash(user.password_hash, ctx.config.passwordCost)) {
     setPasswordHash(ctx.db, user.id, await hashPasswordAsync(password, ctx.config.passwordCost));
   }

@@ -1,4 +1,4 @@
-import { tokenDesk } from '../src/auth';
+import { issueToken, tokenDesk } from '../src/auth';
 import type { Context } from '../src/feature';
 import { addUser } from '../src/features/accounts';
 import { failureWait, MAX_WAIT_MS, waitText } from '../src/limits';
@@ -145,5 +145,33 @@ describe('SMS codes', () => {
     [600_000, 'لطفا ۱۰ دقیقه دیگر'],
   ])('a wait of %d ms is named as "%s"', (ms, text) => {
     expect(waitText(ms)).toContain(text);
+  });
+});
+
+describe('password change and recovery', () => {
+  it('a change that carries the old password needs the right one', async () => {
+    const s = service();
+    try {
+      const ctx = s.from('a');
+      expect(await callAsync(ctx, 'changepass', { id_user: 1, newpass: 'new-pass-1', oldpass: 'not-it' })).toBe(false);
+      const id = addUser(s.base.db, { username: 'owner_desk', role: 'monshi', password: 'owner-pass-1' });
+      expect(await callAsync(ctx, 'changepass', { id_user: id, newpass: 'new-pass-1', oldpass: 'owner-pass-1' })).toBe(true);
+      expect(await callAsync(ctx, 'login/', { username: 'owner_desk', password: 'new-pass-1' })).toMatchObject({ result: true });
+    } finally {
+      s.base.dispose();
+    }
+  });
+
+  it('recovery stops every token of the account', async () => {
+    const s = service({ SMS_CODE_IN_ANSWER: '1' });
+    try {
+      const ctx = s.from('a');
+      const issued = issueToken(s.base, 1);
+      const { code } = (await callAsync(ctx, 'resetpass', { username: 'demo1' })) as { code: string };
+      expect(await callAsync(ctx, 'resetconfirm', { id_user: 1, password: 'recovered-1', code })).toEqual({ result: true });
+      expect(tokenDesk(s.base.db, issued, s.now())).toBeUndefined();
+    } finally {
+      s.base.dispose();
+    }
   });
 });

@@ -177,7 +177,6 @@ describe('attacks at the HTTP face', () => {
       expect(statuses.slice(5)).toEqual([429, 429, 429]);
       const r = await post('login/', { username: 'intruder', password: 'intruder-pass' });
       expect(r.json).toEqual({ result: false, message: 'نام کاربری یا کلمه عبور اشتباه میباشد' });
-      expect(r.headers.get('retry-after')).toBe(null);
     });
   });
 

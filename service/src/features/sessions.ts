@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { issueToken, revokeTokens, TOKENS_TABLE } from '../auth';
 import { asciiDigits, asObject, readId, readText, Refusal, refuse } from '../body';
 import type { Db } from '../db';
@@ -71,6 +72,18 @@ function signedIn(ctx: Context, id: number, role: string): Record<string, unknow
 
 // ---- sign-in ----
 
+const standInHashes = new Map<number, Promise<string>>();
+
+/** A hash of no one's password, of the given cost, made once. */
+function standInHash(cost: number): Promise<string> {
+  let hash = standInHashes.get(cost);
+  if (!hash) {
+    hash = hashPasswordAsync(randomBytes(16).toString('hex'), cost);
+    standInHashes.set(cost, hash);
+  }
+  return hash;
+}
+
 /**
  * A wrong password costs its user name and its address a count; past a few,
  * the next try is heard only after a wait that doubles up to half a minute.
@@ -85,7 +98,9 @@ async function login(body: unknown, ctx: Context) {
   if (wait > 0) refuseWith(WRONG_LOGIN, 429);
   countSignIn(ctx, keys);
   const user = userByName(ctx.db, username);
-  if (!user || !(await verifyPasswordAsync(password, user.password_hash))) return { result: false, message: WRONG_LOGIN };
+  // An unknown name costs as long as a wrong password, so the time of the answer tells nothing.
+  const stored = user?.password_hash ?? (await standInHash(ctx.config.passwordCost));
+  if (!(await verifyPasswordAsync(password, stored)) || !user) return { result: false, message: WRONG_LOGIN };
   settleSignIn(ctx, keys[0], keys[1]);
   if (needsRehash(user.password_hash, ctx.config.passwordCost)) {
     setPasswordHash(ctx.db, user.id, await hashPasswordAsync(password, ctx.config.passwordCost));

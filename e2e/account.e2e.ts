@@ -1,56 +1,14 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
 import { journey } from './support/journey';
+import { button, lastCode as lastCode_, logout, signIn, signUp, storeValue, toLogin as toLogin_ } from './support/signIn';
 
 const DEMO_PASSWORD = 'demo-e2e-pass';
 
 const j = journey({ DEMO_PASSWORD });
 
-/** The last code the outbox holds for this mobile number. */
-function lastCode(mobile: string): string {
-  const lines = fs.readFileSync(path.join(j.service.dataDir, 'sms-outbox.log'), 'utf8').trim().split('\n');
-  const mine = lines.map((l) => l.split('\t')).filter(([m]) => m === mobile);
-  const code = mine.at(-1)?.[1];
-  if (!code) throw new Error(`no code for ${mobile}`);
-  return code;
-}
-
-function button(p: Page, name: string) {
-  return p.getByRole('button', { name, exact: true });
-}
-
-async function toLogin(p: Page) {
-  await p.goto(j.service.url);
-  await p.getByTestId('screen-Login').waitFor({ timeout: 20000 });
-}
-
-async function signIn(p: Page, username: string, password: string) {
-  await p.getByPlaceholder('نام کاربری').fill(username);
-  await p.getByPlaceholder('کلمه عبور').fill(password);
-  await button(p, 'ورود').click();
-}
-
-async function logout(p: Page) {
-  await byLabel(p, 'منو').click();
-  await p.getByText('خروج از حساب کاربری').click();
-  await p.getByTestId('screen-Login').waitFor();
-}
-
-async function signUp(p: Page, who: { mobile: string; username: string; password: string }) {
-  await button(p, 'عضویت').click();
-  await p.getByPlaceholder('09** *** ****').fill(who.mobile);
-  await p.getByPlaceholder('نام کاربری').fill(who.username);
-  await p.getByPlaceholder('پسورد').fill(who.password);
-  await p.getByPlaceholder('نام', { exact: true }).fill('سارا');
-  await p.getByPlaceholder('نام خانوادگی').fill('کاظمی');
-  await p.getByPlaceholder('معرف -- اجباری').fill('482913');
-  await button(p, 'ثبت نام').click();
-  await p.getByPlaceholder('کد ارسال شده به تلفن شما').waitFor();
-}
-
-const storeValue = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(k), key);
+const lastCode = (mobile: string) => lastCode_(j.service.dataDir, mobile);
+const toLogin = (p: Page) => toLogin_(p, j.service.url);
 
 test('sign-up with the code from the outbox, logout, then sign-in with the new account', async () => {
   const p = await j.page();

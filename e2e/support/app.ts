@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { serviceAt } from './service';
 
 /** Device-store keys set before the app starts (the browser's localStorage under the same names). */
 export async function presetStore(page: Page, values: Record<string, string>): Promise<void> {
@@ -11,9 +12,13 @@ export async function presetStore(page: Page, values: Record<string, string>): P
   })();`);
 }
 
-/** Opens the app signed in as the secretary with this id, as if signed in earlier. */
+/**
+ * Opens the app signed in as the secretary with this id, as if signed in
+ * earlier: with a live token from the service when it issues them.
+ */
 export async function openSignedIn(page: Page, url: string, id: string | number): Promise<void> {
-  await presetStore(page, { login: 'y', id: String(id), username: 'demo', role: 'monshi' });
+  const token = serviceAt(url).token(id);
+  await presetStore(page, { login: 'y', id: String(id), username: 'demo', role: 'monshi', ...(token ? { token } : {}) });
   await page.goto(url);
   await page.getByTestId('screen-Main').waitFor({ timeout: 20000 });
 }

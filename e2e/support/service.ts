@@ -14,8 +14,10 @@ export interface TestService {
   dataDir: string;
   /** Runs an admin command of the service against this service's data; gives its output. */
   admin(...args: string[]): string;
-  /** Posts to an endpoint directly, as the app would. */
+  /** Posts to an endpoint directly, as the app would, signed in as the demo desk when tokens are on. */
   post(endpoint: string, body: unknown): Promise<unknown>;
+  /** A new sign-in token for the secretary `id` (empty when the service issues none). */
+  token(id: string | number): string;
   stop(): Promise<void>;
 }
 
@@ -30,22 +32,60 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts the stand-in service on a free port with a fresh database, serving the web build. */
+const services = new Map<string, TestService>();
+
+/** The running test service at this address (the one a page was opened on). */
+export function serviceAt(url: string): TestService {
+  const found = services.get(url);
+  if (!found) throw new Error(`no test service at ${url}`);
+  return found;
+}
+
+/**
+ * Starts the stand-in service on a free port with a fresh database, serving the
+ * web build. SMS codes come in the answers as well (the journeys read them
+ * there or in the outbox); passwords are hashed at a lower cost to spare the
+ * shared machine.
+ */
 export async function startTestService(extraEnv: Record<string, string> = {}): Promise<TestService> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-e2e-'));
-  const env = { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, WEB_DIR: process.env.WEB_BUILD_DIR ? path.resolve(process.env.WEB_BUILD_DIR) : path.join(ROOT, 'dist'), ...extraEnv };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    DATA_DIR: dataDir,
+    WEB_DIR: process.env.WEB_BUILD_DIR ? path.resolve(process.env.WEB_BUILD_DIR) : path.join(ROOT, 'dist'),
+    SMS_CODE_IN_ANSWER: '1',
+    PASSWORD_COST: '16384',
+    ...extraEnv,
+  };
+  const tokensOn = env.DESK_TOKENS !== '0';
   const child: ChildProcess = spawn(TSX, [CLI, 'serve'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
   child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
   const url = `http://127.0.0.1:${port}/`;
-  const post = async (endpoint: string, body: unknown) => {
-    const res = await fetch(`${url}admin/monshimobile/${endpoint}`, {
+  const admin = (...args: string[]) => {
+    const r = spawnSync(TSX, [CLI, ...args], { env, encoding: 'utf8' });
+    if (r.status !== 0) throw new Error(`admin ${args.join(' ')} failed:\n${r.stdout}${r.stderr}`);
+    return r.stdout.trim();
+  };
+  const token = (id: string | number) => (tokensOn ? admin('issue-token', String(id)) : '');
+  let demoToken: string | undefined;
+  const send = async (endpoint: string, body: unknown, desk: string | undefined) =>
+    fetch(`${url}admin/monshimobile/${endpoint}`, {
       method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...(desk ? { 'X-Desk-Token': desk } : {}) },
       body: JSON.stringify(body),
     });
+  const post = async (endpoint: string, body: unknown) => {
+    let res = await send(endpoint, body, demoToken);
+    if (res.status === 401 && tokensOn) {
+      // First use, or a journey's password change revoked it: a fresh one.
+      demoToken = token(1);
+      res = await send(endpoint, body, demoToken);
+    }
     return res.json() as Promise<unknown>;
   };
   const deadline = Date.now() + 30000;
@@ -58,17 +98,15 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
       await new Promise((r) => setTimeout(r, 150));
     }
   }
-  return {
+  const service: TestService = {
     url,
     dataDir,
     post,
-    admin(...args: string[]) {
-      const r = spawnSync(TSX, [CLI, ...args], { env, encoding: 'utf8' });
-      if (r.status !== 0) throw new Error(`admin ${args.join(' ')} failed:\n${r.stdout}${r.stderr}`);
-      return r.stdout.trim();
-    },
+    token,
+    admin,
     stop: () =>
       new Promise<void>((resolve) => {
+        services.delete(url);
         if (child.exitCode !== null) {
           resolve();
           return;
@@ -80,4 +118,6 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
         child.kill('SIGTERM');
       }),
   };
+  services.set(url, service);
+  return service;
 }

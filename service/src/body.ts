@@ -3,7 +3,11 @@
  * and texts as typed; a field of the wrong kind is a refusal, never a crash.
  */
 export class Refusal extends Error {
-  constructor(public readonly answer: unknown) {
+  /** `status` is the HTTP status of the answer: a refusal is an ordinary answer unless it says otherwise. */
+  constructor(
+    public readonly answer: unknown,
+    public readonly status = 200,
+  ) {
     super(typeof answer === 'string' ? answer : 'refused');
   }
 }

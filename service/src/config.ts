@@ -9,10 +9,22 @@ export interface ServiceConfig {
   webDir: string;
   acceptedVersions: string[];
   uploadMaxBytes: number;
-  /** When set, an upload that carries an Authorization header must carry exactly this one. */
+  /** When set, every upload must carry exactly this Authorization header. */
   uploadAuthorization: string;
-  /** Name of the Android package under upload/, as the app's build setting of the same name. */
+  /** The app update's file name in the upload folder: only an admin command puts a file there. */
   apkFileName: string;
+  /** Bytes of uploads one desk may keep in the upload folder. */
+  uploadQuotaBytes: number;
+  /** Sign-in gives the app a token and signed-in endpoints ask for it (off: the protocol of old, ids alone). */
+  deskTokens: boolean;
+  /** Days a sign-in token lives. */
+  tokenDays: number;
+  /** SMS codes travel in the "signup" / "resetpass" answers too (the browser tests read them there). */
+  smsCodeInAnswer: boolean;
+  /** scrypt's cost (N) for new password hashes; older hashes of a lower cost are upgraded at sign-in. */
+  passwordCost: number;
+  /** Web origins besides the service's own that may read answers. */
+  corsOrigins: string[];
   /** Minutes an SMS code stays valid. */
   smsCodeMinutes: number;
   /** Tries allowed for one SMS code. */
@@ -23,6 +35,13 @@ function intSetting(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`not a whole number: ${value}`);
+  return n;
+}
+
+/** scrypt wants a power of two of at least 2^10. */
+function powerOfTwoSetting(value: string | undefined, fallback: number): number {
+  const n = intSetting(value, fallback);
+  if (n < 1024 || (n & (n - 1)) !== 0) throw new Error(`not a power of two of at least 1024: ${value}`);
   return n;
 }
 
@@ -39,8 +58,17 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       .filter((v) => v !== ''),
     uploadMaxBytes: intSetting(env.UPLOAD_MAX_BYTES, 10 * 1024 * 1024),
     uploadAuthorization: env.UPLOAD_AUTHORIZATION || '',
-    apkFileName: env.APK_FILE_NAME || 'tavelmodesk.apk',
     smsCodeMinutes: intSetting(env.SMS_CODE_MINUTES, 5),
-    smsCodeTries: intSetting(env.SMS_CODE_TRIES, 3),
+    smsCodeTries: intSetting(env.SMS_CODE_TRIES, 5),
+    apkFileName: env.APK_FILE_NAME || 'tavelmodesk.apk',
+    uploadQuotaBytes: intSetting(env.UPLOAD_QUOTA_BYTES, 200 * 1024 * 1024),
+    deskTokens: env.DESK_TOKENS !== '0',
+    tokenDays: intSetting(env.TOKEN_DAYS, 30),
+    smsCodeInAnswer: env.SMS_CODE_IN_ANSWER === '1',
+    passwordCost: powerOfTwoSetting(env.PASSWORD_COST, 2 ** 17),
+    corsOrigins: (env.CORS_ORIGINS || '')
+      .split(',')
+      .map((v) => v.trim().replace(/\/+$/, ''))
+      .filter((v) => v !== ''),
   };
 }

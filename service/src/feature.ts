@@ -10,9 +10,18 @@ export interface Context {
   now(): Date;
   /** Writes a line to the service's console (never a password or a code's owner's secret). */
   log(line: string): void;
+  /** Who is asking, when the context is that of one HTTP request. */
+  request?: RequestInfo;
 }
 
-/** A JSON endpoint: takes the parsed body, answers a JSON value (or throws a Refusal). */
+/** The asking client: its address and, once its token is checked, its desk and token. */
+export interface RequestInfo {
+  address: string;
+  desk?: number;
+  tokenId?: number;
+}
+
+/** A JSON endpoint: takes the parsed body, answers a JSON value or its promise (or throws a Refusal). */
 export type Handler = (body: unknown, ctx: Context) => unknown;
 
 /** An endpoint that reads the request itself (the multipart upload). */

@@ -18,3 +18,11 @@ export function isPlainFileName(name: string): boolean {
   if (name === '.' || name === '..' || name.startsWith('.')) return false;
   return /^[A-Za-z0-9_\-.]+$/.test(name) && !name.includes('..');
 }
+
+/** Half-written uploads of an earlier run (its temporary ".part-" files) are removed at start. */
+export function removePartFiles(config: ServiceConfig): void {
+  const dir = uploadDir(config);
+  for (const name of fs.readdirSync(dir)) {
+    if (name.startsWith('.part-')) fs.rmSync(path.join(dir, name), { force: true });
+  }
+}

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { authorize, clientAddress } from './auth';
 import { Refusal } from './body';
+import { answerPreflight, applyCors } from './cors';
 import type { Context, Feature, Handler, RawHandler } from './feature';
 import { isPlainFileName, uploadDir } from './files';
 
@@ -41,7 +43,6 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
-    'Access-Control-Allow-Origin': '*',
   });
   res.end(text);
 }
@@ -87,12 +88,7 @@ export function collectRoutes(features: readonly Feature[]): Routes {
 
 async function handleApi(name: string, req: IncomingMessage, res: ServerResponse, ctx: Context, routes: Routes) {
   if (req.method === 'OPTIONS') {
-    res.writeHead(204, {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Methods': 'POST, OPTIONS',
-      'Access-Control-Allow-Headers': 'Accept, Content-Type, Authorization, otherHeader',
-    });
-    res.end();
+    answerPreflight(req, res, ctx.config);
     return;
   }
   if (req.method !== 'POST') {
@@ -101,7 +97,7 @@ async function handleApi(name: string, req: IncomingMessage, res: ServerResponse
   }
   const raw = routes.rawEndpoints.get(name);
   if (raw) {
-    await raw(req, res, ctx);
+    await raw(req, res, { ...ctx, request: { address: clientAddress(req) } });
     return;
   }
   const handler = routes.endpoints.get(name);
@@ -123,10 +119,11 @@ async function handleApi(name: string, req: IncomingMessage, res: ServerResponse
     return;
   }
   try {
-    sendJson(res, 200, handler(body, ctx) ?? null);
+    const request = authorize(name, body, req, ctx);
+    sendJson(res, 200, (await handler(body, { ...ctx, request })) ?? null);
   } catch (err) {
     if (err instanceof Refusal) {
-      sendJson(res, 200, err.answer);
+      sendJson(res, err.status, err.answer);
       return;
     }
     ctx.log(`error in ${name}: ${err instanceof Error ? err.message : String(err)}`);
@@ -160,7 +157,6 @@ function serveUpload(name: string, res: ServerResponse, ctx: Context) {
     // Files from outside never run as part of the site.
     'Content-Security-Policy': "default-src 'none'; img-src 'self'; sandbox",
     'Cache-Control': 'public, max-age=86400',
-    'Access-Control-Allow-Origin': '*',
   };
   if (!inline) headers['Content-Disposition'] = `attachment; filename="${name}"`;
   // A new release replaces the package under the same name: always ask whether it changed.
@@ -204,6 +200,7 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
   return http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const p = url.pathname;
+    applyCors(req, res, ctx.config);
     const done = (err: unknown) => {
       ctx.log(`request failed: ${err instanceof Error ? err.message : String(err)}`);
       if (!res.headersSent) sendJson(res, 500, { result: false, message: 'خطای داخلی سرور' });

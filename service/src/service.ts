@@ -6,6 +6,7 @@ import type { Context } from './feature';
 import { writeDemoPictures } from './features/app';
 import { writeDoctorPictures } from './features/doctors';
 import { FEATURES } from './features';
+import { removePartFiles } from './files';
 import { createServer } from './server';
 
 export function createContext(config: ServiceConfig, now: () => Date = () => new Date()): Context {
@@ -18,6 +19,7 @@ export async function startService(
   config: ServiceConfig = readConfig(),
 ): Promise<{ server: http.Server; ctx: Context; url: string }> {
   const ctx = createContext(config);
+  removePartFiles(config);
   writeDemoPictures(ctx);
   writeDoctorPictures(ctx);
   const server = createServer(ctx, FEATURES);

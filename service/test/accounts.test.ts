@@ -6,12 +6,12 @@ import type { Context } from '../src/feature';
 import { FEATURES } from '../src/features';
 import { accounts, addUser, profileLicense } from '../src/features/accounts';
 import { outboxFile } from '../src/sms';
-import { call, testContext } from './support';
+import { call, callAsync, testContext } from './support';
 
 const DEMO_PASSWORD = 'demo-pass-123';
 
 /** A fresh service whose clock can be moved and whose console lines are kept. */
-function service(env: Record<string, string> = {}) {
+function service(env: Record<string, string> = { SMS_CODE_IN_ANSWER: '1' }) {
   const clock = new Date('2024-03-20T08:00:00Z');
   const saved = process.env.DEMO_PASSWORD;
   process.env.DEMO_PASSWORD = DEMO_PASSWORD;
@@ -59,8 +59,8 @@ describe('sign-in', () => {
     ['DeMo1', DEMO_PASSWORD, { result: true, id: 1, role: 'monshi' }],
     ['drhamed', 'doctor-pass', { result: true, role: 'doctor' }],
     ['patient1', 'patient-pass', { result: true, role: 'bimar' }],
-  ])('%s with the right password is accepted with its role', (username, password, answer) => {
-    expect(call(s.ctx, 'login/', { username, password })).toMatchObject(answer);
+  ])('%s with the right password is accepted with its role', async (username, password, answer) => {
+    expect(await callAsync(s.ctx, 'login/', { username, password })).toMatchObject(answer);
   });
 
   it.each([
@@ -68,22 +68,22 @@ describe('sign-in', () => {
     ['demo1', DEMO_PASSWORD.toUpperCase()],
     ['nobody', DEMO_PASSWORD],
     ['demo1', ''],
-  ])('%s / %s is refused with no account data', (username, password) => {
-    expect(call(s.ctx, 'login/', { username, password })).toEqual({
+  ])('%s / %s is refused with no account data', async (username, password) => {
+    expect(await callAsync(s.ctx, 'login/', { username, password })).toEqual({
       result: false,
       message: 'نام کاربری یا کلمه عبور اشتباه میباشد',
     });
   });
 
-  it('a secretary made without a password cannot sign in with an empty one', () => {
+  it('a secretary made without a password cannot sign in with an empty one', async () => {
     const id = Number(s.ctx.db.prepare("INSERT INTO users (username, role) VALUES ('nopass', 'monshi')").run().lastInsertRowid);
     expect(id).toBeGreaterThan(0);
-    expect(call(s.ctx, 'login/', { username: 'nopass', password: '' })).toMatchObject({ result: false });
+    expect(await callAsync(s.ctx, 'login/', { username: 'nopass', password: '' })).toMatchObject({ result: false });
   });
 });
 
 describe('the demo password', () => {
-  it('is random without the setting, written to the data folder, and works', () => {
+  it('is random without the setting, written to the data folder, and works', async () => {
     const saved = process.env.DEMO_PASSWORD;
     delete process.env.DEMO_PASSWORD;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -98,8 +98,8 @@ describe('the demo password', () => {
       const pb = read(b.config.dataDir);
       expect(pa.length).toBeGreaterThanOrEqual(12);
       expect(pa).not.toBe(pb);
-      expect(call(a, 'login/', { username: 'demo1', password: pa })).toMatchObject({ result: true, id: 1 });
-      expect(call(a, 'login/', { username: 'demo1', password: pb })).toMatchObject({ result: false });
+      expect(await callAsync(a, 'login/', { username: 'demo1', password: pa })).toMatchObject({ result: true, id: 1 });
+      expect(await callAsync(a, 'login/', { username: 'demo1', password: pb })).toMatchObject({ result: false });
       expect(printed).toContain('demo-credentials.txt');
       expect(printed).not.toContain(pa);
     } finally {
@@ -110,7 +110,7 @@ describe('the demo password', () => {
 });
 
 describe('sign-up with an SMS code', () => {
-  it('sends the code to the outbox, creates the account on the right code and stores only a hash', () => {
+  it('sends the code to the outbox, creates the account on the right code and stores only a hash', async () => {
     const s = service();
     try {
       const sent = call(s.ctx, 'signup', { ...SIGN_UP, username: 'Sara_K' }) as Answer;
@@ -119,8 +119,9 @@ describe('sign-up with an SMS code', () => {
       expect([mobile, code, time]).toEqual([SIGN_UP.tell, sent.code, '2024-03-20T08:00:00.000Z']);
       expect(s.lines.join('\n')).toContain(code);
 
-      const made = call(s.ctx, 'signupdetail', { ...SIGN_UP, code }) as Answer;
-      expect(made).toEqual({ result: true, id: expect.any(Number), role: 'monshi' });
+      const made = await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code }) as Answer;
+      expect(made).toEqual({ result: true, id: expect.any(Number), role: 'monshi', token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) });
+      expect(JSON.stringify(s.ctx.db.prepare('SELECT * FROM desk_tokens').all())).not.toContain(String(made.token));
 
       const row = s.ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(made.id) as Record<string, unknown>;
       expect(row.username).toBe('sara_k');
@@ -129,15 +130,15 @@ describe('sign-up with an SMS code', () => {
       expect(row.moarefcode).toMatch(/^[0-9]{6}$/);
       expect(s.lines.join('\n')).not.toContain(SIGN_UP.password);
 
-      expect(call(s.ctx, 'login/', { username: 'SARA_K', password: SIGN_UP.password })).toMatchObject({ result: true, id: made.id });
+      expect(await callAsync(s.ctx, 'login/', { username: 'SARA_K', password: SIGN_UP.password })).toMatchObject({ result: true, id: made.id });
       // the code is spent
-      expect(call(s.ctx, 'signupdetail', { ...SIGN_UP, username: 'other_one', code })).toMatchObject({ result: false });
+      expect(await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, username: 'other_one', code })).toMatchObject({ result: false });
     } finally {
       s.dispose();
     }
   });
 
-  it('two accounts with the same password get different hashes', () => {
+  it('two accounts with the same password get different hashes', async () => {
     const s = service();
     try {
       addUser(s.ctx.db, { username: 'one11', role: 'monshi', password: 'same-password' });
@@ -161,7 +162,7 @@ describe('sign-up with an SMS code', () => {
       ['a repeated-digit national code', { code_meli: '1111111111' }, 'لطفا کد ملی خود را به درستی وارد کنید.'],
       ['a short password', { password: '12345' }, 'کلمه عبور نباید کمتر از ۶ حرف باشد'],
       ['a user name with other letters', { username: 'سارا_k' }, 'نام کاربری نباید کمتر از ۵ حرف باشد'],
-    ])('%s', (_what, change, message) => {
+    ])('%s', async (_what, change, message) => {
       const answer = call(s.ctx, 'signup', { ...SIGN_UP, ...change }) as Answer;
       expect(answer.result).toBe(false);
       expect(answer).not.toHaveProperty('code');
@@ -169,7 +170,7 @@ describe('sign-up with an SMS code', () => {
       expect(s.outbox()).toEqual([]);
     });
 
-    it('a taken user name is named in message.username', () => {
+    it('a taken user name is named in message.username', async () => {
       addUser(s.ctx.db, { username: 'taken_name', role: 'doctor', password: 'whatever1' });
       expect(call(s.ctx, 'signup', { ...SIGN_UP, username: 'Taken_Name' })).toEqual({
         result: false,
@@ -177,7 +178,7 @@ describe('sign-up with an SMS code', () => {
       });
     });
 
-    it('Persian digits in the mobile number and national code are read as digits', () => {
+    it('Persian digits in the mobile number and national code are read as digits', async () => {
       const answer = call(s.ctx, 'signup', { ...SIGN_UP, tell: '۰۹۳۵۱۱۱۲۲۳۳', code_meli: '۰۰۲۴۶۸۱۳۵۷' }) as Answer;
       expect(answer.result).toBe(true);
       expect(s.outbox().at(-1)?.[0]).toBe('09351112233');
@@ -196,24 +197,25 @@ describe('sign-up with an SMS code', () => {
         },
       ],
       [
-        'the right code after three wrong ones',
-        (s, code) => {
+        'the right code after five wrong ones',
+        async (s, code) => {
           const wrong = code === '0000' ? '0001' : '0000';
-          for (let i = 0; i < 3; i += 1) call(s.ctx, 'signupdetail', { ...SIGN_UP, code: wrong });
+          for (let i = 0; i < 5; i += 1) await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code: wrong });
           return { ...SIGN_UP, code };
         },
       ],
       ['the code sent for another user name', (_s, code) => ({ ...SIGN_UP, username: 'another1', code })],
-      ['a code replaced by a newer one', (s, code) => {
+      ['a code replaced by a newer one', async (s, code) => {
+        s.minutes(1.1);
         call(s.ctx, 'signup', SIGN_UP);
         const newer = s.outbox().at(-1)?.[1];
         return { ...SIGN_UP, code: newer === code ? 'xxxx' : code };
       }],
-    ])('%s is refused and no account is made', (_what, body) => {
+    ])('%s is refused and no account is made', async (_what, body) => {
       const s = service();
       try {
         const { code } = call(s.ctx, 'signup', SIGN_UP) as { code: string };
-        const answer = call(s.ctx, 'signupdetail', body(s, code)) as Answer;
+        const answer = (await callAsync(s.ctx, 'signupdetail', await body(s, code))) as Answer;
         expect(answer.result).toBe(false);
         expect(s.ctx.db.prepare("SELECT COUNT(*) AS n FROM users WHERE username = 'sara_k'").get()).toEqual({ n: 0 });
       } finally {
@@ -221,15 +223,15 @@ describe('sign-up with an SMS code', () => {
       }
     });
 
-    it('the right code within the time and tries still counts', () => {
-      const s = service({ SMS_CODE_MINUTES: '2', SMS_CODE_TRIES: '3' });
+    it('the right code within the time and tries still counts', async () => {
+      const s = service({ SMS_CODE_IN_ANSWER: '1', SMS_CODE_MINUTES: '2', SMS_CODE_TRIES: '3' });
       try {
         const { code } = call(s.ctx, 'signup', SIGN_UP) as { code: string };
         const wrong = code === '0000' ? '0001' : '0000';
-        call(s.ctx, 'signupdetail', { ...SIGN_UP, code: wrong });
-        call(s.ctx, 'signupdetail', { ...SIGN_UP, code: wrong });
+        await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code: wrong });
+        await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code: wrong });
         s.minutes(1.9);
-        expect(call(s.ctx, 'signupdetail', { ...SIGN_UP, code })).toMatchObject({ result: true });
+        expect(await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code })).toMatchObject({ result: true });
       } finally {
         s.dispose();
       }
@@ -238,21 +240,21 @@ describe('sign-up with an SMS code', () => {
 });
 
 describe('password recovery', () => {
-  it('sends a code to the account mobile and sets the new password with it', () => {
+  it('sends a code to the account mobile and sets the new password with it', async () => {
     const s = service();
     try {
       const answer = call(s.ctx, 'resetpass', { username: 'Demo1' }) as Answer;
       expect(answer).toEqual({ code: expect.stringMatching(/^[0-9]{4}$/), id_user: 1 });
       expect(s.outbox()[0].slice(0, 2)).toEqual(['09121234567', answer.code]);
-      expect(call(s.ctx, 'resetconfirm', { id_user: 1, password: 'fresh-pass', code: answer.code })).toEqual({ result: true });
-      expect(call(s.ctx, 'login/', { username: 'demo1', password: 'fresh-pass' })).toMatchObject({ result: true });
-      expect(call(s.ctx, 'login/', { username: 'demo1', password: DEMO_PASSWORD })).toMatchObject({ result: false });
+      expect(await callAsync(s.ctx, 'resetconfirm', { id_user: 1, password: 'fresh-pass', code: answer.code })).toEqual({ result: true });
+      expect(await callAsync(s.ctx, 'login/', { username: 'demo1', password: 'fresh-pass' })).toMatchObject({ result: true });
+      expect(await callAsync(s.ctx, 'login/', { username: 'demo1', password: DEMO_PASSWORD })).toMatchObject({ result: false });
     } finally {
       s.dispose();
     }
   });
 
-  it.each(['nobody', '', 'drhamed'])('"%s" gets no code', (username) => {
+  it.each(['nobody', '', 'drhamed'])('"%s" gets no code', async (username) => {
     const s = service();
     try {
       addUser(s.ctx.db, { username: 'drhamed', role: 'doctor', password: 'doctor-pass', mobile: '09120001122' });
@@ -270,26 +272,26 @@ describe('password recovery', () => {
     ['with a wrong code', (code) => ({ id_user: 1, password: 'fresh-pass', code: code === '1234' ? '4321' : '1234' })],
     ['for another account with this code', (code, other) => ({ id_user: other, password: 'fresh-pass', code })],
     ['with a password too short', (code) => ({ id_user: 1, password: '12345', code })],
-  ])('resetconfirm %s is refused and the password stays', (_what, body) => {
+  ])('resetconfirm %s is refused and the password stays', async (_what, body) => {
     const s = service();
     try {
       const other = addUser(s.ctx.db, { username: 'second', role: 'monshi', password: 'second-pass', mobile: '09125550000' });
       call(s.ctx, 'resetpass', { username: 'second' });
       const { code } = call(s.ctx, 'resetpass', { username: 'demo1' }) as { code: string };
-      expect(call(s.ctx, 'resetconfirm', body(code, other))).toMatchObject({ result: false });
-      expect(call(s.ctx, 'login/', { username: 'demo1', password: DEMO_PASSWORD })).toMatchObject({ result: true });
-      expect(call(s.ctx, 'login/', { username: 'second', password: 'second-pass' })).toMatchObject({ result: true });
+      expect(await callAsync(s.ctx, 'resetconfirm', body(code, other))).toMatchObject({ result: false });
+      expect(await callAsync(s.ctx, 'login/', { username: 'demo1', password: DEMO_PASSWORD })).toMatchObject({ result: true });
+      expect(await callAsync(s.ctx, 'login/', { username: 'second', password: 'second-pass' })).toMatchObject({ result: true });
     } finally {
       s.dispose();
     }
   });
 
-  it('an expired recovery code is refused', () => {
+  it('an expired recovery code is refused', async () => {
     const s = service();
     try {
       const { code } = call(s.ctx, 'resetpass', { username: 'demo1' }) as { code: string };
       s.minutes(6);
-      expect(call(s.ctx, 'resetconfirm', { id_user: 1, password: 'fresh-pass', code })).toMatchObject({ result: false });
+      expect(await callAsync(s.ctx, 'resetconfirm', { id_user: 1, password: 'fresh-pass', code })).toMatchObject({ result: false });
     } finally {
       s.dispose();
     }
@@ -300,9 +302,9 @@ describe('password change', () => {
   const s = service();
   afterAll(() => s.dispose());
 
-  it('answers a bare true and the new password signs in', () => {
-    expect(call(s.ctx, 'changepass', { id_user: '1', newpass: 'changed-1' })).toBe(true);
-    expect(call(s.ctx, 'login/', { username: 'demo1', password: 'changed-1' })).toMatchObject({ result: true });
+  it('answers a bare true and the new password signs in', async () => {
+    expect(await callAsync(s.ctx, 'changepass', { id_user: '1', newpass: 'changed-1' })).toBe(true);
+    expect(await callAsync(s.ctx, 'login/', { username: 'demo1', password: 'changed-1' })).toMatchObject({ result: true });
     expect(s.lines.join('\n')).not.toContain('changed-1');
   });
 
@@ -312,14 +314,14 @@ describe('password change', () => {
     [{ id_user: 'x', newpass: 'changed-2' }],
     [{ newpass: 'changed-2' }],
     [[]],
-  ])('answers a bare false for %j', (body) => {
-    expect(call(s.ctx, 'changepass', body)).toBe(false);
+  ])('answers a bare false for %j', async (body) => {
+    expect(await callAsync(s.ctx, 'changepass', body)).toBe(false);
   });
 
-  it('never changes a doctor account', () => {
+  it('never changes a doctor account', async () => {
     const id = addUser(s.ctx.db, { username: 'drpass', role: 'doctor', password: 'doctor-pass' });
-    expect(call(s.ctx, 'changepass', { id_user: id, newpass: 'taken-over' })).toBe(false);
-    expect(call(s.ctx, 'login/', { username: 'drpass', password: 'doctor-pass' })).toMatchObject({ result: true });
+    expect(await callAsync(s.ctx, 'changepass', { id_user: id, newpass: 'taken-over' })).toBe(false);
+    expect(await callAsync(s.ctx, 'login/', { username: 'drpass', password: 'doctor-pass' })).toMatchObject({ result: true });
   });
 });
 
@@ -337,7 +339,7 @@ describe('profile', () => {
     moaref: '',
   };
 
-  it('a new desk is incomplete until its required rows are saved, and reads back what was saved', () => {
+  it('a new desk is incomplete until its required rows are saved, and reads back what was saved', async () => {
     const s = service();
     try {
       const id = addUser(s.ctx.db, { username: 'newdesk', role: 'monshi', password: 'newdesk-1', name: 'نرگس', lastname: 'صادقی', mobile: '09171234567' });
@@ -354,7 +356,7 @@ describe('profile', () => {
     }
   });
 
-  it('keeps Persian digits of the national code and mobile as digits', () => {
+  it('keeps Persian digits of the national code and mobile as digits', async () => {
     const s = service();
     try {
       expect(call(s.ctx, 'profile_update', { ...FULL, tell: '۰۹۱۷۱۲۳۴۵۶۷', codemeli: '۲۲۸۱۲۳۴۵۶۷', idProfile: 1, id: 1 })).toBe(true);
@@ -371,7 +373,7 @@ describe('profile', () => {
     ['a national code of 9 digits', { codemeli: '228123456' }],
     ['a national code another desk has', { codemeli: '0012345678' }],
     ['an unknown account', { id: 999 }],
-  ])('answers a bare false for %s and keeps the profile', (_what, change) => {
+  ])('answers a bare false for %s and keeps the profile', async (_what, change) => {
     const s = service();
     try {
       const other = addUser(s.ctx.db, { username: 'desk2', role: 'monshi', password: 'desk2-pass', mobile: '09170000000', codemeli: '' });
@@ -384,7 +386,7 @@ describe('profile', () => {
     }
   });
 
-  it('profile_detail answers nothing about a doctor or an unknown id', () => {
+  it('profile_detail answers nothing about a doctor or an unknown id', async () => {
     const s = service();
     try {
       const id = addUser(s.ctx.db, { username: 'drprof', role: 'doctor', password: 'doctor-pass', mobile: '09171112222' });
@@ -400,7 +402,7 @@ describe('profile', () => {
 });
 
 describe('a database from before passwords', () => {
-  it('gives the old "demo" secretary the new name, an address and a password', () => {
+  it('gives the old "demo" secretary the new name, an address and a password', async () => {
     const db = new Database(':memory:');
     const other = testContext();
     const saved = process.env.DEMO_PASSWORD;
@@ -412,7 +414,7 @@ describe('a database from before passwords', () => {
       db.prepare("INSERT INTO migrations VALUES ('accounts:1', 'then'), ('accounts:seed', 'then')").run();
       migrate(db, FEATURES);
       const ctx = { db, config: other.config, now: () => new Date(), log: () => undefined };
-      expect(call(ctx, 'login/', { username: 'demo1', password: 'old-db-pass' })).toMatchObject({ result: true, id: 1 });
+      expect(await callAsync(ctx, 'login/', { username: 'demo1', password: 'old-db-pass' })).toMatchObject({ result: true, id: 1 });
       expect(profileLicense(db, 1)).toBe('yes');
     } finally {
       if (saved === undefined) delete process.env.DEMO_PASSWORD;

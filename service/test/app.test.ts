@@ -63,7 +63,7 @@ describe('the HTTP face of the service', () => {
   it.each([
     ['an unknown endpoint', '/admin/monshimobile/nothing', '{}', 404],
     ['a body that is not JSON', '/admin/monshimobile/main', '{"id":', 400],
-    ['a body of the wrong shape', '/admin/monshimobile/main', '"text"', 200],
+    ['a body of the wrong shape', '/admin/monshimobile/version', '"text"', 200],
   ])('%s gets a JSON refusal', async (_what, path, body, status) => {
     const r = await post(path, body);
     expect(r.status).toBe(status);

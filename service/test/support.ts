@@ -11,7 +11,8 @@ import { createContext } from '../src/service';
 /** A service context on a fresh, seeded database in a temporary folder; `now` fixes the clock. */
 export function testContext(now?: Date, env: Record<string, string> = {}): Context & { dispose(): void } {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-svc-'));
-  const config = readConfig({ ...env, DATA_DIR: dataDir });
+  // Password hashes of the light cost: the full cost is tried where it matters.
+  const config = readConfig({ PASSWORD_COST: '16384', ...env, DATA_DIR: dataDir });
   const ctx = createContext(config, now ? () => now : undefined);
   const lines: string[] = [];
   return {
@@ -26,14 +27,28 @@ export function testContext(now?: Date, env: Record<string, string> = {}): Conte
 
 const routes = collectRoutes(FEATURES);
 
-/** Calls an endpoint's handler as the server would, refusals included. */
+function refusalAnswer(err: unknown): unknown {
+  if (err instanceof Refusal) return err.answer;
+  throw err;
+}
+
+/**
+ * Calls an endpoint's handler as the server would, refusals included (the
+ * check of the caller's token is the server's; see the attack table for it).
+ * An endpoint that works off the main thread answers a promise.
+ */
 export function call(ctx: Context, endpoint: string, body: unknown): unknown {
   const handler = routes.endpoints.get(endpoint);
   if (!handler) throw new Error(`no endpoint ${endpoint}`);
   try {
-    return handler(JSON.parse(JSON.stringify(body)), ctx);
+    const answer = handler(JSON.parse(JSON.stringify(body)), ctx);
+    return answer instanceof Promise ? answer.catch(refusalAnswer) : answer;
   } catch (err) {
-    if (err instanceof Refusal) return err.answer;
-    throw err;
+    return refusalAnswer(err);
   }
+}
+
+/** `call` for the endpoints that answer a promise. */
+export async function callAsync(ctx: Context, endpoint: string, body: unknown): Promise<unknown> {
+  return call(ctx, endpoint, body);
 }

@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { issueToken } from '../src/auth';
+import { addUser } from '../src/features/accounts';
 import { FEATURES } from '../src/features';
+import { removePartFiles } from '../src/files';
 import { uploadAllowed } from '../src/features/uploads';
 import { uploadDir } from '../src/files';
 import { createServer } from '../src/server';
@@ -31,15 +34,17 @@ interface Reply {
   json: { result: boolean; name?: string; message?: string };
 }
 
-function post(base: string, body: Buffer, headers: Record<string, string> = {}): Promise<Reply> {
+/** Posts as the signed-in demo desk of `svc`. */
+function post(svc: { base: string; token: string }, body: Buffer, headers: Record<string, string> = {}): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = http.request(
-      `${base}/admin/monshimobile/createticketimage`,
+      `${svc.base}/admin/monshimobile/createticketimage`,
       {
         method: 'POST',
         headers: {
           'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
           'Content-Length': String(body.length),
+          'X-Desk-Token': svc.token,
           ...headers,
         },
       },
@@ -63,8 +68,9 @@ function post(base: string, body: Buffer, headers: Record<string, string> = {}):
 function startOn(env: Record<string, string> = {}) {
   const ctx = testContext(undefined, env);
   const server = createServer(ctx, FEATURES);
-  const state = { base: '', dir: '' };
+  const state = { base: '', dir: '', token: '', ctx };
   beforeAll(async () => {
+    state.token = issueToken(ctx, 1);
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
     state.base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     state.dir = uploadDir(ctx.config);
@@ -83,7 +89,7 @@ describe('createticketimage', () => {
 
   it('stores the one part named "file" under its own name and answers a text holding true', async () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
-    const r = await post(svc.base, multipart([{ field: 'file', filename: '1718000000000.PNG', bytes }]));
+    const r = await post(svc, multipart([{ field: 'file', filename: '1718000000000.PNG', bytes }]));
     expect(r.status).toBe(200);
     expect(r.json).toEqual({ result: true, name: '1718000000000.PNG' });
     expect(r.text).toContain('true');
@@ -105,7 +111,7 @@ describe('createticketimage', () => {
     ['an empty name', ''],
   ])('refuses a name with %s and writes nothing', async (_what, filename) => {
     const before = fs.readdirSync(svc.dir).sort();
-    const r = await post(svc.base, multipart([{ field: 'file', filename, bytes: Buffer.from('x') }]));
+    const r = await post(svc, multipart([{ field: 'file', filename, bytes: Buffer.from('x') }]));
     expect(r.json.result).toBe(false);
     expect(r.text).not.toContain('true');
     expect(fs.readdirSync(svc.dir).sort()).toEqual(before);
@@ -113,8 +119,8 @@ describe('createticketimage', () => {
   });
 
   it('never replaces an existing file under the same name', async () => {
-    const first = await post(svc.base, multipart([{ field: 'file', filename: 'same.jpg', bytes: Buffer.from('first') }]));
-    const second = await post(svc.base, multipart([{ field: 'file', filename: 'same.jpg', bytes: Buffer.from('second') }]));
+    const first = await post(svc, multipart([{ field: 'file', filename: 'same.jpg', bytes: Buffer.from('first') }]));
+    const second = await post(svc, multipart([{ field: 'file', filename: 'same.jpg', bytes: Buffer.from('second') }]));
     expect(first.json.result).toBe(true);
     expect(second.json.result).toBe(false);
     expect(second.text).not.toContain('true');
@@ -123,7 +129,7 @@ describe('createticketimage', () => {
 
   it('refuses an oversize file and keeps no part of it', async () => {
     const big = Buffer.alloc(64 * 1024 + 1, 7);
-    const r = await post(svc.base, multipart([{ field: 'file', filename: 'big.jpg', bytes: big }]));
+    const r = await post(svc, multipart([{ field: 'file', filename: 'big.jpg', bytes: big }]));
     expect(r.status).toBe(413);
     expect(r.json.result).toBe(false);
     expect(fs.existsSync(path.join(svc.dir, 'big.jpg'))).toBe(false);
@@ -131,7 +137,7 @@ describe('createticketimage', () => {
   });
 
   it('refuses a declared length far above the cap before reading the body', async () => {
-    const r = await post(svc.base, multipart([{ field: 'file', filename: 'huge.jpg', bytes: Buffer.alloc(512 * 1024) }]));
+    const r = await post(svc, multipart([{ field: 'file', filename: 'huge.jpg', bytes: Buffer.alloc(512 * 1024) }]));
     expect(r.status).toBe(413);
     expect(fs.existsSync(path.join(svc.dir, 'huge.jpg'))).toBe(false);
     expect(leftovers(svc.dir)).toEqual([]);
@@ -145,20 +151,20 @@ describe('createticketimage', () => {
       { field: 'file', filename: 'two.jpg', bytes: Buffer.from('2') },
     ]],
   ])('refuses a body with %s', async (_what, parts) => {
-    const r = await post(svc.base, multipart(parts));
+    const r = await post(svc, multipart(parts));
     expect(r.json.result).toBe(false);
     expect(fs.existsSync(path.join(svc.dir, 'one.jpg'))).toBe(false);
     expect(fs.existsSync(path.join(svc.dir, 'two.jpg'))).toBe(false);
   });
 
   it('refuses a body that is not multipart', async () => {
-    const r = await post(svc.base, Buffer.from('{}'), { 'Content-Type': 'application/json' });
+    const r = await post(svc, Buffer.from('{}'), { 'Content-Type': 'application/json' });
     expect(r.json.result).toBe(false);
   });
 
   it('serves an uploaded page only as a download, never as part of the site', async () => {
     const page = Buffer.from('<script>alert(1)</script>');
-    await post(svc.base, multipart([{ field: 'file', filename: 'page.html', bytes: page, type: 'text/html' }]));
+    await post(svc, multipart([{ field: 'file', filename: 'page.html', bytes: page, type: 'text/html' }]));
     const served = await fetch(`${svc.base}/upload/page.html`);
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
     expect(served.headers.get('content-disposition')).toMatch(/^attachment/);
@@ -170,13 +176,13 @@ describe('createticketimage with an upload credential set', () => {
   const svc = startOn({ UPLOAD_AUTHORIZATION: 'Bearer desk-secret' });
 
   it.each([
-    ['no Authorization header', true, {}],
+    ['no Authorization header', false, {}],
     ['the matching header', true, { Authorization: 'Bearer desk-secret' }],
     ['another header', false, { Authorization: 'Bearer guess' }],
     ['an empty header', false, { Authorization: '' }],
   ])('with %s the upload is accepted: %s', async (_what, accepted, headers) => {
     const filename = `${Date.now()}${Math.random().toString().slice(2, 8)}.jpg`;
-    const r = await post(svc.base, multipart([{ field: 'file', filename, bytes: Buffer.from('x') }]), headers);
+    const r = await post(svc, multipart([{ field: 'file', filename, bytes: Buffer.from('x') }]), headers);
     expect(r.json.result).toBe(accepted);
     expect(fs.existsSync(path.join(svc.dir, filename))).toBe(accepted);
   });
@@ -186,11 +192,50 @@ describe('uploadAllowed', () => {
   it.each([
     ['', undefined, true],
     ['', 'anything', true],
-    ['Bearer k', undefined, true],
+    ['Bearer k', undefined, false],
     ['Bearer k', 'Bearer k', true],
     ['Bearer k', 'Bearer K', false],
     ['Bearer k', 'Bearer kk', false],
   ])('expected %j, carried %j: %s', (expected, carried, allowed) => {
     expect(uploadAllowed(expected, carried)).toBe(allowed);
+  });
+});
+
+describe('what a desk may keep', () => {
+  const svc = startOn({ UPLOAD_QUOTA_BYTES: '1000' });
+
+  it('refuses an upload past the desk quota, keeps nothing of it, and leaves other desks their room', async () => {
+    const first = await post(svc, multipart([{ field: 'file', filename: 'q1.jpg', bytes: Buffer.alloc(600, 1) }]));
+    expect(first.json.result).toBe(true);
+    const second = await post(svc, multipart([{ field: 'file', filename: 'q2.jpg', bytes: Buffer.alloc(600, 2) }]));
+    expect([second.status, second.json]).toEqual([413, { result: false, message: 'فضای فایل های این حساب پر شده است' }]);
+    expect(fs.existsSync(path.join(svc.dir, 'q2.jpg'))).toBe(false);
+    expect(leftovers(svc.dir)).toEqual([]);
+    const other = issueToken(svc.ctx, addUser(svc.ctx.db, { username: 'desk_two', role: 'monshi', password: 'desk-two-1' }));
+    const third = await post({ ...svc, token: other }, multipart([{ field: 'file', filename: 'q3.jpg', bytes: Buffer.alloc(600, 3) }]));
+    expect(third.json.result).toBe(true);
+  });
+
+  it('a connection dropped in the middle of a file leaves no half-written file', async () => {
+    const body = multipart([{ field: 'file', filename: 'cut.jpg', bytes: Buffer.alloc(400, 4) }]);
+    await new Promise<void>((resolve) => {
+      const req = http.request(`${svc.base}/admin/monshimobile/createticketimage`, {
+        method: 'POST',
+        headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, 'Content-Length': String(body.length + 1000), 'X-Desk-Token': svc.token },
+      });
+      req.on('error', () => resolve());
+      req.write(body.subarray(0, 300), () => setTimeout(() => { req.destroy(); resolve(); }, 100));
+    });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(leftovers(svc.dir)).toEqual([]);
+    expect(fs.existsSync(path.join(svc.dir, 'cut.jpg'))).toBe(false);
+  });
+
+  it('half-written files of an earlier run are removed at start, and nothing else', () => {
+    fs.writeFileSync(path.join(svc.dir, '.part-0123abcd'), 'half');
+    fs.writeFileSync(path.join(svc.dir, 'kept.jpg'), 'whole');
+    removePartFiles(svc.ctx.config);
+    expect(leftovers(svc.dir)).toEqual([]);
+    expect(fs.existsSync(path.join(svc.dir, 'kept.jpg'))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { hasField, isObject, isResultTrue, textOf, type Json, type JsonObject } from '../net/api';
-import { codeMatches } from './Login.logic';
+import { codeAccepted, codeMatches } from './Login.logic';
 
 export type RecoveryStep = 'username' | 'code' | 'password';
 
@@ -22,7 +22,18 @@ export function resetPassOutcome(answer: Json): { codeBack: string; id: Json } |
   return { codeBack: textOf(answer.code), id: answer.id_user ?? '' };
 }
 
-export { codeMatches };
+/**
+ * What to show when "resetpass" sent no code: the refusal's own text when the
+ * server words one (a wait before the next code, say), otherwise "no such user".
+ */
+export function noCodeText(answer: Json): string {
+  if (isObject(answer) && answer.result === false && typeof answer.message === 'string' && answer.message !== '') {
+    return answer.message;
+  }
+  return RECOVERY_TEXTS.noSuchUser;
+}
+
+export { codeAccepted, codeMatches };
 
 /** The two new passwords must be equal; any length is sent (the service has the last word). */
 export function checkNewPasswords(pass1: string, pass2: string): string | null {

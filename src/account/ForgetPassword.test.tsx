@@ -39,11 +39,32 @@ it('resets the password with the code and returns to Login once the box is read'
   await waitFor(() => expect(r.routeNames()).toEqual(['Login']));
 });
 
-it('an unknown user name stays on the first step with its message', async () => {
-  fakeService({ resetpass: [{ result: false, message: 'x' }] });
+it.each<[string, { result: boolean }, string]>([
+  ['a right code', { result: true }, 'تغییر پسورد انجام شد'],
+  ['a wrong code', { result: false }, 'دوباره امتحان کنید'],
+])('with a server that keeps the code to itself, %s is judged by the server', async (_what, verdict, text) => {
+  const svc = fakeService({ resetpass: [{ code: '', id_user: 1 }], resetconfirm: [verdict] });
+  open();
+  type('نام کاربری', 'Demo');
+  fireEvent.press(screen.getByText('تایید'));
+  await typeCode('5555');
+  await screen.findByPlaceholderText('پسورد جدید');
+  type('پسورد جدید', 'fresh-pass');
+  type('تکرار پسورد جدید', 'fresh-pass');
+  fireEvent.press(screen.getByText('تایید'));
+  await screen.findByText(text);
+  expect(svc.bodies('resetconfirm')).toEqual([{ password: 'fresh-pass', id_user: 1, code: '5555' }]);
+});
+
+it.each<[string, unknown, string]>([
+  ['an answer without a code', { result: false }, 'این نام کاربری وجود ندارد'],
+  ['an answer that is no object', false, 'این نام کاربری وجود ندارد'],
+  ['a refusal that names a wait', { result: false, message: 'لطفا ۴۵ ثانیه دیگر دوباره تلاش کنید' }, 'لطفا ۴۵ ثانیه دیگر دوباره تلاش کنید'],
+])('%s stays on the first step with its message', async (_what, answer, text) => {
+  fakeService({ resetpass: [answer] });
   open();
   fireEvent.press(screen.getByText('تایید'));
-  await screen.findByText('این نام کاربری وجود ندارد');
+  await screen.findByText(text);
   expect(screen.getByTestId('step-username')).toBeTruthy();
 });
 

@@ -10,7 +10,8 @@ import { TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import {
   checkNewPasswords,
-  codeMatches,
+  codeAccepted,
+  noCodeText,
   RECOVERY_TEXTS,
   resetConfirmBody,
   resetConfirmed,
@@ -39,7 +40,7 @@ export function ForgetPassword() {
     if (!r.ok) return;
     const sent = resetPassOutcome(r.data);
     if (!sent) {
-      ui.message(RECOVERY_TEXTS.noSuchUser);
+      ui.message(noCodeText(r.data));
       return;
     }
     setCodeBack(sent.codeBack);
@@ -48,7 +49,7 @@ export function ForgetPassword() {
   };
 
   const _checkCode = () => {
-    if (codeMatches(code, codeBack)) setStep('password');
+    if (codeAccepted(code, codeBack)) setStep('password');
     else ui.message(RECOVERY_TEXTS.wrongCode);
   };
 

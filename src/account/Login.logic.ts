@@ -1,5 +1,6 @@
 import { isObject, isRefusal, isResultTrue, textOf, type Json, type JsonObject } from '../net/api';
 import { SetNumberToEnglish } from '../net/digits';
+import { answerToken } from '../net/session';
 import type { StoreKey } from '../shell/deviceStore';
 
 export type Panel = 'login' | 'signup' | 'code';
@@ -41,7 +42,13 @@ export function signedInWrites(answer: JsonObject, username: string): StoreWrite
     ['username', username],
   ];
   if (answer.role !== undefined) writes.push(['role', textOf(answer.role)]);
-  return writes;
+  return withToken(writes, answer);
+}
+
+/** The sign-in token goes last, when the server gave one. */
+function withToken(writes: StoreWrites, answer: Json): StoreWrites {
+  const token = answerToken(answer);
+  return token === undefined ? writes : [...writes, ['token', token]];
 }
 
 /** How a "login/" answer ends: only a secretary's account (or one without a role) signs in. */
@@ -122,6 +129,16 @@ export function codeMatches(typed: string, codeBack: string): boolean {
   return typed.length === 4 && SetNumberToEnglish(typed) === SetNumberToEnglish(codeBack);
 }
 
+/**
+ * The typed code is judged on the device only when the answer carried a code
+ * of four characters. A server that keeps its code to itself answers an empty
+ * one: then any four characters go on, and the server gives the verdict.
+ */
+export function codeAccepted(typed: string, codeBack: string): boolean {
+  if (codeBack.length === 4) return codeMatches(typed, codeBack);
+  return typed.length === 4;
+}
+
 export type SignUpDoneOutcome = { kind: 'refused' } | { kind: 'signed-in'; writes: StoreWrites };
 
 /** Anything but a refusal creates the account; the user name is stored as typed. */
@@ -130,11 +147,14 @@ export function signUpDoneOutcome(answer: Json, typedUsername: string): SignUpDo
   const a = isObject(answer) ? answer : {};
   return {
     kind: 'signed-in',
-    writes: [
-      ['login', 'y'],
-      ['id', textOf(a.id)],
-      ['username', typedUsername],
-      ['role', textOf(a.role)],
-    ],
+    writes: withToken(
+      [
+        ['login', 'y'],
+        ['id', textOf(a.id)],
+        ['username', typedUsername],
+        ['role', textOf(a.role)],
+      ],
+      a,
+    ),
   };
 }

@@ -109,6 +109,21 @@ describe('sign-up', () => {
     expect(await stored()).toEqual({ login: 'y', id: '31', username: 'Sara_K', role: 'monshi' });
   });
 
+  it('with a server that keeps the code to itself, sends the typed code on and keeps the token it gives', async () => {
+    const svc = fakeService({
+      signup: [{ result: true, code: '' }],
+      signupdetail: [{ result: true, id: 32, role: 'monshi', token: 'tok-32' }],
+    });
+    const r = open();
+    fillSignUp();
+    fireEvent.press(screen.getByText('ثبت نام'));
+    fireEvent.changeText(await screen.findByPlaceholderText('کد ارسال شده به تلفن شما'), '9876');
+    fireEvent.press(screen.getByText('تایید ثبت نام'));
+    await waitFor(() => expect(r.current()).toBe('Home'));
+    expect(svc.bodies('signupdetail')).toEqual([expect.objectContaining({ code: '9876' })]);
+    expect(await AsyncStorage.getItem('token')).toBe('tok-32');
+  });
+
   it.each(['042', '04271', '0428'])('the code %j is refused without a request', async (typed) => {
     const svc = fakeService({ signup: [{ result: true, code: '0427' }] });
     open();

@@ -1,12 +1,13 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usernameValidation } from '../net/digits';
 import { readKey, writeKeys } from '../shell/deviceStore';
 import { BareScreen } from '../shell/frame/BareScreen';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useBackLeavesApp, useNav } from '../shell/navigation/nav';
+import type { RootParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { IconButton } from '../shell/ui/IconButton';
 import { Text, TextInput } from '../shell/ui/Text';
@@ -15,7 +16,7 @@ import { form, type InputRef } from './formStyles';
 import {
   checkSignIn,
   checkSignUp,
-  codeMatches,
+  codeAccepted,
   EMPTY_SIGN_UP,
   signInBody,
   signInOutcome,
@@ -50,6 +51,13 @@ export function Login() {
   const focusSignUp = (index: number) => () => signUpRefs.current[index]?.focus();
 
   useBackLeavesApp();
+  // The server ended the sign-in: its text is shown once.
+  const ended = useRoute<RouteProp<RootParams, 'Login'>>().params?.message;
+  const endedKey = ended?.key;
+  const endedText = ended?.text;
+  useEffect(() => {
+    if (endedText !== undefined) ui.alert.error(endedText);
+  }, [endedKey, endedText, ui]);
   useFocusEffect(
     useCallback(() => {
       let live = true;
@@ -107,7 +115,7 @@ export function Login() {
   };
 
   const _confirmCode = async () => {
-    if (!codeMatches(code, codeBack)) {
+    if (!codeAccepted(code, codeBack)) {
       ui.alert.error(TEXTS.wrongCode);
       return;
     }

@@ -72,6 +72,7 @@ describe('AddDoctor', () => {
     await waitFor(() => expect(screen.getByLabelText('استان:')).toBeTruthy());
     await choose('استان:', 'تهران');
     await choose('استان:', 'فارس');
+    await waitFor(() => expect(pending['3']).toBeDefined());
     await act(async () => pending['3']([{ id: 30, name: 'شیراز' }]));
     await act(async () => pending['1']([{ id: 10, name: 'تهران' }]));
     fireEvent.press(screen.getByLabelText('شهر:'));

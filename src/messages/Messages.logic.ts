@@ -27,7 +27,7 @@ export function deletionAccepted(answer: Json): boolean {
   return isAcceptedAnswer(answer);
 }
 
-/** The desk's id goes along so that the server deletes only the desk's own conversation. */
-export function deletionBody(record: TicketRecord, userId: string | null): { id: TicketRecord['id']; id_user: string } {
-  return { id: record.id, id_user: userId ?? '' };
+/** The conversation's id alone: the server knows the desk from its sign-in. */
+export function deletionBody(record: TicketRecord): { id: TicketRecord['id'] } {
+  return { id: record.id };
 }

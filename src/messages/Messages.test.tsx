@@ -89,7 +89,7 @@ describe('deleting a conversation', () => {
     fireEvent.press(screen.getByText('باشه'));
     await waitFor(() => expect(screen.queryByText('متن اول')).toBeNull());
     expect(screen.getByText('متن دوم')).toBeTruthy();
-    expect(calls('delticket')).toEqual([{ id: '20', id_user: '7' }]);
+    expect(calls('delticket')).toEqual([{ id: '20' }]);
     expect(calls('ticket')).toHaveLength(1);
   });
 

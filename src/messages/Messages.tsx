@@ -51,8 +51,7 @@ export function Messages() {
   );
 
   const _delete = async (record: TicketRecord) => {
-    const userId = await readUserId();
-    const answer = await ui.send('delticket', deletionBody(record, userId));
+    const answer = await ui.send('delticket', deletionBody(record));
     if (!answer.ok) return;
     if (deletionAccepted(answer.data)) setHidden((h) => new Set(h).add(record));
     else ui.message({ title: 'مشکل در حذف پیام', text: '' });

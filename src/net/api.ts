@@ -1,4 +1,5 @@
 import type { JsonEndpoint } from './endpoints';
+import { noteAnswer, tokenHeaders } from './session';
 import { RequestTimeoutMs, ServerAddress } from './settings';
 
 /** Any JSON value, as the service may answer it. */
@@ -29,7 +30,8 @@ export function requestBodyText(endpoint: JsonEndpoint, body?: Json): string {
 
 /**
  * Posts `body` as JSON to the API base address followed directly by the
- * endpoint name ("login/" keeps its slash). Only Accept and Content-Type are set.
+ * endpoint name ("login/" keeps its slash). Accept and Content-Type are set,
+ * and the sign-in token when the server gave one (src/net/session.ts).
  * Never retried: a repeated POST could create turns or messages twice.
  */
 export async function SendPRequest(endpoint: JsonEndpoint, body?: Json, options: RequestOptions = {}): Promise<Answer> {
@@ -41,15 +43,19 @@ export async function SendPRequest(endpoint: JsonEndpoint, body?: Json, options:
     controller.abort();
   }, options.timeoutMs ?? RequestTimeoutMs);
   try {
+    // -- sign-in token: sent when stored; an answer refusing it ends the session --
+    const token = await tokenHeaders();
     const response = await doFetch(`${options.baseAddress ?? ServerAddress}${endpoint}`, {
       method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...token },
       body: requestBodyText(endpoint, body),
       signal: controller.signal,
     });
     const text = await response.text();
     try {
-      return { ok: true, data: JSON.parse(text) as Json };
+      const data = JSON.parse(text) as Json;
+      noteAnswer(endpoint, response.status, data);
+      return { ok: true, data };
     } catch {
       return { ok: false, failure: 'bad-data' };
     }

@@ -3,6 +3,7 @@ import { extensionOfMime, generatedFileName as sharedGeneratedFileName } from '.
 export { fileExtension } from './fileNames';
 import { Platform } from 'react-native';
 import type { TransportFailure } from './api';
+import { tokenHeaders } from './session';
 import { RequestTimeoutMs, ServerAddress, UploadAuthorization, UploadOtherHeader } from './settings';
 
 /** One file chosen in the document picker: where it is, its name and its MIME type. */
@@ -90,9 +91,10 @@ export async function uploadAttachment(picked: PickedFile, name: string, options
   try {
     const form = new FormData();
     appendFile(form, picked, name);
+    const token = await tokenHeaders();
     const response = await doFetch(`${options.baseAddress ?? ServerAddress}createticketimage`, {
       method: 'POST',
-      headers: { Accept: 'application/json', ...uploadHeaders() },
+      headers: { Accept: 'application/json', ...uploadHeaders(), ...token },
       body: form,
       signal: controller.signal,
     });

@@ -1,6 +1,7 @@
 import { isResultTrue, type Json } from './api';
 import type { PickedImage } from './picker.types';
-import { ServerAddress } from './settings';
+import { tokenHeaders } from './session';
+import { ServerAddress, UploadAuthorization } from './settings';
 
 /** A large picture on a slow line takes a while; past this the upload counts as failed. */
 export const UPLOAD_TIMEOUT_MS = 120000;
@@ -47,16 +48,28 @@ export function uploadStored(text: string): boolean {
 }
 
 /**
- * The image slot upload: one multipart POST to "createticketimage" with no
- * other header. Never throws and is never retried.
+ * The headers of the slot upload: the sign-in token when the server gave one,
+ * and the upload credential when the build has one (a server with a credential
+ * set takes no upload without it). With neither, no header at all.
+ */
+export async function slotUploadHeaders(): Promise<Record<string, string>> {
+  const headers = await tokenHeaders();
+  return UploadAuthorization !== '' ? { ...headers, Authorization: UploadAuthorization } : headers;
+}
+
+/**
+ * The image slot upload: one multipart POST to "createticketimage" with only
+ * the headers above. Never throws and is never retried.
  */
 export async function uploadSlotImage(picked: PickedImage, name: string, options: UploadOptions = {}): Promise<UploadOutcome> {
   const doFetch = options.fetchImpl ?? fetch;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? UPLOAD_TIMEOUT_MS);
   try {
+    const headers = await slotUploadHeaders();
     const response = await doFetch(`${options.baseAddress ?? ServerAddress}createticketimage`, {
       method: 'POST',
+      headers,
       body: slotUploadForm(picked, name),
       signal: controller.signal,
     });

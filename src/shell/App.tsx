@@ -3,11 +3,13 @@ import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { markLeft, useLeftApp } from './leftApp';
 import { RootNavigator } from './navigation/RootNavigator';
+import { rootNavigation, watchSessionEnd } from './sessionEnd';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
 
@@ -33,6 +35,7 @@ export function App() {
     ...MaterialCommunityIcons.font,
   });
   const left = useLeftApp();
+  useEffect(watchSessionEnd, []);
   if (!fontsLoaded) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -41,7 +44,7 @@ export function App() {
         {left ? (
           <LeftPage />
         ) : (
-          <NavigationContainer>
+          <NavigationContainer ref={rootNavigation}>
             <RootNavigator />
           </NavigationContainer>
         )}

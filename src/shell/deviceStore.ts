@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** The keys the app keeps on the device (on the web: localStorage under the same names). */
-export type StoreKey = 'login' | 'id' | 'username' | 'role' | 'name' | 'moaref' | 'license' | 'serveralert';
+export type StoreKey = 'login' | 'id' | 'username' | 'role' | 'name' | 'moaref' | 'license' | 'serveralert' | 'token';
 
 /**
  * Every read and write joins one queue, so they are carried out strictly in the

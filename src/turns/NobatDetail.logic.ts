@@ -55,6 +55,7 @@ export function detailCards(answer: Json | null): DetailCard[] {
   ];
 }
 
-export function nobatDetailBody(turnId: Json, userId: string): Json {
-  return { id: turnId, id_monshi: userId };
+/** The turn's id alone: the server knows the desk from its sign-in. */
+export function nobatDetailBody(turnId: Json): Json {
+  return { id: turnId };
 }

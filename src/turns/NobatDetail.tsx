@@ -2,7 +2,6 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Json } from '../net/api';
-import { readUserId } from '../shell/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import type { HomeParams } from '../shell/navigation/routes';
@@ -22,8 +21,7 @@ export function NobatDetail() {
   useEffect(() => {
     let live = true;
     (async () => {
-      const userId = (await readUserId()) ?? '';
-      const r = await ui.send('nobatdetail', nobatDetailBody(id, userId));
+      const r = await ui.send('nobatdetail', nobatDetailBody(id));
       if (!live) return;
       settle(r.ok);
       if (r.ok) setData(r.data);

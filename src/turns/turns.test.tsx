@@ -290,7 +290,7 @@ describe("User and NobatDetail", () => {
     await screen.findByText('زهرا کاظمی');
     expect(screen.getByText('مریم احمدی')).toBeTruthy();
     expect(screen.getByText('تهران ونک')).toBeTruthy();
-    expect(svc.bodies('nobatdetail')).toEqual([{ id: 31, id_monshi: '7' }]);
+    expect(svc.bodies('nobatdetail')).toEqual([{ id: 31 }]);
   });
 
   it.each([

@@ -3,8 +3,8 @@ import path from 'node:path';
 import { asciiDigits, asObject, readId, readText, Refusal, refuse, type Body } from '../body';
 import type { Db } from '../db';
 import type { Command, Context, Feature } from '../feature';
-import { hashPassword, randomPassword, verifyPassword } from '../passwords';
-import { checkCode, newCode, sendCodeSms, SMS_CODES_TABLE, storeCode } from '../sms';
+import { hashPassword, randomPassword } from '../passwords';
+import { SMS_CODES_TABLE } from '../sms';
 
 /**
  * Accounts of every role: the desk's secretary ("monshi"), doctors (made by
@@ -56,12 +56,6 @@ export const accounts: Feature = {
   ],
   seed: seedAccounts,
   endpoints: {
-    'login/': login,
-    signup,
-    signupdetail,
-    resetpass,
-    resetconfirm,
-    changepass,
     profile_detail: profileDetail,
     profile_update: profileUpdate,
   },
@@ -132,6 +126,8 @@ export interface NewUser {
   username: string;
   role: Role;
   password: string;
+  /** The password's hash when the caller made it already (off the main thread, at full cost). */
+  passwordHash?: string;
   name?: string;
   lastname?: string;
   mobile?: string;
@@ -149,7 +145,7 @@ export function addUser(db: Db, user: NewUser): number {
       )
       .run(
         user.username.toLowerCase(),
-        hashPassword(user.password),
+        user.passwordHash ?? hashPassword(user.password),
         user.role,
         user.name ?? '',
         user.lastname ?? '',
@@ -181,7 +177,7 @@ export function findUser(db: Db, id: number): UserRow | undefined {
 }
 
 /** User names are compared lower-cased. */
-function userByName(db: Db, username: string): (UserRow & { password_hash: string | null; mobile: string }) | undefined {
+export function userByName(db: Db, username: string): (UserRow & { password_hash: string | null; mobile: string }) | undefined {
   return db
     .prepare('SELECT id, username, role, name, lastname, moarefcode, password_hash, mobile FROM users WHERE lower(username) = lower(?)')
     .get(username) as (UserRow & { password_hash: string | null; mobile: string }) | undefined;
@@ -257,21 +253,9 @@ function text(body: Body, key: string): string {
   return value;
 }
 
-// ---- sign-in and sign-up ----
+// ---- sign-up data ----
 
-const WRONG_LOGIN = 'نام کاربری یا کلمه عبور اشتباه میباشد';
-
-function login(body: unknown, ctx: Context) {
-  const b = asObject(body);
-  const user = userByName(ctx.db, readText(b, 'username', ''));
-  const password = readText(b, 'password', '');
-  if (!user || !verifyPassword(password, user.password_hash)) {
-    return { result: false, message: WRONG_LOGIN };
-  }
-  return { result: true, id: user.id, role: user.role };
-}
-
-interface SignUpData {
+export interface SignUpData {
   name: string;
   lastname: string;
   codemeli: string;
@@ -286,7 +270,7 @@ function refuseWith(message: string | Record<string, string>): never {
 }
 
 /** The sign-up body checked as the app checks it, then against the accounts that exist. */
-function readSignUp(body: unknown, db: Db): SignUpData {
+export function readSignUp(body: unknown, db: Db): SignUpData {
   const b = asObject(body);
   const data: SignUpData = {
     name: text(b, 'name'),
@@ -314,61 +298,8 @@ function readSignUp(body: unknown, db: Db): SignUpData {
 }
 
 /** A sign-up code belongs to the mobile number it was sent to and the user name asked for. */
-function signUpKey(data: SignUpData): string {
+export function signUpKey(data: SignUpData): string {
   return `${data.mobile}|${data.username}`;
-}
-
-function signup(body: unknown, ctx: Context) {
-  const data = readSignUp(body, ctx.db);
-  const code = newCode();
-  storeCode(ctx, 'signup', signUpKey(data), code);
-  sendCodeSms(ctx, data.mobile, code);
-  return { result: true, code };
-}
-
-const BAD_CODE = 'کد وارد شده صحیح نیست یا منقضی شده است';
-
-function signupdetail(body: unknown, ctx: Context) {
-  const data = readSignUp(body, ctx.db);
-  const typed = asciiDigits(readText(asObject(body), 'code', ''));
-  if (checkCode(ctx, 'signup', signUpKey(data), typed) !== 'ok') refuseWith(BAD_CODE);
-  const id = addUser(ctx.db, {
-    username: data.username,
-    role: 'monshi',
-    password: data.password,
-    name: data.name,
-    lastname: data.lastname,
-    mobile: data.mobile,
-    codemeli: data.codemeli,
-    referredBy: data.moarefcode,
-  });
-  return { result: true, id, role: 'monshi' };
-}
-
-// ---- password recovery and change ----
-
-const NO_SUCH_USER = 'این نام کاربری وجود ندارد';
-
-/** Recovery is for secretaries' accounts; the code goes to the account's own mobile number. */
-function resetpass(body: unknown, ctx: Context) {
-  const user = userByName(ctx.db, readText(asObject(body), 'username', ''));
-  if (!user || user.role !== 'monshi' || !validMobile(user.mobile)) return { result: false, message: NO_SUCH_USER };
-  const code = newCode();
-  storeCode(ctx, 'reset', String(user.id), code);
-  sendCodeSms(ctx, user.mobile, code);
-  return { code, id_user: user.id };
-}
-
-function resetconfirm(body: unknown, ctx: Context) {
-  const b = asObject(body);
-  const user = findUser(ctx.db, readId(b, 'id_user'));
-  if (!user || user.role !== 'monshi') refuseWith(BAD_CODE);
-  const password = readText(b, 'password', '');
-  if (password.length < MIN_PASSWORD) refuseWith('کلمه عبور نباید کمتر از ۶ حرف باشد');
-  const typed = asciiDigits(readText(b, 'code', ''));
-  if (checkCode(ctx, 'reset', String(user.id), typed) !== 'ok') refuseWith(BAD_CODE);
-  setPassword(ctx.db, user.id, password);
-  return { result: true };
 }
 
 /** The app counts any true value as success, so every failure here is a bare false. */
@@ -379,17 +310,6 @@ function bareFalseOnRefusal(run: () => true): boolean {
     if (err instanceof Refusal) return false;
     throw err;
   }
-}
-
-function changepass(body: unknown, ctx: Context) {
-  return bareFalseOnRefusal(() => {
-    const b = asObject(body);
-    const user = secretaryOf(ctx.db, b, 'id_user');
-    const password = readText(b, 'newpass', '');
-    if (password.length < MIN_PASSWORD) refuse('کلمه عبور کوتاه است');
-    setPassword(ctx.db, user.id, password);
-    return true;
-  });
 }
 
 // ---- profile ----

@@ -6,6 +6,7 @@ import { catalog } from './catalog';
 import { doctorForms } from './doctorForms';
 import { doctors } from './doctors';
 import { reports } from './reports';
+import { sessions } from './sessions';
 import { tickets } from './tickets';
 import { turns } from './turns';
 import { uploads } from './uploads';
@@ -15,6 +16,7 @@ import { works } from './works';
 export const FEATURES: readonly Feature[] = [
   catalog,
   accounts,
+  sessions,
   doctors,
   app,
   works,

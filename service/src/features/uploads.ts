@@ -3,9 +3,11 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { ACCESS_TEXTS, requestToken } from '../auth';
 import type { Context, Feature, RawHandler } from '../feature';
 import { isPlainFileName, uploadDir } from '../files';
 import { sendJson } from '../server';
+import { deskUploadBytes, recordUpload, UPLOADS_TABLE } from '../uploadQuota';
 
 /** Room left for the multipart framing around the file's bytes. */
 const FRAMING_BYTES = 64 * 1024;
@@ -15,6 +17,9 @@ export type UploadAnswer = { result: true; name: string } | { result: false; mes
 /** The texts of a refused upload; none of them may hold the word the app looks for on success. */
 export const UPLOAD_REFUSALS = {
   credential: 'اجازه ارسال فایل ندارید',
+  signIn: ACCESS_TEXTS.signIn,
+  reserved: 'این نام فایل برای بروزرسانی برنامه رزرو شده است',
+  quota: 'فضای فایل های این حساب پر شده است',
   notMultipart: 'درخواست باید چندبخشی باشد',
   noFile: 'فایلی با نام بخش file فرستاده نشد',
   tooManyFiles: 'فقط یک فایل در هر درخواست پذیرفته می شود',
@@ -24,9 +29,10 @@ export const UPLOAD_REFUSALS = {
   broken: 'ارسال فایل ناقص ماند',
 } as const;
 
-/** True when the request may upload: no credential is set, none is carried, or the carried one matches. */
+/** True when the request may upload: no credential is set, or the carried one matches it. */
 export function uploadAllowed(expected: string, carried: string | undefined): boolean {
-  if (expected === '' || carried === undefined) return true;
+  if (expected === '') return true;
+  if (carried === undefined) return false;
   const a = Buffer.from(carried, 'utf8');
   const b = Buffer.from(expected, 'utf8');
   return a.length === b.length && crypto.timingSafeEqual(a, b);
@@ -81,10 +87,22 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
       done(401, { result: false, message: UPLOAD_REFUSALS.credential });
       return;
     }
-    const max = ctx.config.uploadMaxBytes;
+    // With tokens on, only a signed-in desk uploads, and within its quota.
+    const desk = ctx.config.deskTokens ? requestToken(ctx, req)?.desk : undefined;
+    if (ctx.config.deskTokens && desk === undefined) {
+      done(401, { result: false, message: UPLOAD_REFUSALS.signIn });
+      return;
+    }
+    const room = desk === undefined ? Infinity : ctx.config.uploadQuotaBytes - deskUploadBytes(ctx.db, desk);
+    if (room <= 0) {
+      done(413, { result: false, message: UPLOAD_REFUSALS.quota });
+      return;
+    }
+    const overQuota = room < ctx.config.uploadMaxBytes;
+    const max = Math.min(ctx.config.uploadMaxBytes, room);
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > max + FRAMING_BYTES) {
-      done(413, { result: false, message: UPLOAD_REFUSALS.tooLarge });
+      done(413, { result: false, message: overQuota ? UPLOAD_REFUSALS.quota : UPLOAD_REFUSALS.tooLarge });
       return;
     }
     let parser: busboy.Busboy;
@@ -120,6 +138,12 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
         stream.resume();
         return;
       }
+      // The app update is published by an admin command, never through an upload.
+      if ((info.filename ?? '').toLowerCase() === ctx.config.apkFileName.toLowerCase()) {
+        refuseOnce(403, UPLOAD_REFUSALS.reserved);
+        stream.resume();
+        return;
+      }
       finalName = info.filename ?? '';
       temp = path.join(dir, `.part-${crypto.randomBytes(12).toString('hex')}`);
       const out = fs.createWriteStream(temp, { flags: 'wx' });
@@ -127,7 +151,7 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
       let cut = false;
       stream.on('limit', () => {
         cut = true;
-        refuseOnce(413, UPLOAD_REFUSALS.tooLarge);
+        refuseOnce(413, overQuota ? UPLOAD_REFUSALS.quota : UPLOAD_REFUSALS.tooLarge);
         stream.unpipe(out);
         stream.resume();
         out.destroy();
@@ -144,8 +168,12 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
     });
     parser.on('filesLimit', () => refuseOnce(400, UPLOAD_REFUSALS.tooManyFiles));
 
+    // The temporary file goes now and, should its stream still be opening or writing, once that is over.
     const cleanUp = () => {
-      if (temp) fs.rmSync(temp, { force: true });
+      const t = temp;
+      if (!t) return;
+      fs.rmSync(t, { force: true });
+      void writing?.then(() => fs.rmSync(t, { force: true }));
     };
 
     parser.on('error', () => {
@@ -174,6 +202,7 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
           done(409, { result: false, message: UPLOAD_REFUSALS.exists });
           return;
         }
+        if (desk !== undefined) recordUpload(ctx.db, desk, finalName, fs.statSync(path.join(dir, finalName)).size);
         ctx.log(`upload stored: ${finalName}`);
         done(200, { result: true, name: finalName });
       })().catch(() => {
@@ -186,11 +215,14 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
       cleanUp();
       resolve();
     });
+    res.on('close', () => {
+      if (!res.writableFinished) cleanUp();
+    });
     req.pipe(parser);
   });
 
 export const uploads: Feature = {
   name: 'uploads',
-  migrations: [],
+  migrations: [UPLOADS_TABLE],
   rawEndpoints: { createticketimage: createTicketImage },
 };

@@ -81,12 +81,13 @@ describe('drawer menu', () => {
     setItem.mockClear();
     fireEvent.press(screen.getByText('خروج از حساب کاربری'));
     expect(nav.open).toHaveBeenCalledWith('Login');
-    await waitFor(() => expect(setItem).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(setItem).toHaveBeenCalledTimes(5));
     expect(setItem.mock.calls).toEqual([
       ['login', 'n'],
       ['id', '0'],
       ['name', ''],
       ['role', ''],
+      ['token', ''],
     ]);
   });
 

@@ -43,4 +43,5 @@ export const LOGOUT_WRITES: ReadonlyArray<readonly [StoreKey, string]> = [
   ['id', '0'],
   ['name', ''],
   ['role', ''],
+  ['token', ''],
 ];

@@ -48,7 +48,8 @@ export type DrawerParams = {
 export type RootParams = {
   Splash: undefined;
   Home: NavigatorScreenParams<DrawerParams> | undefined;
-  Login: undefined;
+  /** `message`: shown once per key, when the server ended the sign-in. */
+  Login: { message?: { text: string; key: number } } | undefined;
   LoginRules: undefined;
   ForgetPassword: undefined;
 };

@@ -1,0 +1,206 @@
+import { randomBytes } from 'node:crypto';
+import { issueToken, revokeTokens, TOKENS_TABLE } from '../auth';
+import { asciiDigits, asObject, readId, readText, Refusal, refuse } from '../body';
+import type { Db } from '../db';
+import type { Context, Feature } from '../feature';
+import {
+  addressKey,
+  clearSignIn,
+  countSignIn,
+  LIMITS_TABLES,
+  settleSignIn,
+  signInWait,
+  takeCodeRequest,
+  userKey,
+  waitText,
+} from '../limits';
+import { hashPasswordAsync, needsRehash, verifyPasswordAsync } from '../passwords';
+import { checkCode, newCode, sendCodeSms, storeCode } from '../sms';
+import { addUser, findUser, MIN_PASSWORD, readSignUp, secretaryOf, signUpKey, userByName, type SignUpData } from './accounts';
+
+/**
+ * Signing in, signing up, recovery and the password change: the account
+ * endpoints that prove who is asking. A secretary's sign-in gives the app a
+ * token (unless tokens are turned off), which the other endpoints then ask for.
+ */
+export const sessions: Feature = {
+  name: 'sessions',
+  migrations: [TOKENS_TABLE, LIMITS_TABLES],
+  endpoints: {
+    'login/': login,
+    signup,
+    signupdetail,
+    resetpass,
+    resetconfirm,
+    changepass,
+  },
+  commands: {
+    'issue-token': {
+      usage: 'issue-token <id>: prints a new sign-in token for the secretary (for tests and tools)',
+      run(args, ctx) {
+        const user = findUser(ctx.db, Number(args[0]));
+        if (!user || user.role !== 'monshi' || !/^[0-9]+$/.test(args[0] ?? '')) throw new Error('no such secretary');
+        ctx.log(issueToken(ctx, user.id));
+      },
+    },
+  },
+};
+
+export const WRONG_LOGIN = 'نام کاربری یا کلمه عبور اشتباه میباشد';
+const BAD_CODE = 'کد وارد شده صحیح نیست یا منقضی شده است';
+const NO_SUCH_USER = 'این نام کاربری وجود ندارد';
+const SHORT_PASSWORD = 'کلمه عبور نباید کمتر از ۶ حرف باشد';
+
+function refuseWith(message: string | Record<string, string>, status = 200): never {
+  throw new Refusal({ result: false, message }, status);
+}
+
+function address(ctx: Context): string {
+  return ctx.request?.address ?? '';
+}
+
+function setPasswordHash(db: Db, userId: number, hash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+}
+
+/** The answer of a secretary who has proved who they are: with a token when tokens are on. */
+function signedIn(ctx: Context, id: number, role: string): Record<string, unknown> {
+  const answer: Record<string, unknown> = { result: true, id, role };
+  if (ctx.config.deskTokens && role === 'monshi') answer.token = issueToken(ctx, id);
+  return answer;
+}
+
+// ---- sign-in ----
+
+const standInHashes = new Map<number, Promise<string>>();
+
+/** A hash of no one's password, of the given cost, made once. */
+function standInHash(cost: number): Promise<string> {
+  let hash = standInHashes.get(cost);
+  if (!hash) {
+    hash = hashPasswordAsync(randomBytes(16).toString('hex'), cost);
+    standInHashes.set(cost, hash);
+  }
+  return hash;
+}
+
+/**
+ * A wrong password costs its user name and its address a count; past a few,
+ * the next try is heard only after a wait that doubles up to half a minute.
+ * Within the wait the answer is the usual refusal, without looking at the password.
+ */
+async function login(body: unknown, ctx: Context) {
+  const b = asObject(body);
+  const username = readText(b, 'username', '');
+  const password = readText(b, 'password', '');
+  const keys = [userKey(username), addressKey(address(ctx))];
+  const wait = signInWait(ctx, keys);
+  if (wait > 0) refuseWith(WRONG_LOGIN, 429);
+  countSignIn(ctx, keys);
+  const user = userByName(ctx.db, username);
+  // An unknown name costs as long as a wrong password, so the time of the answer tells nothing.
+  const stored = user?.password_hash ?? (await standInHash(ctx.config.passwordCost));
+  if (!(await verifyPasswordAsync(password, stored)) || !user) return { result: false, message: WRONG_LOGIN };
+  settleSignIn(ctx, keys[0], keys[1]);
+  if (needsRehash(user.password_hash, ctx.config.passwordCost)) {
+    setPasswordHash(ctx.db, user.id, await hashPasswordAsync(password, ctx.config.passwordCost));
+  }
+  return signedIn(ctx, user.id, user.role);
+}
+
+// ---- sign-up ----
+
+/** The code goes in the answer only when the service is set to show it (the browser tests). */
+function codeForAnswer(ctx: Context, code: string): string {
+  return ctx.config.smsCodeInAnswer ? code : '';
+}
+
+function limitCodes(ctx: Context, mobile: string): void {
+  const wait = takeCodeRequest(ctx, mobile, address(ctx));
+  if (wait > 0) refuseWith(waitText(wait), 429);
+}
+
+function signup(body: unknown, ctx: Context) {
+  const data = readSignUp(body, ctx.db);
+  limitCodes(ctx, data.mobile);
+  const code = newCode();
+  storeCode(ctx, 'signup', signUpKey(data), code);
+  sendCodeSms(ctx, data.mobile, code);
+  return { result: true, code: codeForAnswer(ctx, code) };
+}
+
+async function signupdetail(body: unknown, ctx: Context) {
+  const data: SignUpData = readSignUp(body, ctx.db);
+  const typed = asciiDigits(readText(asObject(body), 'code', ''));
+  if (checkCode(ctx, 'signup', signUpKey(data), typed) !== 'ok') refuseWith(BAD_CODE);
+  const passwordHash = await hashPasswordAsync(data.password, ctx.config.passwordCost);
+  // The name may have been taken while the hash was being made.
+  if (userByName(ctx.db, data.username)) refuseWith({ username: 'این نام کاربری قبلا ثبت شده است' });
+  const id = addUser(ctx.db, {
+    username: data.username,
+    role: 'monshi',
+    password: data.password,
+    passwordHash,
+    name: data.name,
+    lastname: data.lastname,
+    mobile: data.mobile,
+    codemeli: data.codemeli,
+    referredBy: data.moarefcode,
+  });
+  return signedIn(ctx, id, 'monshi');
+}
+
+// ---- recovery ----
+
+/** Recovery is for secretaries' accounts; the code goes to the account's own mobile number. */
+function resetpass(body: unknown, ctx: Context) {
+  const user = userByName(ctx.db, readText(asObject(body), 'username', ''));
+  if (!user || user.role !== 'monshi' || !/^09[0-9]{9}$/.test(user.mobile)) return { result: false, message: NO_SUCH_USER };
+  limitCodes(ctx, user.mobile);
+  const code = newCode();
+  storeCode(ctx, 'reset', String(user.id), code);
+  sendCodeSms(ctx, user.mobile, code);
+  return { code: codeForAnswer(ctx, code), id_user: user.id };
+}
+
+/** A new password with the code: every token of the account stops working, and its sign-in count is cleared. */
+async function resetconfirm(body: unknown, ctx: Context) {
+  const b = asObject(body);
+  const user = findUser(ctx.db, readId(b, 'id_user'));
+  if (!user || user.role !== 'monshi') refuseWith(BAD_CODE);
+  const password = readText(b, 'password', '');
+  if (password.length < MIN_PASSWORD) refuseWith(SHORT_PASSWORD);
+  const typed = asciiDigits(readText(b, 'code', ''));
+  if (checkCode(ctx, 'reset', String(user.id), typed) !== 'ok') refuseWith(BAD_CODE);
+  setPasswordHash(ctx.db, user.id, await hashPasswordAsync(password, ctx.config.passwordCost));
+  revokeTokens(ctx, user.id);
+  clearSignIn(ctx, userKey(user.username));
+  return { result: true };
+}
+
+// ---- password change ----
+
+/**
+ * The signed-in desk's new password. When the body carries the old password
+ * (`oldpass`) it must be right. The token it was changed with stays; the
+ * account's other tokens stop working. Every failure is a bare false: the app
+ * counts any true value as success.
+ */
+async function changepass(body: unknown, ctx: Context) {
+  try {
+    const b = asObject(body);
+    const user = secretaryOf(ctx.db, b, 'id_user');
+    const password = readText(b, 'newpass', '');
+    if (password.length < MIN_PASSWORD) refuse('کلمه عبور کوتاه است');
+    if (b.oldpass !== undefined) {
+      const stored = userByName(ctx.db, user.username)?.password_hash;
+      if (!(await verifyPasswordAsync(readText(b, 'oldpass', ''), stored))) refuse(WRONG_LOGIN);
+    }
+    setPasswordHash(ctx.db, user.id, await hashPasswordAsync(password, ctx.config.passwordCost));
+    revokeTokens(ctx, user.id, ctx.request?.tokenId);
+    return true;
+  } catch (err) {
+    if (err instanceof Refusal) return false;
+    throw err;
+  }
+}

@@ -1,0 +1,266 @@
+import type { AddressInfo } from 'node:net';
+import { ACCESS, ACCESS_TEXTS, issueToken, revokeTokens } from '../src/auth';
+import type { Context } from '../src/feature';
+import { FEATURES } from '../src/features';
+import { addUser } from '../src/features/accounts';
+import { collectRoutes, createServer } from '../src/server';
+import { testContext } from './support';
+
+/**
+ * Attacks at the HTTP face: a stranger with no token, and an intruder signed
+ * in as another desk, try each way into the seeded desk (the victim). Every row
+ * is refused as it says, and the victim's data is the same afterwards.
+ */
+const VICTIM = 1;
+const ids = { doctor: 0, turn: 0, ticket: 0, work: 0, date: '' };
+
+function victimData(ctx: Context): string {
+  const q = (sql: string) => ctx.db.prepare(sql).all(VICTIM);
+  return JSON.stringify([
+    q('SELECT * FROM users WHERE id = ?'),
+    q('SELECT * FROM doctors WHERE id_monshi = ? ORDER BY id'),
+    q('SELECT t.* FROM turns t JOIN doctors d ON d.id = t.id_doc WHERE d.id_monshi = ? ORDER BY t.id'),
+    q('SELECT * FROM works WHERE id_monshi = ? ORDER BY id'),
+    q('SELECT * FROM tickets WHERE id_monshi = ? ORDER BY id'),
+    q('SELECT * FROM movements WHERE id_monshi = ? ORDER BY id'),
+    q('SELECT id, revoked_at FROM desk_tokens WHERE user_id = ? ORDER BY id'),
+  ]);
+}
+
+/** A body of each signed-in endpoint that names the victim's desk and data. */
+function victimBody(endpoint: string): unknown {
+  const d = ids.doctor;
+  const bodies: Record<string, unknown> = {
+    changepass: { id_user: VICTIM, newpass: 'taken-over-1' },
+    profile_detail: { id: VICTIM },
+    profile_update: { id: VICTIM, idProfile: VICTIM, name: 'x', lastname: 'y', tell: '09120000000', codemeli: '', address: 'z' },
+    main: { id: VICTIM },
+    imageapp: [],
+    getinitial: {},
+    city: { id: 1 },
+    loc: { id: 1 },
+    fields: { id: 1 },
+    worktype: {},
+    newdoctor: { id_monshi: VICTIM, name: 'دکتر' },
+    newpira: { id_monshi: VICTIM, name: 'مرکز' },
+    docupdate: { id_monshi: VICTIM, id_doc: d, name: 'دکتر دیگر' },
+    finddoctor: { id_monshi: VICTIM },
+    deldoc: { id_monshi: VICTIM, id_doc: d },
+    singledoc2: { id: d },
+    singledoc: { id: d },
+    newwork: { id_user: VICTIM, id_doc: d, name: 'خدمت', bime: [] },
+    workupdate: { id_user: VICTIM, id_doc: d, id: ids.work, bime: [] },
+    delwork: { id_monshi: VICTIM, id_work: ids.work },
+    allnobat: { id_doc: d },
+    nobatday2: { id_doc: d, date_ir: ids.date, work: '' },
+    nobatclosed: { id_monshi: VICTIM, id_doc: d, date_ir: ids.date, type: '' },
+    nobatdelete: { id_monshi: VICTIM, id_doc: d, date_ir: ids.date, type: '' },
+    nobatcreate: { id_monshi: VICTIM, id_doc: d, date_ir: ids.date, time1: '08:00', time2: '12:00', time3: '15', type: '' },
+    nobatrepeat: { id_monshi: VICTIM, id_doc: d, date_ir: ids.date, NumOfDays: 30 },
+    nobatdaymonshi: { id: VICTIM },
+    nobatdetail: { id: ids.turn, id_monshi: VICTIM },
+    ticket: { id_user: VICTIM },
+    delticket: { id: ids.ticket, id_user: VICTIM },
+    detailticket: { id: ids.ticket, id_user: VICTIM },
+    sendticket: { sender_id: VICTIM, id_user: VICTIM, receiver_id: 0, parent_id: ids.ticket, content: 'x', title: '' },
+    reports: { id: VICTIM },
+  };
+  if (!(endpoint in bodies)) throw new Error(`no victim body for ${endpoint}`);
+  return bodies[endpoint];
+}
+
+const signedInEndpoints = Object.entries(ACCESS)
+  .filter(([, a]) => a.signedIn)
+  .map(([name]) => name);
+/** The endpoints whose body names a desk or a doctor, so that another desk's can be named. */
+const naming = Object.entries(ACCESS)
+  .filter(([, a]) => a.signedIn && ((a.desk?.length ?? 0) > 0 || (a.doctor?.length ?? 0) > 0))
+  .map(([name]) => name);
+
+describe('attacks at the HTTP face', () => {
+  const ctx = testContext(undefined, { SMS_CODE_IN_ANSWER: '0' });
+  const server = createServer(ctx, FEATURES);
+  let base = '';
+  const tokens = { intruder: '', victim: '', revoked: '', expired: '' };
+  let before = '';
+
+  beforeAll(async () => {
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const one = (sql: string) => ctx.db.prepare(sql).get(VICTIM) as Record<string, number | string>;
+    ids.doctor = Number(one('SELECT id FROM doctors WHERE id_monshi = ? ORDER BY id').id);
+    ids.turn = Number(one('SELECT t.id FROM turns t JOIN doctors d ON d.id = t.id_doc WHERE d.id_monshi = ? ORDER BY t.id').id);
+    ids.ticket = Number(one('SELECT id FROM tickets WHERE id_monshi = ? AND parent_id = 0 ORDER BY id').id);
+    ids.work = Number(one('SELECT id FROM works WHERE id_monshi = ? ORDER BY id').id);
+    ids.date = '1405/01/10';
+    const intruder = addUser(ctx.db, { username: 'intruder', role: 'monshi', password: 'intruder-pass', mobile: '09129990000' });
+    tokens.intruder = issueToken(ctx, intruder);
+    tokens.victim = issueToken(ctx, VICTIM);
+    tokens.revoked = issueToken(ctx, VICTIM);
+    ctx.db.prepare('UPDATE desk_tokens SET revoked_at = 1 WHERE token_hash = (SELECT token_hash FROM desk_tokens ORDER BY id DESC LIMIT 1)').run();
+    tokens.expired = issueToken(ctx, VICTIM);
+    ctx.db.prepare('UPDATE desk_tokens SET expires_at = 1 WHERE id = (SELECT MAX(id) FROM desk_tokens)').run();
+    before = victimData(ctx);
+  });
+  afterAll(async () => {
+    await new Promise((r) => server.close(r));
+    ctx.dispose();
+  });
+
+  const post = async (endpoint: string, body: unknown, headers: Record<string, string> = {}) => {
+    const res = await fetch(`${base}/admin/monshimobile/${endpoint}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, json: (await res.json()) as Record<string, unknown>, headers: res.headers };
+  };
+  const as = (who: keyof typeof tokens) => ({ 'X-Desk-Token': tokens[who] });
+
+  it('declares every endpoint of the service', () => {
+    expect([...collectRoutes(FEATURES).endpoints.keys()].filter((name) => !(name in ACCESS))).toEqual([]);
+  });
+
+  describe.each<[string, () => Record<string, string>, number, string]>([
+    ['no token', () => ({}), 401, ACCESS_TEXTS.signIn],
+    ['a made-up token', () => ({ 'X-Desk-Token': 'A'.repeat(43) }), 401, ACCESS_TEXTS.signIn],
+    ['a revoked token', () => as('revoked'), 401, ACCESS_TEXTS.signIn],
+    ['an expired token', () => as('expired'), 401, ACCESS_TEXTS.signIn],
+  ])('with %s', (_who, headers, status, message) => {
+    it.each(signedInEndpoints)('%s is refused', async (endpoint) => {
+      const r = await post(endpoint, victimBody(endpoint), headers());
+      expect([r.status, r.json]).toEqual([status, { result: false, message }]);
+      expect(victimData(ctx)).toBe(before);
+    });
+  });
+
+  it.each(naming)("%s with the victim's ids and the intruder's token is refused", async (endpoint) => {
+    const r = await post(endpoint, victimBody(endpoint), as('intruder'));
+    expect([r.status, r.json]).toEqual([403, { result: false, message: ACCESS_TEXTS.otherDesk }]);
+    expect(victimData(ctx)).toBe(before);
+  });
+
+  it.each<[string, string, unknown, unknown]>([
+    // The bodies the app sends name no desk: the desk is the token's.
+    ["nobatdetail of the victim's turn", 'nobatdetail', () => ({ id: ids.turn }), { result: false }],
+    ["delticket of the victim's message", 'delticket', () => ({ id: ids.ticket }), false],
+    ['changepass without an id', 'changepass', () => ({ newpass: 'taken-over-1' }), true],
+  ])("%s with the intruder's token reaches only the intruder's own data", async (_what, endpoint, body, answer) => {
+    const r = await post(endpoint, (body as () => unknown)(), as('intruder'));
+    expect(r.json).toEqual(typeof answer === 'object' ? expect.objectContaining(answer as object) : answer);
+    expect(victimData(ctx)).toBe(before);
+  });
+
+  describe('taking the account over', () => {
+    it('recovery answers no code, and guessed codes are used up after five tries', async () => {
+      const sent = await post('resetpass', { username: 'demo1' });
+      expect(sent.json).toEqual({ code: '', id_user: VICTIM });
+      const guesses = ['0000', '1111', '2222', '3333', '4444', '5555', '6666', '7777'];
+      const answers = [];
+      for (const code of guesses) answers.push((await post('resetconfirm', { id_user: VICTIM, password: 'taken-over-1', code })).json);
+      // One of eight guesses may hit by chance; the code is gone after the fifth try either way.
+      const hits = answers.filter((a) => a.result === true).length;
+      expect(answers.slice(5).every((a) => a.result === false)).toBe(true);
+      if (hits === 0) expect(victimData(ctx)).toBe(before);
+    });
+
+    it('a second code for the same mobile within a minute is refused, naming the wait', async () => {
+      const r = await post('resetpass', { username: 'demo1' });
+      expect(r.status).toBe(429);
+      expect(r.json).toEqual({ result: false, message: expect.stringMatching(/لطفا (۱ دقیقه|[۰-۹]+ ثانیه) دیگر دوباره تلاش کنید$/) });
+    });
+
+    it('wrong sign-ins meet a growing wait, answered with the sign-in refusal', async () => {
+      const statuses: number[] = [];
+      for (let i = 0; i < 8; i += 1) statuses.push((await post('login/', { username: 'intruder', password: `guess-${i}` })).status);
+      expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
+      expect(statuses.slice(5)).toEqual([429, 429, 429]);
+      const r = await post('login/', { username: 'intruder', password: 'intruder-pass' });
+      expect(r.json).toEqual({ result: false, message: 'نام کاربری یا کلمه عبور اشتباه میباشد' });
+    });
+  });
+
+  describe('uploads', () => {
+    const upload = (name: string, headers: Record<string, string>) => {
+      const form = new FormData();
+      form.append('file', new Blob([Buffer.from('bytes')], { type: 'image/jpeg' }), name);
+      return fetch(`${base}/admin/monshimobile/createticketimage`, { method: 'POST', body: form, headers }).then(async (res) => ({
+        status: res.status,
+        json: (await res.json()) as Record<string, unknown>,
+      }));
+    };
+
+    it.each<[string, string, () => Record<string, string>, number]>([
+      ['without a token', 'a1.jpg', () => ({}), 401],
+      ['with a revoked token', 'a2.jpg', () => as('revoked'), 401],
+      ["under the app update's name", 'tavelmodesk.apk', () => as('intruder'), 403],
+      ["under the app update's name in capitals", 'TAVELMODESK.APK', () => as('intruder'), 403],
+    ])('an upload %s is refused', async (_what, name, headers, status) => {
+      const r = await upload(name, headers());
+      expect(r.status).toBe(status);
+      expect(r.json.result).toBe(false);
+      const served = await fetch(`${base}/upload/${name}`);
+      expect(served.status).toBe(404);
+    });
+
+    it("a signed-in desk's upload is stored", async () => {
+      expect((await upload('a3.jpg', as('intruder'))).json).toEqual({ result: true, name: 'a3.jpg' });
+    });
+  });
+
+  describe('pages of other origins', () => {
+    it('may not read answers nor send a token', async () => {
+      const r = await post('finddoctor', { id_monshi: VICTIM }, { ...as('victim'), Origin: 'https://evil.example' });
+      expect(r.status).toBe(200);
+      expect(r.headers.get('access-control-allow-origin')).toBe(null);
+      const pre = await fetch(`${base}/admin/monshimobile/finddoctor`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'https://evil.example', 'Access-Control-Request-Headers': 'x-desk-token' },
+      });
+      expect(pre.status).toBe(403);
+      expect(pre.headers.get('access-control-allow-origin')).toBe(null);
+    });
+
+    it("the app's own origin may", async () => {
+      const own = base.replace('127.0.0.1', '127.0.0.1');
+      const pre = await fetch(`${base}/admin/monshimobile/finddoctor`, { method: 'OPTIONS', headers: { Origin: own } });
+      expect(pre.status).toBe(204);
+      expect(pre.headers.get('access-control-allow-headers')).toContain('X-Desk-Token');
+      const r = await post('finddoctor', { id_monshi: VICTIM }, { ...as('victim'), Origin: own });
+      expect(r.headers.get('access-control-allow-origin')).toBe(own);
+    });
+  });
+
+  it("the victim's own token still reaches the victim's data, with the app's bodies", async () => {
+    expect((await post('finddoctor', { id_monshi: VICTIM }, as('victim'))).json).toEqual(expect.arrayContaining([expect.objectContaining({ id: ids.doctor })]));
+    expect((await post('nobatdetail', { id: ids.turn }, as('victim'))).json).toEqual(expect.objectContaining({ id: ids.turn }));
+  });
+
+  it('a password change keeps its own token and revokes the others', async () => {
+    const other = issueToken(ctx, VICTIM);
+    expect((await post('changepass', { id_user: VICTIM, newpass: 'changed-pass-1' }, as('victim'))).json).toBe(true);
+    expect((await post('main', { id: VICTIM }, as('victim'))).status).toBe(200);
+    expect((await post('main', { id: VICTIM }, { 'X-Desk-Token': other })).status).toBe(401);
+    revokeTokens(ctx, VICTIM);
+  });
+});
+
+describe('a stand-in that issues no token', () => {
+  const ctx = testContext(undefined, { DESK_TOKENS: '0' });
+  const server = createServer(ctx, FEATURES);
+  let base = '';
+  beforeAll(async () => {
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await new Promise((r) => server.close(r));
+    ctx.dispose();
+  });
+
+  it('answers by the ids in the body, as before', async () => {
+    const res = await fetch(`${base}/admin/monshimobile/finddoctor`, { method: 'POST', body: JSON.stringify({ id_monshi: VICTIM }) });
+    expect(res.status).toBe(200);
+    expect(Array.isArray(await res.json())).toBe(true);
+  });
+});

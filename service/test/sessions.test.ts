@@ -1,0 +1,177 @@
+import { issueToken, tokenDesk } from '../src/auth';
+import type { Context } from '../src/feature';
+import { addUser } from '../src/features/accounts';
+import { failureWait, MAX_WAIT_MS, waitText } from '../src/limits';
+import { callAsync, testContext } from './support';
+
+const WRONG = { result: false, message: 'نام کاربری یا کلمه عبور اشتباه میباشد' };
+
+/** A service whose clock moves only when told, asked from one address. */
+function service(env: Record<string, string> = {}) {
+  const clock = new Date('2025-05-01T09:00:00Z');
+  const base = testContext(clock, env);
+  const from = (address: string): Context => ({ ...base, request: { address } });
+  return { base, from, seconds: (n: number) => clock.setTime(clock.getTime() + n * 1000), now: () => clock.getTime() };
+}
+
+describe('sign-in tokens', () => {
+  it('give a secretary a token whose only trace is its digest, and give other roles none', async () => {
+    const s = service();
+    try {
+      addUser(s.base.db, { username: 'drtoken', role: 'doctor', password: 'doctor-pass' });
+      const desk = (await callAsync(s.from('a'), 'login/', { username: 'new_desk', password: 'x' })) as Record<string, unknown>;
+      expect(desk).toEqual(WRONG);
+      const id = addUser(s.base.db, { username: 'new_desk', role: 'monshi', password: 'desk-pass-1' });
+      const answer = (await callAsync(s.from('a'), 'login/', { username: 'new_desk', password: 'desk-pass-1' })) as Record<string, string>;
+      expect(tokenDesk(s.base.db, answer.token, s.now())).toEqual({ id: expect.any(Number), desk: id });
+      expect(JSON.stringify(s.base.db.prepare('SELECT * FROM desk_tokens').all())).not.toContain(answer.token);
+      expect(tokenDesk(s.base.db, answer.token, s.now() + 31 * 86_400_000)).toBeUndefined();
+      expect(await callAsync(s.from('a'), 'login/', { username: 'drtoken', password: 'doctor-pass' })).toEqual({ result: true, id: expect.any(Number), role: 'doctor' });
+    } finally {
+      s.base.dispose();
+    }
+  });
+
+  it('are not given when tokens are turned off', async () => {
+    const s = service({ DESK_TOKENS: '0' });
+    try {
+      addUser(s.base.db, { username: 'plain_desk', role: 'monshi', password: 'desk-pass-1' });
+      expect(await callAsync(s.from('a'), 'login/', { username: 'plain_desk', password: 'desk-pass-1' })).toEqual({ result: true, id: expect.any(Number), role: 'monshi' });
+    } finally {
+      s.base.dispose();
+    }
+  });
+});
+
+describe('password hashes', () => {
+  it('of a lower cost are made again at the configured cost at the next sign-in', async () => {
+    const s = service({ PASSWORD_COST: '32768' });
+    try {
+      const id = addUser(s.base.db, { username: 'old_hash', role: 'monshi', password: 'desk-pass-1' });
+      const stored = () => (s.base.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(id) as { password_hash: string }).password_hash;
+      expect(stored()).toMatch(/^scrypt\$16384\$/);
+      expect(await callAsync(s.from('a'), 'login/', { username: 'old_hash', password: 'desk-pass-1' })).toMatchObject({ result: true });
+      expect(stored()).toMatch(/^scrypt\$32768\$8\$1\$/);
+      expect(await callAsync(s.from('a'), 'login/', { username: 'old_hash', password: 'desk-pass-1' })).toMatchObject({ result: true });
+    } finally {
+      s.base.dispose();
+    }
+  });
+});
+
+describe('wrong sign-ins', () => {
+  it('cost nothing for the first five, then a wait that doubles up to the cap', () => {
+    expect([0, 4, 5, 6, 7, 9, 40].map(failureWait)).toEqual([0, 0, 1000, 2000, 4000, 16000, MAX_WAIT_MS]);
+  });
+
+  it('of one user name slow every address, and the owner gets in once the wait is over', async () => {
+    const s = service();
+    try {
+      addUser(s.base.db, { username: 'target', role: 'monshi', password: 'owner-pass-1' });
+      for (let i = 0; i < 5; i += 1) expect(await callAsync(s.from(`10.0.0.${i}`), 'login/', { username: 'target', password: 'guess' })).toEqual(WRONG);
+      // Within the wait even the right password is answered with the refusal, and not looked at.
+      expect(await callAsync(s.from('10.9.9.9'), 'login/', { username: 'TARGET', password: 'owner-pass-1' })).toEqual(WRONG);
+      s.seconds(MAX_WAIT_MS / 1000);
+      expect(await callAsync(s.from('10.9.9.9'), 'login/', { username: 'target', password: 'owner-pass-1' })).toMatchObject({ result: true });
+      // The owner's sign-in forgives the count.
+      expect(await callAsync(s.from('10.0.0.1'), 'login/', { username: 'target', password: 'guess' })).toEqual(WRONG);
+      expect(await callAsync(s.from('10.9.9.9'), 'login/', { username: 'target', password: 'owner-pass-1' })).toMatchObject({ result: true });
+    } finally {
+      s.base.dispose();
+    }
+  });
+
+  it('from one address slow its guesses at every user name, and no other address', async () => {
+    const s = service();
+    try {
+      addUser(s.base.db, { username: 'bystander', role: 'monshi', password: 'bystander-1' });
+      for (let i = 0; i < 6; i += 1) await callAsync(s.from('10.6.6.6'), 'login/', { username: `name${i}`, password: 'guess' });
+      expect(await callAsync(s.from('10.6.6.6'), 'login/', { username: 'bystander', password: 'bystander-1' })).toEqual(WRONG);
+      expect(await callAsync(s.from('10.1.1.1'), 'login/', { username: 'bystander', password: 'bystander-1' })).toMatchObject({ result: true });
+    } finally {
+      s.base.dispose();
+    }
+  });
+});
+
+describe('SMS codes', () => {
+  const SIGN_UP = { name: 'سارا', lastname: 'کاظمی', code_meli: '', moarefcode: '482913', tell: '09351112233', username: 'sara_k', password: 'secret-66' };
+
+  it('stay out of the answers unless the service is set to show them', async () => {
+    const s = service();
+    try {
+      expect(await callAsync(s.from('a'), 'signup', SIGN_UP)).toEqual({ result: true, code: '' });
+      expect(await callAsync(s.from('a'), 'resetpass', { username: 'demo1' })).toEqual({ code: '', id_user: 1 });
+    } finally {
+      s.base.dispose();
+    }
+  });
+
+  it.each<[string, Array<[number, string, boolean]>]>([
+    // [seconds later, address, answered with a code]
+    ['one a minute to a mobile number', [[0, 'a', true], [30, 'b', false], [31, 'b', true]]],
+    ['five an hour to a mobile number', [[0, 'a', true], [61, 'a', true], [61, 'a', true], [61, 'a', true], [61, 'a', true], [61, 'a', false], [3400, 'a', true]]],
+  ])('are limited: %s', async (_what, steps) => {
+    const s = service();
+    try {
+      for (const [later, address, sent] of steps) {
+        s.seconds(later);
+        const answer = (await callAsync(s.from(address), 'resetpass', { username: 'demo1' })) as Record<string, unknown>;
+        expect(answer.result === false ? answer.message : 'sent').toEqual(sent ? 'sent' : expect.stringMatching(/دیگر دوباره تلاش کنید$/));
+      }
+    } finally {
+      s.base.dispose();
+    }
+  });
+
+  it('from one address are limited whatever the mobile number', async () => {
+    const s = service();
+    try {
+      const answers = [];
+      for (let i = 0; i < 21; i += 1) {
+        const tell = `0935${String(1000000 + i)}`;
+        answers.push(await callAsync(s.from('10.2.2.2'), 'signup', { ...SIGN_UP, tell, username: `user_${i}` }));
+      }
+      expect(answers.slice(0, 20).every((a) => (a as { result: boolean }).result)).toBe(true);
+      expect(answers[20]).toEqual({ result: false, message: expect.stringMatching(/دقیقه دیگر دوباره تلاش کنید$/) });
+    } finally {
+      s.base.dispose();
+    }
+  });
+
+  it.each([
+    [1000, 'لطفا ۱ ثانیه دیگر'],
+    [45_200, 'لطفا ۴۶ ثانیه دیگر'],
+    [600_000, 'لطفا ۱۰ دقیقه دیگر'],
+  ])('a wait of %d ms is named as "%s"', (ms, text) => {
+    expect(waitText(ms)).toContain(text);
+  });
+});
+
+describe('password change and recovery', () => {
+  it('a change that carries the old password needs the right one', async () => {
+    const s = service();
+    try {
+      const ctx = s.from('a');
+      expect(await callAsync(ctx, 'changepass', { id_user: 1, newpass: 'new-pass-1', oldpass: 'not-it' })).toBe(false);
+      const id = addUser(s.base.db, { username: 'owner_desk', role: 'monshi', password: 'owner-pass-1' });
+      expect(await callAsync(ctx, 'changepass', { id_user: id, newpass: 'new-pass-1', oldpass: 'owner-pass-1' })).toBe(true);
+      expect(await callAsync(ctx, 'login/', { username: 'owner_desk', password: 'new-pass-1' })).toMatchObject({ result: true });
+    } finally {
+      s.base.dispose();
+    }
+  });
+
+  it('recovery stops every token of the account', async () => {
+    const s = service({ SMS_CODE_IN_ANSWER: '1' });
+    try {
+      const ctx = s.from('a');
+      const issued = issueToken(s.base, 1);
+      const { code } = (await callAsync(ctx, 'resetpass', { username: 'demo1' })) as { code: string };
+      expect(await callAsync(ctx, 'resetconfirm', { id_user: 1, password: 'recovered-1', code })).toEqual({ result: true });
+      expect(tokenDesk(s.base.db, issued, s.now())).toBeUndefined();
+    } finally {
+      s.base.dispose();
+    }
+  });
+});

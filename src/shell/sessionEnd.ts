@@ -1,0 +1,25 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { onSessionEnd } from '../net/session';
+import { writeKeys } from './deviceStore';
+import { LOGOUT_WRITES } from './frame/drawerModel';
+import type { RootParams } from './navigation/routes';
+
+/** The root navigator, for what happens outside any one screen. */
+export const rootNavigation = createNavigationContainerRef<RootParams>();
+
+/**
+ * When the server says the sign-in no longer holds, the app signs out as the
+ * drawer's logout does and opens `Login`, which shows the server's text.
+ */
+export function signOutTo(text: string): void {
+  void writeKeys(LOGOUT_WRITES);
+  if (!rootNavigation.isReady()) return;
+  const params = { message: { text, key: Date.now() } };
+  const present = rootNavigation.getRootState()?.routes.some((r) => r.name === 'Login');
+  rootNavigation.dispatch(present ? StackActions.popTo('Login', params, { merge: true }) : StackActions.push('Login', params));
+}
+
+/** Starts listening; gives the function that stops. */
+export function watchSessionEnd(): () => void {
+  return onSessionEnd(signOutTo);
+}

@@ -6,6 +6,7 @@ import { usernameValidation } from '../net/digits';
 import { readKey, writeKeys } from '../shell/deviceStore';
 import { BareScreen } from '../shell/frame/BareScreen';
 import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useOpenAfterSignIn } from '../shell/navigation/afterSignIn';
 import { useBackLeavesApp, useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { IconButton } from '../shell/ui/IconButton';
@@ -33,6 +34,7 @@ type Busy = { signIn: boolean; signUp: boolean; code: boolean };
 
 export function Login() {
   const nav = useNav();
+  const openAfterSignIn = useOpenAfterSignIn();
   const ui = useScreenUi();
   const [panel, setPanel] = useState<Panel>('login');
   const [loginUsername, setLoginUsername] = useState('');
@@ -54,12 +56,12 @@ export function Login() {
     useCallback(() => {
       let live = true;
       readKey('login').then((login) => {
-        if (live && login === 'y') nav.open('Main');
+        if (live && login === 'y') openAfterSignIn();
       });
       return () => {
         live = false;
       };
-    }, [nav]),
+    }, [openAfterSignIn]),
   );
 
   const _login = async () => {
@@ -85,7 +87,7 @@ export function Login() {
     await writeKeys(outcome.writes);
     // The password does not wait in the field for the next person at the desk.
     setLoginPassword('');
-    nav.open('Main');
+    openAfterSignIn();
   };
 
   const _signUp = async () => {
@@ -126,7 +128,7 @@ export function Login() {
     setCode('');
     setCodeBack('');
     setPanel('login');
-    nav.open('Main');
+    openAfterSignIn();
   };
 
   const field = (key: keyof SignUpForm) => (value: string) => setSignUp((f) => ({ ...f, [key]: value }));

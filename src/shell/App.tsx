@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { markLeft, useLeftApp } from './leftApp';
+import { documentTitle, linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
@@ -41,7 +42,7 @@ export function App() {
         {left ? (
           <LeftPage />
         ) : (
-          <NavigationContainer>
+          <NavigationContainer linking={linking} documentTitle={documentTitle}>
             <RootNavigator />
           </NavigationContainer>
         )}

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { DrawerMenu } from '../frame/DrawerMenu';
 import { ScreenUiProvider } from '../frame/ScreenUi';
+import { LinkedRecordGate } from './LinkedRecordGate';
 import { makeDrawerNavigator, type Nav } from './nav';
 import { HOME_ROUTES, ROOT_ROUTES, type DrawerParams, type HomeParams, type RootParams } from './routes';
 import { HOME_SCREENS, ROOT_SCREENS } from './screens';
@@ -18,9 +19,18 @@ function screenLayout({ children }: { children: React.ReactNode }) {
   return <ScreenUiProvider>{children}</ScreenUiProvider>;
 }
 
+/** A home-stack screen opened from an address first gets the records the address names. */
+function homeScreenLayout({ children }: { children: React.ReactNode }) {
+  return (
+    <ScreenUiProvider>
+      <LinkedRecordGate>{children}</LinkedRecordGate>
+    </ScreenUiProvider>
+  );
+}
+
 function HomeStackNavigator() {
   return (
-    <HomeStack.Navigator initialRouteName="Main" screenOptions={noHeader} screenLayout={screenLayout}>
+    <HomeStack.Navigator initialRouteName="Main" screenOptions={noHeader} screenLayout={homeScreenLayout}>
       {HOME_ROUTES.map((name) => (
         <HomeStack.Screen key={name} name={name} component={HOME_SCREENS[name]} />
       ))}

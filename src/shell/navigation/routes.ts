@@ -46,9 +46,11 @@ export type DrawerParams = {
 
 /** The root stack's routes, in their registered order. */
 export type RootParams = {
-  Splash: undefined;
+  /** `link`: the address the app was opened with; the splash screen goes on to its screen. */
+  Splash: { link?: string } | undefined;
   Home: NavigatorScreenParams<DrawerParams> | undefined;
-  Login: undefined;
+  /** `next`: the address of a home-area screen asked for before signing in, opened after it. */
+  Login: { next?: string } | undefined;
   LoginRules: undefined;
   ForgetPassword: undefined;
 };

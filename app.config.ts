@@ -11,6 +11,8 @@ const config: ExpoConfig = {
   name: 'tavelmodesk',
   slug: 'tavelmodesk',
   version: '1.5.0',
+  // Links of the app's own scheme (tavelmodesk://doctors/12/services) open the screen of that path.
+  scheme: 'tavelmodesk',
   orientation: 'portrait',
   icon: './assets/logo.png',
   userInterfaceStyle: 'light',

@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DesktopColumn } from './frame/DesktopColumn';
 import { markLeft, useLeftApp } from './leftApp';
 import { documentTitle, linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -39,13 +40,15 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        {left ? (
-          <LeftPage />
-        ) : (
-          <NavigationContainer linking={linking} documentTitle={documentTitle}>
-            <RootNavigator />
-          </NavigationContainer>
-        )}
+        <DesktopColumn>
+          {left ? (
+            <LeftPage />
+          ) : (
+            <NavigationContainer linking={linking} documentTitle={documentTitle}>
+              <RootNavigator />
+            </NavigationContainer>
+          )}
+        </DesktopColumn>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

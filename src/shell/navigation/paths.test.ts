@@ -1,6 +1,6 @@
 import { formatPath, linkedOf, normalPath, parsePath, PATHS } from './paths';
 import { HOME_ROUTES, ROOT_ROUTES } from './routes';
-import { pathFromState, stateAfterSplash, stateFromPath } from './linkState';
+import { pathFromState, stateAfterSplash, stateFromPath, type StateRoute } from './linkState';
 import { pageTitle } from './titles';
 
 const doctor = { id: 12, name: 'دکتر علی رضایی', enable: 1 };
@@ -72,7 +72,7 @@ describe('paths', () => {
 });
 
 describe('states', () => {
-  const home = (...routes: object[]) => ({
+  const home = (...routes: StateRoute[]) => ({
     routes: [{ name: 'Home', state: { routes: [{ name: 'HomeStack', state: { index: routes.length - 1, routes } }] } }],
   });
 

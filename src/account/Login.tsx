@@ -163,6 +163,7 @@ export function Login() {
               secureTextEntry
               autoCapitalize="none"
               returnKeyType="done"
+              onSubmitEditing={() => (busy.signIn ? undefined : void _login())}
             />
             {loginError !== null ? (
               <Text style={form.errorLine} testID="login-error">
@@ -259,6 +260,7 @@ export function Login() {
               value={signUp.director}
               onChangeText={field('director')}
               returnKeyType="done"
+              onSubmitEditing={() => (busy.signUp ? undefined : void _signUp())}
             />
             <BusyButton label="ثبت نام" busy={busy.signUp} onPress={_signUp} style={form.button} />
             <IconButton icon="arrow-left" label="بازگشت به ورود" color={colors.darkGrey} onPress={() => setPanel('login')} style={form.back} />
@@ -278,6 +280,7 @@ export function Login() {
               onChangeText={setCode}
               keyboardType="number-pad"
               returnKeyType="done"
+              onSubmitEditing={() => (busy.code ? undefined : void _confirmCode())}
             />
             <BusyButton label="تایید ثبت نام" busy={busy.code} onPress={_confirmCode} style={form.button} />
             <IconButton icon="arrow-left" label="بازگشت به ورود" color={colors.darkGrey} onPress={() => setPanel('login')} style={form.back} />

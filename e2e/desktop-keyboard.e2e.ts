@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { byLabel, DEMO_ID, presetStore } from './support/app';
+import { journey } from './support/journey';
+
+const j = journey({ DEMO_PASSWORD: 'demo-pass-1' });
+
+async function pageOf(width: number, signedIn: boolean): Promise<Page> {
+  const context = await j.browser.newContext({ locale: 'fa-IR', viewport: { width, height: 844 }, deviceScaleFactor: 1 });
+  const p = await context.newPage();
+  if (signedIn) await presetStore(p, { login: 'y', id: String(DEMO_ID), username: 'demo1', role: 'monshi' });
+  return p;
+}
+
+const visible = (p: Page, testId: string) => p.getByTestId(testId).filter({ visible: true });
+/** What the focused element is called: its label, else its text. */
+const focusedName = (p: Page) =>
+  p.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el?.getAttribute('aria-label') || el?.getAttribute('placeholder') || el?.innerText?.trim() || '';
+  });
+
+describe('the desktop column', () => {
+  it.each([
+    [1280, 420, 430],
+    [390, 390, 0],
+  ])('at %i px the screens are %i px wide from x = %i, drawer included', async (width, column, left) => {
+    const p = await pageOf(width, true);
+    await p.goto(j.service.url);
+    await visible(p, 'screen-Main').waitFor({ timeout: 20000 });
+    const main = await visible(p, 'screen-Main').boundingBox();
+    expect(main).toMatchObject({ x: left, width: column });
+    expect(await p.getByTestId('desktop-column').count()).toBe(width >= 720 ? 1 : 0);
+    await byLabel(p, 'منو').filter({ visible: true }).click();
+    await p.getByRole('button', { name: 'خروج از حساب کاربری' }).waitFor();
+    await p.waitForTimeout(600);
+    const drawer = await p.getByTestId('drawer-menu').boundingBox();
+    expect(drawer && drawer.x + drawer.width).toBeCloseTo(left + column, 0);
+    expect(drawer?.width).toBe(270);
+    await p.context().close();
+  });
+});
+
+describe('the keyboard', () => {
+  it('Enter in the password field signs in', async () => {
+    const p = await pageOf(1280, false);
+    await p.goto(j.service.url);
+    await visible(p, 'screen-Login').waitFor({ timeout: 20000 });
+    await p.getByPlaceholder('نام کاربری').fill('demo1');
+    // Enter in the user name goes on to the password
+    await p.getByPlaceholder('نام کاربری').press('Enter');
+    expect(await focusedName(p)).toBe('کلمه عبور');
+    await p.keyboard.type('demo-pass-1');
+    await p.keyboard.press('Enter');
+    await visible(p, 'screen-Main').waitFor({ timeout: 20000 });
+    await p.context().close();
+  });
+
+  it('Enter submits each recovery step; the message box is a dialog named by its text, Escape closes it', async () => {
+    const p = await pageOf(390, false);
+    await p.goto(`${j.service.url}login/forgot-password`);
+    await visible(p, 'screen-ForgetPassword').waitFor({ timeout: 20000 });
+    await p.getByPlaceholder('نام کاربری').filter({ visible: true }).fill('nobody-here');
+    await p.getByPlaceholder('نام کاربری').filter({ visible: true }).press('Enter');
+    const dialog = p.getByRole('dialog', { name: 'این نام کاربری وجود ندارد' });
+    await dialog.waitFor();
+    // the focus moved into the box
+    expect(await focusedName(p)).toBe('باشه');
+    await p.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    // and came back where it was
+    expect(await focusedName(p)).toBe('نام کاربری');
+    await p.context().close();
+  });
+
+  it('the drawer: hidden while closed, focus in when opened and back after Escape, groups say whether they are open', async () => {
+    const p = await pageOf(1280, true);
+    await p.goto(j.service.url);
+    await visible(p, 'screen-Main').waitFor({ timeout: 20000 });
+    const logout = p.getByRole('button', { name: 'خروج از حساب کاربری' });
+    expect(await logout.count()).toBe(0);
+    const menu = byLabel(p, 'منو').filter({ visible: true });
+    await menu.focus();
+    await p.keyboard.press('Enter');
+    await logout.waitFor();
+    expect(await focusedName(p)).toContain('نوبت های امروز');
+    const group = p.getByTestId('drawer-menu').getByText('پزشکان', { exact: true }).locator('xpath=ancestor::*[@role="button"][1]');
+    expect(await group.getAttribute('aria-expanded')).toBe('false');
+    await group.click();
+    expect(await group.getAttribute('aria-expanded')).toBe('true');
+    await p.getByTestId('drawer-menu').getByText('ثبت پزشک', { exact: true }).waitFor();
+    await p.keyboard.press('Escape');
+    // closed, the drawer's entries leave the accessibility tree again
+    await logout.waitFor({ state: 'detached' });
+    expect(await logout.count()).toBe(0);
+    expect(await focusedName(p)).toBe('منو');
+    await p.context().close();
+  });
+
+  it('Enter sends a reply and changes the password', async () => {
+    const p = await pageOf(390, true);
+    const [ticket] = (await j.service.post('ticket', { id_user: String(DEMO_ID) })) as { id: number }[];
+    await p.goto(`${j.service.url}messages/${ticket!.id}`);
+    await visible(p, 'screen-MessageDetail').waitFor({ timeout: 20000 });
+    await p.getByPlaceholder('متن پیام').fill('پاسخ با کلید Enter');
+    await p.getByPlaceholder('متن پیام').press('Enter');
+    await p.getByText('با موفقیت ثبت شد').waitFor();
+
+    await p.goto(`${j.service.url}profile/password`);
+    await visible(p, 'screen-ResetPassword').waitFor({ timeout: 20000 });
+    await p.getByPlaceholder('پسورد جدید', { exact: true }).fill('new-pass-22');
+    await p.getByPlaceholder('پسورد جدید', { exact: true }).press('Enter');
+    await p.keyboard.type('new-pass-22');
+    await p.keyboard.press('Enter');
+    await p.getByRole('dialog', { name: 'پسورد شما با موفقیت تغییر یافت.' }).waitFor();
+    await p.context().close();
+  });
+});

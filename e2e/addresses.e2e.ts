@@ -110,3 +110,17 @@ test('an address naming a doctor the desk does not have opens Main, which says s
   expect(pathOf(p)).toBe('/');
   await p.context().close();
 });
+
+test("after a logout the browser's back button does not bring back the signed-out desk", async () => {
+  const p = await j.page();
+  await openSignedIn(p, j.service.url, DEMO_ID);
+  await drawerEntry(p, 'گزارش مالی');
+  await at(p, 'Reports', '/reports');
+  await drawerEntry(p, 'خروج از حساب کاربری');
+  await at(p, 'Login', '/login');
+  await p.goBack();
+  await at(p, 'Login', '/login');
+  expect(await p.getByTestId('screen-Reports').count()).toBe(0);
+  expect(await p.getByTestId('screen-Main').count()).toBe(0);
+  await p.context().close();
+});

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { byLabel, DEMO_ID, presetStore } from './support/app';
 import { journey } from './support/journey';
@@ -51,6 +53,28 @@ describe('the keyboard', () => {
     expect(await focusedName(p)).toBe('کلمه عبور');
     await p.keyboard.type('demo-pass-1');
     await p.keyboard.press('Enter');
+    await visible(p, 'screen-Main').waitFor({ timeout: 20000 });
+    await p.context().close();
+  });
+
+  it('Enter on the last field sends each sign-up step', async () => {
+    const p = await pageOf(1280, false);
+    await p.goto(`${j.service.url}login`);
+    await visible(p, 'screen-Login').waitFor({ timeout: 20000 });
+    await p.getByRole('button', { name: 'عضویت', exact: true }).click();
+    await p.getByPlaceholder('09** *** ****').fill('09351119988');
+    await p.getByPlaceholder('نام کاربری').fill('enter_desk');
+    await p.getByPlaceholder('پسورد').fill('enter-pass-1');
+    await p.getByPlaceholder('نام', { exact: true }).fill('نرگس');
+    await p.getByPlaceholder('نام خانوادگی').fill('امینی');
+    await p.getByPlaceholder('معرف -- اجباری').fill('482913');
+    await p.getByPlaceholder('معرف -- اجباری').press('Enter');
+    const code = p.getByPlaceholder('کد ارسال شده به تلفن شما');
+    await code.waitFor();
+    const outbox = fs.readFileSync(path.join(j.service.dataDir, 'sms-outbox.log'), 'utf8').trim().split('\n');
+    const sent = outbox.map((l) => l.split('\t')).filter(([m]) => m === '09351119988').at(-1)?.[1];
+    await code.fill(sent ?? '');
+    await code.press('Enter');
     await visible(p, 'screen-Main').waitFor({ timeout: 20000 });
     await p.context().close();
   });

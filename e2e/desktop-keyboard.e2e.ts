@@ -110,7 +110,7 @@ describe('the keyboard', () => {
     const group = p.getByTestId('drawer-menu').getByText('پزشکان', { exact: true }).locator('xpath=ancestor::*[@role="button"][1]');
     expect(await group.getAttribute('aria-expanded')).toBe('false');
     await group.click();
-    expect(await group.getAttribute('aria-expanded')).toBe('true');
+    await p.getByTestId('drawer-menu').locator('[aria-expanded="true"]').getByText('پزشکان', { exact: true }).waitFor();
     await p.getByTestId('drawer-menu').getByText('ثبت پزشک', { exact: true }).waitFor();
     await p.keyboard.press('Escape');
     // closed, the drawer's entries leave the accessibility tree again
@@ -136,6 +136,21 @@ describe('the keyboard', () => {
     await p.keyboard.type('new-pass-22');
     await p.keyboard.press('Enter');
     await p.getByRole('dialog', { name: 'پسورد شما با موفقیت تغییر یافت.' }).waitFor();
+    await p.context().close();
+  });
+});
+
+describe('screen readers', () => {
+  it("a turn day's row says whether it is open", async () => {
+    const p = await pageOf(390, true);
+    await p.goto(`${j.service.url}doctors/1/turns`);
+    await visible(p, 'screen-TurnsList').waitFor({ timeout: 20000 });
+    const head = p.getByTestId('turn-day-active').first();
+    await head.waitFor();
+    expect(await head.getAttribute('aria-expanded')).toBe('false');
+    await head.click();
+    // the row opens once its turns are loaded
+    await p.locator('[data-testid="turn-day-active"][aria-expanded="true"]').first().waitFor();
     await p.context().close();
   });
 });

@@ -107,7 +107,7 @@ export function makeDrawerNavigator(drawer: Nav): Navigator {
     if (isHomeRoute(name) && !home?.key) {
       // Until the home stack first moves, the drawer's state does not hold it; it is then just `Main`.
       // Navigating through the drawer's own route keeps this home area (no second one is pushed).
-      drawer.dispatch(CommonActions.navigate({ name: 'HomeStack', params: { screen: name, params } }));
+      drawer.dispatch(CommonActions.navigate('HomeStack', { screen: name, params }));
     } else if (isHomeRoute(name) && home?.key) {
       const present = home.routes.some((r) => r.name === name);
       const action = present ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params);

@@ -107,7 +107,7 @@ test('an address naming a doctor the desk does not have opens Main, which says s
   await openSignedIn(p, j.service.url, DEMO_ID);
   await p.goto(`${j.service.url}doctors/99999/services`);
   await p.getByTestId('message-box').getByText('موردی یافت نشد').waitFor({ timeout: 20000 });
-  expect(pathOf(p)).toBe('/');
+  await p.waitForURL((url) => url.pathname === '/');
   await p.context().close();
 });
 

@@ -14,12 +14,14 @@ async function pageOf(width: number, signedIn: boolean): Promise<Page> {
 }
 
 const visible = (p: Page, testId: string) => p.getByTestId(testId).filter({ visible: true });
-/** What the focused element is called: its label, else its text. */
-const focusedName = (p: Page) =>
-  p.evaluate(() => {
+/** Waits until the focused element is the one named so (its label, else its placeholder or text): focus moves in effects. */
+async function focusMovesTo(p: Page, name: string) {
+  await p.waitForFunction((wanted) => {
     const el = document.activeElement as HTMLElement | null;
-    return el?.getAttribute('aria-label') || el?.getAttribute('placeholder') || el?.innerText?.trim() || '';
-  });
+    const named = el?.getAttribute('aria-label') || el?.getAttribute('placeholder') || el?.innerText?.trim() || '';
+    return named.includes(wanted);
+  }, name, { timeout: 5000 });
+}
 
 describe('the desktop column', () => {
   it.each([
@@ -50,7 +52,7 @@ describe('the keyboard', () => {
     await p.getByPlaceholder('نام کاربری').fill('demo1');
     // Enter in the user name goes on to the password
     await p.getByPlaceholder('نام کاربری').press('Enter');
-    expect(await focusedName(p)).toBe('کلمه عبور');
+    await focusMovesTo(p, 'کلمه عبور');
     await p.keyboard.type('demo-pass-1');
     await p.keyboard.press('Enter');
     await visible(p, 'screen-Main').waitFor({ timeout: 20000 });
@@ -88,11 +90,11 @@ describe('the keyboard', () => {
     const dialog = p.getByRole('dialog', { name: 'این نام کاربری وجود ندارد' });
     await dialog.waitFor();
     // the focus moved into the box
-    expect(await focusedName(p)).toBe('باشه');
+    await focusMovesTo(p, 'باشه');
     await p.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
     // and came back where it was
-    expect(await focusedName(p)).toBe('نام کاربری');
+    await focusMovesTo(p, 'نام کاربری');
     await p.context().close();
   });
 
@@ -106,7 +108,7 @@ describe('the keyboard', () => {
     await menu.focus();
     await p.keyboard.press('Enter');
     await logout.waitFor();
-    expect(await focusedName(p)).toContain('نوبت های امروز');
+    await focusMovesTo(p, 'نوبت های امروز');
     const group = p.getByTestId('drawer-menu').getByText('پزشکان', { exact: true }).locator('xpath=ancestor::*[@role="button"][1]');
     expect(await group.getAttribute('aria-expanded')).toBe('false');
     await group.click();
@@ -116,7 +118,7 @@ describe('the keyboard', () => {
     // closed, the drawer's entries leave the accessibility tree again
     await logout.waitFor({ state: 'detached' });
     expect(await logout.count()).toBe(0);
-    expect(await focusedName(p)).toBe('منو');
+    await focusMovesTo(p, 'منو');
     await p.context().close();
   });
 

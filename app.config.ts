@@ -35,6 +35,8 @@ const config: ExpoConfig = {
   name: 'tavelmodesk',
   slug: 'tavelmodesk',
   version: VERSION,
+  // Links of the app's own scheme (tavelmodesk://doctors/12/services) open the screen of that path.
+  scheme: 'tavelmodesk',
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',

@@ -143,7 +143,8 @@ test('profile load, edit and save; the profile-complete flag turns in a new home
   // only a new home area reads the flag again
   expect(await storeValue(p, 'license')).toBe('no');
 
-  await p.reload();
+  // a new home area on the main screen (a reload would come back to the profile)
+  await p.goto(j.service.url);
   await p.getByTestId('screen-Main').waitFor({ timeout: 20000 });
   await p.waitForFunction(() => localStorage.getItem('license') === 'yes');
   await byLabel(p, 'منو').click();

@@ -128,7 +128,8 @@ describe('registering and editing doctors', () => {
     const doctorId = (await answer).id;
     expect(typeof doctorId).toBe('number');
     j.service.admin('approve-doctor', String(doctorId));
-    await page.reload();
+    // a new home area on the main screen (a reload would come back to the list)
+    await page.goto(j.service.url);
     await page.getByTestId('screen-Main').waitFor({ timeout: 20000 });
     await openDoctorList(page);
     await page.getByTestId('name-bar-approved').filter({ hasText: DOCTOR }).waitFor();

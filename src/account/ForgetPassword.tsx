@@ -86,6 +86,7 @@ export function ForgetPassword() {
                 autoCapitalize="none"
                 autoCorrect={false}
                 returnKeyType="done"
+                onSubmitEditing={() => void _sendUsername()}
               />
               <BusyButton label="تایید" onPress={_sendUsername} style={form.button} />
               <IconButton icon="arrow-left" label="بازگشت" color={colors.darkGrey} onPress={() => nav.back()} style={form.back} />
@@ -100,6 +101,7 @@ export function ForgetPassword() {
                 onChangeText={setCode}
                 keyboardType="number-pad"
                 returnKeyType="done"
+                onSubmitEditing={_checkCode}
               />
               <BusyButton label="تایید" onPress={_checkCode} style={form.button} />
               <IconButton icon="arrow-left" label="بازگشت به نام کاربری" color={colors.darkGrey} onPress={toUsername} style={form.back} />
@@ -127,6 +129,7 @@ export function ForgetPassword() {
                 secureTextEntry
                 autoCapitalize="none"
                 returnKeyType="done"
+                onSubmitEditing={() => void _sendPassword()}
               />
               <BusyButton label="تایید" onPress={_sendPassword} style={form.button} />
               <IconButton icon="arrow-left" label="بازگشت به نام کاربری" color={colors.darkGrey} onPress={toUsername} style={form.back} />

@@ -6,6 +6,7 @@ import { usernameValidation } from '../net/digits';
 import { readKey, writeKeys } from '../shell/deviceStore';
 import { BareScreen } from '../shell/frame/BareScreen';
 import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useOpenAfterSignIn } from '../shell/navigation/afterSignIn';
 import { useBackLeavesApp, useNav } from '../shell/navigation/nav';
 import type { RootParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
@@ -34,6 +35,7 @@ type Busy = { signIn: boolean; signUp: boolean; code: boolean };
 
 export function Login() {
   const nav = useNav();
+  const openAfterSignIn = useOpenAfterSignIn();
   const ui = useScreenUi();
   const [panel, setPanel] = useState<Panel>('login');
   const [loginUsername, setLoginUsername] = useState('');
@@ -62,12 +64,12 @@ export function Login() {
     useCallback(() => {
       let live = true;
       readKey('login').then((login) => {
-        if (live && login === 'y') nav.open('Main');
+        if (live && login === 'y') openAfterSignIn();
       });
       return () => {
         live = false;
       };
-    }, [nav]),
+    }, [openAfterSignIn]),
   );
 
   const _login = async () => {
@@ -93,7 +95,7 @@ export function Login() {
     await writeKeys(outcome.writes);
     // The password does not wait in the field for the next person at the desk.
     setLoginPassword('');
-    nav.open('Main');
+    openAfterSignIn();
   };
 
   const _signUp = async () => {
@@ -134,7 +136,7 @@ export function Login() {
     setCode('');
     setCodeBack('');
     setPanel('login');
-    nav.open('Main');
+    openAfterSignIn();
   };
 
   const field = (key: keyof SignUpForm) => (value: string) => setSignUp((f) => ({ ...f, [key]: value }));
@@ -169,6 +171,7 @@ export function Login() {
               secureTextEntry
               autoCapitalize="none"
               returnKeyType="done"
+              onSubmitEditing={() => (busy.signIn ? undefined : void _login())}
             />
             {loginError !== null ? (
               <Text style={form.errorLine} testID="login-error">
@@ -265,6 +268,7 @@ export function Login() {
               value={signUp.director}
               onChangeText={field('director')}
               returnKeyType="done"
+              onSubmitEditing={() => (busy.signUp ? undefined : void _signUp())}
             />
             <BusyButton label="ثبت نام" busy={busy.signUp} onPress={_signUp} style={form.button} />
             <IconButton icon="arrow-left" label="بازگشت به ورود" color={colors.darkGrey} onPress={() => setPanel('login')} style={form.back} />
@@ -284,6 +288,7 @@ export function Login() {
               onChangeText={setCode}
               keyboardType="number-pad"
               returnKeyType="done"
+              onSubmitEditing={() => (busy.code ? undefined : void _confirmCode())}
             />
             <BusyButton label="تایید ثبت نام" busy={busy.code} onPress={_confirmCode} style={form.button} />
             <IconButton icon="arrow-left" label="بازگشت به ورود" color={colors.darkGrey} onPress={() => setPanel('login')} style={form.back} />

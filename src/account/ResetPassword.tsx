@@ -68,6 +68,7 @@ export function ResetPassword() {
             secureTextEntry
             autoCapitalize="none"
             returnKeyType="done"
+            onSubmitEditing={() => void _change()}
           />
           <BusyButton label="تایید" onPress={_change} style={form.button} />
           {error !== '' ? (

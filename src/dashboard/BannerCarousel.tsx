@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useFrameWidth } from '../shell/frame/DesktopColumn';
 import { carouselSlides, SLIDE_MS } from './Main.logic';
 
 const SLIDE_HEIGHT = 220;
@@ -10,7 +11,7 @@ const SLIDE_HEIGHT = 220;
  * looping; a copy of the first banner after the last lets the loop run on.
  */
 export function BannerCarousel({ addresses }: { addresses: string[] }) {
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const list = useRef<FlatList<string>>(null);
   const index = useRef(0);
   const slides = carouselSlides(addresses);

@@ -108,6 +108,8 @@ export function MessageDetail() {
               value={text}
               onChangeText={setText}
               textAlign="right"
+              returnKeyType="send"
+              onSubmitEditing={() => void _send()}
             />
             <IconButton icon="file-multiple" label="پیوست" onPress={() => void _pick()} color={colors.grey} size={26} />
           </View>

@@ -7,7 +7,9 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DesktopColumn } from './frame/DesktopColumn';
 import { markLeft, useLeftApp } from './leftApp';
+import { documentTitle, linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { rootNavigation, watchSessionEnd } from './sessionEnd';
 import { Text } from './ui/Text';
@@ -41,13 +43,15 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        {left ? (
-          <LeftPage />
-        ) : (
-          <NavigationContainer ref={rootNavigation}>
-            <RootNavigator />
-          </NavigationContainer>
-        )}
+        <DesktopColumn>
+          {left ? (
+            <LeftPage />
+          ) : (
+            <NavigationContainer ref={rootNavigation} linking={linking} documentTitle={documentTitle}>
+              <RootNavigator />
+            </NavigationContainer>
+          )}
+        </DesktopColumn>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

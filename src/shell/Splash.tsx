@@ -1,11 +1,14 @@
 import { Image } from 'expo-image';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SendPRequest } from '../net/api';
 import { ApkDownloadAddress, ClientVersion, IosStoreAddress, PlayStoreAddress } from '../net/settings';
 import { readKey } from './deviceStore';
 import { BareScreen } from './frame/BareScreen';
-import { useBackLeavesApp, useNav } from './navigation/nav';
+import { stateAfterSplash } from './navigation/linkState';
+import { useBackLeavesApp } from './navigation/nav';
+import type { RootParams } from './navigation/routes';
 import { routeAfterSplash, SPLASH_WAIT_MS, versionAccepted } from './splashModel';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
@@ -16,7 +19,8 @@ const logo = require('../../assets/logo.png');
 const RETRY_MS = 5000;
 
 export function Splash() {
-  const nav = useNav();
+  const navigation = useNavigation();
+  const link = useRoute<RouteProp<RootParams, 'Splash'>>().params?.link;
   const [outdated, setOutdated] = useState(false);
   const [unreachable, setUnreachable] = useState(false);
   useBackLeavesApp();
@@ -39,14 +43,16 @@ export function Splash() {
       }
       const login = await readKey('login');
       if (!live) return;
-      timer = setTimeout(() => nav.replace(routeAfterSplash(login)), SPLASH_WAIT_MS);
+      // The splash screen gives way to the screen of the address it was opened with (or the first one).
+      const next = stateAfterSplash(link, routeAfterSplash(login) === 'Home');
+      timer = setTimeout(() => navigation.dispatch(CommonActions.reset(next as Parameters<typeof CommonActions.reset>[0])), SPLASH_WAIT_MS);
     };
     check();
     return () => {
       live = false;
       if (timer) clearTimeout(timer);
     };
-  }, [nav]);
+  }, [navigation, link]);
 
   return (
     <BareScreen>

@@ -12,14 +12,21 @@ function BarButton({ icon, label, onPress }: { icon: IconName; label: string; on
 }
 
 /** Five buttons, left to right: back, home, the fan toggle, profile, menu. */
-export function BottomBar({ onToggleFan }: { onToggleFan: () => void }) {
+export function BottomBar({ onToggleFan, fanShown }: { onToggleFan: () => void; fanShown?: boolean }) {
   const nav = useNav();
   return (
     <View style={styles.bar}>
       <BarButton icon="arrow-left" label="بازگشت" onPress={() => nav.back()} />
       <BarButton icon="home" label="خانه" onPress={() => nav.open('Main')} />
       <View style={styles.middleSlot}>
-        <Pressable accessibilityRole="button" accessibilityLabel="میانبرها" style={styles.middle} onPress={onToggleFan}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="میانبرها"
+          accessibilityState={{ expanded: fanShown ?? false }}
+          aria-expanded={fanShown ?? false}
+          style={styles.middle}
+          onPress={onToggleFan}
+        >
           <Icon name="plus" size={34} color={colors.white} />
         </Pressable>
       </View>

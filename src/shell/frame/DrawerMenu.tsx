@@ -11,12 +11,34 @@ import { colors } from '../ui/theme';
 import { badgeText, drawerFromMain, EMPTY_DRAWER, LOGOUT_WRITES, referralLink, type DrawerData } from './drawerModel';
 import { MessageBox, type MessageBoxRequest } from './MessageBox';
 import { shareText } from './share';
+import { useDrawerFocus } from './useDrawerFocus';
 
 type Group = 'edit' | 'doctors' | 'services' | 'turns';
 
-function Row({ label, icon, onPress, badge, sub }: { label: string; icon?: IconName; onPress: () => void; badge?: string | null; sub?: boolean }) {
+function Row({
+  label,
+  icon,
+  onPress,
+  badge,
+  sub,
+  expanded,
+}: {
+  label: string;
+  icon?: IconName;
+  onPress: () => void;
+  badge?: string | null;
+  sub?: boolean;
+  /** A group's row: whether its sub-entries are shown. */
+  expanded?: boolean;
+}) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.row, sub && styles.subRow]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
+      onPress={onPress}
+      style={[styles.row, sub && styles.subRow]}
+    >
       {badge ? (
         <View style={styles.badge} testID="drawer-badge">
           <Text style={styles.badgeText}>{badge}</Text>
@@ -33,6 +55,7 @@ function Row({ label, icon, onPress, badge, sub }: { label: string; icon?: IconN
  * created, and stores the referral code and the profile-complete flag.
  */
 export function DrawerMenu({ nav }: { nav: Navigator }) {
+  const { rootRef, firstRef, hidden } = useDrawerFocus();
   const [data, setData] = useState<DrawerData>(EMPTY_DRAWER);
   const [open, setOpen] = useState<Record<Group, boolean>>({ edit: false, doctors: false, services: false, turns: false });
   const [box, setBox] = useState<MessageBoxRequest | null>(null);
@@ -75,9 +98,15 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
   };
 
   return (
-    <View style={styles.drawer} testID="drawer-menu">
+    <View
+      ref={rootRef}
+      style={styles.drawer}
+      testID="drawer-menu"
+      aria-hidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+    >
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Pressable accessibilityRole="button" style={styles.today} onPress={() => go('User')}>
+        <Pressable ref={firstRef} accessibilityRole="button" style={styles.today} onPress={() => go('User')}>
           <Text style={styles.todayText}>نوبت های امروز</Text>
           <Icon name="account-circle" size={30} color={colors.white} />
         </Pressable>
@@ -88,7 +117,7 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
           <Icon name="account" size={22} color={colors.pink} />
         </View>
         <Text style={styles.status}>وضعیت : آنلاین</Text>
-        <Row label="ویرایش اطلاعات" icon="pencil" onPress={() => toggle('edit')} />
+        <Row label="ویرایش اطلاعات" icon="pencil" expanded={open.edit} onPress={() => toggle('edit')} />
         {open.edit ? (
           <>
             <Row sub label="ویرایش پروفایل" onPress={() => go('Profile')} />
@@ -97,16 +126,16 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
         ) : null}
         <Row label="گزارش مالی" icon="cash-multiple" onPress={() => go('Reports')} />
         <Row label="صندوق پیام" icon="email" onPress={() => go('Messages')} badge={badgeText(data.ticket)} />
-        <Row label="پزشکان" icon="doctor" onPress={() => toggle('doctors')} />
+        <Row label="پزشکان" icon="doctor" expanded={open.doctors} onPress={() => toggle('doctors')} />
         {open.doctors ? (
           <>
             <Row sub label="ثبت پزشک" onPress={() => go('WhereTo')} />
             <Row sub label="لیست پزشکان و مراکز پیراپزشکی" onPress={() => go('DoctorList')} />
           </>
         ) : null}
-        <Row label="خدمات" icon="stethoscope" onPress={() => toggle('services')} />
+        <Row label="خدمات" icon="stethoscope" expanded={open.services} onPress={() => toggle('services')} />
         {open.services ? doctorRows('SingleDoctorServices') : null}
-        <Row label="نوبت ها" icon="calendar-clock" onPress={() => toggle('turns')} />
+        <Row label="نوبت ها" icon="calendar-clock" expanded={open.turns} onPress={() => toggle('turns')} />
         {open.turns ? doctorRows('TurnsList') : null}
         <Row label="معرفی به دوستان" icon="share-variant" onPress={share} />
         <Row label="درباره تالیو" icon="information" onPress={() => go('AboutUs')} />

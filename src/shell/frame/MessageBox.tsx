@@ -21,7 +21,14 @@ export function MessageBox({ request, onClose }: { request: MessageBoxRequest | 
   const buttons = request?.buttons && request.buttons.length > 0 ? request.buttons : [{ label: 'باشه' }];
   const font = request?.fontFamily ?? fonts.main;
   return (
-    <Modal transparent visible={request !== null} animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={request !== null}
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      // the dialog is named by its title, or by its text when the title is empty
+      aria-label={request ? request.title || request.text : undefined}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="message-box">
           {request?.title ? <Text style={[styles.title, { fontFamily: font }]}>{request.title}</Text> : null}

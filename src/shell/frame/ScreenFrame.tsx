@@ -45,7 +45,7 @@ export function ScreenFrame({ children, title, textEntry = false, offlineOverlay
         </View>
         {keyboard ? null : (
           <View style={{ height: usable * BANDS.foot }}>
-            <BottomBar onToggleFan={() => setFan((f) => !f)} />
+            <BottomBar fanShown={fan} onToggleFan={() => setFan((f) => !f)} />
           </View>
         )}
       </>

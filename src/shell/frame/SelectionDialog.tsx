@@ -37,7 +37,13 @@ export function SelectionDialog({ request, onClose }: { request: SelectionReques
     request.onConfirm(selected);
   };
   return (
-    <Modal transparent visible={request !== null} animationType={Platform.OS === 'web' ? 'none' : 'slide'} onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={request !== null}
+      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
+      onRequestClose={onClose}
+      aria-label={request ? (request.title ?? 'انتخاب کنید') : undefined}
+    >
       <View style={styles.backdrop}>
         <Pressable style={styles.dismiss} accessibilityLabel="انصراف" onPress={onClose} />
         <View style={styles.sheet} testID="selection-dialog">

@@ -3,7 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { DrawerMenu } from '../frame/DrawerMenu';
 import { ScreenUiProvider } from '../frame/ScreenUi';
+import { LinkedRecordGate } from './LinkedRecordGate';
 import { makeDrawerNavigator, type Nav } from './nav';
+import { SignedInOnly } from './SignedInOnly';
 import { HOME_ROUTES, ROOT_ROUTES, type DrawerParams, type HomeParams, type RootParams } from './routes';
 import { HOME_SCREENS, ROOT_SCREENS } from './screens';
 
@@ -18,9 +20,18 @@ function screenLayout({ children }: { children: React.ReactNode }) {
   return <ScreenUiProvider>{children}</ScreenUiProvider>;
 }
 
+/** A home-stack screen opened from an address first gets the records the address names. */
+function homeScreenLayout({ children }: { children: React.ReactNode }) {
+  return (
+    <ScreenUiProvider>
+      <LinkedRecordGate>{children}</LinkedRecordGate>
+    </ScreenUiProvider>
+  );
+}
+
 function HomeStackNavigator() {
   return (
-    <HomeStack.Navigator initialRouteName="Main" screenOptions={noHeader} screenLayout={screenLayout}>
+    <HomeStack.Navigator initialRouteName="Main" screenOptions={noHeader} screenLayout={homeScreenLayout}>
       {HOME_ROUTES.map((name) => (
         <HomeStack.Screen key={name} name={name} component={HOME_SCREENS[name]} />
       ))}
@@ -50,13 +61,22 @@ function HomeArea() {
   );
 }
 
+/** The browser's history can bring back a home area after a logout: it shows only while signed in. */
+function SignedInHomeArea() {
+  return (
+    <SignedInOnly>
+      <HomeArea />
+    </SignedInOnly>
+  );
+}
+
 /** The root stack of five routes, `Splash` first. */
 export function RootNavigator() {
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={noHeader} screenLayout={screenLayout}>
       {ROOT_ROUTES.map((name) =>
         name === 'Home' ? (
-          <Root.Screen key={name} name="Home" component={HomeArea} options={{ gestureEnabled: false }} />
+          <Root.Screen key={name} name="Home" component={SignedInHomeArea} options={{ gestureEnabled: false }} />
         ) : (
           <Root.Screen key={name} name={name} component={ROOT_SCREENS[name]} />
         ),

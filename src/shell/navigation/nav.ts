@@ -8,7 +8,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { leaveApp } from '../leaveApp';
 import { isHomeRoute, type AllParams, type AnyRoute } from './routes';
 
@@ -102,12 +102,12 @@ export function makeNavigator(navigation: Nav): Navigator {
  */
 export function makeDrawerNavigator(drawer: Nav): Navigator {
   const base = makeNavigator(drawer);
-  const open = (name: AnyRoute, params?: object) => {
+  const go = (name: AnyRoute, params?: object) => {
     const home = drawer.getState()?.routes.find((r) => r.name === 'HomeStack')?.state;
     if (isHomeRoute(name) && !home?.key) {
       // Until the home stack first moves, the drawer's state does not hold it; it is then just `Main`.
       // Navigating through the drawer's own route keeps this home area (no second one is pushed).
-      drawer.dispatch(CommonActions.navigate({ name: 'HomeStack', params: { screen: name, params } }));
+      drawer.dispatch(CommonActions.navigate('HomeStack', { screen: name, params }));
     } else if (isHomeRoute(name) && home?.key) {
       const present = home.routes.some((r) => r.name === name);
       const action = present ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params);
@@ -115,7 +115,17 @@ export function makeDrawerNavigator(drawer: Nav): Navigator {
     } else {
       base.open(...([name, params] as OpenArgs<AnyRoute>));
     }
+  };
+  const open = (name: AnyRoute, params?: object) => {
+    if (Platform.OS !== 'web') {
+      go(name, params);
+      drawer.dispatch(DrawerActions.closeDrawer());
+      return;
+    }
+    // In the browser the open drawer is a history entry of its own: it closes first and the screen
+    // opens after, so the new screen gets an entry of its own instead of taking the previous one's.
     drawer.dispatch(DrawerActions.closeDrawer());
+    setTimeout(() => go(name, params), 0);
   };
   return { ...base, open: ((name: AnyRoute, params?: object) => open(name, params)) as Navigator['open'] };
 }

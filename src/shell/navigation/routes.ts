@@ -46,10 +46,14 @@ export type DrawerParams = {
 
 /** The root stack's routes, in their registered order. */
 export type RootParams = {
-  Splash: undefined;
+  /** `link`: the address the app was opened with; the splash screen goes on to its screen. */
+  Splash: { link?: string } | undefined;
   Home: NavigatorScreenParams<DrawerParams> | undefined;
-  /** `message`: shown once per key, when the server ended the sign-in. */
-  Login: { message?: { text: string; key: number } } | undefined;
+  /**
+   * `next`: the address of a home-area screen asked for before signing in, opened after it.
+   * `message`: shown once per key, when the server ended the sign-in.
+   */
+  Login: { next?: string; message?: { text: string; key: number } } | undefined;
   LoginRules: undefined;
   ForgetPassword: undefined;
 };

@@ -78,7 +78,7 @@ export function Main() {
     if (message && message.key !== said.current) {
       said.current = message.key;
       if (message.as === 'success') ui.alert.success(message.text);
-      else ui.message(message.text);
+      else ui.message({ title: message.title ?? '', text: message.text });
     }
   }, [message, ui]);
 

@@ -60,7 +60,7 @@ it('without a picture sends "filename" and opens Main with the success box over 
   open();
   type('موضوع', '  ');
   fireEvent.press(screen.getByText('ارسال'));
-  expect(await mainParams()).toEqual({ message: { text: 'با موفقیت ارسال شد', key: expect.any(Number) } });
+  expect(await mainParams()).toEqual({ message: { title: 'با موفقیت ارسال شد', text: '', key: expect.any(Number) } });
   expect(upload).not.toHaveBeenCalled();
   expect(send).toHaveBeenCalledWith('sendticket', expect.objectContaining({ filename: '', sender_id: '7', title: 'موضوع', content: '  ' }));
 });

@@ -11,6 +11,7 @@ import { colors } from '../shell/ui/theme';
 import { INCOMPLETE, isComplete, newConversationBody, SEND_FAILED, SENT } from './CreateMessage.logic';
 import { sendTicket } from './sendTicket';
 import { useStoragePermission } from './storagePermission';
+import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 
 /** A new conversation with the staff: a subject, a text and at will one picture. */
 export function CreateMessage() {
@@ -45,7 +46,10 @@ export function CreateMessage() {
     if (outcome === 'sent') {
       // Without an attachment the success box stays up over the main screen.
       if (picked) nav.open('Main');
-      else nav.open('Main', { message: { text: SENT, key: Date.now() } });
+      else nav.open('Main', { message: { title: SENT, text: '', key: Date.now() } });
+    } else if (outcome === 'unknown') {
+      // the conversation list shows whether it was stored
+      nav.open('Messages', { notice: unknownOutcomeNotice() });
     } else if (outcome === 'refused') {
       ui.message({ title: SEND_FAILED, text: '' });
     }

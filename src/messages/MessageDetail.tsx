@@ -73,6 +73,8 @@ export function MessageDetail() {
     if (outcome !== 'sent') {
       sending.current = false;
       if (outcome === 'refused') ui.message({ title: SEND_FAILED, text: '' });
+      // the conversation is read again, so the reply shows there if it was stored
+      if (outcome === 'unknown') load.retry();
       return;
     }
     if (picked) {

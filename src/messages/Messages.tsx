@@ -1,4 +1,6 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import type { HomeParams } from '../shell/navigation/routes';
+import { useUnknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
@@ -28,6 +30,7 @@ export function Messages() {
   const [hidden, setHidden] = useState<ReadonlySet<TicketRecord>>(new Set());
   useStoragePermission();
   useBackReturns();
+  useUnknownOutcomeNotice(useRoute<RouteProp<HomeParams, 'Messages'>>().params?.notice);
 
   const load = useLoadRetry();
   const { settle, attempt } = load;
@@ -53,7 +56,10 @@ export function Messages() {
   const _delete = async (record: TicketRecord) => {
     const userId = await readUserId();
     const answer = await ui.send('delticket', deletionBody(record, userId));
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      if (answer.failure === 'unknown') load.retry();
+      return;
+    }
     if (deletionAccepted(answer.data)) setHidden((h) => new Set(h).add(record));
     else ui.message({ title: 'مشکل در حذف پیام', text: '' });
   };

@@ -3,8 +3,11 @@ import { generatedFileName, uploadAttachment, type PickedFile } from '../net/att
 import type { ScreenUi } from '../shell/frame/ScreenUi';
 import { sendAccepted, UPLOAD_FAILED } from './CreateMessage.logic';
 
-/** How a send ended: stored, refused by "sendticket", or stopped with an error banner shown. */
-export type SendOutcome = 'sent' | 'refused' | 'failed';
+/**
+ * How a send ended: stored, refused by "sendticket", stopped with an error banner
+ * shown, or cut off by the time limit after it was sent (it may be stored).
+ */
+export type SendOutcome = 'sent' | 'refused' | 'failed' | 'unknown';
 
 /**
  * Sends one message: a picked file is first uploaded under a name made once for
@@ -31,6 +34,6 @@ export async function sendTicket(
     }
   }
   const answer = await ui.send('sendticket', body(fileName));
-  if (!answer.ok) return 'failed';
+  if (!answer.ok) return answer.failure === 'unknown' ? 'unknown' : 'failed';
   return sendAccepted(answer.data) ? 'sent' : 'refused';
 }

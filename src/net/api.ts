@@ -1,12 +1,15 @@
-import type { JsonEndpoint } from './endpoints';
+import { isWriteEndpoint, type JsonEndpoint } from './endpoints';
 import { RequestTimeoutMs, ServerAddress } from './settings';
 
 /** Any JSON value, as the service may answer it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-/** Why a request gave no usable answer. */
-export type TransportFailure = 'timeout' | 'unreachable' | 'bad-data';
+/**
+ * Why a request gave no usable answer. `unknown` is a write cut off by the time
+ * limit: the service may have stored it, so it must not be sent again blindly.
+ */
+export type TransportFailure = 'timeout' | 'unreachable' | 'bad-data' | 'unknown';
 
 /**
  * The outcome of one request: the parsed answer (whatever the HTTP status),
@@ -19,6 +22,8 @@ export interface RequestOptions {
   /** Replaces the global fetch (tests). */
   fetchImpl?: typeof fetch;
   baseAddress?: string;
+  /** Whether the request changes stored data; by default as the endpoint catalogue says. */
+  write?: boolean;
 }
 
 /** The exact text a request carries: `{}` without a body, `[]` for "imageapp". */
@@ -54,11 +59,17 @@ export async function SendPRequest(endpoint: JsonEndpoint, body?: Json, options:
       return { ok: false, failure: 'bad-data' };
     }
   } catch {
-    return { ok: false, failure: timedOut ? 'timeout' : 'unreachable' };
+    if (!timedOut) return { ok: false, failure: 'unreachable' };
+    return { ok: false, failure: (options.write ?? isWriteEndpoint(endpoint)) ? 'unknown' : 'timeout' };
   } finally {
     clearTimeout(timer);
   }
 }
+
+/** Told when a write's answer did not come in time; the screen then shows what is stored. */
+export const UNKNOWN_OUTCOME_TITLE = 'معلوم نیست ثبت شد یا نه';
+export const UNKNOWN_OUTCOME_TEXT =
+  'سرور به موقع پاسخ نداد و ممکن است درخواست ثبت شده باشد. اطلاعات دوباره دریافت شد؛ پیش از ارسال دوباره آن را بررسی کنید';
 
 /** The Persian line shown under the title "خطا" when a request gave no usable answer. */
 export function failureText(failure: TransportFailure): string {
@@ -69,6 +80,8 @@ export function failureText(failure: TransportFailure): string {
       return 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید';
     case 'bad-data':
       return 'پاسخ سرور نامعتبر بود. لطفا دوباره تلاش کنید';
+    case 'unknown':
+      return UNKNOWN_OUTCOME_TEXT;
   }
 }
 

@@ -1,6 +1,6 @@
-import { isResultTrue, type Json } from './api';
 import type { PickedImage } from './picker.types';
 import { ServerAddress } from './settings';
+import { uploadAccepted } from './attachmentUpload';
 
 /** A large picture on a slow line takes a while; past this the upload counts as failed. */
 export const UPLOAD_TIMEOUT_MS = 120000;
@@ -37,13 +37,12 @@ export function slotUploadForm(picked: PickedImage, name: string): FormData {
   return form;
 }
 
-/** The service's answer to an upload holds a true `result` when it kept the file. */
+/**
+ * The service kept the picture when its answer holds "true" anywhere: the same
+ * test as the attachment upload to the same endpoint.
+ */
 export function uploadStored(text: string): boolean {
-  try {
-    return isResultTrue(JSON.parse(text) as Json);
-  } catch {
-    return false;
-  }
+  return uploadAccepted(text);
 }
 
 /**

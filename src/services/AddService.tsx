@@ -15,6 +15,7 @@ import { ADD_DONE_DELAY_MS, checkNewWork, newWorkBody, newWorkOutcome } from './
 import { PriceGrid } from './PriceGrid';
 import { EMPTY_PRICES, toInsuranceTypes, typedPrice, typePrice, type InsuranceType, type PriceMap } from './priceMap';
 import { useLater } from './useLater';
+import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 
 /** A new service for the doctor: its name and a price per insurance type. */
 export function AddService() {
@@ -49,7 +50,11 @@ export function AddService() {
     const userId = (await readUserId()) ?? '';
     const r = await ui.send('newwork', newWorkBody(userId, ServiceName, i.id, check.bime));
     setShowsavebtn(false);
-    if (!r.ok) return;
+    if (!r.ok) {
+      // the doctor's services show whether it was stored
+      if (r.failure === 'unknown') nav.open('SingleDoctorServices', { i, notice: unknownOutcomeNotice() });
+      return;
+    }
     const outcome = newWorkOutcome(r.data);
     if (!outcome.ok) {
       ui.alert.error(outcome.message);

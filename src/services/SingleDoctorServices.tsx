@@ -11,10 +11,12 @@ import { colors } from '../shell/ui/theme';
 import { PlusButton, SectionTitle } from '../turns/parts';
 import { servicesView, type ServicesView } from './SingleDoctorServices.logic';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { useUnknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 
 /** One doctor's services; the list is read again each time the screen comes to the front. */
 export function SingleDoctorServices() {
-  const { i } = useRoute<RouteProp<HomeParams, 'SingleDoctorServices'>>().params;
+  const { i, notice } = useRoute<RouteProp<HomeParams, 'SingleDoctorServices'>>().params;
+  useUnknownOutcomeNotice(notice);
   const ui = useScreenUi();
   const nav = useNav();
   const [view, setView] = useState<ServicesView>({ kind: 'loading' });

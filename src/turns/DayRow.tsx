@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DoctorRecord } from '../doctors/doctorRecord';
 import { readUserId } from '../shell/deviceStore';
 import { useScreenUi } from '../shell/frame/ScreenUi';
+import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 import { useNav } from '../shell/navigation/nav';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
@@ -33,7 +34,11 @@ export function DayRow({ day, doctor }: { day: TurnDay; doctor: DoctorRecord }) 
     const run = async () => {
       const userId = (await readUserId()) ?? '';
       const r = await ui.send(endpoint, dayActionBody(day, doctor.id, userId));
-      if (!r.ok) return;
+      if (!r.ok) {
+        // the days are read again, so the list shows what the service now holds
+        if (r.failure === 'unknown') nav.open('TurnsList', { i: doctor, notice: unknownOutcomeNotice() });
+        return;
+      }
       const outcome = dayActionOutcome(r.data);
       if (outcome.toMain) {
         nav.open('Main', { message: { text: outcome.text, key: Date.now() } });

@@ -7,6 +7,7 @@ import { readUserId } from '../shell/deviceStore';
 import { emptyChoiceList, isLoaded, pickChoice, type ChoiceList } from '../shell/frame/choiceList';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
+import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 import { useNav } from '../shell/navigation/nav';
 import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
@@ -107,7 +108,11 @@ export function SaveTurn() {
     const r = await ui.send('nobatcreate', nobatCreateBody(form, i.id, userId));
     sending.current = false;
     setShowBotBtn(false);
-    if (!r.ok) return;
+    if (!r.ok) {
+      // the doctor's turn days show whether it was stored
+      if (r.failure === 'unknown') nav.open('TurnsList', { i, notice: unknownOutcomeNotice() });
+      return;
+    }
     if (isCreated(r.data)) nav.open('Main', { message: { text: createdText(r.data), key: globalThis.Date.now() } });
     else ui.alert.error(refusalText(r.data));
   };

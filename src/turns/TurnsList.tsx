@@ -12,10 +12,12 @@ import { DayRow } from './DayRow';
 import { PlusButton, SectionTitle } from './parts';
 import { toTurnDays, type TurnDay } from './TurnsList.logic';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { useUnknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 
 /** One doctor's turn days, loaded once when the screen opens. */
 export function TurnsList() {
-  const { i } = useRoute<RouteProp<HomeParams, 'TurnsList'>>().params;
+  const { i, notice } = useRoute<RouteProp<HomeParams, 'TurnsList'>>().params;
+  const noticeKey = useUnknownOutcomeNotice(notice);
   const ui = useScreenUi();
   const nav = useNav();
   const [data, setData] = useState<TurnDay[] | null>(null);
@@ -33,7 +35,7 @@ export function TurnsList() {
       live = false;
     };
     // a new attempt ("تلاش دوباره") runs this load again
-  }, [ui, i.id, settle, attempt]);
+  }, [ui, i.id, settle, attempt, noticeKey]);
 
   return (
     <ScreenFrame>

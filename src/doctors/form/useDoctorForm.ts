@@ -6,6 +6,7 @@ import { uploadSlotImage } from '../../net/imageUpload';
 import { picker } from '../../net/picker';
 import { readUserId } from '../../shell/deviceStore';
 import { useScreenUi } from '../../shell/frame/ScreenUi';
+import { unknownOutcomeNotice } from '../../shell/frame/unknownOutcome';
 import { useNav } from '../../shell/navigation/nav';
 import type { DoctorRecord } from '../doctorRecord';
 import {
@@ -194,7 +195,11 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
       inFlight.current = false;
       if (!live.current) return;
       setBusy(false);
-      if (!r.ok) return;
+      if (!r.ok) {
+        // the doctor list shows whether it was stored
+        if (r.failure === 'unknown') nav.open('DoctorList', { notice: unknownOutcomeNotice() });
+        return;
+      }
       const outcome = submissionOutcome(kind, r.data);
       if (!outcome.stored) {
         ui.alert.error(outcome.text);

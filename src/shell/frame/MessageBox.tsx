@@ -14,6 +14,11 @@ export interface MessageBoxRequest {
   /** Defaults to the single button "باشه", which only closes the box. */
   buttons?: MessageButton[];
   fontFamily?: string;
+  /**
+   * Runs when the box is closed without a button (the back key, Escape), so
+   * that what follows a success happens however the box is closed.
+   */
+  onDismiss?: () => void;
 }
 
 /** A modal box with a title (often empty), a text and its buttons. On the web it shows and goes at once, so a closing box never stands beside the next one. */
@@ -21,7 +26,11 @@ export function MessageBox({ request, onClose }: { request: MessageBoxRequest | 
   const buttons = request?.buttons && request.buttons.length > 0 ? request.buttons : [{ label: 'باشه' }];
   const font = request?.fontFamily ?? fonts.main;
   return (
-    <Modal transparent visible={request !== null} animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={onClose}>
+    <Modal transparent visible={request !== null} animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={() => {
+        onClose();
+        request?.onDismiss?.();
+      }}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="message-box">
           {request?.title ? <Text style={[styles.title, { fontFamily: font }]}>{request.title}</Text> : null}

@@ -15,6 +15,7 @@ import { MessageBubble } from './MessageBubble';
 import { canSendReply, conversationFromAnswer, detailBody, REPLY_SENT, REPLY_TO_MAIN_MS, replyBody } from './MessageDetail.logic';
 import { sendTicket } from './sendTicket';
 import { useStoragePermission } from './storagePermission';
+import { useRecordState } from '../shell/ui/useRecordState';
 import type { TicketRecord } from './ticketRecord';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
@@ -23,7 +24,9 @@ export function MessageDetail() {
   const params = useRoute<RouteProp<HomeParams, 'MessageDetail'>>().params;
   const ui = useScreenUi();
   const nav = useNav();
-  const [data, setData] = useState<TicketRecord[]>([]);
+  // reopened for another conversation, nothing of the first stays
+  const [loaded, setData] = useRecordState<TicketRecord[]>(params.id);
+  const data = loaded ?? [];
   const [id, setId] = useState<string | null>(null);
   const [text, setText] = useState('');
   const [picked, setPicked] = useState<PickedFile | null>(null);
@@ -44,9 +47,10 @@ export function MessageDetail() {
         const userId = await readUserId();
         const answer = await ui.send('detailticket', detailBody(conversationId, userId));
         if (!live) return;
-        settle(answer.ok);
+        const messages = answer.ok ? conversationFromAnswer(answer.data) : undefined;
+        // an answer not shaped as a conversation is a failed load, not an empty one
+        settle(messages !== undefined);
         if (!answer.ok) return;
-        const messages = conversationFromAnswer(answer.data);
         if (messages) setData(messages);
         setId(userId);
       })();
@@ -54,7 +58,7 @@ export function MessageDetail() {
         live = false;
       };
       // a new attempt ("تلاش دوباره") runs this load again
-    }, [ui, conversationId, settle, attempt]),
+    }, [ui, conversationId, settle, attempt, setData]),
   );
 
   const _pick = async () => {

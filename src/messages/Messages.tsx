@@ -1,6 +1,7 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import type { HomeParams } from '../shell/navigation/routes';
 import { useUnknownOutcomeNotice } from '../shell/frame/unknownOutcome';
+import { isListAnswer } from '../net/listAnswer';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
@@ -41,8 +42,9 @@ export function Messages() {
         const userId = await readUserId();
         const answer = await ui.send('ticket', ticketListBody(userId));
         if (!live) return;
-        settle(answer.ok);
-        if (!answer.ok) return;
+        const loaded = answer.ok && isListAnswer(answer.data);
+        settle(loaded);
+        if (!answer.ok || !loaded) return;
         setList(listFromAnswer(answer.data));
         setHidden(new Set());
       })();

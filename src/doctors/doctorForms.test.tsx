@@ -62,6 +62,16 @@ function openAddDoctor() {
 }
 
 describe('AddDoctor', () => {
+  it('a failed "getinitial" offers "تلاش دوباره", which fills the choice lists', async () => {
+    const svc = fakeService({ getinitial: [new Error('offline'), INITIAL] });
+    openAddDoctor();
+    fireEvent.press(await screen.findByText('تلاش دوباره'));
+    await waitFor(() => expect(svc.bodies('getinitial')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('دریافت اطلاعات انجام نشد')).toBeNull());
+    await choose('مرکز:', 'مطب');
+    expect(screen.getByText('مطب')).toBeTruthy();
+  });
+
   it('keeps the cities of the latest province when an earlier answer arrives late', async () => {
     const pending: Record<string, (rows: unknown) => void> = {};
     fakeService({

@@ -17,6 +17,7 @@ import { PriceGrid } from './PriceGrid';
 import { buildBime, EMPTY_PRICES, toInsuranceTypes, typedPrice, typePrice, type InsuranceType, type PriceMap } from './priceMap';
 import type { CurrentPrice } from './serviceRecord';
 import { useLater } from './useLater';
+import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
 /** One service: prices for the types that have none yet, and deletion. */
 export function EditWork() {
@@ -31,17 +32,22 @@ export function EditWork() {
   const [showsavebtn2, setShowsavebtn2] = useState(false);
   const done = useRef(false);
 
+  const load = useLoadRetry();
+  const { settle, attempt } = load;
   useEffect(() => {
     let live = true;
     ui.send('worktype', {}).then((r) => {
-      if (!live || !r.ok) return;
+      if (!live) return;
+      settle(r.ok);
+      if (!r.ok) return;
       setEnshorance(toInsuranceTypes(r.data));
       setOldEnshorance(i.oldbime);
     });
     return () => {
       live = false;
     };
-  }, [ui, i.oldbime]);
+    // a new attempt ("تلاش دوباره") runs this load again
+  }, [ui, i.oldbime, settle, attempt]);
 
   const finish = () => {
     done.current = true;
@@ -93,6 +99,7 @@ export function EditWork() {
             </Text>
             <Text style={styles.nameLabel}>نام خدمت :</Text>
           </View>
+          {load.failed ? <ListPending failed onRetry={load.retry} /> : null}
           <PriceGrid cells={cells} onType={(type, text) => setPrices((p) => typePrice(p, type, text))} />
           <BusyButton label=" ثبت" busy={showsavebtn} onPress={_editWork} style={styles.save} />
           <BusyButton label="حذف" busy={showsavebtn2} onPress={_DeleteWork} style={[styles.save, styles.delete]} />

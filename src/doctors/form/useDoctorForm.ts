@@ -23,7 +23,7 @@ import {
   type TextField,
 } from './formState';
 import { prefillCity, prefillFields, prefillFromRecord, prefillInitial, prefillLoc, recordPosition } from './prefill';
-import { firstFailedCheck, SUBMIT_ENDPOINT, submissionOutcome, UPLOAD_PENDING } from './submission';
+import { firstFailedCheck, PIRA_DEGREE, SUBMIT_ENDPOINT, submissionOutcome, UPLOAD_PENDING } from './submission';
 
 /** Told when a picture did not reach the service; its slot goes back to what it held. */
 export const UPLOAD_FAILED = 'ارسال عکس انجام نشد. لطفا دوباره انتخاب کنید';
@@ -42,6 +42,8 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     record ? prefillFromRecord(initialFormState(), record) : initialFormState(),
   );
   const [busy, setBusy] = useState(false);
+  /** "getinitial" gave no usable answer: the form offers to load it again. */
+  const [initialFailed, setInitialFailed] = useState(false);
   const [uploads, setUploads] = useState(0);
   const current = useRef(state);
   current.current = state;
@@ -81,7 +83,9 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
   /** "getinitial" for a new doctor or centre: the four lists, nothing chosen. */
   const loadInitial = useCallback(async () => {
     const r = await ui.send('getinitial', {});
-    if (!r.ok || !live.current) return;
+    if (!live.current) return;
+    setInitialFailed(!r.ok);
+    if (!r.ok) return;
     const lists = initialLists(r.data);
     setState((s) => ({ ...s, lists: { ...s.lists, ...lists } }));
   }, [ui]);
@@ -91,7 +95,9 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     (rec: DoctorRecord) => {
       const chain = async () => {
         const r = await ui.send('getinitial', {});
-        if (!r.ok || !live.current) return;
+        if (!live.current) return;
+        setInitialFailed(!r.ok);
+        if (!r.ok) return;
         const { provinceId } = prefillInitial(current.current, r.data, rec);
         setState((s) => prefillInitial(s, r.data, rec).state);
         const cities = await askList('city', 'city', { id: provinceId });
@@ -212,9 +218,22 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     [kind, ui, nav],
   );
 
+  /** Loads the form's lists again after a failed first load, as the screen first did. */
+  const retryInitial = useCallback(() => {
+    setInitialFailed(false);
+    if (record) {
+      prefill(record);
+      return;
+    }
+    if (kind === 'pira') void loadDependent('fields', 'fields', { id: PIRA_DEGREE });
+    void loadInitial();
+  }, [record, kind, prefill, loadDependent, loadInitial]);
+
   return {
     state,
     busy,
+    initialFailed,
+    retryInitial,
     uploading: uploads > 0,
     loadInitial,
     loadDependent,

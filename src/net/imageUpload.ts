@@ -1,17 +1,18 @@
-import type { PickedImage } from './picker.types';
-import { ServerAddress } from './settings';
 import { uploadAccepted } from './attachmentUpload';
-
-/** A large picture on a slow line takes a while; past this the upload counts as failed. */
-export const UPLOAD_TIMEOUT_MS = 120000;
+import type { PickedImage } from './picker.types';
+import { RequestTimeoutMs, ServerAddress } from './settings';
+import { fetchTransport, postUpload, type UploadProgress, type UploadTransport } from './upload';
 
 /** stored: the service kept the picture; refused: it answered no; failed: no usable answer. */
 export type UploadOutcome = 'stored' | 'refused' | 'failed';
 
 export interface UploadOptions {
   fetchImpl?: typeof fetch;
+  transport?: UploadTransport;
+  /** The longest wait with no progress; the first limit grows with the picture's size. */
   timeoutMs?: number;
   baseAddress?: string;
+  onProgress?: UploadProgress;
 }
 
 /** In React Native a form part may name a file on the device instead of holding its bytes. */
@@ -50,19 +51,12 @@ export function uploadStored(text: string): boolean {
  * other header. Never throws and is never retried.
  */
 export async function uploadSlotImage(picked: PickedImage, name: string, options: UploadOptions = {}): Promise<UploadOutcome> {
-  const doFetch = options.fetchImpl ?? fetch;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? UPLOAD_TIMEOUT_MS);
-  try {
-    const response = await doFetch(`${options.baseAddress ?? ServerAddress}createticketimage`, {
-      method: 'POST',
-      body: slotUploadForm(picked, name),
-      signal: controller.signal,
-    });
-    return uploadStored(await response.text()) ? 'stored' : 'refused';
-  } catch {
-    return 'failed';
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await postUpload(`${options.baseAddress ?? ServerAddress}createticketimage`, slotUploadForm(picked, name), {
+    bytes: picked.file?.size ?? picked.size,
+    limitMs: options.timeoutMs ?? RequestTimeoutMs,
+    onProgress: options.onProgress,
+    transport: options.transport ?? (options.fetchImpl ? fetchTransport(options.fetchImpl) : undefined),
+  });
+  if (!answer.ok) return 'failed';
+  return uploadStored(answer.text) ? 'stored' : 'refused';
 }

@@ -62,7 +62,7 @@ export function AddDoctor() {
           <FormMap state={state} onMove={form.moveTo} />
           <BusyButton label="ثبت " busy={form.busy} onPress={() => void form.submit(newDoctorBody)} style={formStyles.submit} />
         </ScrollView>
-        <UploadSpinner shown={form.uploading} />
+        <UploadSpinner shown={form.uploading} percent={form.uploadPercent} />
       </View>
     </ScreenFrame>
   );

@@ -49,7 +49,7 @@ export function AddPira() {
           <FormMap state={state} onMove={form.moveTo} />
           <BusyButton label="ثبت " busy={form.busy} onPress={() => void form.submit(newPiraBody)} style={formStyles.submit} />
         </ScrollView>
-        <UploadSpinner shown={form.uploading} />
+        <UploadSpinner shown={form.uploading} percent={form.uploadPercent} />
       </View>
     </ScreenFrame>
   );

@@ -81,7 +81,7 @@ export function EditDoctor() {
             style={formStyles.submit}
           />
         </ScrollView>
-        <UploadSpinner shown={form.uploading} />
+        <UploadSpinner shown={form.uploading} percent={form.uploadPercent} />
       </View>
     </ScreenFrame>
   );

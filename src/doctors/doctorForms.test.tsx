@@ -117,6 +117,7 @@ describe('AddDoctor', () => {
     act(() => mockPicks[0]({ uri: 'a', fileName: 'a.jpg' }));
     fireEvent.press(screen.getByTestId('image-slot-2'));
     act(() => mockPicks[1]({ uri: 'b', fileName: 'b.jpg' }));
+    await waitFor(() => expect(mockUploads).toHaveLength(2));
     await act(async () => mockUploads[0].done('stored'));
     expect(screen.getByTestId('upload-spinner')).toBeTruthy();
     await act(async () => mockUploads[1].done('stored'));

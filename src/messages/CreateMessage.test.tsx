@@ -102,7 +102,7 @@ describe('a send that does not get through leaves the form usable, with its text
     send.mockResolvedValue(stored);
     fireEvent.press(screen.getByText('ارسال'));
     await mainParams();
-    expect(upload).toHaveBeenLastCalledWith(picture, expect.stringMatching(/\.JPG$/));
+    expect(upload).toHaveBeenLastCalledWith(picture, expect.stringMatching(/\.JPG$/), expect.anything());
   });
 
   it('a refused message says "مشکل در ثبت پیام" and keeps the text', async () => {
@@ -126,7 +126,7 @@ it('a cancelled pick keeps the picture picked before', async () => {
   await waitFor(() => expect(pick).toHaveBeenCalledTimes(2));
   fireEvent.press(screen.getByText('ارسال'));
   await mainParams();
-  expect(upload).toHaveBeenCalledWith(picture, expect.any(String));
+  expect(upload).toHaveBeenCalledWith(picture, expect.any(String), expect.anything());
 });
 
 it('one press sends one message: the button is busy while the send is under way', async () => {

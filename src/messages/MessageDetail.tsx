@@ -16,6 +16,7 @@ import { canSendReply, conversationFromAnswer, detailBody, REPLY_SENT, REPLY_TO_
 import { sendTicket } from './sendTicket';
 import { useStoragePermission } from './storagePermission';
 import { useRecordState } from '../shell/ui/useRecordState';
+import { UploadProgressLine, useUploadProgress } from '../shell/ui/UploadProgress';
 import type { TicketRecord } from './ticketRecord';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
@@ -33,6 +34,7 @@ export function MessageDetail() {
   /** A reply under way (or sent, on its way to the main screen) ignores further presses. */
   const sending = useRef(false);
   const toMain = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const progress = useUploadProgress();
   useStoragePermission();
   useBackReturns();
   useEffect(() => () => clearTimeout(toMain.current), []);
@@ -71,9 +73,14 @@ export function MessageDetail() {
     sending.current = true;
     // Pressed before the first answer: the id is read now.
     const userId = id ?? (await readUserId());
-    const outcome = await sendTicket(ui, picked, (fileName) =>
-      replyBody({ userId, conversationId, content: text, fileName }),
+    const outcome = await sendTicket(
+      ui,
+      picked,
+      (fileName) => replyBody({ userId, conversationId, content: text, fileName }),
+      Date.now,
+      progress.onProgress,
     );
+    progress.reset();
     if (outcome !== 'sent') {
       sending.current = false;
       if (outcome === 'refused') ui.message({ title: SEND_FAILED, text: '' });
@@ -106,6 +113,7 @@ export function MessageDetail() {
             contentContainerStyle={styles.list}
           />
         </View>
+        <UploadProgressLine percent={progress.percent} />
         <View style={styles.composer}>
           <View style={styles.field}>
             <TextInput

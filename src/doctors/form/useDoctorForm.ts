@@ -3,7 +3,9 @@ import type { Json, JsonObject } from '../../net/api';
 import type { JsonEndpoint } from '../../net/endpoints';
 import { usernameValidation } from '../../net/digits';
 import { uploadSlotImage } from '../../net/imageUpload';
-import { picker } from '../../net/picker';
+import { picker, type PickedImage } from '../../net/picker';
+import { fitPicture } from '../../net/fitPicture';
+import { useUploadProgress } from '../../shell/ui/UploadProgress';
 import { readUserId } from '../../shell/deviceStore';
 import { useScreenUi } from '../../shell/frame/ScreenUi';
 import { unknownOutcomeNotice } from '../../shell/frame/unknownOutcome';
@@ -25,6 +27,12 @@ import {
 import { prefillCity, prefillFields, prefillFromRecord, prefillInitial, prefillLoc, recordPosition } from './prefill';
 import { firstFailedCheck, PIRA_DEGREE, SUBMIT_ENDPOINT, submissionOutcome, UPLOAD_PENDING } from './submission';
 
+/** A picture over the service's limit goes scaled down to fit. */
+async function slotPicture(picked: PickedImage): Promise<PickedImage> {
+  const fitted = await fitPicture(picked);
+  return fitted ? { ...picked, uri: fitted.uri, file: fitted.file, size: fitted.size } : picked;
+}
+
 /** Told when a picture did not reach the service; its slot goes back to what it held. */
 export const UPLOAD_FAILED = 'ارسال عکس انجام نشد. لطفا دوباره انتخاب کنید';
 
@@ -45,6 +53,8 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
   /** "getinitial" gave no usable answer: the form offers to load it again. */
   const [initialFailed, setInitialFailed] = useState(false);
   const [uploads, setUploads] = useState(0);
+  const progress = useUploadProgress();
+  const { onProgress, reset: resetProgress } = progress;
   const current = useRef(state);
   current.current = state;
   const uploading = useRef(0);
@@ -154,17 +164,20 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
         setState((s) => withSlotName(s, slot, name));
         uploading.current += 1;
         setUploads(uploading.current);
-        void uploadSlotImage(picked, name).then((outcome) => {
-          uploading.current -= 1;
-          if (!live.current) return;
-          setUploads(uploading.current);
-          if (outcome === 'stored') return;
-          setState((s) => (s.images[slot - 1] === name ? withSlotName(s, slot, previous) : s));
-          ui.alert.error(UPLOAD_FAILED);
-        });
+        void slotPicture(picked)
+          .then((sending) => uploadSlotImage(sending, name, { onProgress }))
+          .then((outcome) => {
+            uploading.current -= 1;
+            if (!live.current) return;
+            setUploads(uploading.current);
+            if (uploading.current === 0) resetProgress();
+            if (outcome === 'stored') return;
+            setState((s) => (s.images[slot - 1] === name ? withSlotName(s, slot, previous) : s));
+            ui.alert.error(UPLOAD_FAILED);
+          });
       });
     },
-    [ui],
+    [ui, onProgress, resetProgress],
   );
 
   const addPicture = useCallback(() => setState(revealNextSlot), []);
@@ -235,6 +248,7 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     initialFailed,
     retryInitial,
     uploading: uploads > 0,
+    uploadPercent: uploads > 0 ? progress.percent : null,
     loadInitial,
     loadDependent,
     prefill,

@@ -1,5 +1,6 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRecordState } from '../shell/ui/useRecordState';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Json } from '../net/api';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
@@ -36,7 +37,8 @@ export function SaveTurn() {
   const { date, datep, i } = useRoute<RouteProp<HomeParams, 'SaveTurn'>>().params;
   const ui = useScreenUi();
   const nav = useNav();
-  const [services, setServices] = useState<ChoiceList | null>(null);
+  // reopened for another doctor: the first doctor's services and choice go
+  const [services, setServices] = useRecordState<ChoiceList>(i.id);
   const [Date, setDate] = useState('');
   const [Time1, setTime1] = useState('');
   const [Time2, setTime2] = useState('');
@@ -45,6 +47,13 @@ export function SaveTurn() {
   const [Service2, setService2] = useState<Json>('');
   const [showBotBtn, setShowBotBtn] = useState(false);
   const sending = useRef(false);
+  const doctorShown = useRef(i.id);
+  useEffect(() => {
+    if (doctorShown.current === i.id) return;
+    doctorShown.current = i.id;
+    setService('');
+    setService2('');
+  }, [i.id]);
 
   useFocusEffect(
     useCallback(() => {
@@ -65,7 +74,7 @@ export function SaveTurn() {
       return () => {
         live = false;
       };
-    }, [ui, nav, i.id, date]),
+    }, [ui, nav, i.id, date, setServices]),
   );
 
   const pickTime = (set: (t: string) => void) =>

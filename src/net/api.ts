@@ -66,10 +66,13 @@ export async function SendPRequest(endpoint: JsonEndpoint, body?: Json, options:
   }
 }
 
-/** Told when a write's answer did not come in time; the screen then shows what is stored. */
+/** Told when a write's answer did not come in time: it may have been stored. */
 export const UNKNOWN_OUTCOME_TITLE = 'معلوم نیست ثبت شد یا نه';
 export const UNKNOWN_OUTCOME_TEXT =
-  'سرور به موقع پاسخ نداد و ممکن است درخواست ثبت شده باشد. اطلاعات دوباره دریافت شد؛ پیش از ارسال دوباره آن را بررسی کنید';
+  'سرور به موقع پاسخ نداد و ممکن است درخواست ثبت شده باشد. پیش از ارسال دوباره بررسی کنید که ثبت شده است یا نه';
+/** The same, on the list the write would have changed, loaded again to show what is stored now. */
+export const UNKNOWN_OUTCOME_LIST_TEXT =
+  'سرور به موقع پاسخ نداد و ممکن است درخواست ثبت شده باشد. این فهرست دوباره از سرور دریافت شد؛ پیش از ارسال دوباره آن را بررسی کنید';
 
 /** The Persian line shown under the title "خطا" when a request gave no usable answer. */
 export function failureText(failure: TransportFailure): string {

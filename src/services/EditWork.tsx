@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { isResultTrue } from '../net/api';
+import { isResultTrue, type TransportFailure } from '../net/api';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
 import { readUserId } from '../shell/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
@@ -18,6 +18,7 @@ import { buildBime, EMPTY_PRICES, toInsuranceTypes, typedPrice, typePrice, type 
 import type { CurrentPrice } from './serviceRecord';
 import { useLater } from './useLater';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 
 /** One service: prices for the types that have none yet, and deletion. */
 export function EditWork() {
@@ -55,13 +56,18 @@ export function EditWork() {
     later(() => nav.open('Main'), EDIT_DONE_DELAY_MS);
   };
 
+  /** A change cut off by the time limit: the doctor's services show whether it was stored. */
+  const toServicesIfUnknown = (failure: TransportFailure) => {
+    if (failure === 'unknown') nav.open('SingleDoctorServices', { i: ix, notice: unknownOutcomeNotice() });
+  };
+
   const _editWork = async () => {
     if (showsavebtn || done.current) return;
     setShowsavebtn(true);
     const userId = (await readUserId()) ?? '';
     const r = await ui.send('workupdate', workUpdateBody(userId, ix.id, i.id, buildBime(prices)));
     setShowsavebtn(false);
-    if (!r.ok) return;
+    if (!r.ok) return toServicesIfUnknown(r.failure);
     if (isResultTrue(r.data)) finish();
     else ui.alert.error('لطفا اطلاعات را وارد کنید . ');
   };
@@ -70,7 +76,7 @@ export function EditWork() {
     setShowsavebtn2(true);
     const r = await ui.send('delwork', delWorkBody(i));
     setShowsavebtn2(false);
-    if (!r.ok) return;
+    if (!r.ok) return toServicesIfUnknown(r.failure);
     if (isDeleted(r.data)) finish();
     else ui.alert.error('مشکل در حذف');
   };

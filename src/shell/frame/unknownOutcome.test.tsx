@@ -3,7 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { SendPRequest, UNKNOWN_OUTCOME_TITLE, type Answer, type Json } from '../../net/api';
 import type { JsonEndpoint } from '../../net/endpoints';
 import { CreateMessage } from '../../messages/CreateMessage';
+import { ShowSingleDoctor } from '../../doctors/ShowSingleDoctor';
 import { AddService } from '../../services/AddService';
+import { EditWork } from '../../services/EditWork';
 import { TurnsList } from '../../turns/TurnsList';
 import { ScreenStack, testNavigation } from '../testing/screenStack';
 
@@ -13,8 +15,10 @@ const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;
 const doctor = { id: 12, name: 'دکتر علی رضایی', enable: 1 };
 const LATE: Answer = { ok: false, failure: 'unknown' };
 
+type Answers = Partial<Record<JsonEndpoint, Answer[]>>;
+
 /** Each endpoint answers from its list in turn; calls are recorded. */
-function serve(answers: Partial<Record<JsonEndpoint, Answer[]>>) {
+function serve(answers: Answers) {
   const calls: JsonEndpoint[] = [];
   send.mockImplementation(async (endpoint: JsonEndpoint, _body?: Json) => {
     calls.push(endpoint);
@@ -40,7 +44,7 @@ it.each([
       fireEvent.changeText(screen.getByLabelText('مبلغ آزاد'), '500');
       fireEvent.press(screen.getByText(' ثبت'));
     },
-    { worktype: [{ ok: true, data: [{ id: 1, name: 'آزاد' }] } as Answer], newwork: [LATE] },
+    (): Answers => ({ worktype: [{ ok: true, data: [{ id: 1, name: 'آزاد' }] }], newwork: [LATE] }),
     'newwork',
     'SingleDoctorServices',
   ],
@@ -52,12 +56,42 @@ it.each([
       fireEvent.changeText(screen.getByPlaceholderText('متن پیام :'), 'متن');
       fireEvent.press(screen.getByText('ارسال'));
     },
-    { sendticket: [LATE] },
+    (): Answers => ({ sendticket: [LATE] }),
     'sendticket',
     'Messages',
   ],
+  [
+    'a service deletion',
+    () =>
+      render(
+        <ScreenStack
+          screens={{ EditWork }}
+          initial="EditWork"
+          initialParams={{ i: { id: 40, name: 'ویزیت', id_monshi: 3, oldbime: [] }, ix: doctor }}
+          standIns={['Main', 'SingleDoctorServices']}
+        />,
+      ),
+    async () => {
+      fireEvent.press(await screen.findByText('حذف'));
+      fireEvent.press(screen.getByText('باشه'));
+    },
+    (): Answers => ({ worktype: [{ ok: true, data: [] }], delwork: [LATE] }),
+    'delwork',
+    'SingleDoctorServices',
+  ],
+  [
+    'a doctor deletion',
+    () => render(<ScreenStack screens={{ ShowSingleDoctor }} initial="ShowSingleDoctor" initialParams={{ i: doctor }} standIns={['Main', 'DoctorList', 'EditDoctor']} />),
+    async () => {
+      fireEvent.press(await screen.findByText('حذف'));
+      fireEvent.press(screen.getByText('باشه'));
+    },
+    (): Answers => ({ deldoc: [LATE] }),
+    'deldoc',
+    'DoctorList',
+  ],
 ] as const)('%s answered too late opens the list it would change, with the notice, and is sent once', async (_what, open, act, answers, endpoint, list) => {
-  const calls = serve(structuredClone(answers) as Partial<Record<JsonEndpoint, Answer[]>>);
+  const calls = serve(answers());
   open();
   await act();
   expect(await paramsOf(list)).toMatchObject({ notice: { key: expect.any(Number) } });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from '../../net/api';
+import { UNKNOWN_OUTCOME_LIST_TEXT, UNKNOWN_OUTCOME_TITLE } from '../../net/api';
 import type { UnknownOutcomeNotice } from '../navigation/routes';
 import { useScreenUi } from './ScreenUi';
 
@@ -20,7 +20,7 @@ export function useUnknownOutcomeNotice(notice: UnknownOutcomeNotice | undefined
   useEffect(() => {
     if (key === 0 || said.current === key) return;
     said.current = key;
-    ui.message({ title: UNKNOWN_OUTCOME_TITLE, text: UNKNOWN_OUTCOME_TEXT });
+    ui.message({ title: UNKNOWN_OUTCOME_TITLE, text: UNKNOWN_OUTCOME_LIST_TEXT });
   }, [key, ui]);
   return key;
 }

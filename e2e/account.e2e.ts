@@ -131,7 +131,8 @@ test('recovery with the code, then sign-in with the new password', async () => {
   await p.getByPlaceholder('تکرار پسورد جدید').fill('recovered-1');
   await button(p, 'تایید').click();
   await p.getByText('تغییر پسورد انجام شد').waitFor();
-  await button(p, 'باشه').click();
+  // closed with Escape rather than "باشه": what follows the success happens all the same
+  await p.keyboard.press('Escape');
   await screen.waitFor({ state: 'detached' });
   await signIn(p, 'forgetful', 'recovered-1');
   await p.getByTestId('screen-Main').waitFor();

@@ -195,6 +195,21 @@ describe('EditDoctor', () => {
     long: '51.4100456',
   };
 
+  it('a failed "getinitial" offers "تلاش دوباره", which prefills the choices from the record', async () => {
+    const svc = fakeService({
+      getinitial: [new Error('offline'), INITIAL],
+      fields: [[{ id: 5, title: 'قلب' }], [{ id: 5, title: 'قلب' }]],
+      city: [[{ id: 10, name: 'تهران' }]],
+      loc: [[{ id: 1, name: 'ونک' }]],
+    });
+    render(<ScreenStack screens={{ EditDoctor }} initial="EditDoctor" initialParams={{ i: record }} standIns={['Main', 'Profile']} />);
+    fireEvent.press(await screen.findByText('تلاش دوباره'));
+    await waitFor(() => expect(svc.bodies('loc')).toEqual([{ name: 10 }]));
+    expect(svc.bodies('getinitial')).toHaveLength(2);
+    await waitFor(() => expect(within(screen.getByLabelText('منطقه:')).getByText('ونک')).toBeTruthy());
+    expect(screen.queryByText('دریافت اطلاعات انجام نشد')).toBeNull();
+  });
+
   it('prefills through getinitial, city and loc, restores the position after 6000 ms and saves it unchanged', async () => {
     jest.useFakeTimers();
     const svc = fakeService({

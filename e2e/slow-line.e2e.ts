@@ -1,4 +1,6 @@
+import { toJalaali } from 'jalaali-js';
 import type { Page } from 'playwright-core';
+import { toPersianDigits } from '../src/net/digits';
 import { byLabel, DEMO_ID, openSignedIn, pastNotice } from './support/app';
 import { newPhonePage } from './support/browser';
 import { journey } from './support/journey';
@@ -82,5 +84,44 @@ test('a new conversation answered too late: the conversation list shows it once,
   const stored = (await j.service.post('ticket', { id_user: DEMO_ID })) as Array<{ title: string }>;
   expect(stored.filter((t) => t.title === 'پرداخت حق اشتراک')).toHaveLength(1);
   expect(sent).toBe(1);
+  await context.close();
+}, 90000);
+
+/** Presses one item per wheel of the open selection dialog (the nth match over all wheels), then "تایید". */
+async function choose(p: Page, ...items: Array<[string, number?]>): Promise<void> {
+  const dialog = p.getByTestId('selection-dialog');
+  for (const [label, nth = 0] of items) await dialog.getByText(label, { exact: true }).nth(nth).click();
+  await dialog.getByText('تایید', { exact: true }).click();
+}
+
+test('turns created with the answer too late: the turn days show the new day, its turns stored once', async () => {
+  const { context, page: p } = await newPhonePage(j.browser);
+  await openSignedIn(p, j.service.url, DEMO_ID);
+  await pastNotice(p);
+  await screenOf(p, 'Main').getByText('نوبت دهی', { exact: true }).click();
+  await screenOf(p, 'DoctorListNobat').getByText(DOCTOR).click();
+  await screenOf(p, 'TurnsList').getByTestId('turn-day').first().waitFor();
+  await byLabel(p, 'افزودن').filter({ visible: true }).click();
+  const year = String(toJalaali(new Date()).jy + 1);
+  await byLabel(p, 'انتخاب تاریخ').click();
+  await choose(p, [toPersianDigits(year)], ['۰۳'], ['۱۵']);
+  await screenOf(p, 'AddTurnDate').getByText('نوبت دهی', { exact: true }).click();
+  const form = screenOf(p, 'SaveTurn');
+  await byLabel(p, 'از ساعت').click();
+  await choose(p, ['09'], ['00']);
+  await byLabel(p, 'تا ساعت').click();
+  await choose(p, ['10'], ['00']);
+  await byLabel(p, 'مدت هر نوبت بر اساس دقیقه').fill('30');
+  await byLabel(p, 'خدمات').click();
+  await choose(p, ['ویزیت']);
+  await answerLate(p, 'nobatcreate');
+  await form.getByText('ذخیره', { exact: true }).click();
+
+  await p.getByTestId('message-box').getByText(UNKNOWN).waitFor({ timeout: LIMIT_MS + 10000 });
+  await form.waitFor({ state: 'detached' });
+  const date = `${year}/03/15`;
+  await screenOf(p, 'TurnsList').getByTestId('turn-day').filter({ hasText: date }).waitFor();
+  const days = (await j.service.post('allnobat', { id_doc: 1 })) as Array<{ date_ir: string }>;
+  expect(days.filter((d) => d.date_ir === date)).toHaveLength(1);
   await context.close();
 }, 90000);

@@ -88,6 +88,7 @@ const config: ExpoConfig = {
       uploadAuthorization: env.UPLOAD_AUTHORIZATION ?? '',
       uploadOtherHeader: env.UPLOAD_OTHER_HEADER ?? 'monshimobile',
       requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS ?? 20000),
+      uploadMaxBytes: Number(env.UPLOAD_MAX_BYTES ?? 10485760),
       mapTileAddress: env.MAP_TILE_ADDRESS ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
       supportPhone: env.SUPPORT_PHONE ?? '02191001234',
       supportMobile: env.SUPPORT_MOBILE ?? '09121234567',

@@ -83,13 +83,16 @@ test('recovery with the code, then sign-in with the new password', async () => {
 
   await screen.getByPlaceholder('نام کاربری').fill('forgetful');
   await button(p, 'تایید').click();
+  // the code step opens once the service has sent the code
+  await p.getByPlaceholder('پیام ارسال شده به شماره شما').waitFor();
   await p.getByPlaceholder('پیام ارسال شده به شماره شما').fill(lastCode('09120000000'));
   await button(p, 'تایید').click();
   await p.getByPlaceholder('پسورد جدید', { exact: true }).fill('recovered-1');
   await p.getByPlaceholder('تکرار پسورد جدید').fill('recovered-1');
   await button(p, 'تایید').click();
   await p.getByText('تغییر پسورد انجام شد').waitFor();
-  await button(p, 'باشه').click();
+  // closed with Escape rather than "باشه": what follows the success happens all the same
+  await p.keyboard.press('Escape');
   await screen.waitFor({ state: 'detached' });
   await signIn(p, 'forgetful', 'recovered-1');
   await p.getByTestId('screen-Main').waitFor();

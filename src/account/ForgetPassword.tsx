@@ -63,7 +63,8 @@ export function ForgetPassword() {
     if (!r.ok) return;
     if (resetConfirmed(r.data)) {
       // Login lies beneath: it is opened once the box is read, so the box is not lost with this screen.
-      ui.message({ title: '', text: RECOVERY_TEXTS.done, buttons: [{ label: 'باشه', onPress: () => nav.open('Login') }] });
+      const next = () => nav.open('Login');
+      ui.message({ title: '', text: RECOVERY_TEXTS.done, buttons: [{ label: 'باشه', onPress: next }], onDismiss: next });
     } else {
       ui.message(RECOVERY_TEXTS.tryAgain);
     }

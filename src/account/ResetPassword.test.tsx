@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { ResetPassword } from './ResetPassword';
 import { fakeService, renderScreen } from '../shell/testing/renderScreen';
 
@@ -26,6 +27,19 @@ it.each([
   typeBoth(a, b);
   expect(screen.getByTestId('change-error')).toHaveTextContent(text);
   expect(svc.calls).toEqual([]);
+});
+
+it.each([
+  ['"باشه"', () => fireEvent.press(screen.getByText('باشه'))],
+  ['the back key or Escape', () =>
+      act(() => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)?.props.onRequestClose())],
+])('after a change, closing the box with %s opens Main', async (_how, close) => {
+  fakeService({ changepass: [true] });
+  const r = open();
+  typeBoth('123456', '123456');
+  await screen.findByText('پسورد شما با موفقیت تغییر یافت.');
+  close();
+  await waitFor(() => expect(r.routeNames()).toEqual(['Main']));
 });
 
 it('a change sends the stored id, empties the fields and opens Main from the box', async () => {

@@ -38,7 +38,8 @@ export function ResetPassword() {
     setNew2('');
     if (passwordChanged(r.data)) {
       // Main is opened once the box is read: opening it closes this screen and its box.
-      ui.message({ title: '', text: CHANGE_TEXTS.done, buttons: [{ label: 'باشه', onPress: () => nav.open('Main') }] });
+      const next = () => nav.open('Main');
+      ui.message({ title: '', text: CHANGE_TEXTS.done, buttons: [{ label: 'باشه', onPress: next }], onDismiss: next });
     } else {
       ui.message(CHANGE_TEXTS.later);
     }

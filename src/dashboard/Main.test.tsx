@@ -93,6 +93,25 @@ describe('Main', () => {
     expect(await screen.findByTestId(`screen-${route}`)).toBeTruthy();
   });
 
+  it.each(['main', 'imageapp'] as const)('a failed "%s" offers "تلاش دوباره", which loads only it again', async (failing) => {
+    const calls: string[] = [];
+    let failed = false;
+    send.mockImplementation(async (endpoint: JsonEndpoint): Promise<Answer> => {
+      calls.push(endpoint);
+      if (endpoint === failing && !failed) {
+        failed = true;
+        return { ok: false, failure: 'unreachable' };
+      }
+      return { ok: true, data: endpoint === 'main' ? { ticket: 3, alert: [] } : [{ img: 'b1.png' }] };
+    });
+    renderMain();
+    fireEvent.press(await screen.findByText('تلاش دوباره'));
+    await waitFor(() => expect(calls.filter((c) => c === failing)).toHaveLength(2));
+    expect(calls.filter((c) => c !== failing)).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('دریافت اطلاعات انجام نشد')).toBeNull());
+    if (failing === 'main') expect(await screen.findByTestId('message-badge')).toBeTruthy();
+  });
+
   it('shows a confirmation handed over by a closing screen once per key', async () => {
     serve({ ticket: 0, alert: [] });
     renderMain();

@@ -13,6 +13,7 @@ import { Icon } from '../shell/ui/Icon';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { BannerCarousel } from './BannerCarousel';
+import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 import { bannerAddresses, firstNotice, mainBody, messageCount, noticeIsNew, TILES, type Tile } from './Main.logic';
 
 function TileButton({ tile, badge, onPress }: { tile: Tile; badge: string | null; onPress: () => void }) {
@@ -47,12 +48,19 @@ export function Main() {
   // the panel sits 100 units below the top of the screen; the content starts under the header bar
   const noticeTop = 100 - (insets.top + (height - insets.top - insets.bottom) * BANDS.header);
 
+  // each first load offers "تلاش دوباره" when it gave no usable answer
+  const mainLoad = useLoadRetry();
+  const imageLoad = useLoadRetry();
+  const { settle: settleMain, attempt: mainAttempt } = mainLoad;
+  const { settle: settleImages, attempt: imageAttempt } = imageLoad;
   useEffect(() => {
     let live = true;
     (async () => {
       const id = await readUserId();
       const r = await ui.send('main', mainBody(id));
-      if (!r.ok || !live) return;
+      if (!live) return;
+      settleMain(r.ok);
+      if (!r.ok) return;
       setCount(messageCount(r.data));
       const first = firstNotice(r.data);
       if (!first) return;
@@ -63,14 +71,26 @@ export function Main() {
       // stored at once: a notice shown once never comes back, even if the app closes now
       writeKey('serveralert', first.id);
     })();
+    return () => {
+      live = false;
+    };
+  }, [ui, settleMain, mainAttempt]);
+  useEffect(() => {
+    let live = true;
     (async () => {
       const r = await ui.send('imageapp', []);
-      if (r.ok && live) setBanners(bannerAddresses(r.data, ServerImageAddress));
+      if (!live) return;
+      settleImages(r.ok);
+      if (r.ok) setBanners(bannerAddresses(r.data, ServerImageAddress));
     })();
     return () => {
       live = false;
     };
-  }, [ui]);
+  }, [ui, settleImages, imageAttempt]);
+  const retryFirstLoads = () => {
+    if (mainLoad.failed) mainLoad.retry();
+    if (imageLoad.failed) imageLoad.retry();
+  };
 
   const said = useRef<number | null>(null);
   const message = params?.message;
@@ -78,7 +98,7 @@ export function Main() {
     if (message && message.key !== said.current) {
       said.current = message.key;
       if (message.as === 'success') ui.alert.success(message.text);
-      else ui.message(message.text);
+      else ui.message({ title: message.title ?? '', text: message.text });
     }
   }, [message, ui]);
 
@@ -86,6 +106,7 @@ export function Main() {
     <ScreenFrame>
       <View style={styles.root} testID="screen-Main">
         <ScrollView>
+          {mainLoad.failed || imageLoad.failed ? <ListPending failed onRetry={retryFirstLoads} style={styles.failed} /> : null}
           <BannerCarousel addresses={banners} />
           {TILES.map((row, r) => (
             <View key={r} style={styles.tileRow}>
@@ -115,6 +136,7 @@ export function Main() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  failed: { marginTop: 12, marginBottom: 12 },
   tileRow: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: colors.lightGrey },
   tile: {
     width: '33.333%',

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { askPermission, FILE_ASK_LATIN, LOCATION_ASK } from '../net/permissions';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { ListPending } from '../shell/ui/ListPending';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { ChoiceRow, formStyles, ImageSlots, SayarRow, TextRow, UploadSpinner, useTextFields } from './form/FormParts';
@@ -34,6 +35,7 @@ export function AddDoctor() {
       <View style={formStyles.scroll} testID="screen-AddDoctor">
         <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
           <Text style={formStyles.title}>ثبت پزشک جدید</Text>
+          {form.initialFailed ? <ListPending failed onRetry={form.retryInitial} /> : null}
           <ChoiceRow label="مرکز:" required text={state.chosen.center.text} onPress={() => form.choose('center')} />
           <ChoiceRow label="نوع مرکز:" required text={state.chosen.centertype.text} onPress={() => form.choose('centertype')} />
           <TextRow label="نام پزشک:" required {...text('name')} onNext={() => focus('name_matab')} />
@@ -60,7 +62,7 @@ export function AddDoctor() {
           <FormMap state={state} onMove={form.moveTo} />
           <BusyButton label="ثبت " busy={form.busy} onPress={() => void form.submit(newDoctorBody)} style={formStyles.submit} />
         </ScrollView>
-        <UploadSpinner shown={form.uploading} />
+        <UploadSpinner shown={form.uploading} percent={form.uploadPercent} />
       </View>
     </ScreenFrame>
   );

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { askPermission, FILE_ASK, LOCATION_ASK } from '../net/permissions';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { ListPending } from '../shell/ui/ListPending';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { GATE_TEXT } from './AddDoctor';
@@ -31,6 +32,7 @@ export function AddPira() {
       <View style={formStyles.scroll} testID="screen-AddPira">
         <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
           <Text style={formStyles.title}>ثبت مرکز پیراپزشکی</Text>
+          {form.initialFailed ? <ListPending failed onRetry={form.retryInitial} /> : null}
           <ChoiceRow label="نوع مرکز:" required text={state.chosen.centertype.text} onPress={() => form.choose('centertype')} />
           <TextRow label="نام مرکز:" required {...text('name_matab')} />
           <ChoiceRow label="نوع تخصص:" required text={state.chosen.fields.text} onPress={() => form.choose('fields')} />
@@ -47,7 +49,7 @@ export function AddPira() {
           <FormMap state={state} onMove={form.moveTo} />
           <BusyButton label="ثبت " busy={form.busy} onPress={() => void form.submit(newPiraBody)} style={formStyles.submit} />
         </ScrollView>
-        <UploadSpinner shown={form.uploading} />
+        <UploadSpinner shown={form.uploading} percent={form.uploadPercent} />
       </View>
     </ScreenFrame>
   );

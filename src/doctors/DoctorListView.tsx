@@ -22,6 +22,7 @@ import {
 } from './DoctorListView.logic';
 import { DoctorPickRow, DoctorRow, ROW_HEIGHT } from './DoctorRows';
 import { ListPending } from '../shell/ui/ListPending';
+import { isListAnswer } from '../net/listAnswer';
 
 export type DoctorListRoute = 'DoctorList' | 'DoctorListWork' | 'DoctorListNobat';
 
@@ -54,8 +55,9 @@ export function DoctorListView({ route, section, pick }: DoctorListViewProps) {
       const id = await readUserId();
       const r = await ui.send('finddoctor', findDoctorBody(id));
       if (!live.current) return;
-      setFailed(!r.ok);
-      if (!r.ok) return;
+      const loaded = r.ok && isListAnswer(r.data);
+      setFailed(!loaded);
+      if (!r.ok || !loaded) return;
       // answers of successive focuses are applied as they arrive
       setList((s) => applyFindDoctor(s, r.data));
     })();

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { askPermission, FILE_ASK, LOCATION_ASK } from '../net/permissions';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { ListPending } from '../shell/ui/ListPending';
 import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
@@ -44,6 +45,7 @@ export function EditDoctor() {
       <View style={formStyles.scroll} testID="screen-EditDoctor">
         <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
           <Text style={formStyles.title}>ثبت پزشک جدید</Text>
+          {form.initialFailed ? <ListPending failed onRetry={form.retryInitial} /> : null}
           <ChoiceRow label="مرکز:" required text={state.chosen.center.text} onPress={() => form.choose('center')} />
           <ChoiceRow label="نوع مرکز:" required text={state.chosen.centertype.text} onPress={() => form.choose('centertype')} />
           <TextRow label="نام پزشک:" required {...text('name')} onNext={() => focus('name_matab')} />
@@ -79,7 +81,7 @@ export function EditDoctor() {
             style={formStyles.submit}
           />
         </ScrollView>
-        <UploadSpinner shown={form.uploading} />
+        <UploadSpinner shown={form.uploading} percent={form.uploadPercent} />
       </View>
     </ScreenFrame>
   );

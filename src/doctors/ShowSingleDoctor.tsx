@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { readUserId } from '../shell/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
+import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 import { useNav } from '../shell/navigation/nav';
 import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
@@ -24,7 +25,11 @@ export function ShowSingleDoctor() {
     const id = await readUserId();
     const r = await ui.send('deldoc', deleteBody(i, id));
     setBusy(false);
-    if (!r.ok) return;
+    if (!r.ok) {
+      // the doctor list shows whether it was deleted
+      if (r.failure === 'unknown') nav.open('DoctorList', { notice: unknownOutcomeNotice() });
+      return;
+    }
     if (deletionDone(r.data)) {
       // this screen closes at once: Main shows the confirmation
       nav.open('Main', { message: { text: DELETED, key: Date.now() } });

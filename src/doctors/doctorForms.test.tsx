@@ -62,6 +62,16 @@ function openAddDoctor() {
 }
 
 describe('AddDoctor', () => {
+  it('a failed "getinitial" offers "تلاش دوباره", which fills the choice lists', async () => {
+    const svc = fakeService({ getinitial: [new Error('offline'), INITIAL] });
+    openAddDoctor();
+    fireEvent.press(await screen.findByText('تلاش دوباره'));
+    await waitFor(() => expect(svc.bodies('getinitial')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('دریافت اطلاعات انجام نشد')).toBeNull());
+    await choose('مرکز:', 'مطب');
+    expect(screen.getByText('مطب')).toBeTruthy();
+  });
+
   it('keeps the cities of the latest province when an earlier answer arrives late', async () => {
     const pending: Record<string, (rows: unknown) => void> = {};
     fakeService({
@@ -108,6 +118,7 @@ describe('AddDoctor', () => {
     act(() => mockPicks[0]({ uri: 'a', fileName: 'a.jpg' }));
     fireEvent.press(screen.getByTestId('image-slot-2'));
     act(() => mockPicks[1]({ uri: 'b', fileName: 'b.jpg' }));
+    await waitFor(() => expect(mockUploads).toHaveLength(2));
     await act(async () => mockUploads[0].done('stored'));
     expect(screen.getByTestId('upload-spinner')).toBeTruthy();
     await act(async () => mockUploads[1].done('stored'));
@@ -186,6 +197,21 @@ describe('EditDoctor', () => {
     lat: '35.7575123',
     long: '51.4100456',
   };
+
+  it('a failed "getinitial" offers "تلاش دوباره", which prefills the choices from the record', async () => {
+    const svc = fakeService({
+      getinitial: [new Error('offline'), INITIAL],
+      fields: [[{ id: 5, title: 'قلب' }], [{ id: 5, title: 'قلب' }]],
+      city: [[{ id: 10, name: 'تهران' }]],
+      loc: [[{ id: 1, name: 'ونک' }]],
+    });
+    render(<ScreenStack screens={{ EditDoctor }} initial="EditDoctor" initialParams={{ i: record }} standIns={['Main', 'Profile']} />);
+    fireEvent.press(await screen.findByText('تلاش دوباره'));
+    await waitFor(() => expect(svc.bodies('loc')).toEqual([{ name: 10 }]));
+    expect(svc.bodies('getinitial')).toHaveLength(2);
+    await waitFor(() => expect(within(screen.getByLabelText('منطقه:')).getByText('ونک')).toBeTruthy());
+    expect(screen.queryByText('دریافت اطلاعات انجام نشد')).toBeNull();
+  });
 
   it('prefills through getinitial, city and loc, restores the position after 6000 ms and saves it unchanged', async () => {
     jest.useFakeTimers();

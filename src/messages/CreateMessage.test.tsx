@@ -61,7 +61,7 @@ it('without a picture sends "filename" and opens Main with the success box over 
   open();
   type('موضوع', '  ');
   fireEvent.press(screen.getByText('ارسال'));
-  expect(await mainParams()).toEqual({ message: { text: 'با موفقیت ارسال شد', key: expect.any(Number) } });
+  expect(await mainParams()).toEqual({ message: { title: 'با موفقیت ارسال شد', text: '', key: expect.any(Number) } });
   expect(upload).not.toHaveBeenCalled();
   expect(send).toHaveBeenCalledWith('sendticket', expect.objectContaining({ filename: '', sender_id: '7', title: 'موضوع', content: '  ' }));
 });
@@ -103,7 +103,7 @@ describe('a send that does not get through leaves the form usable, with its text
     send.mockResolvedValue(stored);
     fireEvent.press(screen.getByText('ارسال'));
     await mainParams();
-    expect(upload).toHaveBeenLastCalledWith(picture, expect.stringMatching(/\.JPG$/));
+    expect(upload).toHaveBeenLastCalledWith(picture, expect.stringMatching(/\.JPG$/), expect.anything());
   });
 
   it('a refused message says "مشکل در ثبت پیام" and keeps the text', async () => {
@@ -127,7 +127,7 @@ it('a cancelled pick keeps the picture picked before', async () => {
   expect(pick).toHaveBeenCalledTimes(2);
   fireEvent.press(screen.getByText('ارسال'));
   await mainParams();
-  expect(upload).toHaveBeenCalledWith(picture, expect.any(String));
+  expect(upload).toHaveBeenCalledWith(picture, expect.any(String), expect.anything());
 });
 
 it('one press sends one message: the button is busy while the send is under way', async () => {

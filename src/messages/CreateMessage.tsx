@@ -11,6 +11,8 @@ import { colors } from '../shell/ui/theme';
 import { INCOMPLETE, isComplete, newConversationBody, SEND_FAILED, SENT } from './CreateMessage.logic';
 import { sendTicket } from './sendTicket';
 import { useStoragePermission } from './storagePermission';
+import { UploadProgressLine, useUploadProgress } from '../shell/ui/UploadProgress';
+import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 
 /** A new conversation with the staff: a subject, a text and at will one picture. */
 export function CreateMessage() {
@@ -22,6 +24,7 @@ export function CreateMessage() {
   const [indi, setIndi] = useState(false);
   const underWay = useRef(false);
   const contentField = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const progress = useUploadProgress();
   useStoragePermission();
   useBackReturns();
 
@@ -39,13 +42,23 @@ export function CreateMessage() {
     underWay.current = true;
     setIndi(true);
     const userId = await readUserId();
-    const outcome = await sendTicket(ui, picked, (fileName) => newConversationBody({ userId, title, content, fileName }));
+    const outcome = await sendTicket(
+      ui,
+      picked,
+      (fileName) => newConversationBody({ userId, title, content, fileName }),
+      Date.now,
+      progress.onProgress,
+    );
     underWay.current = false;
     setIndi(false);
+    progress.reset();
     if (outcome === 'sent') {
       // Without an attachment the success box stays up over the main screen.
       if (picked) nav.open('Main');
-      else nav.open('Main', { message: { text: SENT, key: Date.now() } });
+      else nav.open('Main', { message: { title: SENT, text: '', key: Date.now() } });
+    } else if (outcome === 'unknown') {
+      // the conversation list shows whether it was stored
+      nav.open('Messages', { notice: unknownOutcomeNotice() });
     } else if (outcome === 'refused') {
       ui.message({ title: SEND_FAILED, text: '' });
     }
@@ -77,6 +90,7 @@ export function CreateMessage() {
             numberOfLines={6}
           />
           <BusyButton label="پیوست عکس یا فایل" onPress={() => void _pick()} style={styles.attach} textStyle={styles.attachText} />
+          <UploadProgressLine percent={indi ? progress.percent : null} />
           <BusyButton label="ارسال" onPress={() => void _sendAll()} busy={indi} spinnerColor={colors.white} style={styles.send} />
         </ScrollView>
       </View>

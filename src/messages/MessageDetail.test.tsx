@@ -149,7 +149,7 @@ it.each<[string, UploadOutcome, Answer, string]>([
   serve({ ok: true, data: { sender_id: 7 } });
   fireEvent.press(screen.getByLabelText('ارسال'));
   expect(await screen.findByTestId('screen-Main')).toBeTruthy();
-  expect(upload).toHaveBeenLastCalledWith(pdf, expect.stringMatching(/^[0-9]{13}\.pdf$/));
+  expect(upload).toHaveBeenLastCalledWith(pdf, expect.stringMatching(/^[0-9]{13}\.pdf$/), expect.anything());
 });
 
 it('a reply pressed before the conversation has loaded takes the id from the device', async () => {

@@ -15,6 +15,8 @@ import { MessageBubble } from './MessageBubble';
 import { canSendReply, conversationFromAnswer, detailBody, REPLY_SENT, REPLY_TO_MAIN_MS, replyBody } from './MessageDetail.logic';
 import { sendTicket } from './sendTicket';
 import { useStoragePermission } from './storagePermission';
+import { useRecordState } from '../shell/ui/useRecordState';
+import { UploadProgressLine, useUploadProgress } from '../shell/ui/UploadProgress';
 import type { TicketRecord } from './ticketRecord';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
@@ -23,13 +25,16 @@ export function MessageDetail() {
   const params = useRoute<RouteProp<HomeParams, 'MessageDetail'>>().params;
   const ui = useScreenUi();
   const nav = useNav();
-  const [data, setData] = useState<TicketRecord[]>([]);
+  // reopened for another conversation, nothing of the first stays
+  const [loaded, setData] = useRecordState<TicketRecord[]>(params.id);
+  const data = loaded ?? [];
   const [id, setId] = useState<string | null>(null);
   const [text, setText] = useState('');
   const [picked, setPicked] = useState<PickedFile | null>(null);
   /** A reply under way (or sent, on its way to the main screen) ignores further presses. */
   const sending = useRef(false);
   const toMain = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const progress = useUploadProgress();
   useStoragePermission();
   useBackReturns();
   useEffect(() => () => clearTimeout(toMain.current), []);
@@ -44,9 +49,10 @@ export function MessageDetail() {
         const userId = await readUserId();
         const answer = await ui.send('detailticket', detailBody(conversationId, userId));
         if (!live) return;
-        settle(answer.ok);
+        const messages = answer.ok ? conversationFromAnswer(answer.data) : undefined;
+        // an answer not shaped as a conversation is a failed load, not an empty one
+        settle(messages !== undefined);
         if (!answer.ok) return;
-        const messages = conversationFromAnswer(answer.data);
         if (messages) setData(messages);
         setId(userId);
       })();
@@ -54,7 +60,7 @@ export function MessageDetail() {
         live = false;
       };
       // a new attempt ("تلاش دوباره") runs this load again
-    }, [ui, conversationId, settle, attempt]),
+    }, [ui, conversationId, settle, attempt, setData]),
   );
 
   const _pick = async () => {
@@ -67,12 +73,19 @@ export function MessageDetail() {
     sending.current = true;
     // Pressed before the first answer: the id is read now.
     const userId = id ?? (await readUserId());
-    const outcome = await sendTicket(ui, picked, (fileName) =>
-      replyBody({ userId, conversationId, content: text, fileName }),
+    const outcome = await sendTicket(
+      ui,
+      picked,
+      (fileName) => replyBody({ userId, conversationId, content: text, fileName }),
+      Date.now,
+      progress.onProgress,
     );
+    progress.reset();
     if (outcome !== 'sent') {
       sending.current = false;
       if (outcome === 'refused') ui.message({ title: SEND_FAILED, text: '' });
+      // the conversation is read again, so the reply shows there if it was stored
+      if (outcome === 'unknown') load.retry();
       return;
     }
     if (picked) {
@@ -100,6 +113,7 @@ export function MessageDetail() {
             contentContainerStyle={styles.list}
           />
         </View>
+        <UploadProgressLine percent={progress.percent} />
         <View style={styles.composer}>
           <View style={styles.field}>
             <TextInput

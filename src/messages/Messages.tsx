@@ -1,4 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import type { HomeParams } from '../shell/navigation/routes';
+import { useUnknownOutcomeNotice } from '../shell/frame/unknownOutcome';
+import { isListAnswer } from '../net/listAnswer';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
@@ -28,6 +31,7 @@ export function Messages() {
   const [hidden, setHidden] = useState<ReadonlySet<TicketRecord>>(new Set());
   useStoragePermission();
   useBackReturns();
+  useUnknownOutcomeNotice(useRoute<RouteProp<HomeParams, 'Messages'>>().params?.notice);
 
   const load = useLoadRetry();
   const { settle, attempt } = load;
@@ -38,8 +42,9 @@ export function Messages() {
         const userId = await readUserId();
         const answer = await ui.send('ticket', ticketListBody(userId));
         if (!live) return;
-        settle(answer.ok);
-        if (!answer.ok) return;
+        const loaded = answer.ok && isListAnswer(answer.data);
+        settle(loaded);
+        if (!answer.ok || !loaded) return;
         setList(listFromAnswer(answer.data));
         setHidden(new Set());
       })();
@@ -52,7 +57,10 @@ export function Messages() {
 
   const _delete = async (record: TicketRecord) => {
     const answer = await ui.send('delticket', deletionBody(record));
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      if (answer.failure === 'unknown') load.retry();
+      return;
+    }
     if (deletionAccepted(answer.data)) setHidden((h) => new Set(h).add(record));
     else ui.message({ title: 'مشکل در حذف پیام', text: '' });
   };

@@ -2,9 +2,23 @@ import { failureText, type Json } from '../net/api';
 import { generatedFileName, uploadAttachment, type PickedFile } from '../net/attachmentUpload';
 import type { ScreenUi } from '../shell/frame/ScreenUi';
 import { sendAccepted, UPLOAD_FAILED } from './CreateMessage.logic';
+import { fitPicture } from '../net/fitPicture';
+import type { UploadProgress } from '../net/upload';
 
-/** How a send ended: stored, refused by "sendticket", or stopped with an error banner shown. */
-export type SendOutcome = 'sent' | 'refused' | 'failed';
+/** A picture over the service's limit goes scaled down, as JPEG; any other file as picked. */
+export async function fittedAttachment(picked: PickedFile): Promise<PickedFile> {
+  if (!picked.mimeType.startsWith('image/')) return picked;
+  const fitted = await fitPicture(picked);
+  if (!fitted) return picked;
+  const stem = picked.name.includes('.') ? picked.name.slice(0, picked.name.lastIndexOf('.')) : picked.name;
+  return { uri: fitted.uri, file: fitted.file, size: fitted.size, mimeType: 'image/jpeg', name: `${stem}.jpg` };
+}
+
+/**
+ * How a send ended: stored, refused by "sendticket", stopped with an error banner
+ * shown, or cut off by the time limit after it was sent (it may be stored).
+ */
+export type SendOutcome = 'sent' | 'refused' | 'failed' | 'unknown';
 
 /**
  * Sends one message: a picked file is first uploaded under a name made once for
@@ -16,11 +30,13 @@ export async function sendTicket(
   picked: PickedFile | null,
   body: (fileName: string | null) => Json,
   now: () => number = Date.now,
+  onProgress?: UploadProgress,
 ): Promise<SendOutcome> {
   let fileName: string | null = null;
   if (picked) {
-    fileName = generatedFileName(picked, now());
-    const upload = await uploadAttachment(picked, fileName);
+    const sending = await fittedAttachment(picked);
+    fileName = generatedFileName(sending, now());
+    const upload = await uploadAttachment(sending, fileName, { onProgress });
     if (!upload.ok) {
       ui.alert.error(failureText(upload.failure));
       return 'failed';
@@ -31,6 +47,6 @@ export async function sendTicket(
     }
   }
   const answer = await ui.send('sendticket', body(fileName));
-  if (!answer.ok) return 'failed';
+  if (!answer.ok) return answer.failure === 'unknown' ? 'unknown' : 'failed';
   return sendAccepted(answer.data) ? 'sent' : 'refused';
 }

@@ -49,6 +49,36 @@ describe('SendPRequest', () => {
     await expect(SendPRequest('main', {}, { fetchImpl: f.impl, baseAddress: base })).resolves.toEqual({ ok: false, failure });
   });
 
+  // A write cut off by the time limit may still have been stored: its outcome is unknown.
+  it.each([
+    ['main', undefined, 'timeout'],
+    ['finddoctor', undefined, 'timeout'],
+    ['sendticket', undefined, 'unknown'],
+    ['newwork', undefined, 'unknown'],
+    ['nobatcreate', undefined, 'unknown'],
+    ['newdoctor', undefined, 'unknown'],
+    ['delticket', undefined, 'unknown'],
+    ['main', true, 'unknown'],
+    ['sendticket', false, 'timeout'],
+  ] as const)('%s (write: %s) cut off by the time limit gives %s', async (endpoint, write, failure) => {
+    const never = ((_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      })) as unknown as typeof fetch;
+    await expect(SendPRequest(endpoint, {}, { fetchImpl: never, baseAddress: base, timeoutMs: 20, write })).resolves.toEqual({
+      ok: false,
+      failure,
+    });
+  });
+
+  it('a write that cannot reach the service is not unknown: nothing was sent', async () => {
+    const f = fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(SendPRequest('sendticket', {}, { fetchImpl: f.impl, baseAddress: base })).resolves.toEqual({
+      ok: false,
+      failure: 'unreachable',
+    });
+  });
+
   it('gives up after the time-out', async () => {
     const never = ((_url: string, init: RequestInit) =>
       new Promise((_resolve, reject) => {

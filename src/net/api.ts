@@ -1,4 +1,4 @@
-import type { JsonEndpoint } from './endpoints';
+import { isWriteEndpoint, type JsonEndpoint } from './endpoints';
 import { noteAnswer, tokenHeaders } from './session';
 import { RequestTimeoutMs, ServerAddress } from './settings';
 
@@ -6,8 +6,11 @@ import { RequestTimeoutMs, ServerAddress } from './settings';
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
-/** Why a request gave no usable answer. */
-export type TransportFailure = 'timeout' | 'unreachable' | 'bad-data';
+/**
+ * Why a request gave no usable answer. `unknown` is a write cut off by the time
+ * limit: the service may have stored it, so it must not be sent again blindly.
+ */
+export type TransportFailure = 'timeout' | 'unreachable' | 'bad-data' | 'unknown';
 
 /**
  * The outcome of one request: the parsed answer (whatever the HTTP status),
@@ -20,6 +23,8 @@ export interface RequestOptions {
   /** Replaces the global fetch (tests). */
   fetchImpl?: typeof fetch;
   baseAddress?: string;
+  /** Whether the request changes stored data; by default as the endpoint catalogue says. */
+  write?: boolean;
 }
 
 /** The exact text a request carries: `{}` without a body, `[]` for "imageapp". */
@@ -60,11 +65,20 @@ export async function SendPRequest(endpoint: JsonEndpoint, body?: Json, options:
       return { ok: false, failure: 'bad-data' };
     }
   } catch {
-    return { ok: false, failure: timedOut ? 'timeout' : 'unreachable' };
+    if (!timedOut) return { ok: false, failure: 'unreachable' };
+    return { ok: false, failure: (options.write ?? isWriteEndpoint(endpoint)) ? 'unknown' : 'timeout' };
   } finally {
     clearTimeout(timer);
   }
 }
+
+/** Told when a write's answer did not come in time: it may have been stored. */
+export const UNKNOWN_OUTCOME_TITLE = 'معلوم نیست ثبت شد یا نه';
+export const UNKNOWN_OUTCOME_TEXT =
+  'سرور به موقع پاسخ نداد و ممکن است درخواست ثبت شده باشد. پیش از ارسال دوباره بررسی کنید که ثبت شده است یا نه';
+/** The same, on the list the write would have changed, loaded again to show what is stored now. */
+export const UNKNOWN_OUTCOME_LIST_TEXT =
+  'سرور به موقع پاسخ نداد و ممکن است درخواست ثبت شده باشد. این فهرست دوباره از سرور دریافت شد؛ پیش از ارسال دوباره آن را بررسی کنید';
 
 /** The Persian line shown under the title "خطا" when a request gave no usable answer. */
 export function failureText(failure: TransportFailure): string {
@@ -75,6 +89,8 @@ export function failureText(failure: TransportFailure): string {
       return 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید';
     case 'bad-data':
       return 'پاسخ سرور نامعتبر بود. لطفا دوباره تلاش کنید';
+    case 'unknown':
+      return UNKNOWN_OUTCOME_TEXT;
   }
 }
 

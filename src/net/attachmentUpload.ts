@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import type { TransportFailure } from './api';
 import { tokenHeaders } from './session';
 import { RequestTimeoutMs, ServerAddress, UploadAuthorization, UploadOtherHeader } from './settings';
+import { fetchTransport, postUpload, type UploadProgress, type UploadTransport } from './upload';
 
 /** One file chosen in the document picker: where it is, its name and its MIME type. */
 export interface PickedFile {
@@ -13,6 +14,8 @@ export interface PickedFile {
   mimeType: string;
   /** On the web the picker hands the file itself. */
   file?: Blob;
+  /** The file's size in bytes, when the platform tells it. */
+  size?: number;
 }
 
 export type PickFilter = 'image/*' | '*/*';
@@ -32,6 +35,7 @@ export async function pickFile(filter: PickFilter): Promise<PickedFile | null> {
     name: asset.name ?? '',
     mimeType: asset.mimeType || asset.file?.type || 'application/octet-stream',
     file: asset.file,
+    size: asset.file?.size ?? asset.size ?? undefined,
   };
 }
 
@@ -62,8 +66,11 @@ export type UploadOutcome = { ok: true; accepted: boolean } | { ok: false; failu
 
 export interface UploadOptions {
   fetchImpl?: typeof fetch;
+  transport?: UploadTransport;
+  /** The longest wait with no progress; the first limit grows with the file's size. */
   timeoutMs?: number;
   baseAddress?: string;
+  onProgress?: UploadProgress;
 }
 
 function appendFile(form: FormData, picked: PickedFile, name: string): void {
@@ -81,27 +88,14 @@ function appendFile(form: FormData, picked: PickedFile, name: string): void {
  * type (with its boundary) is set by the request itself. Never retried.
  */
 export async function uploadAttachment(picked: PickedFile, name: string, options: UploadOptions = {}): Promise<UploadOutcome> {
-  const doFetch = options.fetchImpl ?? fetch;
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, options.timeoutMs ?? RequestTimeoutMs);
-  try {
-    const form = new FormData();
-    appendFile(form, picked, name);
-    const token = await tokenHeaders();
-    const response = await doFetch(`${options.baseAddress ?? ServerAddress}createticketimage`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', ...uploadHeaders(), ...token },
-      body: form,
-      signal: controller.signal,
-    });
-    return { ok: true, accepted: uploadAccepted(await response.text()) };
-  } catch {
-    return { ok: false, failure: timedOut ? 'timeout' : 'unreachable' };
-  } finally {
-    clearTimeout(timer);
-  }
+  const form = new FormData();
+  appendFile(form, picked, name);
+  const answer = await postUpload(`${options.baseAddress ?? ServerAddress}createticketimage`, form, {
+    headers: { Accept: 'application/json', ...uploadHeaders(), ...(await tokenHeaders()) },
+    bytes: picked.file?.size ?? picked.size,
+    limitMs: options.timeoutMs ?? RequestTimeoutMs,
+    onProgress: options.onProgress,
+    transport: options.transport ?? (options.fetchImpl ? fetchTransport(options.fetchImpl) : undefined),
+  });
+  return answer.ok ? { ok: true, accepted: uploadAccepted(answer.text) } : answer;
 }

@@ -30,6 +30,9 @@ describe('usernameValidation', () => {
     ['a Persian letter', 'ali_2س'],
     ['a space', 'ali_2 '],
     ['a dot', 'ali_2.'],
+    ['an emoji (two UTF-16 units)', 'ali_2😀'],
+    ['a joined emoji (several code points)', 'ali_2👩‍💻'],
+    ['a flag (two code points)', 'ali_2🇮🇷'],
   ])('refuses %s at the end and tells once', (_what, typed) => {
     const told: string[] = [];
     expect(usernameValidation(typed, (m) => told.push(m))).toBe('ali_2');

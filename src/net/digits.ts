@@ -25,8 +25,11 @@ export const USERNAME_MESSAGE = 'لطفا از حروف و اعداد لاتین
  */
 export function usernameValidation(text: string, tell: (message: string) => void): string {
   if (text === '') return text;
-  const last = text[text.length - 1];
-  if (/^[a-zA-Z0-9_-]$/.test(last) || last.charCodeAt(0) === BACKSPACE) return text;
+  // whole characters: an emoji is two UTF-16 units, a joined emoji several code points
+  const chars = Array.from(text);
+  const allowed = (ch: string) => /^[a-zA-Z0-9_-]$/.test(ch) || ch.charCodeAt(0) === BACKSPACE;
+  if (allowed(chars[chars.length - 1])) return text;
   tell(USERNAME_MESSAGE);
-  return text.slice(0, -1);
+  while (chars.length > 0 && !allowed(chars[chars.length - 1])) chars.pop();
+  return chars.join('');
 }

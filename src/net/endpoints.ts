@@ -45,3 +45,35 @@ export const ENDPOINTS = [
 export type Endpoint = (typeof ENDPOINTS)[number];
 /** The endpoints that go through SendPRequest (all but the upload). */
 export type JsonEndpoint = Exclude<Endpoint, 'createticketimage'>;
+
+/**
+ * The endpoints that change what the service stores. When one of these is cut
+ * off by the time limit the service may still have done it, so it is never
+ * offered again blindly: the screen reloads what it would have changed.
+ */
+export const WRITE_ENDPOINTS: ReadonlySet<Endpoint> = new Set<Endpoint>([
+  'signup',
+  'signupdetail',
+  'resetpass',
+  'resetconfirm',
+  'changepass',
+  'profile_update',
+  'newdoctor',
+  'newpira',
+  'docupdate',
+  'deldoc',
+  'newwork',
+  'workupdate',
+  'delwork',
+  'nobatclosed',
+  'nobatdelete',
+  'nobatcreate',
+  'nobatrepeat',
+  'delticket',
+  'sendticket',
+  'createticketimage',
+]);
+
+export function isWriteEndpoint(endpoint: Endpoint): boolean {
+  return WRITE_ENDPOINTS.has(endpoint);
+}

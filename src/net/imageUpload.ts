@@ -1,18 +1,19 @@
-import { isResultTrue, type Json } from './api';
+import { uploadAccepted } from './attachmentUpload';
 import type { PickedImage } from './picker.types';
 import { tokenHeaders } from './session';
-import { ServerAddress, UploadAuthorization } from './settings';
-
-/** A large picture on a slow line takes a while; past this the upload counts as failed. */
-export const UPLOAD_TIMEOUT_MS = 120000;
+import { RequestTimeoutMs, ServerAddress, UploadAuthorization } from './settings';
+import { fetchTransport, postUpload, type UploadProgress, type UploadTransport } from './upload';
 
 /** stored: the service kept the picture; refused: it answered no; failed: no usable answer. */
 export type UploadOutcome = 'stored' | 'refused' | 'failed';
 
 export interface UploadOptions {
   fetchImpl?: typeof fetch;
+  transport?: UploadTransport;
+  /** The longest wait with no progress; the first limit grows with the picture's size. */
   timeoutMs?: number;
   baseAddress?: string;
+  onProgress?: UploadProgress;
 }
 
 /** In React Native a form part may name a file on the device instead of holding its bytes. */
@@ -38,13 +39,12 @@ export function slotUploadForm(picked: PickedImage, name: string): FormData {
   return form;
 }
 
-/** The service's answer to an upload holds a true `result` when it kept the file. */
+/**
+ * The service kept the picture when its answer holds "true" anywhere: the same
+ * test as the attachment upload to the same endpoint.
+ */
 export function uploadStored(text: string): boolean {
-  try {
-    return isResultTrue(JSON.parse(text) as Json);
-  } catch {
-    return false;
-  }
+  return uploadAccepted(text);
 }
 
 /**
@@ -62,21 +62,13 @@ export async function slotUploadHeaders(): Promise<Record<string, string>> {
  * the headers above. Never throws and is never retried.
  */
 export async function uploadSlotImage(picked: PickedImage, name: string, options: UploadOptions = {}): Promise<UploadOutcome> {
-  const doFetch = options.fetchImpl ?? fetch;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? UPLOAD_TIMEOUT_MS);
-  try {
-    const headers = await slotUploadHeaders();
-    const response = await doFetch(`${options.baseAddress ?? ServerAddress}createticketimage`, {
-      method: 'POST',
-      headers,
-      body: slotUploadForm(picked, name),
-      signal: controller.signal,
-    });
-    return uploadStored(await response.text()) ? 'stored' : 'refused';
-  } catch {
-    return 'failed';
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await postUpload(`${options.baseAddress ?? ServerAddress}createticketimage`, slotUploadForm(picked, name), {
+    headers: await slotUploadHeaders(),
+    bytes: picked.file?.size ?? picked.size,
+    limitMs: options.timeoutMs ?? RequestTimeoutMs,
+    onProgress: options.onProgress,
+    transport: options.transport ?? (options.fetchImpl ? fetchTransport(options.fetchImpl) : undefined),
+  });
+  if (!answer.ok) return 'failed';
+  return uploadStored(answer.text) ? 'stored' : 'refused';
 }

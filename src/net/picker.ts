@@ -8,7 +8,7 @@ function firstAsset(result: ImagePicker.ImagePickerResult): PickedImage | undefi
   if (result.canceled || !result.assets || result.assets.length === 0) return undefined;
   const asset = result.assets[0];
   // The picture is sent from where it lies; it is never held as text in memory.
-  return { uri: asset.uri, fileName: asset.fileName ?? null };
+  return { uri: asset.uri, fileName: asset.fileName ?? null, size: asset.fileSize ?? undefined };
 }
 
 async function fromCamera(): Promise<PickedImage | undefined> {

@@ -6,6 +6,8 @@ export interface PickedImage {
   fileName: string | null;
   /** On the web the picker hands the file itself. */
   file?: Blob;
+  /** The picture's size in bytes, when the platform tells it. */
+  size?: number;
 }
 
 /** What to run with a picked picture; a cancelled or failed pick runs nothing. */

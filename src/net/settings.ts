@@ -13,6 +13,7 @@ interface BuildSettings {
   uploadAuthorization: string;
   uploadOtherHeader: string;
   requestTimeoutMs: number;
+  uploadMaxBytes: number;
   mapTileAddress: string;
   supportPhone: string;
   supportMobile: string;
@@ -30,6 +31,7 @@ const DEFAULTS: BuildSettings = {
   uploadAuthorization: '',
   uploadOtherHeader: 'monshimobile',
   requestTimeoutMs: 20000,
+  uploadMaxBytes: 10 * 1024 * 1024,
   mapTileAddress: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   supportPhone: '02191001234',
   supportMobile: '09121234567',
@@ -69,6 +71,8 @@ export const IosStoreAddress = build.iosStoreAddress;
 export const UploadAuthorization = build.uploadAuthorization;
 export const UploadOtherHeader = build.uploadOtherHeader;
 export const RequestTimeoutMs = build.requestTimeoutMs > 0 ? build.requestTimeoutMs : DEFAULTS.requestTimeoutMs;
+/** The largest file the service stores; a larger picture is scaled down to fit before it is sent. */
+export const UploadMaxBytes = build.uploadMaxBytes > 0 ? build.uploadMaxBytes : DEFAULTS.uploadMaxBytes;
 export const MapTileAddress = build.mapTileAddress;
 /** Whether the Android build carries a Google Maps key (its map cannot open without one). */
 export const HasMapsKey = build.hasMapsKey;

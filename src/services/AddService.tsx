@@ -15,6 +15,8 @@ import { ADD_DONE_DELAY_MS, checkNewWork, newWorkBody, newWorkOutcome } from './
 import { PriceGrid } from './PriceGrid';
 import { EMPTY_PRICES, toInsuranceTypes, typedPrice, typePrice, type InsuranceType, type PriceMap } from './priceMap';
 import { useLater } from './useLater';
+import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 
 /** A new service for the doctor: its name and a price per insurance type. */
 export function AddService() {
@@ -28,15 +30,20 @@ export function AddService() {
   const [showsavebtn, setShowsavebtn] = useState(false);
   const done = useRef(false);
 
+  const load = useLoadRetry();
+  const { settle, attempt } = load;
   useEffect(() => {
     let live = true;
     ui.send('worktype', {}).then((r) => {
-      if (live && r.ok) setEnshorance(toInsuranceTypes(r.data));
+      if (!live) return;
+      settle(r.ok);
+      if (r.ok) setEnshorance(toInsuranceTypes(r.data));
     });
     return () => {
       live = false;
     };
-  }, [ui]);
+    // a new attempt ("تلاش دوباره") runs this load again
+  }, [ui, settle, attempt]);
 
   const _setWork = async () => {
     if (showsavebtn || done.current) return;
@@ -49,7 +56,11 @@ export function AddService() {
     const userId = (await readUserId()) ?? '';
     const r = await ui.send('newwork', newWorkBody(userId, ServiceName, i.id, check.bime));
     setShowsavebtn(false);
-    if (!r.ok) return;
+    if (!r.ok) {
+      // the doctor's services show whether it was stored
+      if (r.failure === 'unknown') nav.open('SingleDoctorServices', { i, notice: unknownOutcomeNotice() });
+      return;
+    }
     const outcome = newWorkOutcome(r.data);
     if (!outcome.ok) {
       ui.alert.error(outcome.message);
@@ -75,6 +86,7 @@ export function AddService() {
             />
             <Text style={styles.nameLabel}>نام خدمت :</Text>
           </View>
+          {load.failed ? <ListPending failed onRetry={load.retry} /> : null}
           <PriceGrid
             cells={enshorance.map((type) => ({ type, text: typedPrice(prices, type), locked: false }))}
             onType={(type, text) => setPrices((p) => typePrice(p, type, text))}

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { isResultTrue } from '../net/api';
+import { isResultTrue, type TransportFailure } from '../net/api';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
 import { readUserId } from '../shell/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
@@ -17,6 +17,8 @@ import { PriceGrid } from './PriceGrid';
 import { buildBime, EMPTY_PRICES, toInsuranceTypes, typedPrice, typePrice, type InsuranceType, type PriceMap } from './priceMap';
 import type { CurrentPrice } from './serviceRecord';
 import { useLater } from './useLater';
+import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 
 /** One service: prices for the types that have none yet, and deletion. */
 export function EditWork() {
@@ -31,22 +33,32 @@ export function EditWork() {
   const [showsavebtn2, setShowsavebtn2] = useState(false);
   const done = useRef(false);
 
+  const load = useLoadRetry();
+  const { settle, attempt } = load;
   useEffect(() => {
     let live = true;
     ui.send('worktype', {}).then((r) => {
-      if (!live || !r.ok) return;
+      if (!live) return;
+      settle(r.ok);
+      if (!r.ok) return;
       setEnshorance(toInsuranceTypes(r.data));
       setOldEnshorance(i.oldbime);
     });
     return () => {
       live = false;
     };
-  }, [ui, i.oldbime]);
+    // a new attempt ("تلاش دوباره") runs this load again
+  }, [ui, i.oldbime, settle, attempt]);
 
   const finish = () => {
     done.current = true;
     ui.alert.success('با موفقیت ثبت شد');
     later(() => nav.open('Main'), EDIT_DONE_DELAY_MS);
+  };
+
+  /** A change cut off by the time limit: the doctor's services show whether it was stored. */
+  const toServicesIfUnknown = (failure: TransportFailure) => {
+    if (failure === 'unknown') nav.open('SingleDoctorServices', { i: ix, notice: unknownOutcomeNotice() });
   };
 
   const _editWork = async () => {
@@ -55,7 +67,7 @@ export function EditWork() {
     const userId = (await readUserId()) ?? '';
     const r = await ui.send('workupdate', workUpdateBody(userId, ix.id, i.id, buildBime(prices)));
     setShowsavebtn(false);
-    if (!r.ok) return;
+    if (!r.ok) return toServicesIfUnknown(r.failure);
     if (isResultTrue(r.data)) finish();
     else ui.alert.error('لطفا اطلاعات را وارد کنید . ');
   };
@@ -64,7 +76,7 @@ export function EditWork() {
     setShowsavebtn2(true);
     const r = await ui.send('delwork', delWorkBody(i));
     setShowsavebtn2(false);
-    if (!r.ok) return;
+    if (!r.ok) return toServicesIfUnknown(r.failure);
     if (isDeleted(r.data)) finish();
     else ui.alert.error('مشکل در حذف');
   };
@@ -93,6 +105,7 @@ export function EditWork() {
             </Text>
             <Text style={styles.nameLabel}>نام خدمت :</Text>
           </View>
+          {load.failed ? <ListPending failed onRetry={load.retry} /> : null}
           <PriceGrid cells={cells} onType={(type, text) => setPrices((p) => typePrice(p, type, text))} />
           <BusyButton label=" ثبت" busy={showsavebtn} onPress={_editWork} style={styles.save} />
           <BusyButton label="حذف" busy={showsavebtn2} onPress={_DeleteWork} style={[styles.save, styles.delete]} />

@@ -1,5 +1,7 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
+import { useRecordState } from '../shell/ui/useRecordState';
+import { hasListField } from '../net/listAnswer';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
@@ -11,13 +13,17 @@ import { colors } from '../shell/ui/theme';
 import { PlusButton, SectionTitle } from '../turns/parts';
 import { servicesView, type ServicesView } from './SingleDoctorServices.logic';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { useUnknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 
 /** One doctor's services; the list is read again each time the screen comes to the front. */
 export function SingleDoctorServices() {
-  const { i } = useRoute<RouteProp<HomeParams, 'SingleDoctorServices'>>().params;
+  const { i, notice } = useRoute<RouteProp<HomeParams, 'SingleDoctorServices'>>().params;
+  useUnknownOutcomeNotice(notice);
   const ui = useScreenUi();
   const nav = useNav();
-  const [view, setView] = useState<ServicesView>({ kind: 'loading' });
+  // a screen reopened for another doctor starts empty, loading
+  const [loaded, setView] = useRecordState<ServicesView>(i.id);
+  const view: ServicesView = loaded ?? { kind: 'loading' };
 
   const load = useLoadRetry();
   const { settle, attempt } = load;
@@ -26,14 +32,15 @@ export function SingleDoctorServices() {
       let live = true;
       ui.send('singledoc2', { id: i.id }).then((r) => {
         if (!live) return;
-        settle(r.ok);
-        if (r.ok) setView(servicesView(r.data));
+        const loaded = r.ok && hasListField(r.data, 'work');
+        settle(loaded);
+        if (loaded) setView(servicesView(r.data));
       });
       return () => {
         live = false;
       };
       // a new attempt ("تلاش دوباره") runs this load again
-    }, [ui, i.id, settle, attempt]),
+    }, [ui, i.id, settle, attempt, setView]),
   );
 
   return (

@@ -62,6 +62,15 @@ describe('AddService', () => {
     );
   }
 
+  it('a failed "worktype" offers "تلاش دوباره", which brings the price fields', async () => {
+    const svc = fakeService({ worktype: [new Error('offline'), TYPES] });
+    open();
+    fireEvent.press(await screen.findByText('تلاش دوباره'));
+    await screen.findByLabelText('مبلغ آزاد');
+    expect(svc.bodies('worktype')).toHaveLength(2);
+    expect(screen.queryByText('دریافت اطلاعات انجام نشد')).toBeNull();
+  });
+
   it('sends the name and the typed prices in the order first typed, then returns to Main 2000 ms after the banner', async () => {
     const svc = fakeService({ worktype: [TYPES], newwork: [{ result: true }] });
     open();

@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { DoctorRecord } from '../doctors/doctorRecord';
 import { readUserId } from '../shell/deviceStore';
 import { useScreenUi } from '../shell/frame/ScreenUi';
+import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 import { useNav } from '../shell/navigation/nav';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
@@ -27,13 +28,26 @@ export function DayRow({ day, doctor }: { day: TurnDay; doctor: DoctorRecord }) 
   const nav = useNav();
   const [row, setRow] = useState<RowState>(FOLDED);
   const inactive = isInactive(day);
+  /** The day action under way: one request at a time for this row. */
+  const [running, setRunning] = useState<DayAction | null>(null);
+  const underWay = useRef(false);
 
   const act = (action: DayAction) => {
+    if (underWay.current) return;
     const { question, endpoint } = DAY_ACTIONS[action];
     const run = async () => {
+      if (underWay.current) return;
+      underWay.current = true;
+      setRunning(action);
       const userId = (await readUserId()) ?? '';
       const r = await ui.send(endpoint, dayActionBody(day, doctor.id, userId));
-      if (!r.ok) return;
+      underWay.current = false;
+      setRunning(null);
+      if (!r.ok) {
+        // the days are read again, so the list shows what the service now holds
+        if (r.failure === 'unknown') nav.open('TurnsList', { i: doctor, notice: unknownOutcomeNotice() });
+        return;
+      }
       const outcome = dayActionOutcome(r.data);
       if (outcome.toMain) {
         nav.open('Main', { message: { text: outcome.text, key: Date.now() } });
@@ -74,8 +88,8 @@ export function DayRow({ day, doctor }: { day: TurnDay; doctor: DoctorRecord }) 
       {row.Display ? (
         <View style={styles.panel}>
           <View style={styles.line}>
-            <ActionButton label="تعطیلی تمام روز" color={colors.pink} onPress={() => act('close')} />
-            <ActionButton label="حذف همه نوبت ها" color={colors.red} onPress={() => act('delete')} />
+            <ActionButton label="تعطیلی تمام روز" color={colors.pink} busy={running === 'close'} idle={running === null} onPress={() => act('close')} />
+            <ActionButton label="حذف همه نوبت ها" color={colors.red} busy={running === 'delete'} idle={running === null} onPress={() => act('delete')} />
           </View>
           <View style={styles.line}>
             <ActionButton
@@ -102,10 +116,31 @@ export function DayRow({ day, doctor }: { day: TurnDay; doctor: DoctorRecord }) 
   );
 }
 
-function ActionButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+function ActionButton({
+  label,
+  color,
+  onPress,
+  busy = false,
+  idle = true,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  /** This action's request is under way: a spinner in place of the label. */
+  busy?: boolean;
+  /** False while another action of the row runs. */
+  idle?: boolean;
+}) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.action, { backgroundColor: color }]}>
-      <Text style={styles.actionText}>{label}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: !idle }}
+      disabled={!idle}
+      onPress={onPress}
+      style={[styles.action, { backgroundColor: color }, !idle && !busy && styles.actionWaiting]}
+    >
+      {busy ? <ActivityIndicator color={colors.white} size="small" testID="day-action-busy" /> : <Text style={styles.actionText}>{label}</Text>}
     </Pressable>
   );
 }
@@ -133,6 +168,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', marginBottom: 6 },
   action: { flex: 1, marginHorizontal: 4, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
   actionText: { color: colors.white, fontSize: 14 },
+  actionWaiting: { opacity: 0.6 },
   pills: { flexDirection: 'row-reverse', flexWrap: 'wrap', marginTop: 4 },
   pillCell: { width: '33.333%', padding: 4 },
   pill: {

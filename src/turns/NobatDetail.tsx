@@ -1,5 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useRecordState } from '../shell/ui/useRecordState';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Json } from '../net/api';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
@@ -14,7 +15,8 @@ import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 export function NobatDetail() {
   const { id } = useRoute<RouteProp<HomeParams, 'NobatDetail'>>().params;
   const ui = useScreenUi();
-  const [data, setData] = useState<Json | null>(null);
+  // reopened for another turn, nothing of the first stays
+  const [data, setData] = useRecordState<Json>(id);
 
   const load = useLoadRetry();
   const { settle, attempt } = load;
@@ -30,7 +32,7 @@ export function NobatDetail() {
       live = false;
     };
     // a new attempt ("تلاش دوباره") runs this load again
-  }, [ui, id, settle, attempt]);
+  }, [ui, id, settle, attempt, setData]);
 
   return (
     <ScreenFrame>

@@ -5,6 +5,7 @@ import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
 import { readUserId } from '../shell/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
+import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 import { useNav } from '../shell/navigation/nav';
 import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
@@ -53,7 +54,11 @@ export function PatternGeneralization() {
     const r = await ui.send('nobatrepeat', nobatRepeatBody(NumOfDays, userId, id_doc, date_ir, ticks));
     sending.current = false;
     setIndi(false);
-    if (!r.ok) return;
+    if (!r.ok) {
+      // the doctor's turn days show whether it was stored
+      if (r.failure === 'unknown') nav.open('TurnsList', { i, notice: unknownOutcomeNotice() });
+      return;
+    }
     if (isRepeated(r.data)) nav.open('Main', { message: { text: repeatedText(r.data), key: Date.now() } });
     else ui.alert.error(REPEAT_FAILED_TEXT);
   };

@@ -1,5 +1,6 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRecordState } from '../shell/ui/useRecordState';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Json } from '../net/api';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
@@ -7,6 +8,7 @@ import { readUserId } from '../shell/deviceStore';
 import { emptyChoiceList, isLoaded, pickChoice, type ChoiceList } from '../shell/frame/choiceList';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
+import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 import { useNav } from '../shell/navigation/nav';
 import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
@@ -35,7 +37,8 @@ export function SaveTurn() {
   const { date, datep, i } = useRoute<RouteProp<HomeParams, 'SaveTurn'>>().params;
   const ui = useScreenUi();
   const nav = useNav();
-  const [services, setServices] = useState<ChoiceList | null>(null);
+  // reopened for another doctor: the first doctor's services and choice go
+  const [services, setServices] = useRecordState<ChoiceList>(i.id);
   const [Date, setDate] = useState('');
   const [Time1, setTime1] = useState('');
   const [Time2, setTime2] = useState('');
@@ -44,6 +47,13 @@ export function SaveTurn() {
   const [Service2, setService2] = useState<Json>('');
   const [showBotBtn, setShowBotBtn] = useState(false);
   const sending = useRef(false);
+  const doctorShown = useRef(i.id);
+  useEffect(() => {
+    if (doctorShown.current === i.id) return;
+    doctorShown.current = i.id;
+    setService('');
+    setService2('');
+  }, [i.id]);
 
   useFocusEffect(
     useCallback(() => {
@@ -64,7 +74,7 @@ export function SaveTurn() {
       return () => {
         live = false;
       };
-    }, [ui, nav, i.id, date]),
+    }, [ui, nav, i.id, date, setServices]),
   );
 
   const pickTime = (set: (t: string) => void) =>
@@ -107,7 +117,11 @@ export function SaveTurn() {
     const r = await ui.send('nobatcreate', nobatCreateBody(form, i.id, userId));
     sending.current = false;
     setShowBotBtn(false);
-    if (!r.ok) return;
+    if (!r.ok) {
+      // the doctor's turn days show whether it was stored
+      if (r.failure === 'unknown') nav.open('TurnsList', { i, notice: unknownOutcomeNotice() });
+      return;
+    }
     if (isCreated(r.data)) nav.open('Main', { message: { text: createdText(r.data), key: globalThis.Date.now() } });
     else ui.alert.error(refusalText(r.data));
   };

@@ -69,7 +69,16 @@ export function dayActionBody(day: TurnDay, doctorId: Id, userId: string): Json 
   return { date_ir: day.date_ir, type: day.type, id_doc: doctorId, id_monshi: userId };
 }
 
-/** The server's `message` is shown either way; only a true `result` returns to `Main`. */
+export const DAY_ACTION_DONE = 'انجام شد';
+export const DAY_ACTION_FAILED = 'انجام نشد. لطفا دوباره تلاش کنید';
+
+/**
+ * The server's `message` is shown either way; only a true `result` returns to
+ * `Main`. An answer without a message still says what happened.
+ */
 export function dayActionOutcome(answer: Json): { text: string; toMain: boolean } {
-  return { text: isObject(answer) ? textOf(answer.message) : '', toMain: isResultTrue(answer) };
+  const toMain = isResultTrue(answer);
+  const message = isObject(answer) ? textOf(answer.message) : '';
+  const fallback = toMain ? DAY_ACTION_DONE : DAY_ACTION_FAILED;
+  return { text: message.trim() !== '' ? message : fallback, toMain };
 }

@@ -1,5 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useRecordState } from '../shell/ui/useRecordState';
+import { isListAnswer } from '../net/listAnswer';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
@@ -12,13 +14,16 @@ import { DayRow } from './DayRow';
 import { PlusButton, SectionTitle } from './parts';
 import { toTurnDays, type TurnDay } from './TurnsList.logic';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { useUnknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 
 /** One doctor's turn days, loaded once when the screen opens. */
 export function TurnsList() {
-  const { i } = useRoute<RouteProp<HomeParams, 'TurnsList'>>().params;
+  const { i, notice } = useRoute<RouteProp<HomeParams, 'TurnsList'>>().params;
+  const noticeKey = useUnknownOutcomeNotice(notice);
   const ui = useScreenUi();
   const nav = useNav();
-  const [data, setData] = useState<TurnDay[] | null>(null);
+  // a screen reopened for another doctor starts empty, loading
+  const [data, setData] = useRecordState<TurnDay[]>(i.id);
 
   const load = useLoadRetry();
   const { settle, attempt } = load;
@@ -26,14 +31,15 @@ export function TurnsList() {
     let live = true;
     ui.send('allnobat', { id_doc: i.id }).then((r) => {
       if (!live) return;
-      settle(r.ok);
-      if (r.ok) setData(toTurnDays(r.data));
+      const loaded = r.ok && isListAnswer(r.data);
+      settle(loaded);
+      if (loaded) setData(toTurnDays(r.data));
     });
     return () => {
       live = false;
     };
     // a new attempt ("تلاش دوباره") runs this load again
-  }, [ui, i.id, settle, attempt]);
+  }, [ui, i.id, settle, attempt, noticeKey, setData]);
 
   return (
     <ScreenFrame>
@@ -45,7 +51,7 @@ export function TurnsList() {
         {data !== null && data.length > 0 ? (
           <FlatList
             data={data}
-            keyExtractor={(d, index) => `${index}:${d.date_ir}:${d.typeText}`}
+            keyExtractor={(d, index) => `${String(i.id)}:${index}:${d.date_ir}:${d.typeText}`}
             contentContainerStyle={styles.list}
             renderItem={({ item }) => <DayRow day={item} doctor={i} />}
           />

@@ -9,6 +9,7 @@ import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { CardHead, InfoRow } from './parts';
 import { CARD_ROWS, toTodayTurns, type TodayTurn } from './User.logic';
+import { isListAnswer } from '../net/listAnswer';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
 /** Today's booked turns of the desk, loaded once when the screen opens. */
@@ -25,8 +26,9 @@ export function User() {
       const id = (await readUserId()) ?? '';
       const r = await ui.send('nobatdaymonshi', { id });
       if (!live) return;
-      settle(r.ok);
-      if (r.ok) setTurnsListToday(toTodayTurns(r.data));
+      const loaded = r.ok && isListAnswer(r.data);
+      settle(loaded);
+      if (loaded) setTurnsListToday(toTodayTurns(r.data));
     })();
     return () => {
       live = false;

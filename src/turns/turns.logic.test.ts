@@ -46,7 +46,12 @@ describe('turn days', () => {
   it.each<[Json, { text: string; toMain: boolean }]>([
     [{ result: true, message: 'این روز تعطیل شد' }, { text: 'این روز تعطیل شد', toMain: true }],
     [{ result: false, message: 'این روز قبلا تعطیل شده است' }, { text: 'این روز قبلا تعطیل شده است', toMain: false }],
-    [true, { text: '', toMain: false }],
+    // an answer that says nothing still says what happened
+    [true, { text: 'انجام نشد. لطفا دوباره تلاش کنید', toMain: false }],
+    ['hello', { text: 'انجام نشد. لطفا دوباره تلاش کنید', toMain: false }],
+    [{ result: false }, { text: 'انجام نشد. لطفا دوباره تلاش کنید', toMain: false }],
+    [{ result: false, message: '  ' }, { text: 'انجام نشد. لطفا دوباره تلاش کنید', toMain: false }],
+    [{ result: true }, { text: 'انجام شد', toMain: true }],
   ])('a day action answered %j shows its message', (answer, outcome) => {
     expect(dayActionOutcome(answer)).toEqual(outcome);
   });

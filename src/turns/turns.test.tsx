@@ -95,6 +95,53 @@ describe('TurnsList', () => {
     expect(current()?.name).toBe('TurnsList');
   });
 
+  it('reopened for another doctor: starts loading, and no open row of the first doctor stays', async () => {
+    const other = { id: 44, name: 'دکتر مریم احمدی', enable: 1 };
+    let answerOther: (days: unknown) => void = () => undefined;
+    const svc = fakeService({
+      allnobat: (body) => ((body as { id_doc: number }).id_doc === 12 ? days : new Promise((res) => (answerOther = res))),
+      nobatday2: [[{ id: 1, nobat: '10:00' }]],
+      nobatclosed: [{ result: true, message: 'این روز تعطیل شد' }],
+    });
+    open();
+    fireEvent.press(await screen.findByTestId('turn-day-active'));
+    await screen.findByText('10:00');
+    act(() => testNavigation.setParams({ i: other }));
+    expect(screen.queryByText('10:00')).toBeNull();
+    expect(screen.queryAllByTestId('turn-day-active')).toHaveLength(0);
+    expect(screen.getByTestId('list-busy')).toBeTruthy();
+    await act(async () => answerOther([{ date_ir: '1404/06/20', type: 'ویزیت', day: 'پنجشنبه', status: '1' }]));
+    await screen.findByText('ویزیت');
+    expect(screen.queryByText('10:00')).toBeNull();
+    expect(screen.queryByText('تعطیلی تمام روز')).toBeNull();
+    expect(svc.bodies('allnobat')).toEqual([{ id_doc: 12 }, { id_doc: 44 }]);
+  });
+
+  it('a day action runs one request at a time, busy meanwhile, and an answer that says nothing is told as a failure', async () => {
+    let answer: (a: unknown) => void = () => undefined;
+    const svc = fakeService({
+      allnobat: [days],
+      nobatday2: [[{ id: 1, nobat: '10:00' }]],
+      nobatclosed: () => new Promise((res) => (answer = res)),
+    });
+    open();
+    fireEvent.press(await screen.findByTestId('turn-day-active'));
+    await screen.findByText('تعطیلی تمام روز');
+    press('تعطیلی تمام روز');
+    press('باشه');
+    await screen.findByTestId('day-action-busy');
+    // pressed again, and the other action, while the first runs: no question, no request
+    fireEvent.press(screen.getByLabelText('تعطیلی تمام روز'));
+    fireEvent.press(screen.getByLabelText('حذف همه نوبت ها'));
+    expect(screen.queryByText('این نوبت تعطیل شود ؟')).toBeNull();
+    expect(screen.queryByText('این نوبت حذف شود ؟')).toBeNull();
+    await act(async () => answer(true));
+    await screen.findByText('انجام نشد. لطفا دوباره تلاش کنید');
+    expect(screen.queryByTestId('day-action-busy')).toBeNull();
+    expect(svc.bodies('nobatclosed')).toHaveLength(1);
+    expect(svc.bodies('nobatdelete')).toEqual([]);
+  });
+
   it('shows the empty-list text', async () => {
     fakeService({ allnobat: [[]] });
     open();

@@ -9,6 +9,7 @@ import {
 import { Icon } from '../../shell/ui/Icon';
 import { Text, TextInput } from '../../shell/ui/Text';
 import { colors } from '../../shell/ui/theme';
+import { toPersianDigits } from '../../net/digits';
 import { SLOT_COUNT, type FormState, type TextField } from './formState';
 
 type RNTextInput = React.ComponentRef<typeof TextInput>;
@@ -173,11 +174,16 @@ export function SayarRow({ sayar, onChange }: { sayar: string; onChange(value: '
 }
 
 /** The one upload indicator of a form: a white spinner in a small box near the bottom-left corner. */
-export function UploadSpinner({ shown }: { shown: boolean }) {
+export function UploadSpinner({ shown, percent = null }: { shown: boolean; percent?: number | null }) {
   if (!shown) return null;
   return (
     <View style={styles.spinnerBox} testID="upload-spinner" accessibilityLabel="در حال ارسال عکس">
       <ActivityIndicator color={colors.white} />
+      {percent !== null ? (
+        <Text style={styles.spinnerPercent} testID="upload-progress">
+          {`${toPersianDigits(String(percent))}٪`}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -248,8 +254,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     bottom: 16,
-    width: 52,
-    height: 52,
+    minWidth: 52,
+    minHeight: 52,
+    padding: 6,
     borderRadius: 8,
     backgroundColor: 'rgba(0,0,0,0.7)',
     alignItems: 'center',
@@ -257,4 +264,5 @@ const styles = StyleSheet.create({
     zIndex: 20,
     elevation: 20,
   },
+  spinnerPercent: { color: colors.white, fontSize: 12, marginTop: 4 },
 });

@@ -78,6 +78,10 @@ describe('the submission checks', () => {
   it.each<[string, FormState, string | null]>([
     ['needs no user name or password', filled({ username: '', password: '' }), null],
     ['still requires the mobile of a record without a council number', filled({ phone: '', codemeli: '' }), 'شماره موبایل دکتر صحیح وارد شود'],
+    // a paramedical centre (centre 5) is stored without a mobile
+    ['a centre passes without a mobile (id as a number)', { ...filled({ phone: '' }), chosen: { ...filled().chosen, center: { text: 'پیراپزشکی', id: 5 } } }, null],
+    ['a centre passes without a mobile (id as digits)', { ...filled({ phone: '' }), chosen: { ...filled().chosen, center: { text: 'پیراپزشکی', id: '5' } } }, null],
+    ['a centre still has its other checks', { ...filled({ phone: '', address: '' }), chosen: { ...filled().chosen, center: { text: 'پیراپزشکی', id: 5 } } }, 'آدرس مطب را وارد کنید'],
   ])('edit: %s', (_what, state, expected) => {
     expect(firstFailedCheck('edit', state)).toBe(expected);
   });
@@ -184,12 +188,53 @@ describe('choices and the cascade', () => {
     expect(initialLists(null).ostan.labels).toEqual([PLACEHOLDER]);
   });
 
-  it('a province asks for its cities with the last equal entry id; the chosen city stays', () => {
-    const withCity = { ...loaded(), chosen: { ...loaded().chosen, city: { text: 'شیراز', id: 30 } } };
-    const { state, follow } = confirmChoice(withCity, 'ostan', 'تهران');
+  it('a province asks for its cities with the last equal entry id', () => {
+    const { state, follow } = confirmChoice(loaded(), 'ostan', 'تهران');
     expect(state.chosen.ostan).toEqual({ text: 'تهران', id: 9 });
-    expect(state.chosen.city).toEqual({ text: 'شیراز', id: 30 });
     expect(follow).toEqual({ list: 'city', endpoint: 'city', body: { id: 9 } });
+  });
+
+  /** Every choice made, on the first entry of each list (the centre type and level as loaded). */
+  const allChosen = (): FormState => {
+    const s = loaded();
+    const lists = { ...s.lists, fields: buildChoiceList([{ id: 4, title: 'قلب' }], 'title'), city: buildChoiceList([{ id: 30, name: 'شیراز' }]), loc: buildChoiceList([{ id: 5, name: 'مرکز' }]) };
+    return {
+      ...s,
+      lists,
+      chosen: {
+        center: { text: 'مطب', id: 1 },
+        centertype: { text: 'خصوصی', id: '2' },
+        degree: { text: 'متخصص', id: 2 },
+        fields: { text: 'قلب', id: 4 },
+        ostan: { text: 'فارس', id: 8 },
+        city: { text: 'شیراز', id: 30 },
+        loc: { text: 'مرکز', id: 'مرکز' },
+      },
+    };
+  };
+  it.each([
+    // parent, new label, the choices emptied, the lists emptied
+    ['ostan', 'تهران', ['city', 'loc'], ['loc']],
+    ['city', 'شیراز', [], []],
+    ['degree', 'متخصص', [], []],
+    ['center', 'کلینیک', ['centertype'], []],
+    ['center', 'مطب', [], []],
+    ['ostan', 'فارس', [], []],
+  ] as const)('confirming %s "%s" empties the dependent choices %j', (key, label, emptied, listsGone) => {
+    const before = allChosen();
+    const { state } = confirmChoice(before, key, label);
+    const keys = ['center', 'centertype', 'degree', 'fields', 'ostan', 'city', 'loc'] as const;
+    for (const k of keys.filter((k) => k !== key)) {
+      expect(state.chosen[k]).toEqual((emptied as readonly string[]).includes(k) ? initialFormState().chosen[k] : before.chosen[k]);
+      expect(state.lists[k]).toBe((listsGone as readonly string[]).includes(k) ? null : before.lists[k]);
+    }
+  });
+
+  it('a new city empties the locality, a new level the specialty type', () => {
+    const s = allChosen();
+    const other = { ...s, lists: { ...s.lists, city: buildChoiceList([{ id: 30, name: 'شیراز' }, { id: 31, name: 'مرودشت' }]), degree: buildChoiceList([{ id: 2, title: 'متخصص' }, { id: 3, title: 'فوق تخصص' }], 'title') } };
+    expect(confirmChoice(other, 'city', 'مرودشت').state.chosen.loc).toEqual(initialFormState().chosen.loc);
+    expect(confirmChoice(other, 'degree', 'فوق تخصص').state.chosen.fields).toEqual({ text: '', id: '' });
   });
 
   it('a city asks for its localities by the city id; a locality travels by name', () => {

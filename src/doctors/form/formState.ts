@@ -123,13 +123,41 @@ export interface FollowUp {
  * label changes nothing; equal labels give the last one's id. The choice
  * further down the cascade stays as it was.
  */
+/** The choices that belong to a parent choice: they no longer fit once it changes. */
+const DEPENDENTS: Partial<Record<ChoiceKey, readonly ChoiceKey[]>> = {
+  center: ['centertype'],
+  degree: ['fields'],
+  ostan: ['city', 'loc'],
+  city: ['loc'],
+};
+
+/**
+ * A new parent empties its dependent choices (the service refuses a city of
+ * another province), and the lists of the old parent's children below the one
+ * it asks for again.
+ */
+function clearDependents(state: FormState, key: ChoiceKey): FormState {
+  const dependents = DEPENDENTS[key] ?? [];
+  if (dependents.length === 0) return state;
+  const empty = initialFormState().chosen;
+  const chosen = { ...state.chosen };
+  const lists = { ...state.lists };
+  dependents.forEach((d, index) => {
+    chosen[d] = empty[d];
+    // the first dependent list is asked for again; those further down belonged to the old choice
+    if (index > 0) lists[d] = null;
+  });
+  return { ...state, chosen, lists };
+}
+
 export function confirmChoice(state: FormState, key: ChoiceKey, label: string): { state: FormState; follow?: FollowUp } {
   const list = state.lists[key];
   if (!list) return { state };
   const picked = pickChoice(list, label);
   if (!picked) return { state };
   const chosen: Chosen = key === 'loc' ? { text: picked.label, id: picked.label } : { text: picked.label, id: picked.id };
-  const next = { ...state, chosen: { ...state.chosen, [key]: chosen } };
+  const changed = String(state.chosen[key].id) !== String(chosen.id);
+  const next = changed ? clearDependents({ ...state, chosen: { ...state.chosen, [key]: chosen } }, key) : { ...state, chosen: { ...state.chosen, [key]: chosen } };
   switch (key) {
     case 'degree':
       return { state: next, follow: { list: 'fields', endpoint: 'fields', body: { id: picked.id } } };

@@ -21,7 +21,12 @@ const CODEMELI_LENGTH: Check = {
   fails: (s) => t(s).codemeli !== '' && t(s).codemeli.length !== 10,
   text: 'کد ملی باید ۱۰ رقم باشد',
 };
-const PHONE: Check = { fails: (s) => t(s).phone.length !== 11, text: 'شماره موبایل دکتر صحیح وارد شود' };
+/** A paramedical centre is stored without a mobile number, so its edit is not asked for one. */
+const isCentre = (s: FormState) => textOf(s.chosen.center.id) === String(PIRA_CENTER);
+const PHONE: Check = {
+  fails: (s) => t(s).phone.length !== 11 && !isCentre(s),
+  text: 'شماره موبایل دکتر صحیح وارد شود',
+};
 const CODEMELI_REPEATED: Check = { fails: (s) => oneDigitTenTimes(t(s).codemeli), text: 'کد ملی را صحیح وارد کنید' };
 const NAME: Check = { fails: (s) => t(s).name === '', text: 'نام پزشک وارد نشده' };
 const CENTER: Check = { fails: (s) => none(s, 'center'), text: ' مرکز را انتخاب کنید' };

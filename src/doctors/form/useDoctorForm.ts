@@ -3,9 +3,12 @@ import type { Json, JsonObject } from '../../net/api';
 import type { JsonEndpoint } from '../../net/endpoints';
 import { usernameValidation } from '../../net/digits';
 import { uploadSlotImage } from '../../net/imageUpload';
-import { picker } from '../../net/picker';
+import { picker, type PickedImage } from '../../net/picker';
+import { fitPicture } from '../../net/fitPicture';
+import { useUploadProgress } from '../../shell/ui/UploadProgress';
 import { readUserId } from '../../shell/deviceStore';
 import { useScreenUi } from '../../shell/frame/ScreenUi';
+import { unknownOutcomeNotice } from '../../shell/frame/unknownOutcome';
 import { useNav } from '../../shell/navigation/nav';
 import type { DoctorRecord } from '../doctorRecord';
 import {
@@ -22,7 +25,13 @@ import {
   type TextField,
 } from './formState';
 import { prefillCity, prefillFields, prefillFromRecord, prefillInitial, prefillLoc, recordPosition } from './prefill';
-import { firstFailedCheck, SUBMIT_ENDPOINT, submissionOutcome, UPLOAD_PENDING } from './submission';
+import { firstFailedCheck, PIRA_DEGREE, SUBMIT_ENDPOINT, submissionOutcome, UPLOAD_PENDING } from './submission';
+
+/** A picture over the service's limit goes scaled down to fit. */
+async function slotPicture(picked: PickedImage): Promise<PickedImage> {
+  const fitted = await fitPicture(picked);
+  return fitted ? { ...picked, uri: fitted.uri, file: fitted.file, size: fitted.size } : picked;
+}
 
 /** Told when a picture did not reach the service; its slot goes back to what it held. */
 export const UPLOAD_FAILED = 'ارسال عکس انجام نشد. لطفا دوباره انتخاب کنید';
@@ -41,7 +50,11 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     record ? prefillFromRecord(initialFormState(), record) : initialFormState(),
   );
   const [busy, setBusy] = useState(false);
+  /** "getinitial" gave no usable answer: the form offers to load it again. */
+  const [initialFailed, setInitialFailed] = useState(false);
   const [uploads, setUploads] = useState(0);
+  const progress = useUploadProgress();
+  const { onProgress, reset: resetProgress } = progress;
   const current = useRef(state);
   current.current = state;
   const uploading = useRef(0);
@@ -80,7 +93,9 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
   /** "getinitial" for a new doctor or centre: the four lists, nothing chosen. */
   const loadInitial = useCallback(async () => {
     const r = await ui.send('getinitial', {});
-    if (!r.ok || !live.current) return;
+    if (!live.current) return;
+    setInitialFailed(!r.ok);
+    if (!r.ok) return;
     const lists = initialLists(r.data);
     setState((s) => ({ ...s, lists: { ...s.lists, ...lists } }));
   }, [ui]);
@@ -90,7 +105,9 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     (rec: DoctorRecord) => {
       const chain = async () => {
         const r = await ui.send('getinitial', {});
-        if (!r.ok || !live.current) return;
+        if (!live.current) return;
+        setInitialFailed(!r.ok);
+        if (!r.ok) return;
         const { provinceId } = prefillInitial(current.current, r.data, rec);
         setState((s) => prefillInitial(s, r.data, rec).state);
         const cities = await askList('city', 'city', { id: provinceId });
@@ -147,17 +164,20 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
         setState((s) => withSlotName(s, slot, name));
         uploading.current += 1;
         setUploads(uploading.current);
-        void uploadSlotImage(picked, name).then((outcome) => {
-          uploading.current -= 1;
-          if (!live.current) return;
-          setUploads(uploading.current);
-          if (outcome === 'stored') return;
-          setState((s) => (s.images[slot - 1] === name ? withSlotName(s, slot, previous) : s));
-          ui.alert.error(UPLOAD_FAILED);
-        });
+        void slotPicture(picked)
+          .then((sending) => uploadSlotImage(sending, name, { onProgress }))
+          .then((outcome) => {
+            uploading.current -= 1;
+            if (!live.current) return;
+            setUploads(uploading.current);
+            if (uploading.current === 0) resetProgress();
+            if (outcome === 'stored') return;
+            setState((s) => (s.images[slot - 1] === name ? withSlotName(s, slot, previous) : s));
+            ui.alert.error(UPLOAD_FAILED);
+          });
       });
     },
-    [ui],
+    [ui, onProgress, resetProgress],
   );
 
   const addPicture = useCallback(() => setState(revealNextSlot), []);
@@ -194,7 +214,11 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
       inFlight.current = false;
       if (!live.current) return;
       setBusy(false);
-      if (!r.ok) return;
+      if (!r.ok) {
+        // the doctor list shows whether it was stored
+        if (r.failure === 'unknown') nav.open('DoctorList', { notice: unknownOutcomeNotice() });
+        return;
+      }
       const outcome = submissionOutcome(kind, r.data);
       if (!outcome.stored) {
         ui.alert.error(outcome.text);
@@ -207,10 +231,24 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     [kind, ui, nav],
   );
 
+  /** Loads the form's lists again after a failed first load, as the screen first did. */
+  const retryInitial = useCallback(() => {
+    setInitialFailed(false);
+    if (record) {
+      prefill(record);
+      return;
+    }
+    if (kind === 'pira') void loadDependent('fields', 'fields', { id: PIRA_DEGREE });
+    void loadInitial();
+  }, [record, kind, prefill, loadDependent, loadInitial]);
+
   return {
     state,
     busy,
+    initialFailed,
+    retryInitial,
     uploading: uploads > 0,
+    uploadPercent: uploads > 0 ? progress.percent : null,
     loadInitial,
     loadDependent,
     prefill,

@@ -38,7 +38,10 @@ function PlatformMap({ initial, marker, onRest, height = 350 }: DoctorMapProps) 
   const onReady = () => {
     timer.current = setTimeout(() => setLeft(0), MARGIN_SETTLE_MS);
   };
-  const rest = (region: MapRegion) => onRest({ latitude: region.latitude, longitude: region.longitude });
+  // Only the user's own moves place the office: the first settle and a layout change do not.
+  const rest = (region: MapRegion, details?: { isGesture?: boolean }) => {
+    if (details?.isGesture) onRest({ latitude: region.latitude, longitude: region.longitude });
+  };
   return (
     <View style={[styles.box, { height }]} testID="doctor-map">
       <MapView

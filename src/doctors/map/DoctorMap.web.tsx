@@ -31,12 +31,87 @@ function locateControl(map: L.Map): L.Control {
       Object.assign(button.style, { width: '34px', height: '34px', background: '#fff', cursor: 'pointer', fontSize: '18px' });
       L.DomEvent.disableClickPropagation(button);
       L.DomEvent.on(button, 'click', () => {
+        map.fire('locateasked');
         map.locate({ setView: true, maxZoom: 16 });
       });
       return button;
     },
   });
   return new Control({ position: 'topleft' });
+}
+
+/** A zoom or key move reports its centre if it comes to rest this soon after the user's input. */
+const INPUT_WINDOW_MS = 1000;
+
+const hasModifier = (e: WheelEvent) => e.ctrlKey || e.metaKey || e.altKey || e.shiftKey;
+
+/**
+ * Tells which of the map's moves the user made. A window resize, a rotation or
+ * a view set by the app also ends in "moveend", and those must not move the
+ * office. The wheel zooms the map only with a modifier key held or after the
+ * map has been clicked; otherwise it scrolls the form as over any other part.
+ */
+export function guardUserMoves(map: L.Map, element: HTMLElement): { isUserMove(): boolean; release(): void } {
+  let dragging = false;
+  /** The user asked for the device's position: the move to it is theirs, however long it takes. */
+  let locating = false;
+  let inputAt = -Infinity;
+  let active = false;
+  const input = () => {
+    inputAt = Date.now();
+  };
+  const onDown = () => {
+    active = true;
+    input();
+  };
+  const onOutside = (e: Event) => {
+    if (!element.contains(e.target as Node)) active = false;
+  };
+  // in the capture phase, before the map's own handlers (and before its controls stop the event)
+  const onWheel = (e: WheelEvent) => {
+    if (active || hasModifier(e)) {
+      input();
+      return;
+    }
+    // the map's wheel zoom never sees it, and the page scrolls as usual
+    e.stopPropagation();
+  };
+  element.addEventListener('pointerdown', onDown, true);
+  element.addEventListener('touchstart', onDown, true);
+  element.addEventListener('keydown', input, true);
+  element.addEventListener('dblclick', input, true);
+  element.addEventListener('wheel', onWheel, true);
+  document.addEventListener('pointerdown', onOutside, true);
+  map.on('dragstart', () => {
+    dragging = true;
+  });
+  map.on('locateasked', () => {
+    locating = true;
+  });
+  map.on('locationerror', () => {
+    locating = false;
+  });
+  map.on('locationfound', () => {
+    // the map is on its way there now (or already came to rest)
+    locating = false;
+    input();
+  });
+  return {
+    isUserMove: () => {
+      const yes = dragging || locating || Date.now() - inputAt < INPUT_WINDOW_MS;
+      dragging = false;
+      locating = false;
+      return yes;
+    },
+    release: () => {
+      element.removeEventListener('pointerdown', onDown, true);
+      element.removeEventListener('touchstart', onDown, true);
+      element.removeEventListener('keydown', input, true);
+      element.removeEventListener('dblclick', input, true);
+      element.removeEventListener('wheel', onWheel, true);
+      document.removeEventListener('pointerdown', onOutside, true);
+    },
+  };
 }
 
 /**
@@ -76,13 +151,16 @@ export function DoctorMap({ initial, marker, onRest, height = 350 }: DoctorMapPr
     })
       .bindPopup(popup)
       .addTo(map);
-    // Handlers come after the first view is set: only moves after that report a centre.
+    // Handlers come after the first view is set; only the user's own moves report a centre.
+    const guard = guardUserMoves(map, element);
     map.on('moveend', () => {
+      if (!guard.isUserMove()) return;
       const c = map.getCenter().wrap();
       rest.current({ latitude: c.lat, longitude: c.lng });
     });
     return () => {
       dot.current = null;
+      guard.release();
       map.remove();
     };
     // The map is made once, on its first region; later regions are the user's moves.

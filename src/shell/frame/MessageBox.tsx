@@ -14,6 +14,11 @@ export interface MessageBoxRequest {
   /** Defaults to the single button "باشه", which only closes the box. */
   buttons?: MessageButton[];
   fontFamily?: string;
+  /**
+   * Runs when the box is closed without a button (the back key, Escape), so
+   * that what follows a success happens however the box is closed.
+   */
+  onDismiss?: () => void;
 }
 
 /** A modal box with a title (often empty), a text and its buttons. On the web it shows and goes at once, so a closing box never stands beside the next one. */
@@ -25,7 +30,10 @@ export function MessageBox({ request, onClose }: { request: MessageBoxRequest | 
       transparent
       visible={request !== null}
       animationType={Platform.OS === 'web' ? 'none' : 'fade'}
-      onRequestClose={onClose}
+      onRequestClose={() => {
+        onClose();
+        request?.onDismiss?.();
+      }}
       // the dialog is named by its title, or by its text when the title is empty
       aria-label={request ? request.title || request.text : undefined}
     >

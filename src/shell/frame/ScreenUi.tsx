@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { failureText, SendPRequest, type Answer, type Json } from '../../net/api';
+import { failureText, SendPRequest, UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE, type Answer, type Json } from '../../net/api';
 import type { JsonEndpoint } from '../../net/endpoints';
 import { AlertBanner, type AlertKind } from './AlertBanner';
 import { MessageBox, type MessageBoxRequest } from './MessageBox';
@@ -17,6 +17,8 @@ export interface ScreenUi {
   /**
    * SendPRequest for this screen: when the request gives no usable answer the
    * error banner tells so, and the caller gets `ok: false` to reset its busy state.
+   * A write cut off by the time limit (`failure: 'unknown'`) is told in the message
+   * box instead, with no invitation to try again: the caller shows what is stored.
    */
   send(endpoint: JsonEndpoint, body?: Json): Promise<Answer>;
 }
@@ -67,7 +69,9 @@ export function ScreenUiProvider({ children }: { children: React.ReactNode }) {
       },
       send: async (endpoint, body) => {
         const answer = await SendPRequest(endpoint, body);
-        if (!answer.ok) show('error', failureText(answer.failure));
+        if (!answer.ok && answer.failure === 'unknown') {
+          if (mounted.current) setBox({ title: UNKNOWN_OUTCOME_TITLE, text: UNKNOWN_OUTCOME_TEXT });
+        } else if (!answer.ok) show('error', failureText(answer.failure));
         return answer;
       },
     }),

@@ -2,21 +2,27 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { DoctorRecord, Id } from '../../doctors/doctorRecord';
 import type { ServiceRecord } from '../../services/serviceRecord';
 
+/** Handed to a list that a write would have changed when that write's answer did not come in time. */
+export interface UnknownOutcomeNotice {
+  key: number;
+}
+
 /** The home stack's routes with their parameters, in their registered order (`Main` first). */
 export type HomeParams = {
   /**
    * `message`: a confirmation the screen that returned here could not show itself (it closed);
    * shown once per key, in a message box, or as the success banner when `as` is "success".
    */
-  Main: { message?: { text: string; key: number; as?: 'box' | 'success' } } | undefined;
+  Main: { message?: { text: string; key: number; as?: 'box' | 'success'; title?: string } } | undefined;
   AddPira: undefined;
   AddDoctor: undefined;
   AddService: { i: DoctorRecord };
   EditDoctor: { i: DoctorRecord };
   EditWork: { i: ServiceRecord; ix: DoctorRecord };
-  DoctorList: undefined;
+  /** `notice` (here and on the other lists): a write whose answer did not come in time would show here. */
+  DoctorList: { notice?: UnknownOutcomeNotice } | undefined;
   Test: undefined;
-  Messages: undefined;
+  Messages: { notice?: UnknownOutcomeNotice } | undefined;
   DoctorListNobat: undefined;
   DoctorListWork: undefined;
   WhereTo: undefined;
@@ -27,9 +33,9 @@ export type HomeParams = {
   PatternGeneralization: { date_ir: string; id_doc: Id; i: DoctorRecord };
   Rules: undefined;
   SaveTurn: { date: string; datep: string; i: DoctorRecord };
-  TurnsList: { i: DoctorRecord };
+  TurnsList: { i: DoctorRecord; notice?: UnknownOutcomeNotice };
   ShowSingleDoctor: { i: DoctorRecord };
-  SingleDoctorServices: { i: DoctorRecord };
+  SingleDoctorServices: { i: DoctorRecord; notice?: UnknownOutcomeNotice };
   AddTurnDate: { i: DoctorRecord };
   MessageDetail: { id: Id; title: string };
   CreateMessage: undefined;

@@ -110,6 +110,8 @@ describe('TurnsList', () => {
     expect(screen.queryByText('10:00')).toBeNull();
     expect(screen.queryAllByTestId('turn-day-active')).toHaveLength(0);
     expect(screen.getByTestId('list-busy')).toBeTruthy();
+    // the request goes out once the stored sign-in token has been read
+    await waitFor(() => expect(svc.bodies('allnobat')).toHaveLength(2));
     await act(async () => answerOther([{ date_ir: '1404/06/20', type: 'ویزیت', day: 'پنجشنبه', status: '1' }]));
     await screen.findByText('ویزیت');
     expect(screen.queryByText('10:00')).toBeNull();

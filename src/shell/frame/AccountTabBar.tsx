@@ -18,7 +18,7 @@ const TABS: ReadonlyArray<{ key: AccountTab; label: string; icon: IconName; rout
 export function AccountTabBar({ current }: { current: AccountTab }) {
   const nav = useNav();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist" accessibilityLabel="حساب کاربری">
       {TABS.map((t) => {
         const active = t.key === current;
         return (

@@ -186,7 +186,7 @@ export function Login() {
             <Text style={styles.latinNote}> نام کاربری و کلمه عبور را انگلیسی وارد کنید</Text>
             <TextInput
               ref={signUpInput(0)}
-              style={form.input}
+              style={[form.input, form.digits]}
               placeholder="09** *** ****"
               value={signUp.phone}
               onChangeText={field('phone')}

@@ -12,7 +12,7 @@ export function ltr(text: string): string {
 }
 
 // Digits of any of the three alphabets, with the separators a number or code may hold between them.
-const NUMBER_RUN = /[0-9\u06F0-\u06F9\u0660-\u0669+*](?:[0-9\u06F0-\u06F9\u0660-\u0669*\-\/ .]*[0-9\u06F0-\u06F9\u0660-\u0669*])?/g;
+const NUMBER_RUN = /[0-9\u06F0-\u06F9\u0660-\u0669+*](?:[0-9\u06F0-\u06F9\u0660-\u0669*\-/ .]*[0-9\u06F0-\u06F9\u0660-\u0669*])?/g;
 
 /** Each number of a fixed text isolated, so that a group of digits keeps its order. */
 export function isolateNumbers(text: string): string {

@@ -22,7 +22,8 @@ import {
   type TextField,
 } from './formState';
 import { prefillCity, prefillFields, prefillFromRecord, prefillInitial, prefillLoc, recordPosition } from './prefill';
-import { firstFailedCheck, SUBMIT_ENDPOINT, submissionOutcome, UPLOAD_PENDING } from './submission';
+import { firstFault, SUBMIT_ENDPOINT, submissionOutcome, UPLOAD_PENDING, type FormField } from './submission';
+import type { FieldFault } from '../../shell/ui/FieldFault';
 
 /** Told when a picture did not reach the service; its slot goes back to what it held. */
 export const UPLOAD_FAILED = 'ارسال عکس انجام نشد. لطفا دوباره انتخاب کنید';
@@ -41,6 +42,9 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     record ? prefillFromRecord(initialFormState(), record) : initialFormState(),
   );
   const [busy, setBusy] = useState(false);
+  /** The field the last refusal was about, until it is changed or the form is sent again. */
+  const [fault, setFault] = useState<(FieldFault & { field: FormField }) | null>(null);
+  const clearFault = useCallback((field: FormField) => setFault((f) => (f?.field === field ? null : f)), []);
   const [uploads, setUploads] = useState(0);
   const current = useRef(state);
   current.current = state;
@@ -112,9 +116,13 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     [ui, askList],
   );
 
-  const setText = useCallback((field: TextField, value: string) => {
-    setState((s) => ({ ...s, texts: { ...s.texts, [field]: value } }));
-  }, []);
+  const setText = useCallback(
+    (field: TextField, value: string) => {
+      setState((s) => ({ ...s, texts: { ...s.texts, [field]: value } }));
+      clearFault(field);
+    },
+    [clearFault],
+  );
 
   /** The user name is lower-cased and filtered on every change. */
   const setUsername = useCallback(
@@ -131,11 +139,12 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
         onConfirm: ([label = '']) => {
           const { follow } = confirmChoice(current.current, key, label);
           setState((s) => confirmChoice(s, key, label).state);
+          clearFault(key);
           if (follow) void loadDependent(follow.list, follow.endpoint, follow.body);
         },
       });
     },
-    [ui, loadDependent],
+    [ui, loadDependent, clearFault],
   );
 
   const pickSlot = useCallback(
@@ -183,12 +192,14 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
       inFlight.current = true;
       const id = (await readUserId()) ?? '';
       if (!live.current) return;
-      const failed = firstFailedCheck(kind, current.current);
+      const failed = firstFault(kind, current.current);
       if (failed !== null) {
         inFlight.current = false;
-        ui.alert.error(failed);
+        setFault({ ...failed, key: Date.now() });
+        ui.alert.error(failed.text);
         return;
       }
+      setFault(null);
       setBusy(true);
       const r = await ui.send(SUBMIT_ENDPOINT[kind], build(current.current, id));
       inFlight.current = false;
@@ -223,6 +234,8 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     moveTo,
     restorePositionLater,
     submit,
+    /** The refusal to show beside `field`, if the last one was about it. */
+    faultOf: (field: FormField): FieldFault | undefined => (fault?.field === field ? fault : undefined),
   };
 }
 

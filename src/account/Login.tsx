@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usernameValidation } from '../net/digits';
 import { readKey, writeKeys } from '../shell/deviceStore';
@@ -11,10 +11,11 @@ import { BusyButton } from '../shell/ui/BusyButton';
 import { IconButton } from '../shell/ui/IconButton';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
+import { bringIntoView, FaultLine, faultStyles, type FieldFault } from '../shell/ui/FieldFault';
 import { form, type InputRef } from './formStyles';
 import {
   checkSignIn,
-  checkSignUp,
+  signUpFault,
   codeMatches,
   EMPTY_SIGN_UP,
   signInBody,
@@ -31,6 +32,9 @@ const logo = require('../../assets/logo.png');
 
 type Busy = { signIn: boolean; signUp: boolean; code: boolean };
 
+/** The sign-up fields in the order they stand on the screen. */
+const SIGN_UP_ORDER: ReadonlyArray<keyof SignUpForm> = ['phone', 'username', 'password', 'name', 'family', 'codemeli', 'director'];
+
 export function Login() {
   const nav = useNav();
   const ui = useScreenUi();
@@ -42,6 +46,9 @@ export function Login() {
   const [codeBack, setCodeBack] = useState('');
   const [loginError, setLoginError] = useState<string | null>(null);
   const [signUpError, setSignUpError] = useState<string | null>(null);
+  /** The field the last refused sign-up was about, until it is changed. */
+  const [signUpFaultShown, setSignUpFault] = useState<(FieldFault & { field: keyof SignUpForm }) | null>(null);
+  const faultOf = (key: keyof SignUpForm) => (signUpFaultShown?.field === key ? signUpFaultShown : undefined);
   const [busy, setBusy] = useState<Busy>({ signIn: false, signUp: false, code: false });
   const setBusyFlag = (key: keyof Busy, on: boolean) => setBusy((b) => ({ ...b, [key]: on }));
 
@@ -89,9 +96,10 @@ export function Login() {
   };
 
   const _signUp = async () => {
-    const problem = checkSignUp(signUp);
+    const problem = signUpFault(signUp);
+    setSignUpFault(problem ? { field: problem.field, text: problem.text, key: Date.now() } : null);
     if (problem) {
-      setSignUpError(problem);
+      setSignUpError(problem.text);
       return;
     }
     setBusyFlag('signUp', true);
@@ -129,7 +137,16 @@ export function Login() {
     nav.open('Main');
   };
 
-  const field = (key: keyof SignUpForm) => (value: string) => setSignUp((f) => ({ ...f, [key]: value }));
+  const field = (key: keyof SignUpForm) => (value: string) => {
+    setSignUp((f) => ({ ...f, [key]: value }));
+    setSignUpFault((f) => (f?.field === key ? null : f));
+  };
+  // the refused field is focused and brought into view each time the form is refused
+  const faultKey = signUpFaultShown?.key;
+  useEffect(() => {
+    if (signUpFaultShown) bringIntoView(signUpRefs.current[SIGN_UP_ORDER.indexOf(signUpFaultShown.field)]);
+    // only a new refusal moves the focus
+  }, [faultKey]);
   const signUpInput = (index: number) => (el: InputRef | null) => {
     signUpRefs.current[index] = el;
   };
@@ -186,7 +203,7 @@ export function Login() {
             <Text style={styles.latinNote}> نام کاربری و کلمه عبور را انگلیسی وارد کنید</Text>
             <TextInput
               ref={signUpInput(0)}
-              style={[form.input, form.digits]}
+              style={[form.input, form.digits, faultOf('phone') && faultStyles.outline]}
               placeholder="09** *** ****"
               value={signUp.phone}
               onChangeText={field('phone')}
@@ -195,9 +212,10 @@ export function Login() {
               submitBehavior="submit"
               onSubmitEditing={focusSignUp(1)}
             />
+            <FaultLine fault={faultOf('phone')} />
             <TextInput
               ref={signUpInput(1)}
-              style={form.input}
+              style={[form.input, faultOf('username') && faultStyles.outline]}
               placeholder="نام کاربری"
               value={signUp.username}
               onChangeText={(t) => field('username')(usernameValidation(t, (m) => ui.message(m)))}
@@ -207,9 +225,10 @@ export function Login() {
               submitBehavior="submit"
               onSubmitEditing={focusSignUp(2)}
             />
+            <FaultLine fault={faultOf('username')} />
             <TextInput
               ref={signUpInput(2)}
-              style={form.input}
+              style={[form.input, faultOf('password') && faultStyles.outline]}
               placeholder="پسورد"
               value={signUp.password}
               onChangeText={field('password')}
@@ -219,9 +238,10 @@ export function Login() {
               submitBehavior="submit"
               onSubmitEditing={focusSignUp(3)}
             />
+            <FaultLine fault={faultOf('password')} />
             <TextInput
               ref={signUpInput(3)}
-              style={form.input}
+              style={[form.input, faultOf('name') && faultStyles.outline]}
               placeholder="نام"
               value={signUp.name}
               onChangeText={field('name')}
@@ -229,9 +249,10 @@ export function Login() {
               submitBehavior="submit"
               onSubmitEditing={focusSignUp(4)}
             />
+            <FaultLine fault={faultOf('name')} />
             <TextInput
               ref={signUpInput(4)}
-              style={form.input}
+              style={[form.input, faultOf('family') && faultStyles.outline]}
               placeholder="نام خانوادگی"
               value={signUp.family}
               onChangeText={field('family')}
@@ -239,9 +260,10 @@ export function Login() {
               submitBehavior="submit"
               onSubmitEditing={focusSignUp(5)}
             />
+            <FaultLine fault={faultOf('family')} />
             <TextInput
               ref={signUpInput(5)}
-              style={form.input}
+              style={[form.input, faultOf('codemeli') && faultStyles.outline]}
               placeholder="کد ملی"
               value={signUp.codemeli}
               onChangeText={field('codemeli')}
@@ -250,14 +272,16 @@ export function Login() {
               submitBehavior="submit"
               onSubmitEditing={focusSignUp(6)}
             />
+            <FaultLine fault={faultOf('codemeli')} />
             <TextInput
               ref={signUpInput(6)}
-              style={form.input}
+              style={[form.input, faultOf('director') && faultStyles.outline]}
               placeholder="معرف -- اجباری"
               value={signUp.director}
               onChangeText={field('director')}
               returnKeyType="done"
             />
+            <FaultLine fault={faultOf('director')} />
             <BusyButton label="ثبت نام" busy={busy.signUp} onPress={_signUp} style={form.button} />
             <IconButton icon="arrow-left" label="بازگشت به ورود" color={colors.darkGrey} onPress={() => setPanel('login')} style={form.back} />
             {signUpError !== null ? (

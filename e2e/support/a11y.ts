@@ -64,6 +64,7 @@ export async function smallTargets(page: Page): Promise<string[]> {
     for (const el of document.querySelectorAll('[role="button"],[role="tab"],[role="link"],button,a[href]')) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
+      if (r.right <= 0 || r.left >= innerWidth || r.bottom <= 0 || r.top >= innerHeight) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden') continue;
       if (el.closest('[aria-hidden="true"]')) continue;

@@ -27,7 +27,7 @@ export function DoctorPhoto({ img, size }: { img: DoctorRecord['img_doc']; size:
           onError={() => setFailed(uri)}
           accessible={false}
           // the doctor's name stands beside the photo
-          alt=""
+          accessibilityLabel=""
           testID="doctor-photo-image"
         />
       ) : null}

@@ -113,15 +113,17 @@ export function Reports() {
           renderItem={({ item }) => {
             const card = reportCard(item);
             return (
-              <View style={styles.card} testID="report-card">
-                <View style={[styles.cardHead, { backgroundColor: card.colour }]} testID="report-head">
-                  <Text style={styles.cardHeadText}>{card.header}</Text>
-                </View>
-                {card.lines.map((line, i) => (
-                  <View key={i} style={[styles.line, i > 0 && styles.rule]}>
-                    <Text style={styles.lineText}>{line}</Text>
+              <View style={styles.cardPlace}>
+                <View style={styles.card} testID="report-card">
+                  <View style={[styles.cardHead, { backgroundColor: card.colour }]} testID="report-head">
+                    <Text style={styles.cardHeadText}>{card.header}</Text>
                   </View>
-                ))}
+                  {card.lines.map((line, i) => (
+                    <View key={i} style={[styles.line, i > 0 && styles.rule]}>
+                      <Text style={styles.lineText}>{line}</Text>
+                    </View>
+                  ))}
+                </View>
                 {card.tracking !== null ? (
                   <IconButton
                     icon="content-copy"
@@ -148,7 +150,9 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 14 },
   date: { width: '42%', backgroundColor: colors.grey },
   search: { alignSelf: 'center', width: '60%', marginVertical: 14 },
-  card: { width: '90%', alignSelf: 'center', backgroundColor: colors.white, borderRadius: 10, marginBottom: 12, overflow: 'hidden' },
+  // the copy button sits over the card's last line, outside the card's own text
+  cardPlace: { width: '90%', alignSelf: 'center', marginBottom: 12 },
+  card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
   cardHead: { paddingVertical: 8, paddingHorizontal: 12 },
   cardHeadText: { color: colors.white, textAlign: 'right', fontSize: 16 },
   line: { paddingVertical: 8, paddingHorizontal: 12 },

@@ -62,6 +62,7 @@ export function DayRow({ day, doctor }: { day: TurnDay; doctor: DoctorRecord }) 
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: row.Display }}
+        aria-expanded={row.Display}
         onPress={pressHead}
         style={[styles.head, inactive ? styles.headInactive : styles.headActive, row.Display && styles.headJoined]}
         testID={inactive ? 'turn-day-inactive' : 'turn-day-active'}

@@ -82,6 +82,7 @@ export function PatternGeneralization() {
                   accessibilityRole="checkbox"
                   accessibilityLabel={WEEKDAY_LABELS[day]}
                   accessibilityState={{ checked: ticks[day] }}
+                  aria-checked={ticks[day]}
                   onPress={() => setTicks((t) => toggleDay(t, day))}
                   style={styles.tick}
                 >

@@ -171,6 +171,7 @@ export function SayarRow({ sayar, onChange }: { sayar: string; onChange(value: '
       <Pressable
         accessibilityRole="radio"
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={text}
         onPress={() => onChange(value)}
         style={styles.radio}

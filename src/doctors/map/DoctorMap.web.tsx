@@ -76,6 +76,8 @@ export function DoctorMap({ initial, marker, onRest, height = 350 }: DoctorMapPr
     })
       .bindPopup(popup)
       .addTo(map);
+    // the drawn dot is a picture of the centre: the map's own controls are what a screen reader needs
+    map.getPane('overlayPane')?.setAttribute('aria-hidden', 'true');
     // Handlers come after the first view is set: only moves after that report a centre.
     map.on('moveend', () => {
       const c = map.getCenter().wrap();

@@ -26,6 +26,7 @@ export function AccountTabBar({ current }: { current: AccountTab }) {
             key={t.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={styles.tab}
             onPress={() => nav.open(t.route)}
           >

@@ -1,4 +1,4 @@
-import { Linking, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Linking, Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { smsAddress, telAddress } from '../../net/phoneLinks';
 import { IconButton } from './IconButton';
 import { Text } from './Text';
@@ -8,6 +8,9 @@ import { colors } from './theme';
 function openOutside(address: string | null) {
   if (address) Linking.openURL(address).catch(() => undefined);
 }
+
+/** On the web a link is a real one: the browser hands it to the desk's telephone program, and it can be copied. */
+const webHref = (address: string) => (Platform.OS === 'web' ? ({ href: address } as object) : {});
 
 /**
  * A telephone as the server sent it: pressing the number calls it, the
@@ -24,7 +27,14 @@ export function PhoneLinks({ value, textStyle, testID = 'phone-links' }: { value
   }
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable accessibilityRole="link" accessibilityLabel={`تماس با ${value}`} onPress={() => openOutside(tel)} style={styles.call} testID="phone-call">
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`تماس با ${value}`}
+        {...webHref(tel)}
+        onPress={Platform.OS === 'web' ? undefined : () => openOutside(tel)}
+        style={styles.call}
+        testID="phone-call"
+      >
         <Text style={[textStyle, styles.number, styles.link]} numberOfLines={1}>
           {value}
         </Text>

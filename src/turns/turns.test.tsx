@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, Linking } from 'react-native';
 import { fakeService } from '../shell/testing/renderScreen';
 import { ScreenStack, testNavigation } from '../shell/testing/screenStack';
 import { AddTurnDate } from './AddTurnDate';
@@ -264,6 +265,49 @@ describe("User and NobatDetail", () => {
     expect(screen.getAllByText('1404/06/15')).toHaveLength(2);
     press(' جزییات نوبت');
     expect(current()).toMatchObject({ name: 'NobatDetail', params: { id: 31 } });
+  });
+
+  it('filters the loaded turns as typed, without a request, and calls or texts the patient', async () => {
+    const other = { ...turn, id: 32, docname: 'دکتر سارا یزدانی', bimarname: 'علي كريمي', bimartell: '۰۹۱۲۱۱۱۲۲۳۳' };
+    const svc = fakeService({ nobatdaymonshi: [[turn, other]] });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail']} />);
+    await screen.findByText('زهرا کاظمی');
+    const search = screen.getByLabelText('جستجو');
+    const shown = () => screen.queryAllByTestId('today-turn').length;
+    fireEvent.changeText(search, 'کریمی');
+    expect(screen.queryByText('زهرا کاظمی')).toBeNull();
+    expect(screen.getByText('علي كريمي')).toBeTruthy();
+    fireEvent.changeText(search, '09121');
+    expect(shown()).toBe(1);
+    fireEvent.changeText(search, 'يزداني');
+    expect(shown()).toBe(1);
+    fireEvent.changeText(search, 'نیست');
+    expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('پاک کردن جستجو'));
+    expect(shown()).toBe(2);
+    expect(svc.bodies('nobatdaymonshi')).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('تماس با ۰۹۱۲۱۱۱۲۲۳۳'));
+    fireEvent.press(screen.getByLabelText('پیامک به 09351112233'));
+    expect(open.mock.calls).toEqual([['tel:09121112233'], ['sms:09351112233']]);
+    open.mockRestore();
+  });
+
+  it('a pulled list loads again; a failed refresh keeps the rows it had', async () => {
+    const later = { ...turn, id: 33, bimarname: 'نگار صالحی' };
+    const svc = fakeService({ nobatdaymonshi: [[turn], [turn, later], new TypeError('offline')] });
+    render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail']} />);
+    await screen.findByText('زهرا کاظمی');
+    const list = () => screen.getByTestId('screen-User').findByType(FlatList);
+    await act(async () => list().props.onRefresh());
+    await screen.findByText('نگار صالحی');
+    await waitFor(() => expect(list().props.refreshing).toBe(false));
+    await act(async () => list().props.onRefresh());
+    await waitFor(() => expect(svc.bodies('nobatdaymonshi')).toHaveLength(3));
+    await waitFor(() => expect(list().props.refreshing).toBe(false));
+    expect(screen.getByText('نگار صالحی')).toBeTruthy();
+    expect(screen.getByText('زهرا کاظمی')).toBeTruthy();
   });
 
   it('shows the empty-list text for a day without bookings', async () => {

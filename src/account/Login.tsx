@@ -11,7 +11,7 @@ import { BusyButton } from '../shell/ui/BusyButton';
 import { IconButton } from '../shell/ui/IconButton';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { bringIntoView, FaultLine, faultStyles, type FieldFault } from '../shell/ui/FieldFault';
+import { bringIntoView, FaultLine, faultStyles, useFieldFaults } from '../shell/ui/FieldFault';
 import { form, type InputRef } from './formStyles';
 import {
   checkSignIn,
@@ -47,8 +47,8 @@ export function Login() {
   const [loginError, setLoginError] = useState<string | null>(null);
   const [signUpError, setSignUpError] = useState<string | null>(null);
   /** The field the last refused sign-up was about, until it is changed. */
-  const [signUpFaultShown, setSignUpFault] = useState<(FieldFault & { field: keyof SignUpForm }) | null>(null);
-  const faultOf = (key: keyof SignUpForm) => (signUpFaultShown?.field === key ? signUpFaultShown : undefined);
+  const signUpFaults = useFieldFaults<keyof SignUpForm>();
+  const faultOf = signUpFaults.of;
   const [busy, setBusy] = useState<Busy>({ signIn: false, signUp: false, code: false });
   const setBusyFlag = (key: keyof Busy, on: boolean) => setBusy((b) => ({ ...b, [key]: on }));
 
@@ -97,7 +97,8 @@ export function Login() {
 
   const _signUp = async () => {
     const problem = signUpFault(signUp);
-    setSignUpFault(problem ? { field: problem.field, text: problem.text, key: Date.now() } : null);
+    if (problem) signUpFaults.refuse(problem.field, problem.text);
+    else signUpFaults.clear();
     if (problem) {
       setSignUpError(problem.text);
       return;
@@ -139,12 +140,13 @@ export function Login() {
 
   const field = (key: keyof SignUpForm) => (value: string) => {
     setSignUp((f) => ({ ...f, [key]: value }));
-    setSignUpFault((f) => (f?.field === key ? null : f));
+    signUpFaults.clear(key);
   };
   // the refused field is focused and brought into view each time the form is refused
-  const faultKey = signUpFaultShown?.key;
+  const shownFault = signUpFaults.fault;
+  const faultKey = shownFault?.key;
   useEffect(() => {
-    if (signUpFaultShown) bringIntoView(signUpRefs.current[SIGN_UP_ORDER.indexOf(signUpFaultShown.field)]);
+    if (shownFault) bringIntoView(signUpRefs.current[SIGN_UP_ORDER.indexOf(shownFault.field)]);
     // only a new refusal moves the focus
   }, [faultKey]);
   const signUpInput = (index: number) => (el: InputRef | null) => {

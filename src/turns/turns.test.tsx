@@ -23,6 +23,12 @@ function choose(...labels: string[]) {
   fireEvent.press(dialog.getByText('تایید'));
 }
 
+/** A refused form tells its check in the banner and again beside the field. */
+async function refused(text: string) {
+  await within(await screen.findByTestId('alert-banner')).findByText(text);
+  expect(screen.getByTestId('field-fault')).toHaveTextContent(text);
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('id', '7');
@@ -129,7 +135,7 @@ describe('SaveTurn', () => {
     const svc = fakeService({ singledoc: () => new Promise(() => undefined) });
     open();
     press('ذخیره');
-    await screen.findByText('لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید');
+    await refused('لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید');
     fireEvent.press(screen.getByLabelText('خدمات'));
     await screen.findByText('شما خدمتی ثبت نکرده اید . برای ثبت نوبت باید خدمتی ثبت کرده باشید.');
     expect(svc.bodies('singledoc')).toEqual([{ id: 12 }]);
@@ -140,7 +146,8 @@ describe('SaveTurn', () => {
     open();
     await waitFor(() => expect(svc.bodies('singledoc')).toHaveLength(1));
     press('ذخیره');
-    await screen.findByText('زمان هر نوبت را وارد کنید');
+    await refused('زمان هر نوبت را وارد کنید');
+    expect(screen.getByLabelText('مدت هر نوبت بر اساس دقیقه')).toHaveStyle({ borderColor: '#D32F2F' });
     fireEvent.press(screen.getByLabelText('از ساعت'));
     choose('08', '30');
     fireEvent.press(screen.getByLabelText('تا ساعت'));
@@ -154,7 +161,10 @@ describe('SaveTurn', () => {
     // the placeholder, first on the wheel, changes nothing
     choose();
     press('ذخیره');
-    await screen.findByText('خدمت را انتخاب کنید');
+    // the duration is typed now: its mark has gone, and the service is the field refused
+    await refused('خدمت را انتخاب کنید');
+    expect(screen.getByLabelText('مدت هر نوبت بر اساس دقیقه')).not.toHaveStyle({ borderColor: '#D32F2F' });
+    expect(screen.getByLabelText('خدمات')).toHaveStyle({ borderColor: '#D32F2F' });
     fireEvent.press(screen.getByLabelText('خدمات'));
     choose('ویزیت');
     press('ذخیره');

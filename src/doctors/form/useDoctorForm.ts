@@ -23,7 +23,7 @@ import {
 } from './formState';
 import { prefillCity, prefillFields, prefillFromRecord, prefillInitial, prefillLoc, recordPosition } from './prefill';
 import { firstFault, SUBMIT_ENDPOINT, submissionOutcome, UPLOAD_PENDING, type FormField } from './submission';
-import type { FieldFault } from '../../shell/ui/FieldFault';
+import { useFieldFaults } from '../../shell/ui/FieldFault';
 
 /** Told when a picture did not reach the service; its slot goes back to what it held. */
 export const UPLOAD_FAILED = 'ارسال عکس انجام نشد. لطفا دوباره انتخاب کنید';
@@ -43,8 +43,8 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
   );
   const [busy, setBusy] = useState(false);
   /** The field the last refusal was about, until it is changed or the form is sent again. */
-  const [fault, setFault] = useState<(FieldFault & { field: FormField }) | null>(null);
-  const clearFault = useCallback((field: FormField) => setFault((f) => (f?.field === field ? null : f)), []);
+  const faults = useFieldFaults<FormField>();
+  const clearFault = faults.clear;
   const [uploads, setUploads] = useState(0);
   const current = useRef(state);
   current.current = state;
@@ -195,11 +195,11 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
       const failed = firstFault(kind, current.current);
       if (failed !== null) {
         inFlight.current = false;
-        setFault({ ...failed, key: Date.now() });
+        faults.refuse(failed.field, failed.text);
         ui.alert.error(failed.text);
         return;
       }
-      setFault(null);
+      faults.clear();
       setBusy(true);
       const r = await ui.send(SUBMIT_ENDPOINT[kind], build(current.current, id));
       inFlight.current = false;
@@ -215,7 +215,7 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
       // a registration in a message box, a saved edit in the success banner.
       nav.open('Main', { message: { text: outcome.text, key: Date.now(), as: kind === 'edit' ? 'success' : 'box' } });
     },
-    [kind, ui, nav],
+    [kind, ui, nav, faults],
   );
 
   return {
@@ -235,7 +235,7 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     restorePositionLater,
     submit,
     /** The refusal to show beside `field`, if the last one was about it. */
-    faultOf: (field: FormField): FieldFault | undefined => (fault?.field === field ? fault : undefined),
+    faultOf: faults.of,
   };
 }
 

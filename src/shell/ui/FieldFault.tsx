@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, findNodeHandle, StyleSheet, type View } from 'react-native';
 import { Text } from './Text';
 import { colors } from './theme';
@@ -30,6 +30,19 @@ export function bringIntoView(target: unknown): void {
   } catch {
     // a node without a native view (the web) has been focused above
   }
+}
+
+/**
+ * The field a form's last refusal was about: `refuse(field, text)` after a
+ * failed check, `clear(field)` when that field changes, `of(field)` for what
+ * the field shows. A new refusal of the same field counts as new.
+ */
+export function useFieldFaults<K extends string>() {
+  const [fault, setFault] = useState<(FieldFault & { field: K }) | null>(null);
+  const refuse = useCallback((field: K, text: string) => setFault({ field, text, key: Date.now() }), []);
+  const clear = useCallback((field?: K) => setFault((f) => (field === undefined || f?.field === field ? null : f)), []);
+  const of = useCallback((field: K): FieldFault | undefined => (fault?.field === field ? fault : undefined), [fault]);
+  return { fault, refuse, clear, of };
 }
 
 /** Brings the field of `ref` into view each time it is refused anew. */

@@ -127,13 +127,51 @@ describe('axe-core: no critical or serious rule broken (colour contrast aside)',
   });
 });
 
-test('the controls of the frame and of a list row with picture buttons are at least 44 × 44 px', async () => {
-  const p = await signedInPastNotice();
-  await byLabel(p, 'منو').click();
-  await p.getByTestId('drawer-name').waitFor();
-  await p.getByText('پزشکان', { exact: true }).last().click();
-  await p.getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click();
-  await screenOf(p, 'DoctorList').getByTestId('doctor-row').first().waitFor();
-  await settle(p);
-  expect(await smallTargets(p)).toEqual([]);
+describe('every control shown is at least 44 × 44 px', () => {
+  test.each<[string, (p: Page) => Promise<void>]>([
+    [
+      'sign-in',
+      async (p) => {
+        await p.goto(j.service.url);
+        await screenOf(p, 'Login').waitFor({ timeout: 20000 });
+      },
+    ],
+    [
+      'the frame and the doctor list with its picture buttons',
+      async (p) => {
+        await openSignedIn(p, j.service.url, DEMO_ID);
+        await pastNotice(p);
+        await byLabel(p, 'منو').click();
+        await p.getByTestId('drawer-name').waitFor();
+        await p.getByText('پزشکان', { exact: true }).last().click();
+        await p.getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click();
+        await screenOf(p, 'DoctorList').getByTestId('doctor-row').first().waitFor();
+      },
+    ],
+    [
+      'turn days, one of them open',
+      async (p) => {
+        await openSignedIn(p, j.service.url, DEMO_ID);
+        await pastNotice(p);
+        await screenOf(p, 'Main').getByText('نوبت دهی', { exact: true }).click();
+        await screenOf(p, 'DoctorListNobat').getByTestId('doctor-row').first().click();
+        await screenOf(p, 'TurnsList').getByTestId('turn-day').first().click();
+      },
+    ],
+    [
+      'the wheels of a selection dialog',
+      async (p) => {
+        await openSignedIn(p, j.service.url, DEMO_ID);
+        await pastNotice(p);
+        await screenOf(p, 'Main').getByText('گزارش مالی', { exact: true }).click();
+        await screenOf(p, 'Reports').getByTestId('date-from').click();
+        await p.getByTestId('selection-dialog').waitFor();
+      },
+    ],
+  ])('%s', async (_what, open) => {
+    const p = await j.page();
+    await open(p);
+    await settle(p);
+    expect(await smallTargets(p)).toEqual([]);
+  });
 });

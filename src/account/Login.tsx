@@ -186,7 +186,7 @@ export function Login() {
                 {loginError}
               </Text>
             ) : null}
-            <Pressable accessibilityRole="link" onPress={() => nav.open('ForgetPassword')}>
+            <Pressable accessibilityRole="link" onPress={() => nav.open('ForgetPassword')} style={styles.target}>
               <Text style={form.link}>رمز عبور را فراموش کرده ام</Text>
             </Pressable>
             <BusyButton label="ورود" busy={busy.signIn} onPress={_login} style={form.button} />
@@ -313,6 +313,8 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
+  // a link a finger can hit: at least 44 px high
+  target: { minHeight: 44, justifyContent: 'center' },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 24, backgroundColor: colors.white },
   logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 12 },
   panel: { alignSelf: 'stretch' },

@@ -215,10 +215,10 @@ describe('PatternGeneralization', () => {
     const svc = fakeService({ nobatrepeat: [{ result: true, message: 'الگو در ۲ روز اجرا شد' }] });
     open();
     press('ثبت');
-    await screen.findByText('لطفا تعداد روز ها را مشخص کنید');
+    await refused('لطفا تعداد روز ها را مشخص کنید');
     fireEvent.changeText(screen.getByLabelText('تعداد روزها'), '14');
     press('ثبت');
-    await screen.findByText('حداقل یکی از روز ها را مشخص کنید');
+    await refused('حداقل یکی از روز ها را مشخص کنید');
     fireEvent.press(screen.getByLabelText('شنبه'));
     fireEvent.press(screen.getByLabelText('دوشنبه'));
     fireEvent.press(screen.getByLabelText('جمعه'));

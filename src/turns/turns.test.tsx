@@ -25,7 +25,8 @@ function choose(...labels: string[]) {
 
 /** A refused form tells its check in the banner and again beside the field. */
 async function refused(text: string) {
-  await within(await screen.findByTestId('alert-banner')).findByText(text);
+  // a new banner takes the place of the last one: look again until it holds this text
+  await waitFor(() => expect(within(screen.getByTestId('alert-banner')).getByText(text)).toBeTruthy());
   expect(screen.getByTestId('field-fault')).toHaveTextContent(text);
 }
 

@@ -127,6 +127,26 @@ describe('axe-core: no critical or serious rule broken (colour contrast aside)',
   });
 });
 
+/** More screens of the desk, from Main's tiles. */
+const MORE_SCREENS: Array<[string, string, string]> = [
+  ['turn days', 'نوبت دهی', 'TurnsList'],
+  ['the services of a doctor', 'خدمات', 'SingleDoctorServices'],
+  ['the reports', 'گزارش مالی', 'Reports'],
+  ['the messages', 'صندوق پیام', 'Messages'],
+];
+
+describe.each(MORE_SCREENS)('%s', (_what, tile, route) => {
+  test('name every control without icon-font characters and break no critical or serious axe rule', async () => {
+    const p = await signedInPastNotice();
+    await screenOf(p, 'Main').getByText(tile, { exact: true }).click();
+    if (route === 'TurnsList' || route === 'SingleDoctorServices') await p.getByTestId('doctor-row').filter({ visible: true }).first().click();
+    await screenOf(p, route).waitFor();
+    await settle(p);
+    expect(treeFaults(await accessibilityTree(p))).toEqual([]);
+    expect(await axeFindings(p)).toEqual([]);
+  });
+});
+
 describe('every control shown is at least 44 × 44 px', () => {
   test.each<[string, (p: Page) => Promise<void>]>([
     [

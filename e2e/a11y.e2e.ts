@@ -195,3 +195,19 @@ describe('every control shown is at least 44 × 44 px', () => {
     expect(await smallTargets(p)).toEqual([]);
   });
 });
+
+test("the rules scroll clear of the bottom bar's round middle button", async () => {
+  const p = await signedInPastNotice();
+  await byLabel(p, 'منو').click();
+  await p.getByTestId('drawer-name').waitFor();
+  await p.getByText('قوانین تالیو').last().click();
+  const rules = screenOf(p, 'Rules');
+  await rules.waitFor();
+  await p.mouse.move(200, 400);
+  for (let k = 0; k < 6; k++) await p.mouse.wheel(0, 5000);
+  await settle(p);
+  const last = await rules.getByTestId('agreement').boundingBox();
+  const button = await byLabel(p, 'میانبرها').filter({ visible: true }).last().boundingBox();
+  // some room is left, not merely no overlap
+  expect(last && button && last.y + last.height + 16 <= button.y).toBe(true);
+});

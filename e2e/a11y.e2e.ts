@@ -169,6 +169,15 @@ describe('every control shown is at least 44 × 44 px', () => {
       },
     ],
     [
+      "today's turns with the account tabs, the search field and the telephone links",
+      async (p) => {
+        await openSignedIn(p, j.service.url, DEMO_ID);
+        await pastNotice(p);
+        await screenOf(p, 'Main').getByText('نوبت های امروز', { exact: true }).click();
+        await screenOf(p, 'User').getByTestId('today-turn').first().waitFor();
+      },
+    ],
+    [
       'turn days, one of them open',
       async (p) => {
         await openSignedIn(p, j.service.url, DEMO_ID);

@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: colors.grey, fontSize: 16, marginTop: 24 },
   list: { padding: 12 },
   card: { backgroundColor: colors.white, borderRadius: 8, marginBottom: 12, overflow: 'hidden' },
-  detail: { alignSelf: 'center', backgroundColor: colors.pink, borderRadius: 18, paddingHorizontal: 22, paddingVertical: 8, marginVertical: 10 },
+  detail: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, backgroundColor: colors.pink, borderRadius: 22, paddingHorizontal: 22, marginVertical: 7 },
   detailText: { color: colors.white, fontSize: 14 },
 });

@@ -125,6 +125,8 @@ test('recovery with the code, then sign-in with the new password', async () => {
 
   await screen.getByPlaceholder('نام کاربری').fill('forgetful');
   await button(p, 'تایید').click();
+  // the code is read once the step shows, when the service has surely written it
+  await p.getByPlaceholder('پیام ارسال شده به شماره شما').waitFor();
   await p.getByPlaceholder('پیام ارسال شده به شماره شما').fill(lastCode('09120000000'));
   await button(p, 'تایید').click();
   await p.getByPlaceholder('پسورد جدید', { exact: true }).fill('recovered-1');

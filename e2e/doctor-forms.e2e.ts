@@ -154,7 +154,8 @@ describe('registering and editing doctors', () => {
 
     // The first failed check is told: here the telephone.
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();
-    await page.getByText('شماره ی تلفن را به درستی وارد کنید').waitFor();
+    await page.getByTestId('alert-banner').getByText('شماره ی تلفن را به درستی وارد کنید').waitFor();
+    await page.getByTestId('field-fault').getByText('شماره ی تلفن را به درستی وارد کنید').waitFor();
 
     await choose(page, 'نوع مرکز:', 'خیریه');
     await byLabel(page, 'نام مرکز:').fill('مرکز شنوایی امید');

@@ -2,6 +2,7 @@ import type { Json } from '../net/api';
 import {
   checkSignIn,
   checkSignUp,
+  signUpFault,
   codeMatches,
   EMPTY_SIGN_UP,
   signInOutcome,
@@ -71,6 +72,18 @@ describe('sign-up checks, first failure wins', () => {
     ['a 10-digit national code', { codemeli: '0024681357' }, null],
   ])('%s', (_what, change, text) => {
     expect(checkSignUp({ ...GOOD, ...change })).toBe(text);
+  });
+
+  it.each<[Partial<SignUpForm>, keyof SignUpForm]>([
+    [EMPTY_SIGN_UP, 'phone'],
+    [{ name: 'س', family: 'ک' }, 'name'],
+    [{ family: 'ک' }, 'family'],
+    [{ codemeli: '1111111111' }, 'codemeli'],
+    [{ username: 'sara', password: '1' }, 'username'],
+    [{ password: '12345' }, 'password'],
+    [{ director: '' }, 'director'],
+  ])('%j names the field %s', (change, field) => {
+    expect(signUpFault({ ...GOOD, ...change })?.field).toBe(field);
   });
 });
 

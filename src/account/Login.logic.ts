@@ -74,16 +74,21 @@ export const EMPTY_SIGN_UP: SignUpForm = { phone: '', username: '', password: ''
 
 const REPEATED_DIGITS = Array.from({ length: 10 }, (_, d) => String(d).repeat(10));
 
-/** The sign-up checks in their order; the first that fails gives its text. */
-export function checkSignUp(f: SignUpForm): string | null {
-  if (f.phone.length !== 11) return 'تلفن همراه خود را بدرستی وارد کنید';
-  if (f.name.length < 2 || f.family.length < 2) return 'لطفا نام خود را به درستی وارد کنید';
-  if (f.codemeli !== '' && f.codemeli.length !== 10) return 'لطفا کد ملی خود را به درستی وارد کنید.';
-  if (REPEATED_DIGITS.includes(f.codemeli)) return 'لطفا کد ملی خود را به درستی وارد کنید.';
-  if (f.username.length < 5) return 'نام کاربری نباید کمتر از ۵ حرف باشد';
-  if (f.password.length < 6) return 'کلمه عبور نباید کمتر از ۶ حرف باشد';
-  if (f.director === '') return 'کد معرف الزامی میباشد';
+/** The sign-up checks in their order; the first that fails gives its field and its text. */
+export function signUpFault(f: SignUpForm): { field: keyof SignUpForm; text: string } | null {
+  if (f.phone.length !== 11) return { field: 'phone', text: 'تلفن همراه خود را بدرستی وارد کنید' };
+  if (f.name.length < 2 || f.family.length < 2) return { field: f.name.length < 2 ? 'name' : 'family', text: 'لطفا نام خود را به درستی وارد کنید' };
+  if (f.codemeli !== '' && f.codemeli.length !== 10) return { field: 'codemeli', text: 'لطفا کد ملی خود را به درستی وارد کنید.' };
+  if (REPEATED_DIGITS.includes(f.codemeli)) return { field: 'codemeli', text: 'لطفا کد ملی خود را به درستی وارد کنید.' };
+  if (f.username.length < 5) return { field: 'username', text: 'نام کاربری نباید کمتر از ۵ حرف باشد' };
+  if (f.password.length < 6) return { field: 'password', text: 'کلمه عبور نباید کمتر از ۶ حرف باشد' };
+  if (f.director === '') return { field: 'director', text: 'کد معرف الزامی میباشد' };
   return null;
+}
+
+/** The text of the first failed sign-up check. */
+export function checkSignUp(f: SignUpForm): string | null {
+  return signUpFault(f)?.text ?? null;
 }
 
 /**

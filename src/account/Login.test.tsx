@@ -174,6 +174,20 @@ describe('sign-up', () => {
     expect(svc.calls).toEqual([]);
   });
 
+  it('the refused field carries the message beside it until it is changed', () => {
+    fakeService({});
+    open();
+    fillSignUp();
+    fireEvent.changeText(screen.getByPlaceholderText('کد ملی'), '1111111111');
+    fireEvent.press(screen.getByText('ثبت نام'));
+    const field = screen.getByPlaceholderText('کد ملی');
+    expect(screen.getByTestId('field-fault')).toHaveTextContent('لطفا کد ملی خود را به درستی وارد کنید.');
+    expect(field).toHaveStyle({ borderColor: '#D32F2F' });
+    fireEvent.changeText(field, '0024681357');
+    expect(screen.queryByTestId('field-fault')).toBeNull();
+    expect(screen.getByPlaceholderText('کد ملی')).not.toHaveStyle({ borderColor: '#D32F2F' });
+  });
+
   it('the user name field lets only Latin letters, digits, "-" and "_" in', async () => {
     fakeService({});
     open();

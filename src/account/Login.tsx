@@ -13,10 +13,11 @@ import { BusyButton } from '../shell/ui/BusyButton';
 import { IconButton } from '../shell/ui/IconButton';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
+import { bringIntoView, FaultLine, faultStyles, useFieldFaults } from '../shell/ui/FieldFault';
 import { form, type InputRef } from './formStyles';
 import {
   checkSignIn,
-  checkSignUp,
+  signUpFault,
   codeAccepted,
   EMPTY_SIGN_UP,
   signInBody,
@@ -33,6 +34,9 @@ const logo = require('../../assets/logo.png');
 
 type Busy = { signIn: boolean; signUp: boolean; code: boolean };
 
+/** The sign-up fields in the order they stand on the screen. */
+const SIGN_UP_ORDER: ReadonlyArray<keyof SignUpForm> = ['phone', 'username', 'password', 'name', 'family', 'codemeli', 'director'];
+
 export function Login() {
   const nav = useNav();
   const openAfterSignIn = useOpenAfterSignIn();
@@ -45,6 +49,9 @@ export function Login() {
   const [codeBack, setCodeBack] = useState('');
   const [loginError, setLoginError] = useState<string | null>(null);
   const [signUpError, setSignUpError] = useState<string | null>(null);
+  /** The field the last refused sign-up was about, until it is changed. */
+  const signUpFaults = useFieldFaults<keyof SignUpForm>();
+  const faultOf = signUpFaults.of;
   const [busy, setBusy] = useState<Busy>({ signIn: false, signUp: false, code: false });
   const setBusyFlag = (key: keyof Busy, on: boolean) => setBusy((b) => ({ ...b, [key]: on }));
 
@@ -99,9 +106,11 @@ export function Login() {
   };
 
   const _signUp = async () => {
-    const problem = checkSignUp(signUp);
+    const problem = signUpFault(signUp);
+    if (problem) signUpFaults.refuse(problem.field, problem.text);
+    else signUpFaults.clear();
     if (problem) {
-      setSignUpError(problem);
+      setSignUpError(problem.text);
       return;
     }
     setBusyFlag('signUp', true);
@@ -139,7 +148,17 @@ export function Login() {
     openAfterSignIn();
   };
 
-  const field = (key: keyof SignUpForm) => (value: string) => setSignUp((f) => ({ ...f, [key]: value }));
+  const field = (key: keyof SignUpForm) => (value: string) => {
+    setSignUp((f) => ({ ...f, [key]: value }));
+    signUpFaults.clear(key);
+  };
+  // the refused field is focused and brought into view each time the form is refused
+  const shownFault = signUpFaults.fault;
+  const faultKey = shownFault?.key;
+  useEffect(() => {
+    if (shownFault) bringIntoView(signUpRefs.current[SIGN_UP_ORDER.indexOf(shownFault.field)]);
+    // only a new refusal moves the focus
+  }, [faultKey]);
   const signUpInput = (index: number) => (el: InputRef | null) => {
     signUpRefs.current[index] = el;
   };
@@ -178,7 +197,7 @@ export function Login() {
                 {loginError}
               </Text>
             ) : null}
-            <Pressable accessibilityRole="link" onPress={() => nav.open('ForgetPassword')}>
+            <Pressable accessibilityRole="link" onPress={() => nav.open('ForgetPassword')} style={styles.target}>
               <Text style={form.link}>رمز عبور را فراموش کرده ام</Text>
             </Pressable>
             <BusyButton label="ورود" busy={busy.signIn} onPress={_login} style={form.button} />
@@ -197,7 +216,7 @@ export function Login() {
             <Text style={styles.latinNote}> نام کاربری و کلمه عبور را انگلیسی وارد کنید</Text>
             <TextInput
               ref={signUpInput(0)}
-              style={form.input}
+              style={[form.input, form.digits, faultOf('phone') && faultStyles.outline]}
               placeholder="09** *** ****"
               value={signUp.phone}
               onChangeText={field('phone')}
@@ -206,9 +225,10 @@ export function Login() {
               submitBehavior="submit"
               onSubmitEditing={focusSignUp(1)}
             />
+            <FaultLine fault={faultOf('phone')} />
             <TextInput
               ref={signUpInput(1)}
-              style={form.input}
+              style={[form.input, faultOf('username') && faultStyles.outline]}
               placeholder="نام کاربری"
               value={signUp.username}
               onChangeText={(t) => field('username')(usernameValidation(t, (m) => ui.message(m)))}
@@ -218,9 +238,10 @@ export function Login() {
               submitBehavior="submit"
               onSubmitEditing={focusSignUp(2)}
             />
+            <FaultLine fault={faultOf('username')} />
             <TextInput
               ref={signUpInput(2)}
-              style={form.input}
+              style={[form.input, faultOf('password') && faultStyles.outline]}
               placeholder="پسورد"
               value={signUp.password}
               onChangeText={field('password')}
@@ -230,9 +251,10 @@ export function Login() {
               submitBehavior="submit"
               onSubmitEditing={focusSignUp(3)}
             />
+            <FaultLine fault={faultOf('password')} />
             <TextInput
               ref={signUpInput(3)}
-              style={form.input}
+              style={[form.input, faultOf('name') && faultStyles.outline]}
               placeholder="نام"
               value={signUp.name}
               onChangeText={field('name')}
@@ -240,9 +262,10 @@ export function Login() {
               submitBehavior="submit"
               onSubmitEditing={focusSignUp(4)}
             />
+            <FaultLine fault={faultOf('name')} />
             <TextInput
               ref={signUpInput(4)}
-              style={form.input}
+              style={[form.input, faultOf('family') && faultStyles.outline]}
               placeholder="نام خانوادگی"
               value={signUp.family}
               onChangeText={field('family')}
@@ -250,9 +273,10 @@ export function Login() {
               submitBehavior="submit"
               onSubmitEditing={focusSignUp(5)}
             />
+            <FaultLine fault={faultOf('family')} />
             <TextInput
               ref={signUpInput(5)}
-              style={form.input}
+              style={[form.input, faultOf('codemeli') && faultStyles.outline]}
               placeholder="کد ملی"
               value={signUp.codemeli}
               onChangeText={field('codemeli')}
@@ -261,15 +285,17 @@ export function Login() {
               submitBehavior="submit"
               onSubmitEditing={focusSignUp(6)}
             />
+            <FaultLine fault={faultOf('codemeli')} />
             <TextInput
               ref={signUpInput(6)}
-              style={form.input}
+              style={[form.input, faultOf('director') && faultStyles.outline]}
               placeholder="معرف -- اجباری"
               value={signUp.director}
               onChangeText={field('director')}
               returnKeyType="done"
               onSubmitEditing={() => (busy.signUp ? undefined : void _signUp())}
             />
+            <FaultLine fault={faultOf('director')} />
             <BusyButton label="ثبت نام" busy={busy.signUp} onPress={_signUp} style={form.button} />
             <IconButton icon="arrow-left" label="بازگشت به ورود" color={colors.darkGrey} onPress={() => setPanel('login')} style={form.back} />
             {signUpError !== null ? (
@@ -300,6 +326,8 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
+  // a link a finger can hit: at least 44 px high
+  target: { minHeight: 44, justifyContent: 'center' },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 24, backgroundColor: colors.white },
   logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 12 },
   panel: { alignSelf: 'stretch' },

@@ -5,6 +5,7 @@ import { useFrameWidth } from '../shell/frame/DesktopColumn';
 import { carouselSlides, SLIDE_MS } from './Main.logic';
 
 const SLIDE_HEIGHT = 220;
+export const BANNER_LABEL = 'تصویر تبلیغاتی';
 
 /**
  * The banners across the window, one per page, advancing by themselves and
@@ -53,6 +54,9 @@ export function BannerCarousel({ addresses }: { addresses: string[] }) {
       <FlatList
         ref={list}
         horizontal
+        // a region that scrolls must be reachable from the keyboard
+        focusable
+        accessibilityLabel="تصاویر تبلیغاتی"
         pagingEnabled
         data={slides}
         keyExtractor={(_item, i) => String(i)}
@@ -67,7 +71,7 @@ export function BannerCarousel({ addresses }: { addresses: string[] }) {
               style={[styles.picture, { width }]}
               contentFit="cover"
               cachePolicy="memory-disk"
-              accessible={false}
+              accessibilityLabel={BANNER_LABEL}
               testID="banner"
             />
           </View>

@@ -36,12 +36,12 @@ export function AddDoctor() {
         <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
           <Text style={formStyles.title}>ثبت پزشک جدید</Text>
           {form.initialFailed ? <ListPending failed onRetry={form.retryInitial} /> : null}
-          <ChoiceRow label="مرکز:" required text={state.chosen.center.text} onPress={() => form.choose('center')} />
-          <ChoiceRow label="نوع مرکز:" required text={state.chosen.centertype.text} onPress={() => form.choose('centertype')} />
+          <ChoiceRow label="مرکز:" required text={state.chosen.center.text} onPress={() => form.choose('center')} fault={form.faultOf('center')} />
+          <ChoiceRow label="نوع مرکز:" required text={state.chosen.centertype.text} onPress={() => form.choose('centertype')} fault={form.faultOf('centertype')} />
           <TextRow label="نام پزشک:" required {...text('name')} onNext={() => focus('name_matab')} />
           <TextRow label="نام مرکز:" required {...text('name_matab')} />
-          <ChoiceRow label="سطح تخصص:" required text={state.chosen.degree.text} onPress={() => form.choose('degree')} />
-          <ChoiceRow label="نوع تخصص:" required text={state.chosen.fields.text} onPress={() => form.choose('fields')} />
+          <ChoiceRow label="سطح تخصص:" required text={state.chosen.degree.text} onPress={() => form.choose('degree')} fault={form.faultOf('degree')} />
+          <ChoiceRow label="نوع تخصص:" required text={state.chosen.fields.text} onPress={() => form.choose('fields')} fault={form.faultOf('fields')} />
           <TextRow label="شماره نظام پزشکی:" required {...text('doctor_code')} onNext={() => focus('office_tell')} />
           <TextRow label="شماره تماس:" required {...text('office_tell')} keyboardType="number-pad" onNext={() => focus('address')} />
           <TextRow label="آدرس:" required {...text('address')} onNext={() => focus('description')} />
@@ -56,9 +56,9 @@ export function AddDoctor() {
           <TextRow label="نام کاربری :" required {...text('username')} onChangeText={form.setUsername} onNext={() => focus('password')} />
           <TextRow label="  کلمه عبور :" required {...text('password')} secure onNext={() => focus('work_time')} />
           <TextRow label="سابقه کار(به سال):" {...text('work_time')} keyboardType="number-pad" />
-          <ChoiceRow label="استان:" required text={state.chosen.ostan.text} onPress={() => form.choose('ostan')} />
-          <ChoiceRow label="شهر:" required text={state.chosen.city.text} onPress={() => form.choose('city')} />
-          <ChoiceRow label="منطقه:" text={state.chosen.loc.text} onPress={() => form.choose('loc')} />
+          <ChoiceRow label="استان:" required text={state.chosen.ostan.text} onPress={() => form.choose('ostan')} fault={form.faultOf('ostan')} />
+          <ChoiceRow label="شهر:" required text={state.chosen.city.text} onPress={() => form.choose('city')} fault={form.faultOf('city')} />
+          <ChoiceRow label="منطقه:" text={state.chosen.loc.text} onPress={() => form.choose('loc')} fault={form.faultOf('loc')} />
           <FormMap state={state} onMove={form.moveTo} />
           <BusyButton label="ثبت " busy={form.busy} onPress={() => void form.submit(newDoctorBody)} style={formStyles.submit} />
         </ScrollView>

@@ -33,9 +33,9 @@ export function AddPira() {
         <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
           <Text style={formStyles.title}>ثبت مرکز پیراپزشکی</Text>
           {form.initialFailed ? <ListPending failed onRetry={form.retryInitial} /> : null}
-          <ChoiceRow label="نوع مرکز:" required text={state.chosen.centertype.text} onPress={() => form.choose('centertype')} />
+          <ChoiceRow label="نوع مرکز:" required text={state.chosen.centertype.text} onPress={() => form.choose('centertype')} fault={form.faultOf('centertype')} />
           <TextRow label="نام مرکز:" required {...text('name_matab')} />
-          <ChoiceRow label="نوع تخصص:" required text={state.chosen.fields.text} onPress={() => form.choose('fields')} />
+          <ChoiceRow label="نوع تخصص:" required text={state.chosen.fields.text} onPress={() => form.choose('fields')} fault={form.faultOf('fields')} />
           <TextRow label="شماره تماس:" required {...text('office_tell')} keyboardType="number-pad" onNext={() => focus('address')} />
           <TextRow label="آدرس:" required {...text('address')} onNext={() => focus('description')} />
           <TextRow label="توضیحات:" {...text('description')} />
@@ -43,9 +43,9 @@ export function AddPira() {
           <TextRow label="شماره شبا:" {...text('shaba')} keyboardType="number-pad" onNext={() => focus('time_work')} />
           <TextRow label="ساعت کاری مطب :" {...text('time_work')} onNext={() => focus('work_time')} />
           <TextRow label="سابقه کار(به سال):" {...text('work_time')} keyboardType="number-pad" />
-          <ChoiceRow label="استان:" required text={state.chosen.ostan.text} onPress={() => form.choose('ostan')} />
-          <ChoiceRow label="شهر:" required text={state.chosen.city.text} onPress={() => form.choose('city')} />
-          <ChoiceRow label="منطقه:" text={state.chosen.loc.text} onPress={() => form.choose('loc')} />
+          <ChoiceRow label="استان:" required text={state.chosen.ostan.text} onPress={() => form.choose('ostan')} fault={form.faultOf('ostan')} />
+          <ChoiceRow label="شهر:" required text={state.chosen.city.text} onPress={() => form.choose('city')} fault={form.faultOf('city')} />
+          <ChoiceRow label="منطقه:" text={state.chosen.loc.text} onPress={() => form.choose('loc')} fault={form.faultOf('loc')} />
           <FormMap state={state} onMove={form.moveTo} />
           <BusyButton label="ثبت " busy={form.busy} onPress={() => void form.submit(newPiraBody)} style={formStyles.submit} />
         </ScrollView>

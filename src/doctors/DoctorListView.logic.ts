@@ -1,5 +1,5 @@
 import type { Json } from '../net/api';
-import { isApproved, toDoctorRecords, type DoctorRecord } from './doctorRecord';
+import { centrePieces, isApproved, shown, toDoctorRecords, type DoctorRecord } from './doctorRecord';
 
 /** What a doctor list shows: the records of the last non-empty answer, and which of text or rows is visible. */
 export interface ListState {
@@ -44,4 +44,10 @@ export function mayOpenWork(doctor: DoctorRecord): boolean {
 /** Keys of rows: the server's id, with the position to keep doubtful duplicates apart. */
 export function rowKey(doctor: DoctorRecord, index: number): string {
   return `${String(doctor.id)}:${index}`;
+}
+
+/** What the search field of a doctor list looks through: the name, the speciality, the centre and its kind, the office's name. */
+export function doctorSearchTexts(doctor: DoctorRecord): string[] {
+  const { centre, kind } = centrePieces(doctor.type_center);
+  return [shown(doctor, 'name'), shown(doctor, 'proficiency'), centre, kind, shown(doctor, 'name_matab')];
 }

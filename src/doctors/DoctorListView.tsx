@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { readUserId } from '../shell/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
@@ -10,6 +10,7 @@ import { colors } from '../shell/ui/theme';
 import type { DoctorRecord } from './doctorRecord';
 import {
   applyFindDoctor,
+  doctorSearchTexts,
   findDoctorBody,
   INITIAL_LIST,
   LIST_TITLE,
@@ -23,6 +24,9 @@ import {
 import { DoctorPickRow, DoctorRow, ROW_HEIGHT } from './DoctorRows';
 import { ListPending } from '../shell/ui/ListPending';
 import { isListAnswer } from '../net/listAnswer';
+import { filterRows } from '../net/searchText';
+import { RefreshButton } from '../shell/ui/RefreshButton';
+import { NO_MATCH, SearchField } from '../shell/ui/SearchField';
 
 export type DoctorListRoute = 'DoctorList' | 'DoctorListWork' | 'DoctorListNobat';
 
@@ -50,11 +54,14 @@ export function DoctorListView({ route, section, pick }: DoctorListViewProps) {
   );
 
   const [failed, setFailed] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [query, setQuery] = useState('');
   const load = useCallback(() => {
     (async () => {
       const id = await readUserId();
       const r = await ui.send('finddoctor', findDoctorBody(id));
       if (!live.current) return;
+      setRefreshing(false);
       const loaded = r.ok && isListAnswer(r.data);
       setFailed(!loaded);
       if (!r.ok || !loaded) return;
@@ -65,6 +72,10 @@ export function DoctorListView({ route, section, pick }: DoctorListViewProps) {
   useFocusEffect(load);
   const retry = useCallback(() => {
     setFailed(false);
+    load();
+  }, [load]);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
     load();
   }, [load]);
 
@@ -99,11 +110,17 @@ export function DoctorListView({ route, section, pick }: DoctorListViewProps) {
   );
 
   const view = listView(list);
+  const rows = useMemo(() => (view === 'rows' ? filterRows(list.data, query, doctorSearchTexts) : []), [view, list.data, query]);
   return (
     <ScreenFrame title={LIST_TITLE}>
       <View style={styles.root} testID={`screen-${route}`}>
+        {view === 'rows' ? <SearchField value={query} onChange={setQuery} placeholder="نام، تخصص یا مرکز" /> : null}
+        {view !== 'busy' ? <RefreshButton onPress={refresh} busy={refreshing} /> : null}
         <FlatList
-          data={view === 'rows' ? list.data : []}
+          data={rows}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          keyboardShouldPersistTaps="handled"
           keyExtractor={rowKey}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
@@ -121,6 +138,8 @@ export function DoctorListView({ route, section, pick }: DoctorListViewProps) {
               <ListPending failed={failed} onRetry={retry} style={styles.busy} />
             ) : list.showtext ? (
               <Text style={styles.empty}>{NO_DOCTORS}</Text>
+            ) : view === 'rows' ? (
+              <Text style={styles.empty}>{NO_MATCH}</Text>
             ) : undefined
           }
           contentContainerStyle={styles.content}

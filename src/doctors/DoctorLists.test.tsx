@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { SendPRequest, type Answer, type Json } from '../net/api';
 import { DoctorList } from './DoctorList';
 import { DoctorListNobat } from './DoctorListNobat';
@@ -138,5 +139,33 @@ describe('the pick lists', () => {
     renderList('DoctorListNobat');
     await screen.findByText('دکتر تایید');
     expect(screen.queryByTestId('screen-Profile')).toBeNull();
+  });
+});
+
+describe('finding a doctor', () => {
+  const centre = { id: 3, name: 'مرکز شنوایی امید', enable: 1, proficiency: 'شنوایی سنجی', type_center: 'كلينيك-خیریه' };
+
+  it('filters the loaded rows by name, speciality and centre as typed, and a pull loads them again', async () => {
+    answers([approved, waiting, centre], [approved, centre]);
+    renderList('DoctorList');
+    await screen.findByText('دکتر تایید');
+    const search = screen.getByLabelText('جستجو');
+    const names = () => screen.queryAllByTestId('doctor-row').map((row) => row.findAll((n) => n.props.numberOfLines === 1)[0]?.props.children);
+    fireEvent.changeText(search, 'قلب');
+    expect(names()).toEqual(['دکتر تایید']);
+    fireEvent.changeText(search, 'کلینیک'); // Persian letters, the centre written with Arabic ones
+    expect(names()).toEqual(['مرکز شنوایی امید']);
+    fireEvent.changeText(search, 'منتظر');
+    expect(names()).toEqual(['دکتر منتظر']);
+    fireEvent.changeText(search, 'چشم');
+    expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
+    expect(send).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(search, '');
+    const list = screen.getByTestId('screen-DoctorList').findByType(FlatList);
+    await act(async () => list.props.onRefresh());
+    await waitFor(() => expect(screen.queryByText('دکتر منتظر')).toBeNull());
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('screen-DoctorList').findByType(FlatList).props.refreshing).toBe(false);
   });
 });

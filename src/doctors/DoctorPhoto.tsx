@@ -26,6 +26,8 @@ export function DoctorPhoto({ img, size }: { img: DoctorRecord['img_doc']; size:
           recyclingKey={uri}
           onError={() => setFailed(uri)}
           accessible={false}
+          // the doctor's name stands beside the photo
+          accessibilityLabel=""
           testID="doctor-photo-image"
         />
       ) : null}

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: colors.darkGrey, textAlign: 'right', paddingVertical: 4 },
   separator: { height: 1, backgroundColor: colors.lightGrey },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingTop: 4 },
-  button: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   side: { width: 86, alignItems: 'center' },
   stars: { marginTop: 4 },
 });

@@ -6,6 +6,8 @@ export interface DetailLine {
   value: string;
   /** The description is cut to one line. */
   oneLine?: boolean;
+  /** A number or code: read left to right, shown as received. */
+  digits?: boolean;
 }
 
 /** The detail lines under the summary card, in their order. */
@@ -16,11 +18,11 @@ export function detailLines(doctor: DoctorRecord): DetailLine[] {
     { label: 'نوع مرکز:', value: kind },
     { label: 'نام پزشک:', value: shown(doctor, 'name') },
     { label: ' تخصص:', value: shown(doctor, 'proficiency') },
-    { label: 'شماره نظام پزشکی:', value: shown(doctor, 'number') },
-    { label: 'شماره تماس:', value: shown(doctor, 'tell') },
+    { label: 'شماره نظام پزشکی:', value: shown(doctor, 'number'), digits: true },
+    { label: 'شماره تماس:', value: shown(doctor, 'tell'), digits: true },
     { label: 'آدرس:', value: `${shown(doctor, 'ostan')} ${shown(doctor, 'address')}` },
     { label: 'توضیحات:', value: shown(doctor, 'description'), oneLine: true },
-    { label: 'شماره شبا:', value: shown(doctor, 'shaba') },
+    { label: 'شماره شبا:', value: shown(doctor, 'shaba'), digits: true },
     { label: 'دانشگاه محل تحصیل:', value: shown(doctor, 'univercity') },
     { label: 'سابقه کار (به سال):', value: shown(doctor, 'backward') },
     { label: 'استان:', value: shown(doctor, 'ostan') },

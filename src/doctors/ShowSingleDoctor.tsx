@@ -51,7 +51,7 @@ export function ShowSingleDoctor() {
         </View>
         {detailLines(i).map((line) => (
           <View key={line.label} style={styles.line}>
-            <Text style={styles.value} numberOfLines={line.oneLine ? 1 : undefined}>
+            <Text style={[styles.value, line.digits && styles.digits]} numberOfLines={line.oneLine ? 1 : undefined}>
               {line.value}
             </Text>
             <Text style={styles.label}>{line.label}</Text>
@@ -63,6 +63,7 @@ export function ShowSingleDoctor() {
 }
 
 const styles = StyleSheet.create({
+  digits: { writingDirection: 'ltr' },
   root: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
   button: { width: '40%', marginHorizontal: 8 },

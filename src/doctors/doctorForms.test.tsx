@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { fakeService } from '../shell/testing/renderScreen';
 import { failureText } from '../net/api';
 import type { UploadOutcome } from '../net/imageUpload';
@@ -174,6 +174,29 @@ describe('AddDoctor', () => {
     fireEvent.press(screen.getByText('ثبت '));
     await screen.findByText('باز هم نه');
     expect(svc.bodies('newdoctor')).toHaveLength(2);
+  });
+});
+
+describe('a refused form', () => {
+  it('marks the first faulty field with its message, moves focus there, and lets go of it once changed', async () => {
+    const svc = fakeService({ getinitial: [INITIAL] });
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    openAddDoctor();
+    await waitFor(() => expect(svc.bodies('getinitial')).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('شماره تماس:'), '02188776655');
+    fireEvent.press(screen.getByText('ثبت '));
+    // the telephone passes, so the mobile number is the first refused field (its text also in the banner)
+    const beside = await screen.findByTestId('field-fault');
+    expect(beside).toHaveTextContent('شماره موبایل دکتر صحیح وارد شود');
+    expect(within(screen.getByTestId('alert-banner')).getByText('شماره موبایل دکتر صحیح وارد شود')).toBeTruthy();
+    expect(focus).toHaveBeenCalled();
+    expect(focus.mock.contexts.at(-1)).toMatchObject({ props: expect.objectContaining({ accessibilityLabel: 'شماره موبایل دکتر:' }) });
+    fireEvent.changeText(screen.getByLabelText('شماره موبایل دکتر:'), '09121234567');
+    expect(screen.queryByTestId('field-fault')).toBeNull();
+    fireEvent.press(screen.getByText('ثبت '));
+    expect((await screen.findByTestId('field-fault'))).toHaveTextContent('نام پزشک وارد نشده');
+    expect(svc.bodies('newdoctor')).toHaveLength(0);
+    focus.mockRestore();
   });
 });
 

@@ -9,10 +9,13 @@ export function Rules() {
   return (
     <ScreenFrame>
       <View style={styles.root} testID="screen-Rules">
-        <RulesPage />
+        {/* the bottom bar's round middle button stands above the bar: the last lines scroll clear of it */}
+        <RulesPage bottomSpace={RULES_FOOT_ROOM} />
       </View>
     </ScreenFrame>
   );
 }
+
+export const RULES_FOOT_ROOM = 48;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

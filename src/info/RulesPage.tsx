@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   block: { color: colors.grey, textAlign: 'right', marginTop: 10, fontSize: 14, lineHeight: 24 },
   heading: { color: colors.darkGrey, fontSize: 15 },
   agreementRow: { alignItems: 'flex-end', marginTop: 16 },
-  agreement: { flexDirection: 'row', alignItems: 'center', padding: 6 },
+  agreement: { flexDirection: 'row', alignItems: 'center', padding: 6, minHeight: 44 },
   agreementText: { color: colors.darkGrey, marginRight: 8, fontSize: 14 },
 });

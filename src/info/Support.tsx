@@ -1,4 +1,5 @@
 import { Linking, ScrollView, StyleSheet } from 'react-native';
+import { isolateNumbers } from '../net/bidi';
 import { ServerAddress2 } from '../net/settings';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useBackReturns, useNav } from '../shell/navigation/nav';
@@ -27,12 +28,12 @@ export function Support() {
         <BusyButton label="ورود به سایت" onPress={() => openOutside(ServerAddress2)} style={[styles.button, styles.site]} />
         {POSTAL_LINES.map((line) => (
           <Text key={line} style={styles.postal}>
-            {line}
+            {isolateNumbers(line)}
           </Text>
         ))}
         {telephoneLines().map((line) => (
           <Text key={line} style={styles.phone}>
-            {line}
+            {isolateNumbers(line)}
           </Text>
         ))}
       </ScrollView>

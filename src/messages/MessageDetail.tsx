@@ -19,6 +19,7 @@ import { useRecordState } from '../shell/ui/useRecordState';
 import { UploadProgressLine, useUploadProgress } from '../shell/ui/UploadProgress';
 import type { TicketRecord } from './ticketRecord';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { RefreshButton } from '../shell/ui/RefreshButton';
 
 /** One conversation: the desk's messages on the right, the staff's on the left, and the reply composer. */
 export function MessageDetail() {
@@ -102,9 +103,12 @@ export function MessageDetail() {
         <View style={styles.messages}>
           <FlatList
             data={data}
+            refreshing={load.refreshing}
+            onRefresh={load.refresh}
             keyExtractor={(item, index) => `${index}:${String(item.id)}`}
             ListHeaderComponent={
               <>
+                <RefreshButton onPress={load.refresh} busy={load.refreshing} />
                 <Text style={styles.subject}>{params.title}</Text>
                 {load.failed ? <ListPending failed onRetry={load.retry} /> : null}
               </>

@@ -16,6 +16,7 @@ import { deletionAccepted, deletionBody, listFromAnswer, ticketListBody, type Li
 import { useStoragePermission } from './storagePermission';
 import type { TicketRecord } from './ticketRecord';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { RefreshButton } from '../shell/ui/RefreshButton';
 
 const DELETE_PINK = '#ff0075';
 
@@ -76,6 +77,7 @@ export function Messages() {
     <View style={styles.head}>
       <AccountTabBar current="message" />
       <BusyButton label="ارتباط با پشتیبان" onPress={() => nav.open('CreateMessage')} style={styles.support} />
+      <RefreshButton onPress={load.refresh} busy={load.refreshing} />
       {list.showErr ? <Text style={styles.empty}>شما پیامی ندارید</Text> : null}
       {list.flat && list.data.length === 0 ? (
         <ListPending failed={load.failed} onRetry={load.retry} testID="messages-loading" style={styles.loading} />
@@ -88,6 +90,8 @@ export function Messages() {
       <View style={styles.root} testID="screen-Messages">
         <FlatList
           data={list.flat ? list.data : []}
+          refreshing={load.refreshing}
+          onRefresh={load.refresh}
           keyExtractor={(item, index) => `${index}:${String(item.id)}`}
           ListHeaderComponent={head}
           contentContainerStyle={styles.content}

@@ -43,7 +43,11 @@ export interface ReportCard {
   header: string;
   colour: string;
   lines: string[];
+  /** The tracking number to copy, as received; null when the row has none. */
+  tracking: string | null;
 }
+
+export const TRACKING_COPIED = 'شماره پیگیری کپی شد';
 
 /** A withdrawal is a row whose `varizi` is the text "void"; every other row is a deposit. Values are shown as received. */
 export function reportCard(row: JsonObject): ReportCard {
@@ -58,5 +62,6 @@ export function reportCard(row: JsonObject): ReportCard {
       `توضیحات : ${textOf(row.description)}`,
       `شماره پیگیری : ${ref}`,
     ],
+    tracking: ref === '-' || ref === '' ? null : ref,
   };
 }

@@ -3,9 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ScreenStack } from '../shell/testing/screenStack';
 import { SendPRequest, type Answer, type Json } from '../net/api';
+import * as Clipboard from 'expo-clipboard';
 import { Reports } from './Reports';
 import { DATES_MISSING, DEPOSIT_COLOUR, INCOMPLETE_DATE, WITHDRAWAL_COLOUR } from './Reports.logic';
 
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), SendPRequest: jest.fn() }));
 const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;
 
@@ -82,4 +84,15 @@ it('a search empties the list at once and sends both dates as chosen, a start af
   expect(send).toHaveBeenLastCalledWith('reports', { id: '7', time1: '1399/05/09', time2: '1398/01/02' });
   await act(async () => answer({ ok: true, data: [rows[1]] }));
   expect(screen.getAllByTestId('report-card')).toHaveLength(1);
+});
+
+it('copies a row\'s tracking number with one press and says so; a row without one has no button', async () => {
+  send.mockResolvedValue({ ok: true, data: rows });
+  open();
+  await screen.findByText('شماره پیگیری : 785611');
+  const buttons = screen.getAllByLabelText('کپی شماره پیگیری');
+  expect(buttons).toHaveLength(1);
+  await act(async () => fireEvent.press(buttons[0]));
+  expect(Clipboard.setStringAsync).toHaveBeenCalledWith('785611');
+  expect(within(screen.getByTestId('alert-banner')).getByText('شماره پیگیری کپی شد')).toBeTruthy();
 });

@@ -14,6 +14,7 @@ import { PlusButton, SectionTitle } from '../turns/parts';
 import { servicesView, type ServicesView } from './SingleDoctorServices.logic';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 import { useUnknownOutcomeNotice } from '../shell/frame/unknownOutcome';
+import { RefreshButton } from '../shell/ui/RefreshButton';
 
 /** One doctor's services; the list is read again each time the screen comes to the front. */
 export function SingleDoctorServices() {
@@ -49,10 +50,13 @@ export function SingleDoctorServices() {
         <DoctorSummaryCard doctor={i} />
         <SectionTitle text=" لیست خدمات" />
         {view.kind === 'loading' ? <ListPending failed={load.failed} onRetry={load.retry} style={styles.busy} /> : null}
+        {view.kind !== 'loading' ? <RefreshButton onPress={load.refresh} busy={load.refreshing} /> : null}
         {view.kind === 'empty' ? <Text style={styles.empty}>خدمتی ثبت نشده</Text> : null}
         {view.kind === 'rows' ? (
           <FlatList
             data={view.rows}
+            refreshing={load.refreshing}
+            onRefresh={load.refresh}
             keyExtractor={(s) => String(s.id)}
             contentContainerStyle={styles.list}
             renderItem={({ item }) => (

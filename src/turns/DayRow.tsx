@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   line: { flexDirection: 'row', marginBottom: 6 },
-  action: { flex: 1, marginHorizontal: 4, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
+  action: { flex: 1, minHeight: 44, marginHorizontal: 4, borderRadius: 6, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: colors.white, fontSize: 14 },
   actionWaiting: { opacity: 0.6 },
   pills: { flexDirection: 'row-reverse', flexWrap: 'wrap', marginTop: 4 },

@@ -1,8 +1,9 @@
 import { isObject, textOf, type Json, type JsonObject } from '../net/api';
+import type { InfoKind } from './parts';
 
 export interface DetailCard {
   title: string;
-  rows: Array<[label: string, value: string]>;
+  rows: Array<[label: string, value: string, kind?: InfoKind]>;
 }
 
 function part(answer: Json | null, name: string): JsonObject {
@@ -40,8 +41,8 @@ export function detailCards(answer: Json | null): DetailCard[] {
       rows: [
         [' نام : ', joined(bimar.name, bimar.lastname)],
         [' آدرس : ', textOf(bimar.addres)],
-        ['  کد ملی : ', textOf(bimar.code_meli)],
-        ['  تلفن : ', textOf(bimar.tell)],
+        ['  کد ملی : ', textOf(bimar.code_meli), 'number'],
+        ['  تلفن : ', textOf(bimar.tell), 'phone'],
       ],
     },
     {
@@ -49,7 +50,7 @@ export function detailCards(answer: Json | null): DetailCard[] {
       rows: [
         [' نام : ', joined(monshi.name, monshi.lastname)],
         [' آدرس : ', joined(monshi.addres, monshi.location)],
-        ['  تلفن : ', textOf(monshi.tell)],
+        ['  تلفن : ', textOf(monshi.tell), 'number'],
       ],
     },
   ];

@@ -42,8 +42,8 @@ export function NobatDetail() {
           {detailCards(data).map((card) => (
             <View key={card.title} style={styles.card}>
               <CardHead texts={[card.title]} />
-              {card.rows.map(([label, value]) => (
-                <InfoRow key={label} label={label} value={value} />
+              {card.rows.map(([label, value, kind]) => (
+                <InfoRow key={label} label={label} value={value} kind={kind} />
               ))}
             </View>
           ))}

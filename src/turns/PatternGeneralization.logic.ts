@@ -44,10 +44,15 @@ export function dayList(ticks: Ticks): number[] {
 }
 
 /** The number of days is checked before the weekdays; the text itself is the server's to judge. */
-export function patternError(numOfDays: string, ticks: Ticks): string | null {
-  if (numOfDays === '') return 'لطفا تعداد روز ها را مشخص کنید';
-  if (!SENT_ORDER.some((d) => ticks[d])) return 'حداقل یکی از روز ها را مشخص کنید';
+export function patternFault(numOfDays: string, ticks: Ticks): { field: 'days' | 'weekdays'; text: string } | null {
+  if (numOfDays === '') return { field: 'days', text: 'لطفا تعداد روز ها را مشخص کنید' };
+  if (!SENT_ORDER.some((d) => ticks[d])) return { field: 'weekdays', text: 'حداقل یکی از روز ها را مشخص کنید' };
   return null;
+}
+
+/** The message of the first failed check. */
+export function patternError(numOfDays: string, ticks: Ticks): string | null {
+  return patternFault(numOfDays, ticks)?.text ?? null;
 }
 
 export function nobatRepeatBody(numOfDays: string, userId: string, doctorId: Id, date: string, ticks: Ticks): Json {

@@ -1,8 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
 import { readUserId } from '../shell/deviceStore';
+import { FaultLine, faultStyles, useBringIntoView, useFieldFaults } from '../shell/ui/FieldFault';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
@@ -17,7 +18,7 @@ import {
   isRepeated,
   NO_TICKS,
   nobatRepeatBody,
-  patternError,
+  patternFault,
   REPEAT_FAILED_TEXT,
   repeatedText,
   toggleDay,
@@ -39,17 +40,25 @@ export function PatternGeneralization() {
   const [indi, setIndi] = useState(false);
   const sending = useRef(false);
 
+  const faults = useFieldFaults<'days' | 'weekdays'>();
+  const daysInput = useRef<React.ComponentRef<typeof TextInput> | null>(null);
+  const firstDay = useRef<ViewInstance | null>(null);
+  useBringIntoView(faults.of('days'), () => daysInput.current);
+  useBringIntoView(faults.of('weekdays'), () => firstDay.current);
+
   const _Save = async () => {
     if (sending.current) return;
     // taken before the store is read, so that a second press in the meantime sends nothing
     sending.current = true;
     const userId = (await readUserId()) ?? '';
-    const error = patternError(NumOfDays, ticks);
-    if (error !== null) {
+    const fault = patternFault(NumOfDays, ticks);
+    if (fault !== null) {
       sending.current = false;
-      ui.alert.error(error);
+      faults.refuse(fault.field, fault.text);
+      ui.alert.error(fault.text);
       return;
     }
+    faults.clear();
     setIndi(true);
     const r = await ui.send('nobatrepeat', nobatRepeatBody(NumOfDays, userId, id_doc, date_ir, ticks));
     sending.current = false;
@@ -72,34 +81,47 @@ export function PatternGeneralization() {
           <Text style={styles.attention}>توجه:</Text>
           <Text style={styles.note}>{`${NOTE}\n\nتعداد روزهای آینده که می خواهید تعمیم دهید.`}</Text>
           <TextInput
+            ref={daysInput}
             accessibilityLabel="تعداد روزها"
-            style={styles.field}
+            style={[styles.field, faults.of('days') && faultStyles.outline]}
             keyboardType="number-pad"
             placeholder="از ۱ تا ۳۶۵ روز"
             value={NumOfDays}
-            onChangeText={setNumOfDays}
+            onChangeText={(text) => {
+              setNumOfDays(text);
+              faults.clear('days');
+            }}
           />
-          {WEEKDAY_LINES.map((line) => (
-            <View key={line.join()} style={styles.line}>
-              {line.map((day) => (
-                <Pressable
-                  key={day}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={WEEKDAY_LABELS[day]}
-                  accessibilityState={{ checked: ticks[day] }}
-                  onPress={() => setTicks((t) => toggleDay(t, day))}
-                  style={styles.tick}
-                >
-                  <Text style={styles.tickLabel}>{WEEKDAY_LABELS[day]}</Text>
-                  <Icon
-                    name={ticks[day] ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                    size={24}
-                    color={ticks[day] ? colors.pink : colors.midGrey}
-                  />
-                </Pressable>
-              ))}
-            </View>
-          ))}
+          <FaultLine fault={faults.of('days')} />
+          <View style={faults.of('weekdays') && faultStyles.outline}>
+            {WEEKDAY_LINES.map((line, row) => (
+              <View key={line.join()} style={styles.line}>
+                {line.map((day, k) => (
+                  <Pressable
+                    key={day}
+                    ref={row === 0 && k === 0 ? firstDay : undefined}
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={WEEKDAY_LABELS[day]}
+                    accessibilityState={{ checked: ticks[day] }}
+                    aria-checked={ticks[day]}
+                    onPress={() => {
+                      setTicks((t) => toggleDay(t, day));
+                      faults.clear('weekdays');
+                    }}
+                    style={styles.tick}
+                  >
+                    <Text style={styles.tickLabel}>{WEEKDAY_LABELS[day]}</Text>
+                    <Icon
+                      name={ticks[day] ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                      size={24}
+                      color={ticks[day] ? colors.pink : colors.midGrey}
+                    />
+                  </Pressable>
+                ))}
+              </View>
+            ))}
+          </View>
+          <FaultLine fault={faults.of('weekdays')} />
           <BusyButton label="ثبت" busy={indi} onPress={_Save} style={styles.save} />
         </ScrollView>
       </View>

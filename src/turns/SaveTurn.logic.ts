@@ -28,14 +28,19 @@ export interface SaveTurnForm {
   Service2: Json;
 }
 
-/** `_Save`'s five checks, in order; the first that fails gives its message. */
-export function saveTurnError(form: SaveTurnForm): string | null {
-  if (form.Date === '') return 'لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید';
-  if (form.EachTurnDuration === '') return 'زمان هر نوبت را وارد کنید';
-  if (form.Service2 === '' || form.Service2 === null) return 'خدمت را انتخاب کنید';
-  if (form.Time1 === '') return 'لطفا زمان شروع را انتخاب کنید';
-  if (form.Time2 === '') return 'لطفا زمان پایان را انتخاب کنید';
+/** `_Save`'s five checks, in order; the first that fails gives its field and its message. */
+export function saveTurnFault(form: SaveTurnForm): { field: keyof SaveTurnForm; text: string } | null {
+  if (form.Date === '') return { field: 'Date', text: 'لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید' };
+  if (form.EachTurnDuration === '') return { field: 'EachTurnDuration', text: 'زمان هر نوبت را وارد کنید' };
+  if (form.Service2 === '' || form.Service2 === null) return { field: 'Service2', text: 'خدمت را انتخاب کنید' };
+  if (form.Time1 === '') return { field: 'Time1', text: 'لطفا زمان شروع را انتخاب کنید' };
+  if (form.Time2 === '') return { field: 'Time2', text: 'لطفا زمان پایان را انتخاب کنید' };
   return null;
+}
+
+/** The message of the first failed check. */
+export function saveTurnError(form: SaveTurnForm): string | null {
+  return saveTurnFault(form)?.text ?? null;
 }
 
 export function nobatCreateBody(form: SaveTurnForm, doctorId: Id, userId: string): Json {

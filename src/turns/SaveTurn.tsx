@@ -1,7 +1,7 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRecordState } from '../shell/ui/useRecordState';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import type { Json } from '../net/api';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
 import { readUserId } from '../shell/deviceStore';
@@ -15,6 +15,7 @@ import { BusyButton } from '../shell/ui/BusyButton';
 import { Icon } from '../shell/ui/Icon';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
+import { FaultLine, faultStyles, useBringIntoView, useFieldFaults, type FieldFault } from '../shell/ui/FieldFault';
 import { SectionTitle } from './parts';
 import {
   confirmedTime,
@@ -23,7 +24,8 @@ import {
   isCreated,
   nobatCreateBody,
   refusalText,
-  saveTurnError,
+  saveTurnFault,
+  type SaveTurnForm,
   serviceChoices,
   timeWheels,
   turnCountPreview,
@@ -45,6 +47,19 @@ export function SaveTurn() {
   const [EachTurnDuration, setEachTurnDuration] = useState('');
   const [Service, setService] = useState('');
   const [Service2, setService2] = useState<Json>('');
+  const faults = useFieldFaults<keyof SaveTurnForm>();
+  const durationInput = useRef<React.ComponentRef<typeof TextInput> | null>(null);
+  const serviceField = useRef<ViewInstance | null>(null);
+  useBringIntoView(faults.of('EachTurnDuration'), () => durationInput.current);
+  useBringIntoView(faults.of('Service2'), () => serviceField.current);
+  /** A change of a refused field lets go of its mark. */
+  const changed =
+    <T,>(field: keyof SaveTurnForm, set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      faults.clear(field);
+    };
+
   const [showBotBtn, setShowBotBtn] = useState(false);
   const sending = useRef(false);
   const doctorShown = useRef(i.id);
@@ -99,6 +114,7 @@ export function SaveTurn() {
         if (!choice) return;
         setService(choice.label);
         setService2(choice.id);
+        faults.clear('Service2');
       },
     });
   };
@@ -106,11 +122,13 @@ export function SaveTurn() {
   const _Save = async () => {
     if (sending.current) return;
     const form = { Date, Time1, Time2, EachTurnDuration, Service2 };
-    const error = saveTurnError(form);
-    if (error !== null) {
-      ui.alert.error(error);
+    const fault = saveTurnFault(form);
+    if (fault !== null) {
+      faults.refuse(fault.field, fault.text);
+      ui.alert.error(fault.text);
       return;
     }
+    faults.clear();
     sending.current = true;
     setShowBotBtn(true);
     const userId = (await readUserId()) ?? '';
@@ -138,29 +156,39 @@ export function SaveTurn() {
             <Text style={styles.noticeText}>نوبت دهی برای روزهای قبل ممکن نیست</Text>
           </View>
           <Text style={styles.date}>{datep}</Text>
+          <FaultLine fault={faults.of('Date')} />
           <Text style={styles.attention}>توجه:</Text>
           <Text style={styles.note}>{NOTE}</Text>
           <Text style={styles.caption}>از ساعت</Text>
-          <TimeField label="از ساعت" value={Time1} onPress={() => pickTime(setTime1)} />
+          <TimeField label="از ساعت" value={Time1} onPress={() => pickTime(changed('Time1', setTime1))} fault={faults.of('Time1')} />
           <Text style={styles.caption}>تا ساعت</Text>
-          <TimeField label="تا ساعت" value={Time2} onPress={() => pickTime(setTime2)} />
+          <TimeField label="تا ساعت" value={Time2} onPress={() => pickTime(changed('Time2', setTime2))} fault={faults.of('Time2')} />
           <Text style={styles.caption}>مدت هر نوبت بر اساس دقیقه</Text>
           <TextInput
+            ref={durationInput}
             accessibilityLabel="مدت هر نوبت بر اساس دقیقه"
-            style={styles.field}
+            style={[styles.field, faults.of('EachTurnDuration') && faultStyles.outline]}
             keyboardType="number-pad"
             value={EachTurnDuration}
-            onChangeText={setEachTurnDuration}
+            onChangeText={changed('EachTurnDuration', setEachTurnDuration)}
           />
+          <FaultLine fault={faults.of('EachTurnDuration')} />
           {preview !== null ? (
             <Text style={styles.preview} testID="turn-count">
               {preview}
             </Text>
           ) : null}
           <Text style={styles.caption}>خدمات</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="خدمات" onPress={pickService} style={styles.field}>
+          <Pressable
+            ref={serviceField}
+            accessibilityRole="button"
+            accessibilityLabel="خدمات"
+            onPress={pickService}
+            style={[styles.field, faults.of('Service2') && faultStyles.outline]}
+          >
             <Text style={styles.fieldText}>{Service}</Text>
           </Pressable>
+          <FaultLine fault={faults.of('Service2')} />
           <BusyButton label="ذخیره" busy={showBotBtn} onPress={_Save} style={styles.save} />
         </ScrollView>
       </View>
@@ -168,12 +196,23 @@ export function SaveTurn() {
   );
 }
 
-function TimeField({ label, value, onPress }: { label: string; value: string; onPress: () => void }) {
+function TimeField({ label, value, onPress, fault }: { label: string; value: string; onPress: () => void; fault?: FieldFault }) {
+  const field = useRef<ViewInstance | null>(null);
+  useBringIntoView(fault, () => field.current);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.field, styles.timeField]}>
-      <Text style={[styles.fieldText, styles.timeText]}>{value}</Text>
-      <Icon name="clock-outline" size={22} color={colors.midGrey} />
-    </Pressable>
+    <>
+      <Pressable
+        ref={field}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[styles.field, styles.timeField, fault && faultStyles.outline]}
+      >
+        <Text style={[styles.fieldText, styles.timeText]}>{value}</Text>
+        <Icon name="clock-outline" size={22} color={colors.midGrey} />
+      </Pressable>
+      <FaultLine fault={fault} />
+    </>
   );
 }
 

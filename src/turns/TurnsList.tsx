@@ -15,6 +15,7 @@ import { PlusButton, SectionTitle } from './parts';
 import { toTurnDays, type TurnDay } from './TurnsList.logic';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 import { useUnknownOutcomeNotice } from '../shell/frame/unknownOutcome';
+import { RefreshButton } from '../shell/ui/RefreshButton';
 
 /** One doctor's turn days, loaded once when the screen opens. */
 export function TurnsList() {
@@ -47,10 +48,13 @@ export function TurnsList() {
         <DoctorSummaryCard doctor={i} />
         <SectionTitle text="لیست نوبت ها" />
         {data === null ? <ListPending failed={load.failed} onRetry={load.retry} style={styles.busy} /> : null}
+        {data !== null ? <RefreshButton onPress={load.refresh} busy={load.refreshing} /> : null}
         {data !== null && data.length === 0 ? <Text style={styles.empty}>نوبتی ثبت نشده</Text> : null}
         {data !== null && data.length > 0 ? (
           <FlatList
             data={data}
+            refreshing={load.refreshing}
+            onRefresh={load.refresh}
             keyExtractor={(d, index) => `${String(i.id)}:${index}:${d.date_ir}:${d.typeText}`}
             contentContainerStyle={styles.list}
             renderItem={({ item }) => <DayRow day={item} doctor={i} />}

@@ -1,5 +1,6 @@
 import { isObject, textOf, type Json } from '../net/api';
 import type { Id } from '../doctors/doctorRecord';
+import type { InfoKind } from './parts';
 
 /** One of today's booked turns ("nobatdaymonshi"), every value shown as received. */
 export interface TodayTurn {
@@ -30,6 +31,14 @@ export function toTodayTurns(answer: Json): TodayTurn[] {
     });
   }
   return turns;
+}
+
+/** The kind of value of a card's field: the telephone can be called, the visit's price reads as a number. */
+export const ROW_KINDS: Partial<Record<keyof TodayTurn, InfoKind>> = { bimartell: 'phone', mablaq_visit: 'number' };
+
+/** What the search field of today's turns looks through: patient's name and telephone, doctor's name. */
+export function todaySearchTexts(t: TodayTurn): string[] {
+  return [t.bimarname, t.bimartell, t.docname];
 }
 
 /** The six rows under a card's head: label, then the field shown beside it. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { readUserId } from '../shell/deviceStore';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
@@ -8,7 +8,10 @@ import { useNav } from '../shell/navigation/nav';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { CardHead, InfoRow } from './parts';
-import { CARD_ROWS, toTodayTurns, type TodayTurn } from './User.logic';
+import { CARD_ROWS, ROW_KINDS, todaySearchTexts, toTodayTurns, type TodayTurn } from './User.logic';
+import { filterRows } from '../net/searchText';
+import { NO_MATCH, SearchField } from '../shell/ui/SearchField';
+import { RefreshButton } from '../shell/ui/RefreshButton';
 import { isListAnswer } from '../net/listAnswer';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 
@@ -17,6 +20,8 @@ export function User() {
   const ui = useScreenUi();
   const nav = useNav();
   const [TurnsListToday, setTurnsListToday] = useState<TodayTurn[] | null>(null);
+  const [query, setQuery] = useState('');
+  const shownTurns = useMemo(() => (TurnsListToday === null ? [] : filterRows(TurnsListToday, query, todaySearchTexts)), [TurnsListToday, query]);
 
   const load = useLoadRetry();
   const { settle, attempt } = load;
@@ -41,17 +46,24 @@ export function User() {
       <View style={styles.root} testID="screen-User">
         <AccountTabBar current="turn" />
         {TurnsListToday === null ? <ListPending failed={load.failed} onRetry={load.retry} style={styles.busy} /> : null}
-        {TurnsListToday !== null && TurnsListToday.length === 0 ? <Text style={styles.empty}>لیست خالی میباشد</Text> : null}
         {TurnsListToday !== null && TurnsListToday.length > 0 ? (
+          <SearchField value={query} onChange={setQuery} placeholder="نام یا تلفن بیمار، نام پزشک" />
+        ) : null}
+        {TurnsListToday !== null ? <RefreshButton onPress={load.refresh} busy={load.refreshing} /> : null}
+        {TurnsListToday !== null ? (
           <FlatList
-            data={TurnsListToday}
+            data={shownTurns}
+            refreshing={load.refreshing}
+            onRefresh={load.refresh}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={<Text style={styles.empty}>{TurnsListToday.length === 0 ? 'لیست خالی میباشد' : NO_MATCH}</Text>}
             keyExtractor={(t) => String(t.id)}
             contentContainerStyle={styles.list}
             renderItem={({ item }) => (
               <View style={styles.card} testID="today-turn">
                 <CardHead texts={[item.docname, item.date_ir]} />
                 {CARD_ROWS.map(([label, key]) => (
-                  <InfoRow key={key} label={label} value={item[key]} />
+                  <InfoRow key={key} label={label} value={item[key]} kind={ROW_KINDS[key]} />
                 ))}
                 <Pressable
                   accessibilityRole="button"
@@ -75,6 +87,6 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: colors.grey, fontSize: 16, marginTop: 24 },
   list: { padding: 12 },
   card: { backgroundColor: colors.white, borderRadius: 8, marginBottom: 12, overflow: 'hidden' },
-  detail: { alignSelf: 'center', backgroundColor: colors.pink, borderRadius: 18, paddingHorizontal: 22, paddingVertical: 8, marginVertical: 10 },
+  detail: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, backgroundColor: colors.pink, borderRadius: 22, paddingHorizontal: 22, marginVertical: 7 },
   detailText: { color: colors.white, fontSize: 14 },
 });

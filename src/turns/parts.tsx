@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from '../shell/ui/IconButton';
+import { PhoneLinks } from '../shell/ui/PhoneLinks';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 
@@ -30,13 +31,20 @@ export function CardHead({ texts }: { texts: string[] }) {
   );
 }
 
+/** How a value is shown: plain text, a number read left to right, or a telephone to call or text. */
+export type InfoKind = 'text' | 'number' | 'phone';
+
 /** A label at the right and its value at the left, the value held to one line. */
-export function InfoRow({ label, value }: { label: string; value: string }) {
+export function InfoRow({ label, value, kind = 'text' }: { label: string; value: string; kind?: InfoKind }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-        {value}
-      </Text>
+      {kind === 'phone' ? (
+        <PhoneLinks value={value} textStyle={styles.phone} />
+      ) : (
+        <Text style={[styles.value, kind === 'number' && styles.number]} numberOfLines={1} ellipsizeMode="tail">
+          {value}
+        </Text>
+      )}
       <Text style={styles.label}>{label}</Text>
     </View>
   );
@@ -78,4 +86,6 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, textAlign: 'left', color: colors.darkGrey, fontSize: 14, marginRight: 8 },
   label: { color: colors.grey, fontSize: 14 },
+  number: { writingDirection: 'ltr' },
+  phone: { textAlign: 'left', fontSize: 14 },
 });

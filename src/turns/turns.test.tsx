@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, Linking } from 'react-native';
 import { fakeService } from '../shell/testing/renderScreen';
 import { ScreenStack, testNavigation } from '../shell/testing/screenStack';
 import { AddTurnDate } from './AddTurnDate';
@@ -20,6 +21,13 @@ function choose(...labels: string[]) {
   const dialog = within(screen.getByTestId('selection-dialog'));
   for (const label of labels) fireEvent.press(dialog.getAllByText(label)[0]);
   fireEvent.press(dialog.getByText('تایید'));
+}
+
+/** A refused form tells its check in the banner and again beside the field. */
+async function refused(text: string) {
+  // a new banner takes the place of the last one: look again until it holds this text
+  await waitFor(() => expect(within(screen.getByTestId('alert-banner')).getByText(text)).toBeTruthy());
+  expect(screen.getByTestId('field-fault')).toHaveTextContent(text);
 }
 
 beforeEach(async () => {
@@ -178,7 +186,7 @@ describe('SaveTurn', () => {
     const svc = fakeService({ singledoc: () => new Promise((resolve) => (arrive = resolve)) });
     open();
     press('ذخیره');
-    await screen.findByText('لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید');
+    await refused('لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید');
     fireEvent.press(screen.getByLabelText('خدمات'));
     await screen.findByText('شما خدمتی ثبت نکرده اید . برای ثبت نوبت باید خدمتی ثبت کرده باشید.');
     expect(svc.bodies('singledoc')).toEqual([{ id: 12 }]);
@@ -191,7 +199,8 @@ describe('SaveTurn', () => {
     open();
     await waitFor(() => expect(svc.bodies('singledoc')).toHaveLength(1));
     press('ذخیره');
-    await screen.findByText('زمان هر نوبت را وارد کنید');
+    await refused('زمان هر نوبت را وارد کنید');
+    expect(screen.getByLabelText('مدت هر نوبت بر اساس دقیقه')).toHaveStyle({ borderColor: '#D32F2F' });
     fireEvent.press(screen.getByLabelText('از ساعت'));
     choose('08', '30');
     fireEvent.press(screen.getByLabelText('تا ساعت'));
@@ -205,7 +214,10 @@ describe('SaveTurn', () => {
     // the placeholder, first on the wheel, changes nothing
     choose();
     press('ذخیره');
-    await screen.findByText('خدمت را انتخاب کنید');
+    // the duration is typed now: its mark has gone, and the service is the field refused
+    await refused('خدمت را انتخاب کنید');
+    expect(screen.getByLabelText('مدت هر نوبت بر اساس دقیقه')).not.toHaveStyle({ borderColor: '#D32F2F' });
+    expect(screen.getByLabelText('خدمات')).toHaveStyle({ borderColor: '#D32F2F' });
     fireEvent.press(screen.getByLabelText('خدمات'));
     choose('ویزیت');
     press('ذخیره');
@@ -256,10 +268,10 @@ describe('PatternGeneralization', () => {
     const svc = fakeService({ nobatrepeat: [{ result: true, message: 'الگو در ۲ روز اجرا شد' }] });
     open();
     press('ثبت');
-    await screen.findByText('لطفا تعداد روز ها را مشخص کنید');
+    await refused('لطفا تعداد روز ها را مشخص کنید');
     fireEvent.changeText(screen.getByLabelText('تعداد روزها'), '14');
     press('ثبت');
-    await screen.findByText('حداقل یکی از روز ها را مشخص کنید');
+    await refused('حداقل یکی از روز ها را مشخص کنید');
     fireEvent.press(screen.getByLabelText('شنبه'));
     fireEvent.press(screen.getByLabelText('دوشنبه'));
     fireEvent.press(screen.getByLabelText('جمعه'));
@@ -316,6 +328,49 @@ describe("User and NobatDetail", () => {
     expect(screen.getAllByText('1404/06/15')).toHaveLength(2);
     press(' جزییات نوبت');
     expect(current()).toMatchObject({ name: 'NobatDetail', params: { id: 31 } });
+  });
+
+  it('filters the loaded turns as typed, without a request, and calls or texts the patient', async () => {
+    const other = { ...turn, id: 32, docname: 'دکتر سارا یزدانی', bimarname: 'علي كريمي', bimartell: '۰۹۱۲۱۱۱۲۲۳۳' };
+    const svc = fakeService({ nobatdaymonshi: [[turn, other]] });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail']} />);
+    await screen.findByText('زهرا کاظمی');
+    const search = screen.getByLabelText('جستجو');
+    const shown = () => screen.queryAllByTestId('today-turn').length;
+    fireEvent.changeText(search, 'کریمی');
+    expect(screen.queryByText('زهرا کاظمی')).toBeNull();
+    expect(screen.getByText('علي كريمي')).toBeTruthy();
+    fireEvent.changeText(search, '09121');
+    expect(shown()).toBe(1);
+    fireEvent.changeText(search, 'يزداني');
+    expect(shown()).toBe(1);
+    fireEvent.changeText(search, 'نیست');
+    expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('پاک کردن جستجو'));
+    expect(shown()).toBe(2);
+    expect(svc.bodies('nobatdaymonshi')).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('تماس با ۰۹۱۲۱۱۱۲۲۳۳'));
+    fireEvent.press(screen.getByLabelText('پیامک به 09351112233'));
+    expect(open.mock.calls).toEqual([['tel:09121112233'], ['sms:09351112233']]);
+    open.mockRestore();
+  });
+
+  it('a pulled list loads again; a failed refresh keeps the rows it had', async () => {
+    const later = { ...turn, id: 33, bimarname: 'نگار صالحی' };
+    const svc = fakeService({ nobatdaymonshi: [[turn], [turn, later], new TypeError('offline')] });
+    render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail']} />);
+    await screen.findByText('زهرا کاظمی');
+    const list = () => screen.getByTestId('screen-User').findByType(FlatList);
+    await act(async () => list().props.onRefresh());
+    await screen.findByText('نگار صالحی');
+    await waitFor(() => expect(list().props.refreshing).toBe(false));
+    await act(async () => list().props.onRefresh());
+    await waitFor(() => expect(svc.bodies('nobatdaymonshi')).toHaveLength(3));
+    await waitFor(() => expect(list().props.refreshing).toBe(false));
+    expect(screen.getByText('نگار صالحی')).toBeTruthy();
+    expect(screen.getByText('زهرا کاظمی')).toBeTruthy();
   });
 
   it('shows the empty-list text for a day without bookings', async () => {

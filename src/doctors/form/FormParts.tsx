@@ -4,12 +4,14 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type ViewInstance,
   type KeyboardTypeOptions,
 } from 'react-native';
 import { Icon } from '../../shell/ui/Icon';
 import { Text, TextInput } from '../../shell/ui/Text';
 import { colors } from '../../shell/ui/theme';
 import { toPersianDigits } from '../../net/digits';
+import { FaultLine, faultStyles, useBringIntoView, type FieldFault } from '../../shell/ui/FieldFault';
 import { SLOT_COUNT, type FormState, type TextField } from './formState';
 
 type RNTextInput = React.ComponentRef<typeof TextInput>;
@@ -32,7 +34,11 @@ export function useFocusChain() {
  * its change and its place in the focus chain; `focus(field)` moves on to it.
  */
 export function useTextFields(
-  form: { state: { texts: Record<TextField, string> }; setText(field: TextField, value: string): void },
+  form: {
+    state: { texts: Record<TextField, string> };
+    setText(field: TextField, value: string): void;
+    faultOf?(field: TextField): FieldFault | undefined;
+  },
   { grey = false }: { grey?: boolean } = {},
 ) {
   const { refFor, focus } = useFocusChain();
@@ -40,16 +46,20 @@ export function useTextFields(
     value: form.state.texts[field],
     onChangeText: (v: string) => form.setText(field, v),
     inputRef: refFor(field),
+    fault: form.faultOf?.(field),
     ...(grey ? { grey } : {}),
   });
   return { text, focus };
 }
 
 /** One row: the control on the left, the label on the right above a thin line; a star marks a required field. */
-export function FormRow({ label, required = false, children }: { label?: string; required?: boolean; children: React.ReactNode }) {
+export function FormRow({ label, required = false, fault, children }: { label?: string; required?: boolean; fault?: FieldFault; children: React.ReactNode }) {
   return (
     <View style={styles.row}>
-      <View style={styles.control}>{children}</View>
+      <View style={styles.control}>
+        <View style={fault ? faultStyles.outline : undefined}>{children}</View>
+        <FaultLine fault={fault} />
+      </View>
       {label !== undefined ? (
         <View style={styles.labelBox}>
           <Text style={styles.label}>
@@ -74,14 +84,21 @@ export interface TextRowProps {
   secure?: boolean;
   /** Typed text in mid grey (the editing form). */
   grey?: boolean;
+  /** The last refusal, when it was about this field. */
+  fault?: FieldFault;
   testID?: string;
 }
 
-export function TextRow({ label, required, value, onChangeText, inputRef, onNext, keyboardType, secure, grey, testID }: TextRowProps) {
+export function TextRow({ label, required, value, onChangeText, inputRef, onNext, keyboardType, secure, grey, fault, testID }: TextRowProps) {
+  const input = useRef<RNTextInput | null>(null);
+  useBringIntoView(fault, () => input.current);
   return (
-    <FormRow label={label} required={required}>
+    <FormRow label={label} required={required} fault={fault}>
       <TextInput
-        ref={inputRef}
+        ref={(el) => {
+          input.current = el;
+          inputRef?.(el);
+        }}
         style={[styles.input, grey && styles.greyText]}
         value={value}
         onChangeText={onChangeText}
@@ -100,10 +117,12 @@ export function TextRow({ label, required, value, onChangeText, inputRef, onNext
 }
 
 /** A selection field: the chosen entry's text and a down-pointing triangle; a tap opens its dialog. */
-export function ChoiceRow({ label, required, text, onPress }: { label: string; required?: boolean; text: string; onPress(): void }) {
+export function ChoiceRow({ label, required, text, onPress, fault }: { label: string; required?: boolean; text: string; onPress(): void; fault?: FieldFault }) {
+  const control = useRef<ViewInstance | null>(null);
+  useBringIntoView(fault, () => control.current);
   return (
-    <FormRow label={label} required={required}>
-      <Pressable accessibilityRole="button" accessibilityLabel={label.trim()} onPress={onPress} style={styles.choice}>
+    <FormRow label={label} required={required} fault={fault}>
+      <Pressable ref={control} accessibilityRole="button" accessibilityLabel={label.trim()} onPress={onPress} style={styles.choice}>
         <Icon name="menu-down" size={22} color={colors.grey} />
         <Text style={styles.choiceText} numberOfLines={1}>
           {text}
@@ -154,6 +173,7 @@ export function SayarRow({ sayar, onChange }: { sayar: string; onChange(value: '
       <Pressable
         accessibilityRole="radio"
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={text}
         onPress={() => onChange(value)}
         style={styles.radio}

@@ -1,9 +1,13 @@
 import { isAcceptedAnswer, isObject, isResultTrue, textOf, type Json, type JsonObject } from '../../net/api';
 import type { DoctorRecord } from '../doctorRecord';
-import { decimalText, type FormKind, type FormState } from './formState';
+import { decimalText, type ChoiceKey, type FormKind, type FormState, type TextField } from './formState';
 
-/** One submission check: fails when `fails` is true, telling `text`. */
+/** A field a check looks at: a text field or a selection. */
+export type FormField = TextField | ChoiceKey;
+
+/** One submission check: fails when `fails` is true, telling `text` about `field`. */
 interface Check {
+  field: FormField;
   fails(s: FormState): boolean;
   text: string;
 }
@@ -12,35 +16,34 @@ const t = (s: FormState) => s.texts;
 const none = (s: FormState, key: keyof FormState['chosen']) => s.chosen[key].text === '';
 const oneDigitTenTimes = (code: string) => /^([0-9])\1{9}$/.test(code);
 
-const TELL: Check = { fails: (s) => t(s).office_tell.length < 8, text: 'شماره ی تلفن را به درستی وارد کنید' };
+const TELL: Check = { field: 'office_tell', fails: (s) => t(s).office_tell.length < 8, text: 'شماره ی تلفن را به درستی وارد کنید' };
 const SHABA: Check = {
+  field: 'shaba',
   fails: (s) => t(s).shaba !== '' && t(s).shaba.length !== 24,
   text: 'شماره ی شبا باید ۲۴ رقم باشد',
 };
 const CODEMELI_LENGTH: Check = {
+  field: 'codemeli',
   fails: (s) => t(s).codemeli !== '' && t(s).codemeli.length !== 10,
   text: 'کد ملی باید ۱۰ رقم باشد',
 };
 /** A paramedical centre is stored without a mobile number, so its edit is not asked for one. */
 const isCentre = (s: FormState) => textOf(s.chosen.center.id) === String(PIRA_CENTER);
-const PHONE: Check = {
-  fails: (s) => t(s).phone.length !== 11 && !isCentre(s),
-  text: 'شماره موبایل دکتر صحیح وارد شود',
-};
-const CODEMELI_REPEATED: Check = { fails: (s) => oneDigitTenTimes(t(s).codemeli), text: 'کد ملی را صحیح وارد کنید' };
-const NAME: Check = { fails: (s) => t(s).name === '', text: 'نام پزشک وارد نشده' };
-const CENTER: Check = { fails: (s) => none(s, 'center'), text: ' مرکز را انتخاب کنید' };
-const CENTERTYPE: Check = { fails: (s) => none(s, 'centertype'), text: 'نوع مرکز را انتخاب کنید' };
-const OSTAN: Check = { fails: (s) => none(s, 'ostan'), text: 'استان خود را انتخاب کنید' };
-const CITY: Check = { fails: (s) => none(s, 'city'), text: 'شهر خود را انتخاب کنید' };
-const DEGREE: Check = { fails: (s) => none(s, 'degree'), text: 'سطح تخصص را انتخاب کنید' };
-const FIELDS: Check = { fails: (s) => none(s, 'fields'), text: 'نوع تخصص را انتخاب کنید' };
-const NAME_MATAB: Check = { fails: (s) => t(s).name_matab === '', text: 'نام مطب را وارد کنید' };
-const DOCTOR_CODE: Check = { fails: (s) => t(s).doctor_code === '', text: ' کد نظام پزشکی را وارد کنید' };
-const ADDRESS: Check = { fails: (s) => t(s).address === '', text: 'آدرس مطب را وارد کنید' };
-const USERNAME: Check = { fails: (s) => t(s).username.length < 5, text: 'نام کاربری پزشک باید بیش از ۴ رقم باشد' };
-const PASSWORD: Check = { fails: (s) => t(s).password.length < 5, text: 'کلمه پزشک باید بیش از ۴ رقم باشد' };
-const CENTRE_NAME: Check = { fails: (s) => t(s).name_matab === '', text: 'نام مرکز وارد نشده' };
+const PHONE: Check = { field: 'phone', fails: (s) => t(s).phone.length !== 11 && !isCentre(s), text: 'شماره موبایل دکتر صحیح وارد شود' };
+const CODEMELI_REPEATED: Check = { field: 'codemeli', fails: (s) => oneDigitTenTimes(t(s).codemeli), text: 'کد ملی را صحیح وارد کنید' };
+const NAME: Check = { field: 'name', fails: (s) => t(s).name === '', text: 'نام پزشک وارد نشده' };
+const CENTER: Check = { field: 'center', fails: (s) => none(s, 'center'), text: ' مرکز را انتخاب کنید' };
+const CENTERTYPE: Check = { field: 'centertype', fails: (s) => none(s, 'centertype'), text: 'نوع مرکز را انتخاب کنید' };
+const OSTAN: Check = { field: 'ostan', fails: (s) => none(s, 'ostan'), text: 'استان خود را انتخاب کنید' };
+const CITY: Check = { field: 'city', fails: (s) => none(s, 'city'), text: 'شهر خود را انتخاب کنید' };
+const DEGREE: Check = { field: 'degree', fails: (s) => none(s, 'degree'), text: 'سطح تخصص را انتخاب کنید' };
+const FIELDS: Check = { field: 'fields', fails: (s) => none(s, 'fields'), text: 'نوع تخصص را انتخاب کنید' };
+const NAME_MATAB: Check = { field: 'name_matab', fails: (s) => t(s).name_matab === '', text: 'نام مطب را وارد کنید' };
+const DOCTOR_CODE: Check = { field: 'doctor_code', fails: (s) => t(s).doctor_code === '', text: ' کد نظام پزشکی را وارد کنید' };
+const ADDRESS: Check = { field: 'address', fails: (s) => t(s).address === '', text: 'آدرس مطب را وارد کنید' };
+const USERNAME: Check = { field: 'username', fails: (s) => t(s).username.length < 5, text: 'نام کاربری پزشک باید بیش از ۴ رقم باشد' };
+const PASSWORD: Check = { field: 'password', fails: (s) => t(s).password.length < 5, text: 'کلمه پزشک باید بیش از ۴ رقم باشد' };
+const CENTRE_NAME: Check = { field: 'name_matab', fails: (s) => t(s).name_matab === '', text: 'نام مرکز وارد نشده' };
 
 const EDIT_CHECKS: readonly Check[] = [
   TELL, SHABA, CODEMELI_LENGTH, PHONE, CODEMELI_REPEATED, NAME, CENTER, CENTERTYPE, OSTAN, CITY, DEGREE, FIELDS,
@@ -54,9 +57,15 @@ export const CHECKS: Record<FormKind, readonly Check[]> = {
   pira: [TELL, SHABA, CENTRE_NAME, CENTERTYPE, OSTAN, CITY, FIELDS, ADDRESS],
 };
 
+/** The first failed check: its field and its text; null when the form may be sent. */
+export function firstFault(kind: FormKind, state: FormState): { field: FormField; text: string } | null {
+  const failed = CHECKS[kind].find((c) => c.fails(state));
+  return failed ? { field: failed.field, text: failed.text } : null;
+}
+
 /** The text of the first failed check, or null when the form may be sent. */
 export function firstFailedCheck(kind: FormKind, state: FormState): string | null {
-  return CHECKS[kind].find((c) => c.fails(state))?.text ?? null;
+  return firstFault(kind, state)?.text ?? null;
 }
 
 /** Shown instead of sending while a picture is still on its way to the service. */

@@ -25,7 +25,8 @@ import {
   type TextField,
 } from './formState';
 import { prefillCity, prefillFields, prefillFromRecord, prefillInitial, prefillLoc, recordPosition } from './prefill';
-import { firstFailedCheck, PIRA_DEGREE, SUBMIT_ENDPOINT, submissionOutcome, UPLOAD_PENDING } from './submission';
+import { firstFault, PIRA_DEGREE, SUBMIT_ENDPOINT, submissionOutcome, UPLOAD_PENDING, type FormField } from './submission';
+import { useFieldFaults } from '../../shell/ui/FieldFault';
 
 /** A picture over the service's limit goes scaled down to fit. */
 async function slotPicture(picked: PickedImage): Promise<PickedImage> {
@@ -52,6 +53,9 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
   const [busy, setBusy] = useState(false);
   /** "getinitial" gave no usable answer: the form offers to load it again. */
   const [initialFailed, setInitialFailed] = useState(false);
+  /** The field the last refusal was about, until it is changed or the form is sent again. */
+  const faults = useFieldFaults<FormField>();
+  const clearFault = faults.clear;
   const [uploads, setUploads] = useState(0);
   const progress = useUploadProgress();
   const { onProgress, reset: resetProgress } = progress;
@@ -129,9 +133,13 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     [ui, askList],
   );
 
-  const setText = useCallback((field: TextField, value: string) => {
-    setState((s) => ({ ...s, texts: { ...s.texts, [field]: value } }));
-  }, []);
+  const setText = useCallback(
+    (field: TextField, value: string) => {
+      setState((s) => ({ ...s, texts: { ...s.texts, [field]: value } }));
+      clearFault(field);
+    },
+    [clearFault],
+  );
 
   /** The user name is lower-cased and filtered on every change. */
   const setUsername = useCallback(
@@ -148,11 +156,12 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
         onConfirm: ([label = '']) => {
           const { follow } = confirmChoice(current.current, key, label);
           setState((s) => confirmChoice(s, key, label).state);
+          clearFault(key);
           if (follow) void loadDependent(follow.list, follow.endpoint, follow.body);
         },
       });
     },
-    [ui, loadDependent],
+    [ui, loadDependent, clearFault],
   );
 
   const pickSlot = useCallback(
@@ -203,12 +212,14 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
       inFlight.current = true;
       const id = (await readUserId()) ?? '';
       if (!live.current) return;
-      const failed = firstFailedCheck(kind, current.current);
+      const failed = firstFault(kind, current.current);
       if (failed !== null) {
         inFlight.current = false;
-        ui.alert.error(failed);
+        faults.refuse(failed.field, failed.text);
+        ui.alert.error(failed.text);
         return;
       }
+      faults.clear();
       setBusy(true);
       const r = await ui.send(SUBMIT_ENDPOINT[kind], build(current.current, id));
       inFlight.current = false;
@@ -228,7 +239,7 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
       // a registration in a message box, a saved edit in the success banner.
       nav.open('Main', { message: { text: outcome.text, key: Date.now(), as: kind === 'edit' ? 'success' : 'box' } });
     },
-    [kind, ui, nav],
+    [kind, ui, nav, faults],
   );
 
   /** Loads the form's lists again after a failed first load, as the screen first did. */
@@ -261,6 +272,8 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     moveTo,
     restorePositionLater,
     submit,
+    /** The refusal to show beside `field`, if the last one was about it. */
+    faultOf: faults.of,
   };
 }
 

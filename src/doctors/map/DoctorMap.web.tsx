@@ -151,6 +151,8 @@ export function DoctorMap({ initial, marker, onRest, height = 350 }: DoctorMapPr
     })
       .bindPopup(popup)
       .addTo(map);
+    // the drawn dot is a picture of the centre: the map's own controls are what a screen reader needs
+    map.getPane('overlayPane')?.setAttribute('aria-hidden', 'true');
     // Handlers come after the first view is set; only the user's own moves report a centre.
     const guard = guardUserMoves(map, element);
     map.on('moveend', () => {

@@ -18,7 +18,7 @@ const TABS: ReadonlyArray<{ key: AccountTab; label: string; icon: IconName; rout
 export function AccountTabBar({ current }: { current: AccountTab }) {
   const nav = useNav();
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist" accessibilityLabel="حساب کاربری">
       {TABS.map((t) => {
         const active = t.key === current;
         return (
@@ -26,6 +26,7 @@ export function AccountTabBar({ current }: { current: AccountTab }) {
             key={t.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={styles.tab}
             onPress={() => nav.open(t.route)}
           >

@@ -8,6 +8,7 @@ export const ALERT_MS = 3000;
 
 /** Slides down over the top of the screen and closes by itself after 3000 ms. */
 export function AlertBanner({ kind, text, onClosed }: { kind: AlertKind; text: string; onClosed: () => void }) {
+  const title = kind === 'error' ? 'خطا' : 'موفق';
   const offset = useRef(new Animated.Value(-120)).current;
   useEffect(() => {
     // A phone slides it on the UI thread; the web has no native driver.
@@ -20,10 +21,11 @@ export function AlertBanner({ kind, text, onClosed }: { kind: AlertKind; text: s
     <Animated.View
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
+      accessibilityLabel={`${title}: ${text}`}
       testID="alert-banner"
       style={[styles.banner, kind === 'error' ? styles.error : styles.success, { transform: [{ translateY: offset }] }]}
     >
-      <Text style={styles.title}>{kind === 'error' ? 'خطا' : 'موفق'}</Text>
+      <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
     </Animated.View>
   );

@@ -17,7 +17,7 @@ export function HeaderBar({ title }: { title?: string }) {
           <Icon name="calendar-clock" size={30} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="صفحه اصلی" style={styles.centre} onPress={() => nav.open('Main')}>
-          <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+          <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} accessibilityLabel="" />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="ثبت پزشک" style={styles.side} onPress={() => nav.open('WhereTo')}>
           <Icon name="account-plus" size={30} />

@@ -70,6 +70,7 @@ export function SelectionDialog({ request, onClose }: { request: SelectionReques
                     <Pressable
                       accessibilityRole="button"
                       accessibilityState={{ selected }}
+                      aria-selected={selected}
                       onPress={() => setPicked((p) => p.map((v, i) => (i === w ? index : v)))}
                       style={[styles.item, selected && styles.itemSelected]}
                     >

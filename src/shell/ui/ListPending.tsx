@@ -44,14 +44,31 @@ const styles = StyleSheet.create({
 /**
  * The failure state of a screen's first load: `settle(ok)` after each answer,
  * `retry()` to load again (it changes `attempt`, which the load depends on).
+ * `refresh()` loads again with the rows left in place (a pulled list), and
+ * `refreshing` holds until that answer is settled.
  */
-export function useLoadRetry(): { failed: boolean; attempt: number; settle(ok: boolean): void; retry(): void } {
+export function useLoadRetry(): {
+  failed: boolean;
+  attempt: number;
+  refreshing: boolean;
+  settle(ok: boolean): void;
+  retry(): void;
+  refresh(): void;
+} {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const settle = useCallback((ok: boolean) => setFailed(!ok), []);
+  const [refreshing, setRefreshing] = useState(false);
+  const settle = useCallback((ok: boolean) => {
+    setFailed(!ok);
+    setRefreshing(false);
+  }, []);
   const retry = useCallback(() => {
     setFailed(false);
     setAttempt((a) => a + 1);
   }, []);
-  return { failed, attempt, settle, retry };
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    setAttempt((a) => a + 1);
+  }, []);
+  return { failed, attempt, refreshing, settle, retry, refresh };
 }

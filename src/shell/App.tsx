@@ -1,18 +1,21 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import NetInfo from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useAppFonts } from './appFonts';
+import { GestureRoot } from './GestureRoot';
 import { markLeft, useLeftApp } from './leftApp';
+import { startLoadingAreas } from './navigation/areas';
 import { RootNavigator } from './navigation/RootNavigator';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
 
 // Connection state comes from the platform alone: no probing of outside hosts.
 NetInfo.configure({ reachabilityShouldRun: () => false });
+
+// The sign-in and home scripts load while the splash shows.
+startLoadingAreas();
 
 /** What the web shows after leaving the app, when the tab could not close itself. */
 function LeftPage() {
@@ -27,15 +30,11 @@ function LeftPage() {
 }
 
 export function App() {
-  const [fontsLoaded] = useFonts({
-    BYekan: require('../../assets/fonts/BYekan.ttf'),
-    IRANYekanMobile: require('../../assets/fonts/IRANYekanMobile.ttf'),
-    ...MaterialCommunityIcons.font,
-  });
+  const fontsLoaded = useAppFonts();
   const left = useLeftApp();
   if (!fontsLoaded) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <StatusBar style="light" />
         {left ? (
@@ -46,12 +45,11 @@ export function App() {
           </NavigationContainer>
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   left: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.darkGrey },
   leftText: { color: colors.white, fontSize: 18 },
   again: { marginTop: 16, backgroundColor: colors.pink, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },

@@ -5,6 +5,7 @@ import { SendPRequest } from '../net/api';
 import { ApkDownloadAddress, ClientVersion, IosStoreAddress, PlayStoreAddress } from '../net/settings';
 import { readKey } from './deviceStore';
 import { BareScreen } from './frame/BareScreen';
+import { areaReady } from './navigation/areas';
 import { useBackLeavesApp, useNav } from './navigation/nav';
 import { routeAfterSplash, SPLASH_WAIT_MS, versionAccepted } from './splashModel';
 import { Text } from './ui/Text';
@@ -39,7 +40,9 @@ export function Splash() {
       }
       const login = await readKey('login');
       if (!live) return;
-      timer = setTimeout(() => nav.replace(routeAfterSplash(login)), SPLASH_WAIT_MS);
+      const route = routeAfterSplash(login);
+      // The next screen's script was asked for when the app started; on a slow line the splash stays until it is in.
+      timer = setTimeout(() => void areaReady(route).then(() => live && nav.replace(route)), SPLASH_WAIT_MS);
     };
     check();
     return () => {

@@ -1,5 +1,5 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
+import { Text } from './Text';
 import { ICON_GLYPHS, type IconName } from './iconGlyphs';
 
 export type { IconName };

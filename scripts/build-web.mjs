@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { FONTS_MARK, compressFiles, writeWebFonts } from './lib/webBuild.mjs';
+import { FONTS_MARK, compressFiles, findAsset, writeWebFonts } from './lib/webBuild.mjs';
 
 function run(cmd, args) {
   const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
@@ -19,5 +19,8 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]);
 const page = path.join(out, 'index.html');
 const html = fs.readFileSync(page, 'utf8');
 if (!html.includes(FONTS_MARK)) throw new Error(`index.html lost the "${FONTS_MARK}" mark of public/index.html`);
-fs.writeFileSync(page, html.replace(FONTS_MARK, await writeWebFonts(out)));
+// The app's splash shows the logo from its own file: fetched with the page, it is there when the app mounts.
+const logo = findAsset(out, /^logo\.[0-9a-f]{32}\.png$/);
+const logoLink = logo ? `<link rel="preload" href="/${logo}" as="image" />\n    ` : '';
+fs.writeFileSync(page, html.replace(FONTS_MARK, logoLink + (await writeWebFonts(out))));
 compressFiles(out);

@@ -65,6 +65,12 @@ function filesUnder(dir) {
   });
 }
 
+/** The address (relative to the build folder) of the first built file whose name matches. */
+export function findAsset(out, name) {
+  const found = filesUnder(out).find((f) => name.test(path.basename(f)));
+  return found && path.relative(out, found).split(path.sep).join('/');
+}
+
 /** Beside each text file, its gzip (.gz) and brotli (.br) forms, made once here rather than per request. */
 export function compressFiles(out) {
   for (const file of filesUnder(out)) {

@@ -7,7 +7,7 @@ export function initialScripts(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const srcs = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
   return srcs.map((src) => {
-    const bytes = fs.readFileSync(path.join(dir, new URL(src, 'http://page/').pathname));
+    const bytes = fs.readFileSync(path.join(dir, src.split(/[?#]/)[0]));
     return { src, raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
   });
 }

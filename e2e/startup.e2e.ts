@@ -60,10 +60,10 @@ test('the page draws the same splash as the app before any script runs', async (
   await p.context().close();
 });
 
-test('the splash mounts before the sign-in and home scripts arrive, and Login waits for its script', async () => {
+test('the splash mounts from the first script, before the navigator and its screens arrive, and Login waits for them', async () => {
   const p = await j.page();
   const held: (() => Promise<void>)[] = [];
-  await p.route(/\/(signInScreens|HomeArea)-[0-9a-f]+\.js$/, (route) => {
+  await p.route(/\/AppNavigator-[0-9a-f]+\.js$/, (route) => {
     held.push(() => route.continue());
   });
   const scripts: string[] = [];
@@ -72,9 +72,9 @@ test('the splash mounts before the sign-in and home scripts arrive, and Login wa
   });
   await p.goto(j.service.url, { waitUntil: 'commit' });
   await p.getByTestId('splash').waitFor();
-  // Both areas were asked for while the splash shows; neither the map nor Leaflet's stylesheet was.
+  // The navigator's script was asked for while the splash shows; neither the map nor Leaflet's stylesheet was.
   await p.waitForTimeout(2600);
-  expect(held.length).toBe(2);
+  expect(held.length).toBe(1);
   expect(await p.getByTestId('screen-Login').count()).toBe(0);
   await expect(p.getByTestId('splash').isVisible()).resolves.toBe(true);
   expect(scripts.some((s) => s.startsWith('DoctorMap'))).toBe(false);

@@ -1,21 +1,25 @@
 import NetInfo from '@react-native-community/netinfo';
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
 import { markLeft, useLeftApp } from './leftApp';
-import { startLoadingAreas } from './navigation/areas';
-import { RootNavigator } from './navigation/RootNavigator';
+import { navigatorArea } from './navigation/areas';
+import { areaComponent } from './navigation/lazyArea';
+import { startSplashCheck } from './splashCheck';
+import { SplashView } from './SplashView';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
 
 // Connection state comes from the platform alone: no probing of outside hosts.
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
-// The sign-in and home scripts load while the splash shows.
-startLoadingAreas();
+// The splash mounts from the first script and its version check starts at once; the navigator's
+// script (which asks for the sign-in and home scripts) loads while it shows.
+startSplashCheck();
+void navigatorArea.load();
+const Navigator = areaComponent(navigatorArea, (m) => m.AppNavigator, SplashView);
 
 /** What the web shows after leaving the app, when the tab could not close itself. */
 function LeftPage() {
@@ -40,9 +44,7 @@ export function App() {
         {left ? (
           <LeftPage />
         ) : (
-          <NavigationContainer>
-            <RootNavigator />
-          </NavigationContainer>
+          <Navigator />
         )}
       </SafeAreaProvider>
     </GestureRoot>

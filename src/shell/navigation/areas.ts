@@ -1,15 +1,9 @@
 import { lazyArea } from './lazyArea';
 
-/** The sign-in screens and the home area are each one script, loaded while the splash shows. */
-export const signInArea = lazyArea(() => import('./signInScreens'));
-export const homeArea = lazyArea(() => import('./HomeArea'));
-
-export function startLoadingAreas(): void {
-  void signInArea.load();
-  void homeArea.load();
-}
-
-/** Resolves once the area of the route the splash goes to has loaded. */
-export function areaReady(route: 'Home' | 'Login'): Promise<unknown> {
-  return (route === 'Home' ? homeArea : signInArea).load();
-}
+/**
+ * The navigator with every screen behind the splash (sign-in, the frame, the home area): one
+ * script, loaded while the splash shows. It is one script because the web export moves whatever
+ * two loaded-later scripts share into the page's first load, and the sign-in screens and the home
+ * area share the whole navigation library.
+ */
+export const navigatorArea = lazyArea(() => import('./AppNavigator'));

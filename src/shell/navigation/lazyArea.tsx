@@ -1,6 +1,4 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { View } from 'react-native';
-import { colors } from '../ui/theme';
 
 /** After a failed load (the line dropped), the next try waits this long. */
 const RETRY_MS = 3000;
@@ -27,19 +25,14 @@ export function lazyArea<M>(importer: () => Promise<M>): LazyArea<M> {
   };
 }
 
-function EmptyScreen() {
-  return <View style={{ flex: 1, backgroundColor: colors.white }} />;
-}
-
 /**
- * A component from an area. Screens' areas are loaded while the splash shows, so this renders the
- * loaded component at once (nothing suspends); reached before that (a slow line), the placeholder
- * (an empty page) stands in until the area is there.
+ * A component from an area: the loaded component once the area is in (rendered from the loaded
+ * module, so nothing suspends), the placeholder until then.
  */
 export function areaComponent<M, P extends object>(
   area: LazyArea<M>,
   pick: (m: M) => ComponentType<P>,
-  Placeholder: (props: P) => ReactElement = EmptyScreen,
+  Placeholder: (props: P) => ReactElement,
 ): ComponentType<P> {
   function AreaComponent(props: P) {
     const [mod, setMod] = useState<{ m: M } | undefined>(() => {

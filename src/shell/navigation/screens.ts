@@ -1,4 +1,6 @@
 import type React from 'react';
+import { ForgetPassword } from '../../account/ForgetPassword';
+import { Login } from '../../account/Login';
 import { Profile } from '../../account/Profile';
 import { ResetPassword } from '../../account/ResetPassword';
 import { Main } from '../../dashboard/Main';
@@ -11,6 +13,7 @@ import { EditDoctor } from '../../doctors/EditDoctor';
 import { ShowSingleDoctor } from '../../doctors/ShowSingleDoctor';
 import { WhereTo } from '../../doctors/WhereTo';
 import { AboutUs } from '../../info/AboutUs';
+import { LoginRules } from '../../info/LoginRules';
 import { Rules } from '../../info/Rules';
 import { Support } from '../../info/Support';
 import { Test } from '../../info/Test';
@@ -28,9 +31,10 @@ import { PatternGeneralization } from '../../turns/PatternGeneralization';
 import { SaveTurn } from '../../turns/SaveTurn';
 import { TurnsList } from '../../turns/TurnsList';
 import { User } from '../../turns/User';
-import type { HomeRoute } from './routes';
+import { Splash } from '../Splash';
+import type { HomeRoute, RootRoute } from './routes';
 
-/** The screen of each home-stack route (the home area's script); the map is ordered by HOME_ROUTES. */
+/** The screen of each home-stack route; the map is ordered by HOME_ROUTES. */
 export const HOME_SCREENS: Record<HomeRoute, React.ComponentType> = {
   Main,
   AddPira,
@@ -63,3 +67,10 @@ export const HOME_SCREENS: Record<HomeRoute, React.ComponentType> = {
   AboutUs,
 };
 
+/** The root-stack screens but `Home`, which is the drawer around the home stack. */
+export const ROOT_SCREENS: Record<Exclude<RootRoute, 'Home'>, React.ComponentType> = {
+  Splash,
+  Login,
+  LoginRules,
+  ForgetPassword,
+};

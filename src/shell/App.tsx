@@ -15,10 +15,10 @@ import { colors } from './ui/theme';
 // Connection state comes from the platform alone: no probing of outside hosts.
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
-// The splash mounts from the first script and its version check starts at once; the navigator's
-// script (which asks for the sign-in and home scripts) loads while it shows.
+// The splash mounts from the first script and its version check starts at once. The navigator's
+// script is asked for once the splash has mounted (so that running it never delays the splash),
+// and loads while the splash shows.
 startSplashCheck();
-void navigatorArea.load();
 const Navigator = areaComponent(navigatorArea, (m) => m.AppNavigator, SplashView);
 
 /** What the web shows after leaving the app, when the tab could not close itself. */

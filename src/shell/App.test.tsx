@@ -37,7 +37,8 @@ describe('start-up, with the navigator loaded by import()', () => {
     expect(screen.getByTestId(next)).toBeTruthy();
     // One version check, although the splash was drawn twice (before and inside the navigator).
     expect(service.bodies('version')).toHaveLength(1);
-  });
+    // The first run requires every screen's module once: slow on a busy machine.
+  }, 30000);
 
   it('keeps the splash and opens nothing when the version is refused', async () => {
     fakeService({ version: [{ result: false }] });

@@ -1,12 +1,10 @@
-import { Image } from 'expo-image';
 import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ApkDownloadAddress, IosStoreAddress, PlayStoreAddress } from '../net/settings';
 import { BareScreen } from './frame/BareScreen';
+import { SplashLogo } from './SplashLogo';
 import { useSplashState } from './splashCheck';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
-
-const logo = require('../../assets/logo.png');
 
 /** What the splash shows: the logo, the update panel or the waiting line, the foot text. */
 export function SplashView() {
@@ -15,7 +13,7 @@ export function SplashView() {
     <BareScreen>
       <View style={styles.root} testID="splash">
         <View style={styles.middle}>
-          <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="تالیو" />
+          <SplashLogo style={styles.logo} />
           {outdated ? (
             <View style={styles.panel} testID="update-panel">
               <Text style={styles.outdated}>شما به روز نیستید</Text>

@@ -1,10 +1,26 @@
-// Builds the static web app into dist/ (offline; takes a few seconds).
+// Builds the static web app into dist/ (offline; takes a few seconds): the generated sources, the
+// export, the page's web fonts, and the gzip and brotli forms of every text file.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { FONTS_MARK, compressFiles, findAsset, writeWebFonts } from './lib/webBuild.mjs';
+
+function run(cmd, args) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
 
 // WEB_BUILD_DIR picks another output folder (several builds side by side).
 const out = process.env.WEB_BUILD_DIR || 'dist';
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-  stdio: 'inherit',
-  env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-});
-process.exit(result.status ?? 1);
+run('node', ['scripts/generate.mjs']);
+// The build settings come from this environment: metro.config.js keys Metro's cache on them.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]);
+
+const page = path.join(out, 'index.html');
+const html = fs.readFileSync(page, 'utf8');
+if (!html.includes(FONTS_MARK)) throw new Error(`index.html lost the "${FONTS_MARK}" mark of public/index.html`);
+// The app's splash shows the logo from its own file: fetched with the page, it is there when the app mounts.
+const logo = findAsset(out, /^logo\.[0-9a-f]{32}\.png$/);
+const logoLink = logo ? `<link rel="preload" href="/${logo}" as="image" />\n    ` : '';
+fs.writeFileSync(page, html.replace(FONTS_MARK, logoLink + (await writeWebFonts(out))));
+compressFiles(out);

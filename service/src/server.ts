@@ -6,29 +6,10 @@ import { Refusal } from './body';
 import { answerPreflight, applyCors } from './cors';
 import type { Context, Feature, Handler, RawHandler } from './feature';
 import { isPlainFileName, uploadDir } from './files';
+import { CONTENT_TYPES, serveWebFile } from './webFiles';
 
 export const API_PREFIX = '/admin/monshimobile/';
 const MAX_JSON_BYTES = 1024 * 1024;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.pdf': 'application/pdf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-};
 
 /** Pictures are shown inline; everything else under upload/ is only ever downloaded. */
 const INLINE_UPLOADS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp']);
@@ -139,7 +120,7 @@ function serveFile(res: ServerResponse, file: string, extraHeaders: Record<strin
     return false;
   }
   if (!stat.isFile()) return false;
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size, ...extraHeaders });
   fs.createReadStream(file).pipe(res);
   return true;
@@ -179,22 +160,6 @@ function serveUpload(name: string, res: ServerResponse, ctx: Context) {
   if (!serveFile(res, file, headers)) sendJson(res, 404, { result: false, message: 'فایل یافت نشد' });
 }
 
-function serveWeb(urlPath: string, res: ServerResponse, ctx: Context) {
-  const root = ctx.config.webDir;
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    decoded = '/';
-  }
-  const target = path.resolve(root, '.' + path.posix.normalize(decoded));
-  if (target.startsWith(root + path.sep) && serveFile(res, target)) return;
-  // Any other address is the single-page app itself.
-  if (serveFile(res, path.join(root, 'index.html'), { 'Cache-Control': 'no-cache' })) return;
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-  res.end('The web build is missing: run "npm run build:web".');
-}
-
 export function createServer(ctx: Context, features: readonly Feature[]): http.Server {
   const routes = collectRoutes(features);
   return http.createServer((req, res) => {
@@ -212,7 +177,7 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
       } else if (p.startsWith('/upload/')) {
         serveUpload(decodeURIComponent(p.slice('/upload/'.length)), res, ctx);
       } else {
-        serveWeb(p, res, ctx);
+        serveWebFile(req, res, p, ctx.config.webDir);
       }
     } catch (err) {
       done(err);

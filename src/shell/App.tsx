@@ -1,22 +1,26 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import NetInfo from '@react-native-community/netinfo';
-import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DesktopColumn } from './frame/DesktopColumn';
+import { useAppFonts } from './appFonts';
+import { GestureRoot } from './GestureRoot';
 import { markLeft, useLeftApp } from './leftApp';
-import { documentTitle, linking } from './navigation/linking';
-import { RootNavigator } from './navigation/RootNavigator';
-import { rootNavigation, watchSessionEnd } from './sessionEnd';
+import { navigatorArea } from './navigation/areas';
+import { areaComponent } from './navigation/lazyArea';
+import { startSplashCheck } from './splashCheck';
+import { SplashView } from './SplashView';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
 
 // Connection state comes from the platform alone: no probing of outside hosts.
 NetInfo.configure({ reachabilityShouldRun: () => false });
+
+// The splash mounts from the first script and its version check starts at once. The navigator's
+// script is asked for once the splash has mounted (so that running it never delays the splash),
+// and loads while the splash shows.
+startSplashCheck();
+const Navigator = areaComponent(navigatorArea, (m) => m.AppNavigator, SplashView);
 
 /** What the web shows after leaving the app, when the tab could not close itself. */
 function LeftPage() {
@@ -31,34 +35,26 @@ function LeftPage() {
 }
 
 export function App() {
-  const [fontsLoaded] = useFonts({
-    BYekan: require('../../assets/fonts/BYekan.ttf'),
-    IRANYekanMobile: require('../../assets/fonts/IRANYekanMobile.ttf'),
-    ...MaterialCommunityIcons.font,
-  });
+  const fontsLoaded = useAppFonts();
   const left = useLeftApp();
-  useEffect(watchSessionEnd, []);
   if (!fontsLoaded) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <DesktopColumn>
           {left ? (
             <LeftPage />
           ) : (
-            <NavigationContainer ref={rootNavigation} linking={linking} documentTitle={documentTitle}>
-              <RootNavigator />
-            </NavigationContainer>
+            <Navigator />
           )}
         </DesktopColumn>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   left: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.darkGrey },
   leftText: { color: colors.white, fontSize: 18 },
   again: { marginTop: 16, backgroundColor: colors.pink, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },

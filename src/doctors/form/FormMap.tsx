@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { DoctorMap } from '../map/DoctorMap';
+import { LazyDoctorMap as DoctorMap } from '../map/LazyDoctorMap';
 import { INITIAL_REGION, type FormState } from './formState';
 import { formStyles } from './FormParts';
 

@@ -1,0 +1,13 @@
+// Metro's transform cache does not know the build settings that app.config.ts reads from the
+// environment (they are inlined into the bundle), so the cache is keyed on the resolved config:
+// a build with other settings never reuses modules transformed for an earlier one.
+const crypto = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+const { getConfig } = require('expo/config');
+
+const config = getDefaultConfig(__dirname);
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+const settingsKey = crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = [config.cacheVersion ?? '', settingsKey].join(':');
+
+module.exports = config;

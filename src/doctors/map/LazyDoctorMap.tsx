@@ -1,0 +1,2 @@
+/** Phones carry the map in the app itself. */
+export { DoctorMap as LazyDoctorMap } from './DoctorMap';

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { byLabel, DEMO_ID, openSignedIn, presetStore } from './support/app';
+import { byLabel, DEMO_ID, openSignedIn, presetSignedIn } from './support/app';
 import { journey } from './support/journey';
 
 const j = journey({ DEMO_PASSWORD: 'demo-pass-1' });
@@ -96,7 +96,7 @@ test.each([
   ['signed out', false, 'Login', '/login'],
 ])('an address that names no screen opens the first screen (%s)', async (_, signedIn, route, path) => {
   const p = await j.page();
-  if (signedIn) await presetStore(p, { login: 'y', id: String(DEMO_ID), username: 'demo1', role: 'monshi' });
+  if (signedIn) await presetSignedIn(p, j.service.url, DEMO_ID, 'demo1');
   await p.goto(`${j.service.url}no/such/screen`);
   await at(p, route, path);
   await p.context().close();

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { byLabel, DEMO_ID, presetStore } from './support/app';
+import { byLabel, DEMO_ID, presetSignedIn } from './support/app';
 import { journey } from './support/journey';
 
 const j = journey({ DEMO_PASSWORD: 'demo-pass-1' });
@@ -9,7 +9,7 @@ const j = journey({ DEMO_PASSWORD: 'demo-pass-1' });
 async function pageOf(width: number, signedIn: boolean): Promise<Page> {
   const context = await j.browser.newContext({ locale: 'fa-IR', viewport: { width, height: 844 }, deviceScaleFactor: 1 });
   const p = await context.newPage();
-  if (signedIn) await presetStore(p, { login: 'y', id: String(DEMO_ID), username: 'demo1', role: 'monshi' });
+  if (signedIn) await presetSignedIn(p, j.service.url, DEMO_ID, 'demo1');
   return p;
 }
 

@@ -12,13 +12,18 @@ export async function presetStore(page: Page, values: Record<string, string>): P
   })();`);
 }
 
+/** The device store of a secretary signed in earlier (with a live token when the service issues them), set before the app starts. */
+export async function presetSignedIn(page: Page, url: string, id: string | number, username = 'demo'): Promise<void> {
+  const token = serviceAt(url).token(id);
+  await presetStore(page, { login: 'y', id: String(id), username, role: 'monshi', ...(token ? { token } : {}) });
+}
+
 /**
  * Opens the app signed in as the secretary with this id, as if signed in
  * earlier: with a live token from the service when it issues them.
  */
 export async function openSignedIn(page: Page, url: string, id: string | number): Promise<void> {
-  const token = serviceAt(url).token(id);
-  await presetStore(page, { login: 'y', id: String(id), username: 'demo', role: 'monshi', ...(token ? { token } : {}) });
+  await presetSignedIn(page, url, id);
   await page.goto(url);
   await page.getByTestId('screen-Main').waitFor({ timeout: 20000 });
 }

@@ -67,8 +67,6 @@ describe('what a screen reader is told', () => {
  * window has no name yet). Listed here so that they stay visible; remove an
  * entry once its finding is gone.
  */
-const PENDING: Record<string, string[]> = { 'a message box': ['aria-dialog-name'] };
-
 describe('axe-core: no critical or serious rule broken (colour contrast aside)', () => {
   test.each<[string, (p: Page) => Promise<void>]>([
     [
@@ -122,8 +120,7 @@ describe('axe-core: no critical or serious rule broken (colour contrast aside)',
     const p = await j.page();
     await open(p);
     await settle(p);
-    const pending = PENDING[what] ?? [];
-    expect((await axeFindings(p)).filter((f) => !pending.includes(f.id))).toEqual([]);
+    expect(await axeFindings(p)).toEqual([]);
   });
 });
 

@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { Refusal } from './body';
+import { isBusyError } from './db';
 import type { Context, Feature, Handler, RawHandler } from './feature';
 import { isPlainFileName, uploadDir } from './files';
+import { accessLine, answerWhenFree, BUSY_ANSWER, deskOfBody, type RequestNote } from './serverGuards';
 
 export const API_PREFIX = '/admin/monshimobile/';
 const MAX_JSON_BYTES = 1024 * 1024;
@@ -80,7 +82,14 @@ export function collectRoutes(features: readonly Feature[]): Routes {
   return { endpoints, rawEndpoints };
 }
 
-async function handleApi(name: string, req: IncomingMessage, res: ServerResponse, ctx: Context, routes: Routes) {
+async function handleApi(
+  name: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: Context,
+  routes: Routes,
+  note: RequestNote,
+) {
   if (req.method === 'OPTIONS') {
     res.writeHead(204, {
       'Access-Control-Allow-Origin': '*',
@@ -96,11 +105,13 @@ async function handleApi(name: string, req: IncomingMessage, res: ServerResponse
   }
   const raw = routes.rawEndpoints.get(name);
   if (raw) {
+    note.endpoint = name;
     await raw(req, res, ctx);
     return;
   }
   const handler = routes.endpoints.get(name);
   if (!handler) {
+    note.endpoint = '(unknown)';
     req.resume();
     sendJson(res, 404, { result: false, message: 'آدرس درخواست نامعتبر است' });
     return;
@@ -117,11 +128,17 @@ async function handleApi(name: string, req: IncomingMessage, res: ServerResponse
     sendJson(res, 400, { result: false, message: 'بدنه درخواست JSON نیست' });
     return;
   }
+  note.endpoint = name;
+  note.desk = deskOfBody(name, body);
   try {
-    sendJson(res, 200, handler(body, ctx) ?? null);
+    sendJson(res, 200, (await answerWhenFree(handler, body, ctx)) ?? null);
   } catch (err) {
     if (err instanceof Refusal) {
       sendJson(res, 200, err.answer);
+      return;
+    }
+    if (isBusyError(err)) {
+      sendJson(res, 503, BUSY_ANSWER);
       return;
     }
     ctx.log(`error in ${name}: ${err instanceof Error ? err.message : String(err)}`);
@@ -194,24 +211,49 @@ function serveWeb(urlPath: string, res: ServerResponse, ctx: Context) {
 
 export function createServer(ctx: Context, features: readonly Feature[]): http.Server {
   const routes = collectRoutes(features);
-  return http.createServer((req, res) => {
+  // ---- slow clients: bounded time for the headers, the whole request and an idle socket ----
+  const { timeouts } = ctx.config;
+  const server = http.createServer(
+    {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    (req, res) => {
+      // ---- the access log: one line per request, written when the answer is sent ----
+      const note: RequestNote = { endpoint: '-', started: process.hrtime.bigint() };
+      res.once('close', () => ctx.log(accessLine(req, res, note)));
+      route(req, res, note);
+    },
+  );
+  server.setTimeout(timeouts.idleMs);
+  return server;
+
+  function route(req: IncomingMessage, res: ServerResponse, note: RequestNote) {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const p = url.pathname;
     const done = (err: unknown) => {
+      if (isBusyError(err) && !res.headersSent) {
+        sendJson(res, 503, BUSY_ANSWER);
+        return;
+      }
       ctx.log(`request failed: ${err instanceof Error ? err.message : String(err)}`);
       if (!res.headersSent) sendJson(res, 500, { result: false, message: 'خطای داخلی سرور' });
       else res.end();
     };
     try {
       if (p.startsWith(API_PREFIX)) {
-        handleApi(p.slice(API_PREFIX.length), req, res, ctx, routes).catch(done);
+        handleApi(p.slice(API_PREFIX.length), req, res, ctx, routes, note).catch(done);
       } else if (p.startsWith('/upload/')) {
+        note.endpoint = 'upload/';
         serveUpload(decodeURIComponent(p.slice('/upload/'.length)), res, ctx);
       } else {
+        note.endpoint = 'web';
         serveWeb(p, res, ctx);
       }
     } catch (err) {
       done(err);
     }
-  });
+  }
 }

@@ -1,15 +1,24 @@
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readConfig, type ServiceConfig } from './config';
-import { openDatabase } from './db';
+import { openDatabase, setBusyTimeout } from './db';
 import type { Context } from './feature';
 import { writeDemoPictures } from './features/app';
 import { writeDoctorPictures } from './features/doctors';
 import { FEATURES } from './features';
+import { migrate } from './migrate';
 import { createServer } from './server';
 
+/** How long an admin command (or the start-up's migrations) waits for another process's write. */
+const COMMAND_BUSY_WAIT_MS = 5000;
+
+/**
+ * Opens the data folder's database, brings its tables up to date and seeds a
+ * fresh one. An admin command blocks while another process writes, for a while.
+ */
 export function createContext(config: ServiceConfig, now: () => Date = () => new Date()): Context {
-  const db = openDatabase(config.dataDir, FEATURES);
+  const db = openDatabase(config.dataDir, COMMAND_BUSY_WAIT_MS);
+  migrate(db, FEATURES);
   return { db, config, now, log: (line) => console.log(line) };
 }
 
@@ -18,6 +27,8 @@ export async function startService(
   config: ServiceConfig = readConfig(),
 ): Promise<{ server: http.Server; ctx: Context; url: string }> {
   const ctx = createContext(config);
+  // From here on a locked database never blocks the one thread: the server waits for it between tries.
+  setBusyTimeout(ctx.db, 0);
   writeDemoPictures(ctx);
   writeDoctorPictures(ctx);
   const server = createServer(ctx, FEATURES);

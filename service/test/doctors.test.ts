@@ -52,9 +52,10 @@ describe('the desk\'s doctors', () => {
   });
 
   it('deldoc deletes a doctor of the asking desk (id as digit text) and answers true', () => {
-    expect(call(ctx, 'deldoc', { id_doc: '2', id_monshi: '1' })).toBe(true);
-    expect((call(ctx, 'finddoctor', { id_monshi: 1 }) as Array<{ id: number }>).map((r) => r.id)).not.toContain(2);
-    expect(call(ctx, 'deldoc', { id_doc: 2, id_monshi: 1 })).toBe(false);
+    const id = Number(ctx.db.prepare("INSERT INTO doctors (id_monshi, name) VALUES (1, 'دکتر تازه')").run().lastInsertRowid);
+    expect(call(ctx, 'deldoc', { id_doc: String(id), id_monshi: '1' })).toBe(true);
+    expect((call(ctx, 'finddoctor', { id_monshi: 1 }) as Array<{ id: number }>).map((r) => r.id)).not.toContain(id);
+    expect(call(ctx, 'deldoc', { id_doc: id, id_monshi: 1 })).toBe(false);
   });
 
   it('approve-doctor approves a doctor, and refuses an unknown or malformed id', () => {

@@ -26,14 +26,22 @@ export function testContext(now?: Date, env: Record<string, string> = {}): Conte
 
 const routes = collectRoutes(FEATURES);
 
-/** Calls an endpoint's handler as the server would, refusals included. */
+const answerOfRefusal = (err: unknown) => {
+  if (err instanceof Refusal) return err.answer;
+  throw err;
+};
+
+/**
+ * Calls an endpoint's handler as the server would, refusals included. An
+ * endpoint that answers later (a long write) gives a promise of its answer.
+ */
 export function call(ctx: Context, endpoint: string, body: unknown): unknown {
   const handler = routes.endpoints.get(endpoint);
   if (!handler) throw new Error(`no endpoint ${endpoint}`);
   try {
-    return handler(JSON.parse(JSON.stringify(body)), ctx);
+    const answer = handler(JSON.parse(JSON.stringify(body)), ctx);
+    return answer instanceof Promise ? answer.catch(answerOfRefusal) : answer;
   } catch (err) {
-    if (err instanceof Refusal) return err.answer;
-    throw err;
+    return answerOfRefusal(err);
   }
 }

@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { asObject, readId } from '../body';
+import { asObject, readId, refuse } from '../body';
 import type { Db } from '../db';
 import type { Context, Feature } from '../feature';
 import { uploadDir } from '../files';
 import { gradientPng, type Rgb } from '../pictures';
+import { persianDigits, today } from '../solarDates';
 import { DEMO_SECRETARY, secretaryOf } from './accounts';
 
 /**
@@ -48,6 +49,7 @@ export const doctors: Feature = {
        created_at TEXT NOT NULL DEFAULT (datetime('now'))
      );
      CREATE INDEX doctors_by_monshi ON doctors(id_monshi);`,
+    'CREATE INDEX doctors_by_user ON doctors(user_id);',
   ],
   seed: seedDoctors,
   endpoints: {
@@ -56,10 +58,23 @@ export const doctors: Feature = {
       const desk = secretaryOf(ctx.db, body, 'id_monshi');
       return doctorsOfDesk(ctx.db, desk.id);
     },
-    /** Deletes a doctor of the asking desk: a bare true, or false for anyone else's doctor or a bad body. */
+    /**
+     * Deletes a doctor of the asking desk: a bare true, or false for anyone
+     * else's doctor or a bad body. A doctor whose turns patients have booked
+     * from today on stays, and the refusal says how many there are.
+     */
     deldoc(body, ctx) {
       const ids = readDeletion(body);
       if (!ids) return false;
+      const booked = ctx.db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM turns t JOIN doctors d ON d.id = t.id_doc
+            WHERE t.id_doc = ? AND d.id_monshi = ? AND t.id_bimar IS NOT NULL AND t.day >= ?`,
+        )
+        .get(ids.doctor, ids.desk, today(ctx.now())) as { n: number };
+      if (booked.n > 0) {
+        refuse(`این پزشک ${persianDigits(booked.n)} نوبت رزرو شده از امروز به بعد دارد و تا این نوبت ها باقی است حذف نمی شود`);
+      }
       try {
         const r = ctx.db.prepare('DELETE FROM doctors WHERE id = ? AND id_monshi = ?').run(ids.doctor, ids.desk);
         return r.changes === 1;

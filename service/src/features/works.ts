@@ -28,6 +28,7 @@ export const works: Feature = {
        price TEXT NOT NULL,
        PRIMARY KEY (id_work, id_bime)
      );`,
+    'CREATE INDEX works_by_monshi ON works(id_monshi);',
   ],
   seed: seedWorks,
   endpoints: {

@@ -215,10 +215,10 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
   const { timeouts } = ctx.config;
   const server = http.createServer(
     {
-      headersTimeout: timeouts.headersMs,
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
       requestTimeout: timeouts.requestMs,
       keepAliveTimeout: timeouts.keepAliveMs,
-      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs, timeouts.requestMs),
     },
     (req, res) => {
       // ---- the access log: one line per request, written when the answer is sent ----

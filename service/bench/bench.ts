@@ -3,7 +3,10 @@
  * server that answers a fixed JSON text, both in their own process, measured
  * by turns with autocannon in one run. The stand-in's database holds 5,000
  * doctors and 20,000 turns. Every case runs quiet and again during a flood of
- * wrong sign-ins. Settings: BENCH_SECONDS (per measurement, default 3).
+ * wrong sign-ins. The two servers take turns, BENCH_ROUNDS times each (default
+ * 3) for BENCH_SECONDS each (default 2); the table gives each figure's median
+ * over the rounds, so that a moment of load from elsewhere on the machine
+ * does not decide it.
  */
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -14,7 +17,8 @@ import { seedBenchData, BENCH_PASSWORD } from './data';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-const SECONDS = Number(process.env.BENCH_SECONDS || 3);
+const SECONDS = Number(process.env.BENCH_SECONDS || 2);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 const API = 'admin/monshimobile/';
 
 interface Running {
@@ -22,24 +26,22 @@ interface Running {
   child: ChildProcess;
 }
 
-/** Starts a process and waits for the line that names its address. */
-function startProcess(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<Running> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'inherit'] });
-    let seen = '';
-    const onData = (d: Buffer) => {
-      seen += d.toString();
-      const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(seen);
-      if (m) {
-        child.stdout?.off('data', onData);
-        // Keep draining what it prints (its access log) so that it never blocks.
-        child.stdout?.resume();
-        resolve({ url: m[1], child });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`${command} ended (${code}) before listening:\n${seen}`)));
-  });
+/**
+ * Starts a process and waits for the line that names its address. What it
+ * prints (the stand-in's access log) goes to a file, so reading it costs the
+ * measuring process nothing.
+ */
+async function startProcess(command: string, args: string[], env: NodeJS.ProcessEnv, logFile: string): Promise<Running> {
+  const out = fs.openSync(logFile, 'w');
+  const child = spawn(command, args, { env, stdio: ['ignore', out, 'inherit'] });
+  fs.closeSync(out);
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(fs.readFileSync(logFile, 'utf8'));
+    if (m) return { url: m[1], child };
+    if (child.exitCode !== null || Date.now() > deadline) throw new Error(`${command} did not start`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 const BARE_SERVER = `
@@ -121,6 +123,20 @@ async function post(url: string, endpoint: string, body: unknown): Promise<Recor
   return (await res.json()) as Record<string, unknown>;
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function medianFigures(all: Figures[]): Figures {
+  return {
+    rps: median(all.map((f) => f.rps)),
+    p50: median(all.map((f) => f.p50)),
+    p99: median(all.map((f) => f.p99)),
+    errors: all.reduce((n, f) => n + f.errors, 0),
+  };
+}
+
 function row(cells: Array<string | number>): string {
   return cells.map((c, i) => String(c).padStart(i === 0 ? 15 : 9)).join(' ');
 }
@@ -129,8 +145,8 @@ async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-bench-'));
   const env = { ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0', DEMO_PASSWORD: BENCH_PASSWORD };
   const seeded = seedBenchData(env);
-  const standIn = await startProcess(TSX, [path.join(ROOT, 'service', 'src', 'cli.ts'), 'serve'], env);
-  const bare = await startProcess(process.execPath, ['-e', BARE_SERVER], env);
+  const standIn = await startProcess(TSX, [path.join(ROOT, 'service', 'src', 'cli.ts'), 'serve'], env, path.join(dataDir, 'stand-in.log'));
+  const bare = await startProcess(process.execPath, ['-e', BARE_SERVER], env, path.join(dataDir, 'bare.log'));
   try {
     const signIn = await post(standIn.url, 'login/', { username: 'demo1', password: BENCH_PASSWORD });
     if (signIn.result !== true) throw new Error(`the bench desk cannot sign in: ${JSON.stringify(signIn)}`);
@@ -145,21 +161,24 @@ async function main(): Promise<void> {
     const sample = await post(standIn.url, 'nobatday2', cases[2].body);
     const rows = Array.isArray(sample) ? sample.length : 0;
     console.log(
-      `database: ${seeded.doctors} doctors, ${seeded.turns} turns; nobatday2 answers ${rows} turns; ${SECONDS} s per measurement`,
+      `database: ${seeded.doctors} doctors, ${seeded.turns} turns; nobatday2 answers ${rows} turns; ` +
+        `medians of ${ROUNDS} rounds of ${SECONDS} s, the servers taking turns`,
     );
     console.log(row(['endpoint', 'conns', 'phase', 'bare r/s', 'p50', 'p99', 'svc r/s', 'p50', 'p99', 'ratio', 'errors']));
     for (const phase of ['quiet', 'flood'] as const) {
       for (const c of cases) {
         for (const connections of [1, 64]) {
-          const results: Figures[] = [];
-          for (const target of [bare, standIn]) {
-            const f = phase === 'flood' ? flood(target.url) : undefined;
-            // A short warm-up, then the measurement.
-            if (f) await new Promise((r) => setTimeout(r, 300));
-            results.push(await measure(target.url, c, connections, target === standIn ? headers : {}));
-            await f?.stop();
+          const rounds: [Figures[], Figures[]] = [[], []];
+          for (let round = 0; round < ROUNDS; round += 1) {
+            for (const [k, target] of [bare, standIn].entries()) {
+              const f = phase === 'flood' ? flood(target.url) : undefined;
+              // The flood gets going first.
+              if (f) await new Promise((r) => setTimeout(r, 300));
+              rounds[k].push(await measure(target.url, c, connections, target === standIn ? headers : {}));
+              await f?.stop();
+            }
           }
-          const [b, s] = results;
+          const [b, s] = rounds.map(medianFigures);
           console.log(
             row([
               c.endpoint,

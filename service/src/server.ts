@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { JsonText } from './answers';
 import { Refusal } from './body';
 import { isBusyError } from './db';
 import type { Context, Feature, Handler, RawHandler } from './feature';
@@ -34,7 +35,7 @@ const TYPES: Record<string, string> = {
 const INLINE_UPLOADS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp']);
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value);
+  const text = value instanceof JsonText ? value.text : JSON.stringify(value);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
@@ -209,6 +210,12 @@ function serveWeb(urlPath: string, res: ServerResponse, ctx: Context) {
   res.end('The web build is missing: run "npm run build:web".');
 }
 
+/** The address's path; a plain endpoint address is taken as it is, anything else goes through the URL parser. */
+function pathOf(address: string): string {
+  if (/^\/[A-Za-z0-9_/-]*$/.test(address)) return address;
+  return new URL(address, 'http://localhost').pathname;
+}
+
 export function createServer(ctx: Context, features: readonly Feature[]): http.Server {
   const routes = collectRoutes(features);
   // ---- slow clients: bounded time for the headers, the whole request and an idle socket ----
@@ -231,8 +238,7 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
   return server;
 
   function route(req: IncomingMessage, res: ServerResponse, note: RequestNote) {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const p = url.pathname;
+    const p = pathOf(req.url ?? '/');
     const done = (err: unknown) => {
       if (isBusyError(err) && !res.headersSent) {
         sendJson(res, 503, BUSY_ANSWER);

@@ -12,6 +12,18 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 type Outcome = { value: unknown } | { refusal: Refusal };
 
+/** One transaction function per database, made once: it runs whatever it is given. */
+const runners = new WeakMap<Context['db'], (run: () => Outcome) => Outcome>();
+
+function runnerOf(db: Context['db']): (run: () => Outcome) => Outcome {
+  let runner = runners.get(db);
+  if (!runner) {
+    runner = db.transaction((run: () => Outcome) => run());
+    runners.set(db, runner);
+  }
+  return runner;
+}
+
 /**
  * Runs a JSON endpoint in one transaction, so that it is all done or not at
  * all. A refusal still keeps what the endpoint wrote before refusing (a wrong
@@ -23,18 +35,19 @@ type Outcome = { value: unknown } | { refusal: Refusal };
  */
 export async function answerWhenFree(handler: Handler, body: unknown, ctx: Context): Promise<unknown> {
   const deadline = Date.now() + ctx.config.busyWaitMs;
-  const attempt = ctx.db.transaction((): Outcome => {
+  const inTransaction = runnerOf(ctx.db);
+  const run = (): Outcome => {
     try {
       return { value: handler(body, ctx) };
     } catch (err) {
       if (err instanceof Refusal) return { refusal: err };
       throw err;
     }
-  });
+  };
   for (;;) {
     let outcome: Outcome;
     try {
-      outcome = attempt();
+      outcome = inTransaction(run);
     } catch (err) {
       if (!isBusyError(err) || Date.now() >= deadline) throw err;
       await pause(RETRY_EVERY_MS);

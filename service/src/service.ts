@@ -22,6 +22,23 @@ export function createContext(config: ServiceConfig, now: () => Date = () => new
   return { db, config, now, log: (line) => console.log(line) };
 }
 
+/**
+ * The running service's console: lines written in one go once per turn of the
+ * event loop (the access log has a line per request), in the order logged.
+ */
+function batchedConsole(): (line: string) => void {
+  let waiting: string[] = [];
+  const flush = () => {
+    const lines = waiting;
+    waiting = [];
+    process.stdout.write(`${lines.join('\n')}\n`);
+  };
+  return (line) => {
+    if (waiting.length === 0) setImmediate(flush);
+    waiting.push(line);
+  };
+}
+
 /** Starts the service; resolves once it listens, with its address. */
 export async function startService(
   config: ServiceConfig = readConfig(),
@@ -29,6 +46,7 @@ export async function startService(
   const ctx = createContext(config);
   // From here on a locked database never blocks the one thread: the server waits for it between tries.
   setBusyTimeout(ctx.db, 0);
+  ctx.log = batchedConsole();
   writeDemoPictures(ctx);
   writeDoctorPictures(ctx);
   const server = createServer(ctx, FEATURES);

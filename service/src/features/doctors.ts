@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { cachedAnswer } from '../answers';
 import { asObject, readId, refuse } from '../body';
 import type { Db } from '../db';
 import type { Context, Feature } from '../feature';
@@ -56,7 +57,7 @@ export const doctors: Feature = {
     /** The asking desk's doctors and centres, oldest first. */
     finddoctor(body, ctx) {
       const desk = secretaryOf(ctx.db, body, 'id_monshi');
-      return doctorsOfDesk(ctx.db, desk.id);
+      return cachedAnswer(ctx.db, `finddoctor/${desk.id}`, () => doctorsOfDesk(ctx.db, desk.id));
     },
     /**
      * Deletes a doctor of the asking desk: a bare true, or false for anyone

@@ -1,3 +1,4 @@
+import { cachedAnswer } from '../answers';
 import { asObject, readId, readText, refuse, type Body } from '../body';
 import type { Db } from '../db';
 import type { Command, Context, Feature } from '../feature';
@@ -111,7 +112,12 @@ function dayWork(db: Db, doctorId: number, name: string): { id: number; name: st
 /** The doctor's turn days from today on: one row per date and service, in date order. */
 function allNobat(body: unknown, ctx: Context): unknown {
   const doctorId = readId(asObject(body), 'id_doc');
-  const rows = ctx.db
+  const todayDay = today(ctx.now());
+  return cachedAnswer(ctx.db, `allnobat/${doctorId}/${todayDay}`, () => turnDays(ctx.db, doctorId, todayDay));
+}
+
+function turnDays(db: Db, doctorId: number, todayDay: number) {
+  const rows = db
     .prepare(
       `SELECT t.day, w.name AS type, MIN(t.status) AS status, COUNT(*) AS count,
               SUM(t.id_bimar IS NOT NULL) AS booked
@@ -120,7 +126,7 @@ function allNobat(body: unknown, ctx: Context): unknown {
         GROUP BY t.day, w.id
         ORDER BY t.day, w.id`,
     )
-    .all(doctorId, today(ctx.now())) as Array<{ day: number; type: string; status: number; count: number; booked: number }>;
+    .all(doctorId, todayDay) as Array<{ day: number; type: string; status: number; count: number; booked: number }>;
   return rows.map((r) => ({
     date_ir: dateText(r.day),
     type: r.type,
@@ -136,14 +142,20 @@ function nobatDay(body: unknown, ctx: Context): unknown {
   const b = asObject(body);
   const doctorId = readId(b, 'id_doc');
   const date = readSolarDate(readText(b, 'date_ir', ''));
-  const work = dayWork(ctx.db, doctorId, readText(b, 'work', ''));
-  if (!date.ok || !work) return [];
-  const rows = ctx.db
+  const workName = readText(b, 'work', '');
+  if (!date.ok) return [];
+  return cachedAnswer(ctx.db, `nobatday2/${doctorId}/${date.day}/${workName}`, () => dayTurns(ctx.db, doctorId, date.day, workName));
+}
+
+function dayTurns(db: Db, doctorId: number, day: number, workName: string) {
+  const work = dayWork(db, doctorId, workName);
+  if (!work) return [];
+  const rows = db
     .prepare(
       `SELECT id, start_min, end_min, status, id_bimar FROM turns
         WHERE id_doc = ? AND id_work = ? AND day = ? ORDER BY start_min, id`,
     )
-    .all(doctorId, work.id, date.day) as Array<{ id: number; start_min: number; end_min: number; status: number; id_bimar: number | null }>;
+    .all(doctorId, work.id, day) as Array<{ id: number; start_min: number; end_min: number; status: number; id_bimar: number | null }>;
   return rows.map((r) => ({
     id: r.id,
     nobat: clockText(r.start_min),
@@ -361,7 +373,12 @@ function groupedRials(price: string | null): string {
 /** Today's booked turns of the desk's doctors, by time. */
 function nobatDayMonshi(body: unknown, ctx: Context): unknown {
   const desk = secretaryOf(ctx.db, body, 'id');
-  const rows = ctx.db
+  const todayDay = today(ctx.now());
+  return cachedAnswer(ctx.db, `nobatdaymonshi/${desk.id}/${todayDay}`, () => bookedToday(ctx.db, desk.id, todayDay));
+}
+
+function bookedToday(db: Db, deskId: number, todayDay: number) {
+  const rows = db
     .prepare(
       `SELECT t.id, t.day, t.start_min, t.mablaq, d.name AS docname,
               trim(u.name || ' ' || u.lastname) AS bimarname, u.mobile AS bimartell
@@ -369,7 +386,7 @@ function nobatDayMonshi(body: unknown, ctx: Context): unknown {
         WHERE d.id_monshi = ? AND t.day = ?
         ORDER BY t.start_min, t.id`,
     )
-    .all(desk.id, today(ctx.now())) as Array<{
+    .all(deskId, todayDay) as Array<{
     id: number;
     day: number;
     start_min: number;

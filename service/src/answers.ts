@@ -1,0 +1,55 @@
+import type { Db } from './db';
+
+/** An answer already written as JSON text: the server sends it as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** Entries kept at most; past that the cache starts afresh. */
+const CACHE_LIMIT = 2000;
+
+interface AnswerCache {
+  stamp: string;
+  entries: Map<string, JsonText>;
+  changes: { get(): unknown };
+  version: { get(): unknown };
+}
+
+const caches = new WeakMap<Db, AnswerCache>();
+
+function cacheOf(db: Db): AnswerCache {
+  let cache = caches.get(db);
+  if (!cache) {
+    cache = {
+      stamp: '',
+      entries: new Map(),
+      // rows changed through this handle, and commits of other processes
+      changes: db.prepare('SELECT total_changes()').pluck(),
+      version: db.prepare('PRAGMA data_version').pluck(),
+    };
+    caches.set(db, cache);
+  }
+  return cache;
+}
+
+/**
+ * The answer of a read-only list endpoint for `key` (the endpoint and every
+ * input the answer depends on), kept as JSON text until anything in the
+ * database changes: a row written by this service or a commit of another
+ * process (an admin command). Only endpoints that never write may use it, so
+ * an entry never holds rows that a rollback takes back.
+ */
+export function cachedAnswer(db: Db, key: string, compute: () => unknown): JsonText {
+  const cache = cacheOf(db);
+  const stamp = `${String(cache.version.get())}/${String(cache.changes.get())}`;
+  if (stamp !== cache.stamp || cache.entries.size >= CACHE_LIMIT) {
+    cache.entries.clear();
+    cache.stamp = stamp;
+  }
+  let answer = cache.entries.get(key);
+  if (!answer) {
+    answer = new JsonText(JSON.stringify(compute()));
+    cache.entries.set(key, answer);
+  }
+  return answer;
+}

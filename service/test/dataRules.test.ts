@@ -47,9 +47,9 @@ describe('deldoc and the turns patients have booked', () => {
     ['a booking of yesterday only', [[-1, true], [3, false]], null],
     ['a booking of today', [[0, true]], '۱ نوبت'],
     ['two bookings to come beside a free turn and a past booking', [[1, true], [9, true], [2, false], [-4, true]], '۲ نوبت'],
-  ])('with %s', (_what, turns, refusal) => {
+  ])('with %s', async (_what, turns, refusal) => {
     const doctor = doctorWith(turns);
-    const answer = call(ctx, 'deldoc', { id_doc: doctor, id_monshi: DESK });
+    const answer = await call(ctx, 'deldoc', { id_doc: doctor, id_monshi: DESK });
     if (refusal === null) {
       expect(answer).toBe(true);
       expect(exists(doctor)).toBe(false);
@@ -60,12 +60,12 @@ describe('deldoc and the turns patients have booked', () => {
     }
   });
 
-  it('tells another desk nothing about the bookings', () => {
+  it('tells another desk nothing about the bookings', async () => {
     const doctor = doctorWith([[0, true]]);
     const stranger = Number(
       ctx.db.prepare("INSERT INTO users (username, role, mobile) VALUES ('stranger-desk', 'monshi', '09120000000')").run().lastInsertRowid,
     );
-    expect(call(ctx, 'deldoc', { id_doc: doctor, id_monshi: stranger })).toBe(false);
+    expect(await call(ctx, 'deldoc', { id_doc: doctor, id_monshi: stranger })).toBe(false);
     expect(exists(doctor)).toBe(true);
   });
 });
@@ -293,7 +293,7 @@ describe('a database held by another process', () => {
 });
 
 describe('a long write', () => {
-  it('lets other requests through while it lays a year of 500-turn days, and lays them all', async () => {
+  it('lets other requests through while it lays a year of 500-turn days, or deletes them, and does it all', async () => {
     const s = await serve();
     try {
       const date = dateText(DAY);
@@ -309,6 +309,14 @@ describe('a long write', () => {
       expect((await repeat).body).toMatchObject({ result: true });
       expect(order).toEqual(['version', 'repeat']);
       expect(s.ctx.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = 4').get()).toEqual({ n: 500 * 366 });
+
+      // deleting the doctor with all those turns lets others through too
+      const removal = s.post('deldoc', { id_doc: 4, id_monshi: DESK }).then((r) => (order.push('deldoc'), r));
+      await new Promise((r) => setTimeout(r, 30));
+      await s.post('version', { ver: '1.5.0' }).then(() => order.push('version'));
+      expect((await removal).body).toBe(true);
+      expect(order).toEqual(['version', 'repeat', 'version', 'deldoc']);
+      expect(s.ctx.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = 4').get()).toEqual({ n: 0 });
     } finally {
       await s.close();
     }

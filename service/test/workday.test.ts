@@ -87,10 +87,10 @@ describe('a working day of the desk', () => {
     });
 
     // the booked turn of today keeps the doctor; once it is cancelled the doctor goes
-    expect(call(ctx, 'deldoc', { id_doc: id, id_monshi: DESK })).toMatchObject({ result: false, message: expect.stringContaining('۱ نوبت') });
+    expect(await call(ctx, 'deldoc', { id_doc: id, id_monshi: DESK })).toMatchObject({ result: false, message: expect.stringContaining('۱ نوبت') });
     expect(mine().some((d) => d.id === id)).toBe(true);
     ctx.db.prepare('UPDATE turns SET id_bimar = NULL WHERE id = ?').run(turns[1].id);
-    expect(call(ctx, 'deldoc', { id_doc: id, id_monshi: DESK })).toBe(true);
+    expect(await call(ctx, 'deldoc', { id_doc: id, id_monshi: DESK })).toBe(true);
     expect(mine().some((d) => d.id === id)).toBe(false);
     expect((call(ctx, 'nobatdaymonshi', { id: DESK }) as Row[]).some((t) => t.id === turns[1].id)).toBe(false);
   });

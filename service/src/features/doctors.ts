@@ -7,6 +7,7 @@ import type { Context, Feature } from '../feature';
 import { uploadDir } from '../files';
 import { gradientPng, type Rgb } from '../pictures';
 import { persianDigits, today } from '../solarDates';
+import { inSteps, STEP_ROWS } from '../steps';
 import { DEMO_SECRETARY, secretaryOf } from './accounts';
 
 /**
@@ -59,31 +60,7 @@ export const doctors: Feature = {
       const desk = secretaryOf(ctx.db, body, 'id_monshi');
       return cachedAnswer(ctx.db, `finddoctor/${desk.id}`, () => doctorsOfDesk(ctx.db, desk.id));
     },
-    /**
-     * Deletes a doctor of the asking desk: a bare true, or false for anyone
-     * else's doctor or a bad body. A doctor whose turns patients have booked
-     * from today on stays, and the refusal says how many there are.
-     */
-    deldoc(body, ctx) {
-      const ids = readDeletion(body);
-      if (!ids) return false;
-      const booked = ctx.db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM turns t JOIN doctors d ON d.id = t.id_doc
-            WHERE t.id_doc = ? AND d.id_monshi = ? AND t.id_bimar IS NOT NULL AND t.day >= ?`,
-        )
-        .get(ids.doctor, ids.desk, today(ctx.now())) as { n: number };
-      if (booked.n > 0) {
-        refuse(`این پزشک ${persianDigits(booked.n)} نوبت رزرو شده از امروز به بعد دارد و تا این نوبت ها باقی است حذف نمی شود`);
-      }
-      try {
-        const r = ctx.db.prepare('DELETE FROM doctors WHERE id = ? AND id_monshi = ?').run(ids.doctor, ids.desk);
-        return r.changes === 1;
-      } catch {
-        // a row of another table still needs the doctor: nothing was deleted
-        return false;
-      }
-    },
+    deldoc: deleteDoctor,
   },
   commands: {
     'approve-doctor': {
@@ -98,6 +75,48 @@ export const doctors: Feature = {
     },
   },
 };
+
+/**
+ * Deletes a doctor of the asking desk: a bare true, or false for anyone else's
+ * doctor or a bad body. A doctor whose turns patients have booked from today
+ * on stays, and the refusal says how many there are. The doctor's other turns
+ * (a year of them, say) go first in short steps; then, in one transaction, the
+ * check once more and the doctor.
+ */
+async function deleteDoctor(body: unknown, ctx: Context): Promise<boolean> {
+  const ids = readDeletion(body);
+  if (!ids || !doctorOfDesk(ctx.db, ids.doctor, ids.desk)) return false;
+  const todayDay = today(ctx.now());
+  const refuseIfBooked = () => {
+    const booked = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = ? AND id_bimar IS NOT NULL AND day >= ?')
+      .get(ids.doctor, todayDay) as { n: number };
+    if (booked.n > 0) {
+      refuse(`این پزشک ${persianDigits(booked.n)} نوبت رزرو شده از امروز به بعد دارد و تا این نوبت ها باقی است حذف نمی شود`);
+    }
+  };
+  refuseIfBooked();
+  const clear = ctx.db.prepare(
+    `DELETE FROM turns WHERE id IN
+       (SELECT id FROM turns WHERE id_doc = ? AND (id_bimar IS NULL OR day < ?) LIMIT ${STEP_ROWS})`,
+  );
+  await inSteps(ctx, () => clear.run(ids.doctor, todayDay).changes > 0);
+  const finish = ctx.db.transaction((): boolean => {
+    refuseIfBooked();
+    try {
+      return ctx.db.prepare('DELETE FROM doctors WHERE id = ? AND id_monshi = ?').run(ids.doctor, ids.desk).changes === 1;
+    } catch {
+      // a row of another table still needs the doctor: nothing was deleted
+      return false;
+    }
+  });
+  let deleted = false;
+  await inSteps(ctx, () => {
+    deleted = finish();
+    return false;
+  });
+  return deleted;
+}
 
 function readDeletion(body: unknown): { doctor: number; desk: number } | null {
   try {

@@ -1,4 +1,5 @@
 import { cachedAnswer } from '../answers';
+import { inSteps } from '../steps';
 import { asObject, readId, readText, refuse, type Body } from '../body';
 import type { Db } from '../db';
 import type { Command, Context, Feature } from '../feature';
@@ -86,10 +87,6 @@ export const DAY_TURN_LIMIT = 500;
 export const DAYS_AHEAD_LIMIT = 730;
 const DAY_FULL = `یک پزشک در یک روز بیش از ${persianDigits(DAY_TURN_LIMIT)} نوبت نمی تواند داشته باشد`;
 const TOO_FAR = 'نوبت دهی بیش از دو سال جلوتر از امروز ممکن نیست';
-/** A long write gives the other requests their turn at least this often (milliseconds). */
-const WRITE_SLICE_MS = 20;
-
-const yieldToOthers = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function wholeArg(value: string | undefined, what: string): number {
   if (value === undefined || !/^[0-9]{1,12}$/.test(value)) throw new Error(`${what} must be a whole number`);
@@ -350,15 +347,14 @@ async function nobatRepeat(body: unknown, ctx: Context): Promise<unknown> {
   });
   const done: number[] = [];
   const skipped: number[] = [];
-  let sliceStart = performance.now();
-  for (const day of chosen) {
-    if (performance.now() - sliceStart > WRITE_SLICE_MS) {
-      await yieldToOthers();
-      sliceStart = performance.now();
-    }
+  let next = 0;
+  await inSteps(ctx, () => {
+    const day = chosen[next];
     if (layDay(day)) done.push(day);
     else skipped.push(day);
-  }
+    next += 1;
+    return next < chosen.length;
+  });
   if (done.length === 0) refuse('همه روزهای انتخاب شده از قبل نوبت داشتند و الگو در هیچ روزی اجرا نشد');
   let message = `الگو در ${persianDigits(done.length)} روز اجرا شد (${persianDigits(done.length * pattern.length)} نوبت)`;
   if (skipped.length > 0) message += `؛ ${persianDigits(skipped.length)} روز که از قبل نوبت داشت بدون تغییر ماند`;

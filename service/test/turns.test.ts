@@ -233,6 +233,17 @@ describe('nobatrepeat', () => {
     expect(await repeat(over)).toMatchObject({ result: false, message: expect.any(String) });
   });
 
+  it('refuses a repeat that would lay turns more than two years ahead, and lays none', async () => {
+    create(ctx, { date: '1405/06/20' });
+    const count = () => (ctx.db.prepare('SELECT COUNT(*) AS n FROM turns').get() as { n: number }).n;
+    const before = count();
+    expect(await repeat({ date: '1405/06/20', tekrar: '365' })).toEqual({
+      result: false,
+      message: 'نوبت دهی بیش از دو سال جلوتر از امروز ممکن نیست',
+    });
+    expect(count()).toBe(before);
+  });
+
   it('accepts 365 days', async () => {
     expect(await repeat({ tekrar: '365' })).toMatchObject({ result: true });
   });

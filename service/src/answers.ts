@@ -9,10 +9,10 @@ export class JsonText {
 const CACHE_LIMIT = 2000;
 
 interface AnswerCache {
-  stamp: string;
+  stamp: unknown;
   entries: Map<string, JsonText>;
-  changes: { get(): unknown };
-  version: { get(): unknown };
+  /** Rows changed through this handle, and the count of other processes' commits. */
+  stampNow: { get(): unknown };
 }
 
 const caches = new WeakMap<Db, AnswerCache>();
@@ -21,11 +21,9 @@ function cacheOf(db: Db): AnswerCache {
   let cache = caches.get(db);
   if (!cache) {
     cache = {
-      stamp: '',
+      stamp: undefined,
       entries: new Map(),
-      // rows changed through this handle, and commits of other processes
-      changes: db.prepare('SELECT total_changes()').pluck(),
-      version: db.prepare('PRAGMA data_version').pluck(),
+      stampNow: db.prepare("SELECT total_changes() || '/' || data_version FROM pragma_data_version").pluck(),
     };
     caches.set(db, cache);
   }
@@ -37,11 +35,12 @@ function cacheOf(db: Db): AnswerCache {
  * input the answer depends on), kept as JSON text until anything in the
  * database changes: a row written by this service or a commit of another
  * process (an admin command). Only endpoints that never write may use it, so
- * an entry never holds rows that a rollback takes back.
+ * an entry never holds rows that a rollback takes back. A refusal thrown by
+ * `compute` is never kept.
  */
 export function cachedAnswer(db: Db, key: string, compute: () => unknown): JsonText {
   const cache = cacheOf(db);
-  const stamp = `${String(cache.version.get())}/${String(cache.changes.get())}`;
+  const stamp = cache.stampNow.get();
   if (stamp !== cache.stamp || cache.entries.size >= CACHE_LIMIT) {
     cache.entries.clear();
     cache.stamp = stamp;

@@ -70,6 +70,31 @@ describe('deldoc and the turns patients have booked', () => {
   });
 });
 
+describe('list answers kept until the data changes', () => {
+  it('follow writes of the service and commits of another process', () => {
+    const ctx = testContext(NOW);
+    const other = new Database(path.join(ctx.config.dataDir, 'service.sqlite'));
+    try {
+      const names = () => (call(ctx, 'finddoctor', { id_monshi: DESK }) as Array<{ name: string }>).map((d) => d.name);
+      expect(names()[0]).toBe('دکتر علی رضایی');
+      ctx.db.prepare("UPDATE doctors SET name = 'دکتر یک' WHERE id = 1").run();
+      expect(names()[0]).toBe('دکتر یک');
+      other.prepare("UPDATE doctors SET name = 'دکتر دو' WHERE id = 1").run();
+      expect(names()[0]).toBe('دکتر دو');
+      other.prepare('DELETE FROM doctors WHERE id = 4').run();
+      expect(names()).toHaveLength(3);
+
+      const later = 9000;
+      expect(call(ctx, 'finddoctor', { id_monshi: later })).toMatchObject({ result: false });
+      other.prepare("INSERT INTO users (id, username, role) VALUES (?, 'later-desk', 'monshi')").run(later);
+      expect(call(ctx, 'finddoctor', { id_monshi: later })).toEqual([]);
+    } finally {
+      other.close();
+      ctx.dispose();
+    }
+  });
+});
+
 describe('text fields', () => {
   const ctx = testContext(NOW);
   afterAll(() => ctx.dispose());

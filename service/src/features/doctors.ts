@@ -57,8 +57,8 @@ export const doctors: Feature = {
   endpoints: {
     /** The asking desk's doctors and centres, oldest first. */
     finddoctor(body, ctx) {
-      const desk = secretaryOf(ctx.db, body, 'id_monshi');
-      return cachedAnswer(ctx.db, `finddoctor/${desk.id}`, () => doctorsOfDesk(ctx.db, desk.id));
+      const id = readId(asObject(body), 'id_monshi');
+      return cachedAnswer(ctx.db, `finddoctor/${id}`, () => doctorsOfDesk(ctx.db, secretaryOf(ctx.db, body, 'id_monshi').id));
     },
     deldoc: deleteDoctor,
   },

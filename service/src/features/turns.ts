@@ -368,9 +368,11 @@ function groupedRials(price: string | null): string {
 
 /** Today's booked turns of the desk's doctors, by time. */
 function nobatDayMonshi(body: unknown, ctx: Context): unknown {
-  const desk = secretaryOf(ctx.db, body, 'id');
+  const id = readId(asObject(body), 'id');
   const todayDay = today(ctx.now());
-  return cachedAnswer(ctx.db, `nobatdaymonshi/${desk.id}/${todayDay}`, () => bookedToday(ctx.db, desk.id, todayDay));
+  return cachedAnswer(ctx.db, `nobatdaymonshi/${id}/${todayDay}`, () =>
+    bookedToday(ctx.db, secretaryOf(ctx.db, body, 'id').id, todayDay),
+  );
 }
 
 function bookedToday(db: Db, deskId: number, todayDay: number) {

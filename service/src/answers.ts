@@ -1,8 +1,14 @@
 import type { Db } from './db';
 
-/** An answer already written as JSON text: the server sends it as it is. */
+/** An answer already written as JSON text: the server sends its bytes as they are. */
 export class JsonText {
+  private encoded: Buffer | undefined;
   constructor(readonly text: string) {}
+  /** The text as UTF-8, encoded once however often it is sent. */
+  get bytes(): Buffer {
+    this.encoded ??= Buffer.from(this.text, 'utf8');
+    return this.encoded;
+  }
 }
 
 /** Entries kept at most; past that the cache starts afresh. */

@@ -35,7 +35,7 @@ const TYPES: Record<string, string> = {
 const INLINE_UPLOADS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp']);
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = value instanceof JsonText ? value.text : JSON.stringify(value);
+  const text = value instanceof JsonText ? value.bytes : JSON.stringify(value);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),

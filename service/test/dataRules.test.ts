@@ -416,3 +416,63 @@ describe('the access log', () => {
     }
   });
 });
+
+describe('a service killed while it writes', () => {
+  it('has kept every write it acknowledged', async () => {
+    const ctx = testContext();
+    const dataDir = ctx.config.dataDir;
+    ctx.db.close();
+    const port = await new Promise<number>((resolve) => {
+      const probe = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port: free } = probe.address() as net.AddressInfo;
+        probe.close(() => resolve(free));
+      });
+    });
+    // node itself, not the tsx wrapper: the kill must reach the process that writes
+    const child = spawn(process.execPath, ['--import', 'tsx', CLI, 'serve'], {
+      cwd: ROOT,
+      env: { ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: String(port) },
+      stdio: 'ignore',
+    });
+    const url = `http://127.0.0.1:${port}${API_PREFIX}sendticket`;
+    const send = async (n: number): Promise<number | undefined> => {
+      try {
+        const res = await fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ sender_id: DESK, id_user: DESK, parent_id: 0, receiver_id: 1, title: `آزمون ${n}`, content: 'متن' }),
+        });
+        return ((await res.json()) as { id: number }).id;
+      } catch {
+        return undefined;
+      }
+    };
+    try {
+      for (let tries = 0; (await send(-1)) === undefined; tries += 1) {
+        if (tries > 200) throw new Error('the service did not start');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      const acknowledged: number[] = [];
+      const writers = Array.from({ length: 8 }, async (_, w) => {
+        for (let n = 0; ; n += 1) {
+          const id = await send(w * 100000 + n);
+          if (id === undefined || acknowledged.length > 20_000) return;
+          acknowledged.push(id);
+          if (acknowledged.length === 300) child.kill('SIGKILL');
+        }
+      });
+      await Promise.all(writers);
+      expect(acknowledged.length).toBeGreaterThanOrEqual(300);
+      const db = new Database(path.join(dataDir, 'service.sqlite'), { readonly: true });
+      try {
+        const stored = new Set((db.prepare('SELECT id FROM tickets').all() as Array<{ id: number }>).map((r) => r.id));
+        expect(acknowledged.filter((id) => !stored.has(id))).toEqual([]);
+      } finally {
+        db.close();
+      }
+    } finally {
+      if (child.exitCode === null) child.kill('SIGKILL');
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});

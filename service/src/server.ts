@@ -229,7 +229,7 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
     },
     (req, res) => {
       // ---- the access log: one line per request, written when the answer is sent ----
-      const note: RequestNote = { endpoint: '-', started: process.hrtime.bigint() };
+      const note: RequestNote = { endpoint: '-', started: performance.now() };
       res.once('close', () => ctx.log(accessLine(req, res, note)));
       route(req, res, note);
     },

@@ -61,7 +61,8 @@ export async function answerWhenFree(handler: Handler, body: unknown, ctx: Conte
 /** What the access log says of a request; filled in as the request is routed. */
 export interface RequestNote {
   endpoint: string;
-  started: bigint;
+  /** performance.now() when the request came in. */
+  started: number;
   desk?: number;
 }
 
@@ -88,9 +89,20 @@ export function deskOfBody(endpoint: string, body: unknown): number | undefined 
  * password, code or token can reach the log.
  */
 export function accessLine(req: IncomingMessage, res: ServerResponse, note: RequestNote): string {
-  const ms = Number(process.hrtime.bigint() - note.started) / 1e6;
+  const ms = performance.now() - note.started;
   const status = res.writableFinished ? String(res.statusCode) : 'aborted';
-  const method = /^[A-Z]{1,10}$/.test(req.method ?? '') ? req.method : '?';
-  const endpoint = /^[A-Za-z0-9_/.-]{1,60}$/.test(note.endpoint) ? note.endpoint : '(unknown)';
-  return `access ${new Date().toISOString()} ${method} ${endpoint} ${status} ${ms.toFixed(1)}ms desk=${note.desk ?? '-'}`;
+  const method = METHODS.has(req.method ?? '') ? req.method : '?';
+  // note.endpoint is a route's own name or a fixed label, never text of the request
+  return `access ${clockNow()} ${method} ${note.endpoint} ${status} ${ms.toFixed(1)}ms desk=${note.desk ?? '-'}`;
+}
+
+const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH']);
+
+let clock = { ms: 0, text: '' };
+
+/** The time as an ISO text, made once per millisecond however many lines share it. */
+function clockNow(): string {
+  const ms = Date.now();
+  if (ms !== clock.ms) clock = { ms, text: new Date(ms).toISOString() };
+  return clock.text;
 }

@@ -141,7 +141,7 @@ test('an incomplete profile is sent to Profile by the gate, with the gate text',
   await p.context().close();
 });
 
-test('details show every line; "نه" keeps the doctor, "باشه" deletes it and returns to Main', async () => {
+test('details show every line; "نه" keeps the doctor, booked turns keep it, "باشه" deletes one without them', async () => {
   const p = await signedIn();
   await openFromDrawer(p);
   const list = screenOf(p, 'DoctorList');
@@ -156,15 +156,30 @@ test('details show every line; "نه" keeps the doctor, "باشه" deletes it an
   await p.getByText('حذف دکتر', { exact: true }).waitFor();
   await p.getByText('نه', { exact: true }).click();
   await p.getByText('حذف دکتر', { exact: true }).waitFor({ state: 'detached' });
+  // a patient has booked one of her turns of today: she stays
   await details.getByText('حذف', { exact: true }).click();
   await p.getByTestId('message-box').getByText('باشه', { exact: true }).click();
-  await screenOf(p, 'Main').waitFor();
-  await p.getByText('با موفقیت حذف شد').waitFor();
-  expect(await p.getByTestId('screen-ShowSingleDoctor').count()).toBe(0);
-
-  const left = (await j.service.post('finddoctor', { id_monshi: DEMO_ID })) as Array<{ name: string }>;
-  expect(left.map((d) => d.name)).not.toContain('دکتر سارا محمدی');
+  await p.getByText('این پزشک ۱ نوبت رزرو شده از امروز به بعد دارد و تا این نوبت ها باقی است حذف نمی شود').waitFor();
+  expect(await p.getByTestId('screen-ShowSingleDoctor').count()).toBe(1);
   await p.context().close();
+
+  const q = await signedIn();
+  await openFromDrawer(q);
+  await screenOf(q, 'DoctorList')
+    .getByTestId('doctor-row')
+    .filter({ hasText: 'دکتر حسین کریمی' })
+    .getByLabel('جزئیات پزشک', { exact: true })
+    .click();
+  await screenOf(q, 'ShowSingleDoctor').getByText('حذف', { exact: true }).click();
+  await q.getByTestId('message-box').getByText('باشه', { exact: true }).click();
+  await screenOf(q, 'Main').waitFor();
+  await q.getByText('با موفقیت حذف شد').waitFor();
+  expect(await q.getByTestId('screen-ShowSingleDoctor').count()).toBe(0);
+
+  const left = ((await j.service.post('finddoctor', { id_monshi: DEMO_ID })) as Array<{ name: string }>).map((d) => d.name);
+  expect(left).toContain('دکتر سارا محمدی');
+  expect(left).not.toContain('دکتر حسین کریمی');
+  await q.context().close();
 });
 
 test('a list whose first load fails offers "تلاش دوباره" and loads on it', async () => {

@@ -41,10 +41,49 @@ export function readOptionalId(body: Body, key: string): number | undefined {
   return readId(body, key);
 }
 
+/**
+ * The longest text each field may hold, in characters, by what it is used for;
+ * any other field holds at most DEFAULT_TEXT_LIMIT.
+ */
+export const TEXT_LIMITS: Readonly<Record<string, number>> = {
+  // one-line names and labels
+  name: 100, lastname: 100, username: 60, title: 150, name_matab: 150, univercity: 150, nameBank: 60,
+  location: 100, work: 100, type: 100, time_work: 200,
+  // secrets: long enough for a pass phrase
+  password: 200, newpass: 200, oldpass: 200,
+  // numbers, codes, dates and clock times as typed
+  code: 10, code_meli: 20, codemeli: 20, moarefcode: 20, tell: 20, phone: 20, mobile: 20, number: 20,
+  shaba: 40, shomareSheba: 40, shomareHesab: 40, shomareCart: 40, backward: 10, sayar: 5, min: 10, tekrar: 10,
+  date: 20, date_ir: 20, time1: 20, time2: 20, lat: 30, long: 30, price: 20, ver: 20,
+  // file names and the list of them
+  file: 120, img_doc: 120, documents: 4000,
+  // free text
+  address: 300, description: 1000, content: 4000,
+};
+export const DEFAULT_TEXT_LIMIT = 200;
+
+/**
+ * Characters that no field may hold: C0 controls other than tab, line feed and
+ * carriage return (NUL among them), DEL and the C1 controls, and the bidi
+ * embeddings, overrides and isolates that make a text show other than it reads.
+ * The joiners and marks that Persian typing uses stay allowed.
+ */
+// eslint-disable-next-line no-control-regex -- these control characters are exactly what is refused
+const FORBIDDEN_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
+
+export const TOO_LONG = 'متن وارد شده بیش از حد طولانی است';
+
+/** Refuses a text longer than its field's limit or holding a forbidden character. */
+export function checkedText(key: string, text: string): string {
+  if (text.length > (TEXT_LIMITS[key] ?? DEFAULT_TEXT_LIMIT)) refuse(TOO_LONG);
+  if (FORBIDDEN_CHARACTERS.test(text)) refuse(`مقدار ${key} نویسه غیرمجاز دارد`);
+  return text;
+}
+
 /** A text field; numbers are taken as their decimal text. Absent gives the fallback. */
 export function readText(body: Body, key: string, fallback?: string): string {
   const v = body[key];
-  if (typeof v === 'string') return v;
+  if (typeof v === 'string') return checkedText(key, v);
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   if ((v === undefined || v === null) && fallback !== undefined) return fallback;
   return refuse(`مقدار ${key} نامعتبر است`);

@@ -29,6 +29,10 @@ export interface ServiceConfig {
   smsCodeMinutes: number;
   /** Tries allowed for one SMS code. */
   smsCodeTries: number;
+  /** How long a request waits for another process's write before it is answered "busy". */
+  busyWaitMs: number;
+  /** Limits for slow clients: the headers, the whole request, an idle socket, an idle kept-alive connection. */
+  timeouts: { headersMs: number; requestMs: number; idleMs: number; keepAliveMs: number };
 }
 
 function intSetting(value: string | undefined, fallback: number): number {
@@ -70,5 +74,13 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       .split(',')
       .map((v) => v.trim().replace(/\/+$/, ''))
       .filter((v) => v !== ''),
+    busyWaitMs: intSetting(env.DB_BUSY_WAIT_MS, 2000),
+    timeouts: {
+      headersMs: intSetting(env.HEADERS_TIMEOUT_MS, 10_000),
+      // An upload of the largest size over a slow mobile line still fits.
+      requestMs: intSetting(env.SERVER_REQUEST_TIMEOUT_MS, 120_000),
+      idleMs: intSetting(env.IDLE_TIMEOUT_MS, 30_000),
+      keepAliveMs: intSetting(env.KEEP_ALIVE_TIMEOUT_MS, 5_000),
+    },
   };
 }

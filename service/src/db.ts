@@ -1,48 +1,48 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Feature } from './feature';
 
 export type Db = Database.Database;
 
+/** Statements kept per handle; SQL texts are fixed in the code, so this is never reached in practice. */
+const STATEMENT_CACHE_LIMIT = 1000;
+
 /**
- * Opens the database file in the data folder and brings it up to date: each
- * feature's migrations run once, in order, and are recorded by name; a feature's
- * seed runs once, right after the migrations that first created its tables.
+ * Opens the database file in the data folder: write-ahead log (readers never
+ * wait for a writer), foreign keys on, and a bounded wait for another process's
+ * write (`busyTimeoutMs`). The handle keeps every statement it prepares, so a
+ * SQL text is compiled once, not on every request.
  */
-export function openDatabase(dataDir: string, features: readonly Feature[]): Db {
+export function openDatabase(dataDir: string, busyTimeoutMs: number): Db {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'service.sqlite'));
+  const db = new Database(path.join(dataDir, 'service.sqlite'), { timeout: busyTimeoutMs });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  migrate(db, features);
+  keepStatements(db);
   return db;
 }
 
-export function migrate(db: Db, features: readonly Feature[]): void {
-  db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
-  const done = new Set(
-    db.prepare('SELECT name FROM migrations').all().map((r) => (r as { name: string }).name),
-  );
-  const record = db.prepare('INSERT INTO migrations (name, applied_at) VALUES (?, ?)');
-  for (const feature of features) {
-    feature.migrations.forEach((step, index) => {
-      const name = `${feature.name}:${index + 1}`;
-      if (done.has(name)) return;
-      db.transaction(() => {
-        if (typeof step === 'string') db.exec(step);
-        else step(db);
-        record.run(name, new Date().toISOString());
-      })();
-    });
-  }
-  for (const feature of features) {
-    if (!feature.seed) continue;
-    const name = `${feature.name}:seed`;
-    if (done.has(name)) continue;
-    db.transaction(() => {
-      feature.seed?.(db);
-      record.run(name, new Date().toISOString());
-    })();
-  }
+function keepStatements(db: Db): void {
+  const prepare = db.prepare.bind(db) as (sql: string) => Database.Statement;
+  const kept = new Map<string, Database.Statement>();
+  const cached = (sql: string): Database.Statement => {
+    let statement = kept.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      if (kept.size < STATEMENT_CACHE_LIMIT) kept.set(sql, statement);
+    }
+    return statement;
+  };
+  db.prepare = cached as unknown as Db['prepare'];
+}
+
+/** Sets how long a write waits for another process's lock before it fails as busy. */
+export function setBusyTimeout(db: Db, ms: number): void {
+  db.pragma(`busy_timeout = ${Math.max(0, Math.floor(ms))}`);
+}
+
+/** The error SQLite gives when another connection holds the lock it needs. */
+export function isBusyError(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
 }

@@ -1,11 +1,14 @@
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import { JsonText } from './answers';
 import { authorize, clientAddress } from './auth';
 import { Refusal } from './body';
 import { answerPreflight, applyCors } from './cors';
+import { isBusyError } from './db';
 import type { Context, Feature, Handler, RawHandler } from './feature';
 import { isPlainFileName, uploadDir } from './files';
+import { accessLine, answerWhenFree, BUSY_ANSWER, deskOfBody, type RequestNote } from './serverGuards';
 import { CONTENT_TYPES, serveWebFile } from './webFiles';
 
 export const API_PREFIX = '/admin/monshimobile/';
@@ -20,7 +23,7 @@ const DOWNLOAD_TYPES: Record<string, string> = {
 };
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value);
+  const text = value instanceof JsonText ? value.bytes : JSON.stringify(value);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
@@ -67,7 +70,14 @@ export function collectRoutes(features: readonly Feature[]): Routes {
   return { endpoints, rawEndpoints };
 }
 
-async function handleApi(name: string, req: IncomingMessage, res: ServerResponse, ctx: Context, routes: Routes) {
+async function handleApi(
+  name: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: Context,
+  routes: Routes,
+  note: RequestNote,
+) {
   if (req.method === 'OPTIONS') {
     answerPreflight(req, res, ctx.config);
     return;
@@ -78,11 +88,13 @@ async function handleApi(name: string, req: IncomingMessage, res: ServerResponse
   }
   const raw = routes.rawEndpoints.get(name);
   if (raw) {
+    note.endpoint = name;
     await raw(req, res, { ...ctx, request: { address: clientAddress(req) } });
     return;
   }
   const handler = routes.endpoints.get(name);
   if (!handler) {
+    note.endpoint = '(unknown)';
     req.resume();
     sendJson(res, 404, { result: false, message: 'آدرس درخواست نامعتبر است' });
     return;
@@ -99,12 +111,20 @@ async function handleApi(name: string, req: IncomingMessage, res: ServerResponse
     sendJson(res, 400, { result: false, message: 'بدنه درخواست JSON نیست' });
     return;
   }
+  note.endpoint = name;
+  note.desk = deskOfBody(name, body);
   try {
     const request = authorize(name, body, req, ctx);
-    sendJson(res, 200, (await handler(body, { ...ctx, request })) ?? null);
+    // the access log names the desk the token proved, else the one the body names
+    if (request.desk !== undefined) note.desk = request.desk;
+    sendJson(res, 200, (await answerWhenFree(handler, body, { ...ctx, request })) ?? null);
   } catch (err) {
     if (err instanceof Refusal) {
       sendJson(res, err.status, err.answer);
+      return;
+    }
+    if (isBusyError(err)) {
+      sendJson(res, 503, BUSY_ANSWER);
       return;
     }
     ctx.log(`error in ${name}: ${err instanceof Error ? err.message : String(err)}`);
@@ -160,27 +180,57 @@ function serveUpload(name: string, res: ServerResponse, ctx: Context) {
   if (!serveFile(res, file, headers)) sendJson(res, 404, { result: false, message: 'فایل یافت نشد' });
 }
 
+/** The address's path; a plain endpoint address is taken as it is, anything else goes through the URL parser. */
+function pathOf(address: string): string {
+  if (/^\/[A-Za-z0-9_/-]*$/.test(address)) return address;
+  return new URL(address, 'http://localhost').pathname;
+}
+
 export function createServer(ctx: Context, features: readonly Feature[]): http.Server {
   const routes = collectRoutes(features);
-  return http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const p = url.pathname;
+  // ---- slow clients: bounded time for the headers, the whole request and an idle socket ----
+  const { timeouts } = ctx.config;
+  const server = http.createServer(
+    {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      requestTimeout: timeouts.requestMs,
+      keepAliveTimeout: timeouts.keepAliveMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs, timeouts.requestMs),
+    },
+    (req, res) => {
+      // ---- the access log: one line per request, written when the answer is sent ----
+      const note: RequestNote = { endpoint: '-', started: performance.now() };
+      res.once('close', () => ctx.log(accessLine(req, res, note)));
+      route(req, res, note);
+    },
+  );
+  server.setTimeout(timeouts.idleMs);
+  return server;
+
+  function route(req: IncomingMessage, res: ServerResponse, note: RequestNote) {
+    const p = pathOf(req.url ?? '/');
     applyCors(req, res, ctx.config);
     const done = (err: unknown) => {
+      if (isBusyError(err) && !res.headersSent) {
+        sendJson(res, 503, BUSY_ANSWER);
+        return;
+      }
       ctx.log(`request failed: ${err instanceof Error ? err.message : String(err)}`);
       if (!res.headersSent) sendJson(res, 500, { result: false, message: 'خطای داخلی سرور' });
       else res.end();
     };
     try {
       if (p.startsWith(API_PREFIX)) {
-        handleApi(p.slice(API_PREFIX.length), req, res, ctx, routes).catch(done);
+        handleApi(p.slice(API_PREFIX.length), req, res, ctx, routes, note).catch(done);
       } else if (p.startsWith('/upload/')) {
+        note.endpoint = 'upload/';
         serveUpload(decodeURIComponent(p.slice('/upload/'.length)), res, ctx);
       } else {
+        note.endpoint = 'web';
         serveWebFile(req, res, p, ctx.config.webDir);
       }
     } catch (err) {
       done(err);
     }
-  });
+  }
 }

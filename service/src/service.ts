@@ -1,17 +1,43 @@
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readConfig, type ServiceConfig } from './config';
-import { openDatabase } from './db';
+import { openDatabase, setBusyTimeout } from './db';
 import type { Context } from './feature';
 import { writeDemoPictures } from './features/app';
 import { writeDoctorPictures } from './features/doctors';
 import { FEATURES } from './features';
 import { removePartFiles } from './files';
+import { migrate } from './migrate';
 import { createServer } from './server';
 
+/** How long an admin command (or the start-up's migrations) waits for another process's write. */
+const COMMAND_BUSY_WAIT_MS = 5000;
+
+/**
+ * Opens the data folder's database, brings its tables up to date and seeds a
+ * fresh one. An admin command blocks while another process writes, for a while.
+ */
 export function createContext(config: ServiceConfig, now: () => Date = () => new Date()): Context {
-  const db = openDatabase(config.dataDir, FEATURES);
+  const db = openDatabase(config.dataDir, COMMAND_BUSY_WAIT_MS);
+  migrate(db, FEATURES);
   return { db, config, now, log: (line) => console.log(line) };
+}
+
+/**
+ * The running service's console: lines written in one go once per turn of the
+ * event loop (the access log has a line per request), in the order logged.
+ */
+function batchedConsole(): (line: string) => void {
+  let waiting: string[] = [];
+  const flush = () => {
+    const lines = waiting;
+    waiting = [];
+    process.stdout.write(`${lines.join('\n')}\n`);
+  };
+  return (line) => {
+    if (waiting.length === 0) setImmediate(flush);
+    waiting.push(line);
+  };
 }
 
 /** Starts the service; resolves once it listens, with its address. */
@@ -20,6 +46,9 @@ export async function startService(
 ): Promise<{ server: http.Server; ctx: Context; url: string }> {
   const ctx = createContext(config);
   removePartFiles(config);
+  // From here on a locked database never blocks the one thread: the server waits for it between tries.
+  setBusyTimeout(ctx.db, 0);
+  ctx.log = batchedConsole();
   writeDemoPictures(ctx);
   writeDoctorPictures(ctx);
   const server = createServer(ctx, FEATURES);

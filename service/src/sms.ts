@@ -16,7 +16,10 @@ export function sendCodeSms(ctx: Context, mobile: string, code: string): void {
   const time = ctx.now().toISOString();
   ctx.log(`sms to ${mobile}: code ${code}`);
   fs.mkdirSync(ctx.config.dataDir, { recursive: true });
-  fs.appendFileSync(outboxFile(ctx.config.dataDir), `${mobile}\t${code}\t${time}\n`);
+  const file = outboxFile(ctx.config.dataDir);
+  // The outbox holds live codes: only the service's own user may read it, also a file made before this rule.
+  fs.appendFileSync(file, `${mobile}\t${code}\t${time}\n`, { mode: 0o600 });
+  fs.chmodSync(file, 0o600);
 }
 
 export type CodePurpose = 'signup' | 'reset';

@@ -44,9 +44,12 @@ export function weekdayName(day: number): string {
   return WEEKDAYS_FROM_SUNDAY[weekdayIndex(day)];
 }
 
+/** Made once: building a formatter costs far more than using one. */
+let deskClock: Intl.DateTimeFormat | undefined;
+
 /** The date and time of a moment on the desks' clock. */
 function tehranParts(now: Date): { year: number; month: number; day: number; hour: number; minute: number } {
-  const parts = new Intl.DateTimeFormat('en-CA', {
+  deskClock ??= new Intl.DateTimeFormat('en-CA', {
     timeZone: DESK_TIME_ZONE,
     year: 'numeric',
     month: '2-digit',
@@ -54,16 +57,23 @@ function tehranParts(now: Date): { year: number; month: number; day: number; hou
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',
-  }).formatToParts(now);
+  });
+  const parts = deskClock.formatToParts(now);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   return { year: part('year'), month: part('month'), day: part('day'), hour: part('hour'), minute: part('minute') };
 }
 
+/** The last answer of today(), by the minute it was asked in (time zones differ from UTC by whole minutes). */
+let lastToday = { minute: NaN, day: 0 };
+
 /** Today's day number on the desks' clock. */
 export function today(now: Date): number {
+  const minute = Math.floor(now.getTime() / 60_000);
+  if (minute === lastToday.minute) return lastToday.day;
   const t = tehranParts(now);
   const { jy, jm, jd } = toJalaali(t.year, t.month, t.day);
-  return j2d(jy, jm, jd);
+  lastToday = { minute, day: j2d(jy, jm, jd) };
+  return lastToday.day;
 }
 
 /** The Solar Hijri date of a moment on the desks' clock: 1403/02/15. */

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { migrate } from '../src/db';
+import { migrate } from '../src/migrate';
 import type { Context } from '../src/feature';
 import { FEATURES } from '../src/features';
 import { accounts, addUser, profileLicense } from '../src/features/accounts';

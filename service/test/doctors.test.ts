@@ -45,16 +45,17 @@ describe('the desk\'s doctors', () => {
     ['a doctor that does not exist', () => ({ id_doc: 9999, id_monshi: 1 })],
     ['a malformed id', () => ({ id_doc: '2; DROP TABLE doctors', id_monshi: 1 })],
     ['no body fields', () => ({})],
-  ])('deldoc answers false for %s and deletes nothing', (_what, body) => {
+  ])('deldoc answers false for %s and deletes nothing', async (_what, body) => {
     const before = ctx.db.prepare('SELECT COUNT(*) AS n FROM doctors').get();
-    expect(call(ctx, 'deldoc', body())).toBe(false);
+    expect(await call(ctx, 'deldoc', body())).toBe(false);
     expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM doctors').get()).toEqual(before);
   });
 
-  it('deldoc deletes a doctor of the asking desk (id as digit text) and answers true', () => {
-    expect(call(ctx, 'deldoc', { id_doc: '2', id_monshi: '1' })).toBe(true);
-    expect((call(ctx, 'finddoctor', { id_monshi: 1 }) as Array<{ id: number }>).map((r) => r.id)).not.toContain(2);
-    expect(call(ctx, 'deldoc', { id_doc: 2, id_monshi: 1 })).toBe(false);
+  it('deldoc deletes a doctor of the asking desk (id as digit text) and answers true', async () => {
+    const id = Number(ctx.db.prepare("INSERT INTO doctors (id_monshi, name) VALUES (1, 'دکتر تازه')").run().lastInsertRowid);
+    expect(await call(ctx, 'deldoc', { id_doc: String(id), id_monshi: '1' })).toBe(true);
+    expect((call(ctx, 'finddoctor', { id_monshi: 1 }) as Array<{ id: number }>).map((r) => r.id)).not.toContain(id);
+    expect(await call(ctx, 'deldoc', { id_doc: id, id_monshi: 1 })).toBe(false);
   });
 
   it('approve-doctor approves a doctor, and refuses an unknown or malformed id', () => {

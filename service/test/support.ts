@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { JsonText } from '../src/answers';
 import { Refusal } from '../src/body';
 import { readConfig } from '../src/config';
 import type { Context } from '../src/feature';
@@ -42,6 +43,7 @@ export function call(ctx: Context, endpoint: string, body: unknown): unknown {
   if (!handler) throw new Error(`no endpoint ${endpoint}`);
   try {
     const answer = handler(JSON.parse(JSON.stringify(body)), ctx);
+    if (answer instanceof JsonText) return JSON.parse(answer.text) as unknown;
     return answer instanceof Promise ? answer.catch(refusalAnswer) : answer;
   } catch (err) {
     return refusalAnswer(err);

@@ -89,14 +89,27 @@ describe('nobatcreate cuts a range into turns', () => {
     ['a date that is no date', { date: '1404-06-20' }, 'تاریخ نامعتبر است'],
     ['a service of another doctor', { type: '1' }, 'خدمت را انتخاب کنید'],
     ['an unapproved doctor', { id_doc: 3 }, 'این پزشک هنوز تایید نشده است'],
+    ['a date more than two years ahead', { date: '1406/06/16' }, 'نوبت دهی بیش از دو سال جلوتر از امروز ممکن نیست'],
+    ['more than 500 turns on a day', { time1: '00:00', time2: '09:00', min: '1' }, 'یک پزشک در یک روز بیش از ۵۰۰ نوبت نمی تواند داشته باشد'],
   ])('refuses %s', (_what, over, message) => {
     expect(create(ctx, over)).toEqual({ result: false, message });
     expect(daysOf(ctx)).toEqual([]);
   });
 
-  it('accepts today, and the 30th of Esfand in a leap year', () => {
+  it('accepts today, two years ahead, and 500 turns on a day', () => {
     expect(create(ctx, { date: '1404/06/15' })).toMatchObject({ result: true });
-    expect(create(ctx, { date: '1408/12/30' })).toMatchObject({ result: true });
+    expect(create(ctx, { date: '1406/06/15' })).toMatchObject({ result: true });
+    expect(create(ctx, { time1: '00:00', time2: '08:20', min: '1' })).toMatchObject({ result: true, count: 500 });
+    expect(create(ctx, { time1: '09:00', time2: '09:30' })).toMatchObject({ result: false });
+  });
+
+  it('accepts the 30th of Esfand in a leap year', () => {
+    const later = testContext(new Date('2030-01-15T08:00:00Z'));
+    try {
+      expect(create(later, { date: '1408/12/30' })).toMatchObject({ result: true });
+    } finally {
+      later.dispose();
+    }
   });
 
   it('refuses turns that overlap the doctor\'s turns of that day, of any service; touching ranges are fine', () => {
@@ -180,33 +193,32 @@ describe('nobatrepeat', () => {
   afterEach(() => ctx.dispose());
   const SUN_TUE = [1, 0, 1, 0, 0, 0, 0];
   const repeat = (over: Record<string, unknown> = {}) =>
-    call(ctx, 'nobatrepeat', { tekrar: '7', id_monshi: DESK, id_doc: DOC, date: '1404/06/15', day: SUN_TUE, ...over }) as Answer & {
-      days?: string[];
-      skipped?: string[];
-    };
+    call(ctx, 'nobatrepeat', { tekrar: '7', id_monshi: DESK, id_doc: DOC, date: '1404/06/15', day: SUN_TUE, ...over }) as Promise<
+      Answer & { days?: string[]; skipped?: string[] }
+    >;
 
-  it('copies the pattern onto the ticked weekdays of the coming days, skipping days that have turns', () => {
+  it('copies the pattern onto the ticked weekdays of the coming days, skipping days that have turns', async () => {
     create(ctx, { date: '1404/06/18', time1: '16:00', time2: '17:00' });
-    const answer = repeat();
+    const answer = await repeat();
     expect(answer).toMatchObject({ result: true, days: ['1404/06/16'], skipped: ['1404/06/18'] });
     expect(answer.message).toContain('۱ روز که از قبل نوبت داشت بدون تغییر ماند');
     expect(turnsOn(ctx, '1404/06/16').map((t) => t.nobat)).toEqual(['10:00', '10:30', '11:00']);
     expect(turnsOn(ctx, '1404/06/18').map((t) => t.nobat)).toEqual(['16:00', '16:30']);
   });
 
-  it('never doubles turns: repeating twice leaves the first copies alone', () => {
-    expect(repeat({ day: [1, 1, 1, 1, 1, 1, 1], tekrar: '14' })).toMatchObject({ result: true });
+  it('never doubles turns: repeating twice leaves the first copies alone', async () => {
+    expect(await repeat({ day: [1, 1, 1, 1, 1, 1, 1], tekrar: '14' })).toMatchObject({ result: true });
     const count = () => (ctx.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = ?').get(DOC) as { n: number }).n;
     const before = count();
     expect(before).toBe(3 * 15);
-    expect(repeat({ day: [1, 1, 1, 1, 1, 1, 1], tekrar: '14' })).toMatchObject({ result: false });
+    expect(await repeat({ day: [1, 1, 1, 1, 1, 1, 1], tekrar: '14' })).toMatchObject({ result: false });
     expect(count()).toBe(before);
   });
 
-  it('counts from today when the pattern date is past', () => {
+  it('counts from today when the pattern date is past', async () => {
     ctx.db.prepare('UPDATE turns SET day = day - 7').run();
     // the pattern now lies on Saturday 1404/06/08; Saturday is ticked and today is a Saturday
-    expect(repeat({ date: '1404/06/08', day: [0, 0, 0, 0, 0, 0, 1], tekrar: '1' })).toMatchObject({ days: ['1404/06/15'] });
+    expect(await repeat({ date: '1404/06/08', day: [0, 0, 0, 0, 0, 0, 1], tekrar: '1' })).toMatchObject({ days: ['1404/06/15'] });
   });
 
   it.each([
@@ -217,12 +229,23 @@ describe('nobatrepeat', () => {
     ['a weekday list of six', { day: [1, 0, 0, 0, 0, 0] }],
     ['a pattern date without turns', { date: '1404/06/17' }],
     ['no ticked weekday in the days counted', { tekrar: '1', day: [0, 0, 1, 0, 0, 0, 0] }],
-  ])('refuses %s', (_what, over) => {
-    expect(repeat(over)).toMatchObject({ result: false, message: expect.any(String) });
+  ])('refuses %s', async (_what, over) => {
+    expect(await repeat(over)).toMatchObject({ result: false, message: expect.any(String) });
   });
 
-  it('accepts 365 days', () => {
-    expect(repeat({ tekrar: '365' })).toMatchObject({ result: true });
+  it('refuses a repeat that would lay turns more than two years ahead, and lays none', async () => {
+    create(ctx, { date: '1405/06/20' });
+    const count = () => (ctx.db.prepare('SELECT COUNT(*) AS n FROM turns').get() as { n: number }).n;
+    const before = count();
+    expect(await repeat({ date: '1405/06/20', tekrar: '365' })).toEqual({
+      result: false,
+      message: 'نوبت دهی بیش از دو سال جلوتر از امروز ممکن نیست',
+    });
+    expect(count()).toBe(before);
+  });
+
+  it('accepts 365 days', async () => {
+    expect(await repeat({ tekrar: '365' })).toMatchObject({ result: true });
   });
 });
 
@@ -242,8 +265,8 @@ describe('another desk', () => {
     ['nobatrepeat', { tekrar: '3', id_monshi: stranger, id_doc: DOC, date: '1404/06/20', day: [1, 1, 1, 1, 1, 1, 1] }],
     ['nobatdetail', { id: turn.id, id_monshi: stranger }],
     ['nobatdetail', { id: turn.id }],
-  ])('%s is refused for a doctor of the seeded desk', (endpoint, body) => {
-    expect(call(ctx, endpoint, body)).toMatchObject({ result: false });
+  ])('%s is refused for a doctor of the seeded desk', async (endpoint, body) => {
+    expect(await call(ctx, endpoint, body)).toMatchObject({ result: false });
   });
 
   it('leaves the doctor\'s turns as they were', () => {

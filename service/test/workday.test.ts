@@ -73,7 +73,7 @@ describe('a working day of the desk', () => {
 
     // the pattern on the coming Sundays and Tuesdays of a week: 1404/06/16 and 1404/06/18
     expect(
-      call(ctx, 'nobatrepeat', { tekrar: '7', id_monshi: DESK, id_doc: id, date: '1404/06/15', day: [1, 0, 1, 0, 0, 0, 0] }),
+      await call(ctx, 'nobatrepeat', { tekrar: '7', id_monshi: DESK, id_doc: id, date: '1404/06/15', day: [1, 0, 1, 0, 0, 0, 0] }),
     ).toMatchObject({ result: true });
     expect(days().map((d) => d.date_ir)).toEqual(['1404/06/15', '1404/06/16', '1404/06/18']);
 
@@ -86,7 +86,11 @@ describe('a working day of the desk', () => {
       bimar: { name: 'سارا', lastname: 'نیکو' },
     });
 
-    expect(call(ctx, 'deldoc', { id_doc: id, id_monshi: DESK })).toBe(true);
+    // the booked turn of today keeps the doctor; once it is cancelled the doctor goes
+    expect(await call(ctx, 'deldoc', { id_doc: id, id_monshi: DESK })).toMatchObject({ result: false, message: expect.stringContaining('۱ نوبت') });
+    expect(mine().some((d) => d.id === id)).toBe(true);
+    ctx.db.prepare('UPDATE turns SET id_bimar = NULL WHERE id = ?').run(turns[1].id);
+    expect(await call(ctx, 'deldoc', { id_doc: id, id_monshi: DESK })).toBe(true);
     expect(mine().some((d) => d.id === id)).toBe(false);
     expect((call(ctx, 'nobatdaymonshi', { id: DESK }) as Row[]).some((t) => t.id === turns[1].id)).toBe(false);
   });

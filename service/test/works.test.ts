@@ -116,20 +116,20 @@ describe('delwork', () => {
     ['another desk', { id_work: 2, id_monshi: 999 }],
     ['an unknown service', { id_work: 404, id_monshi: DESK }],
     ['a malformed body', { id_work: 'x' }],
-  ])('answers a bare false for %s and keeps the service', (_what, body) => {
-    expect(call(ctx, 'delwork', body)).toBe(false);
+  ])('answers a bare false for %s and keeps the service', async (_what, body) => {
+    expect(await call(ctx, 'delwork', body)).toBe(false);
     expect(worksOf(ctx, DOC).map((w) => w.id)).toContain(2);
   });
 
-  it('answers a bare true for the owning desk; the service leaves the lists', () => {
-    expect(call(ctx, 'delwork', { id_work: 2, id_monshi: DESK })).toBe(true);
+  it('answers a bare true for the owning desk; the service leaves the lists', async () => {
+    expect(await call(ctx, 'delwork', { id_work: 2, id_monshi: DESK })).toBe(true);
     expect(worksOf(ctx, DOC).map((w) => w.id)).toEqual([1]);
-    expect(call(ctx, 'delwork', { id_work: 2, id_monshi: DESK })).toBe(false);
+    expect(await call(ctx, 'delwork', { id_work: 2, id_monshi: DESK })).toBe(false);
   });
 
-  it('keeps a service that has a booked turn from today on', () => {
+  it('keeps a service that has a booked turn from today on', async () => {
     // the seed books turns of "ویزیت" (service 1) today
-    expect(call(ctx, 'delwork', { id_work: 1, id_monshi: DESK })).toBe(false);
+    expect(await call(ctx, 'delwork', { id_work: 1, id_monshi: DESK })).toBe(false);
     expect(worksOf(ctx, DOC).map((w) => w.id)).toEqual([1]);
   });
 

@@ -1,5 +1,5 @@
 import type { Json } from '../net/api';
-import { deleteBody, deletionDone, detailLines } from './ShowSingleDoctor.logic';
+import { deleteBody, deletionDone, detailLines, notDeletedText } from './ShowSingleDoctor.logic';
 
 describe('detail lines', () => {
   const doctor = {
@@ -58,5 +58,15 @@ describe('deletion', () => {
     [{ result: false, message: 'خطا' }, false],
   ])('answer %j means deleted: %s', (answer, done) => {
     expect(deletionDone(answer)).toBe(done);
+  });
+
+  it.each<[Json, string]>([
+    [false, 'مشکل در حذف دکتر'],
+    [null, 'مشکل در حذف دکتر'],
+    [{ result: false }, 'مشکل در حذف دکتر'],
+    [{ result: false, message: '' }, 'مشکل در حذف دکتر'],
+    [{ result: false, message: 'این پزشک ۲ نوبت رزرو شده دارد' }, 'این پزشک ۲ نوبت رزرو شده دارد'],
+  ])('a refusal %j is told as "%s"', (answer, text) => {
+    expect(notDeletedText(answer)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { isAcceptedAnswer, type Json } from '../net/api';
+import { isAcceptedAnswer, isObject, isRefusal, textOf, type Json } from '../net/api';
 import { centrePieces, shown, type DoctorRecord, type Id } from './doctorRecord';
 
 export interface DetailLine {
@@ -46,4 +46,10 @@ export const NOT_DELETED = 'مشکل در حذف دکتر';
  */
 export function deletionDone(answer: Json): boolean {
   return isAcceptedAnswer(answer);
+}
+
+/** What a refused deletion tells: the server's own reason when it gives one (the count of booked turns), else the fixed text. */
+export function notDeletedText(answer: Json): string {
+  const reason = isRefusal(answer) && isObject(answer) ? textOf(answer.message) : '';
+  return reason !== '' ? reason : NOT_DELETED;
 }

@@ -66,15 +66,16 @@ describe('deleting', () => {
     expect(JSON.parse(params.props.children)).toEqual({ message: { text: 'با موفقیت حذف شد', key: expect.any(Number) } });
   });
 
-  it.each<[string, Json]>([
-    ['false', false],
-    ['a refusal', { result: false, message: 'x' }],
-  ])('%s keeps the screen and says "مشکل در حذف دکتر"', async (_what, answer) => {
+  it.each<[string, Json, string]>([
+    ['false', false, 'مشکل در حذف دکتر'],
+    ['a refusal without a reason', { result: false }, 'مشکل در حذف دکتر'],
+    ['a refusal with its reason', { result: false, message: 'این پزشک ۱ نوبت رزرو شده دارد' }, 'این پزشک ۱ نوبت رزرو شده دارد'],
+  ])('%s keeps the screen and tells it', async (_what, answer, text) => {
     send.mockResolvedValue({ ok: true, data: answer });
     renderDetails();
     fireEvent.press(screen.getByText('حذف'));
     fireEvent.press(screen.getByText('باشه'));
-    expect(await screen.findByText('مشکل در حذف دکتر')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('screen-Main')).toBeNull();
   });
 });

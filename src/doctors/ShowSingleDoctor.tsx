@@ -11,7 +11,7 @@ import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { DoctorSummaryCard } from './DoctorSummaryCard';
-import { deleteBody, DELETE_QUESTION, DELETED, deletionDone, detailLines, NOT_DELETED } from './ShowSingleDoctor.logic';
+import { deleteBody, DELETE_QUESTION, DELETED, deletionDone, detailLines, notDeletedText } from './ShowSingleDoctor.logic';
 
 /** One doctor's details, from the record it was opened with; editing and deletion. */
 export function ShowSingleDoctor() {
@@ -34,7 +34,7 @@ export function ShowSingleDoctor() {
       // this screen closes at once: Main shows the confirmation
       nav.open('Main', { message: { text: DELETED, key: Date.now() } });
     } else {
-      ui.message(NOT_DELETED);
+      ui.message(notDeletedText(r.data));
     }
   };
 

@@ -53,6 +53,9 @@ export const accounts: Feature = {
       db.prepare("UPDATE users SET address = ? WHERE id = ? AND address = ''").run(DEMO_ADDRESS, old.id);
       if (!old.password_hash) giveDemoPassword(db, old.id);
     },
+    // Lookups by user name (stored lower-cased) and by national code use an index.
+    `UPDATE users SET username = lower(username) WHERE username <> lower(username);
+     CREATE INDEX users_by_codemeli ON users(codemeli);`,
   ],
   seed: seedAccounts,
   endpoints: {
@@ -118,7 +121,7 @@ export function addSecretary(db: Db, username: string, name: string, lastname: s
         `INSERT INTO users (username, role, name, lastname, mobile, moarefcode)
          VALUES (?, 'monshi', ?, ?, '09120000000', ?)`,
       )
-      .run(username, name, lastname, newReferralCode(db)).lastInsertRowid,
+      .run(username.toLowerCase(), name, lastname, newReferralCode(db)).lastInsertRowid,
   );
 }
 
@@ -176,11 +179,11 @@ export function findUser(db: Db, id: number): UserRow | undefined {
     .get(id) as UserRow | undefined;
 }
 
-/** User names are compared lower-cased. */
+/** User names are stored lower-cased (and compared without case), so the lookup uses the name's index. */
 export function userByName(db: Db, username: string): (UserRow & { password_hash: string | null; mobile: string }) | undefined {
   return db
-    .prepare('SELECT id, username, role, name, lastname, moarefcode, password_hash, mobile FROM users WHERE lower(username) = lower(?)')
-    .get(username) as (UserRow & { password_hash: string | null; mobile: string }) | undefined;
+    .prepare('SELECT id, username, role, name, lastname, moarefcode, password_hash, mobile FROM users WHERE username = ?')
+    .get(username.toLowerCase()) as (UserRow & { password_hash: string | null; mobile: string }) | undefined;
 }
 
 /** The secretary named by a body field, or a refusal. */
@@ -363,32 +366,41 @@ function profileUpdate(body: unknown, ctx: Context) {
     const b = asObject(body);
     const user = secretaryOf(ctx.db, b, 'id');
     if (readId(b, 'idProfile') !== user.id) refuse('پروفایل بارگذاری نشده است');
-    const codemeli = asciiDigits(text(b, 'codemeli'));
-    const mobile = asciiDigits(text(b, 'tell'));
-    if (!validNationalCode(codemeli) || !validMobile(mobile)) refuse('مقادیر نامعتبر');
+    const stored = ctx.db.prepare(`SELECT ${Object.values(PROFILE_COLUMNS).join(', ')} FROM users WHERE id = ?`).get(user.id) as Record<
+      string,
+      string
+    >;
+    // A field the request leaves out keeps what is stored.
+    const next: Record<string, string> = {};
+    for (const [field, column] of Object.entries(PROFILE_COLUMNS)) {
+      next[column] = b[field] === undefined ? stored[column] : text(b, field);
+    }
+    next.codemeli = asciiDigits(next.codemeli);
+    next.mobile = asciiDigits(next.mobile);
+    if (!validNationalCode(next.codemeli) || !validMobile(next.mobile)) refuse('مقادیر نامعتبر');
     if (
-      codemeli !== '' &&
-      ctx.db.prepare("SELECT 1 FROM users WHERE codemeli = ? AND role = 'monshi' AND id <> ?").get(codemeli, user.id)
+      next.codemeli !== '' &&
+      ctx.db.prepare("SELECT 1 FROM users WHERE codemeli = ? AND role = 'monshi' AND id <> ?").get(next.codemeli, user.id)
     ) {
       refuse('کد ملی تکراری است');
     }
+    const columns = Object.values(PROFILE_COLUMNS);
     ctx.db
-      .prepare(
-        `UPDATE users SET name = ?, lastname = ?, address = ?, mobile = ?, shomare_hesab = ?, shomare_cart = ?,
-           shomare_sheba = ?, name_bank = ?, codemeli = ? WHERE id = ?`,
-      )
-      .run(
-        text(b, 'name'),
-        text(b, 'lastname'),
-        text(b, 'address'),
-        mobile,
-        text(b, 'shomareHesab'),
-        text(b, 'shomareCart'),
-        text(b, 'shomareSheba'),
-        text(b, 'nameBank'),
-        codemeli,
-        user.id,
-      );
+      .prepare(`UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`)
+      .run({ ...next, id: user.id });
     return true;
   });
 }
+
+/** The profile form's fields and the account's columns they are stored in. */
+const PROFILE_COLUMNS = {
+  name: 'name',
+  lastname: 'lastname',
+  address: 'address',
+  tell: 'mobile',
+  shomareHesab: 'shomare_hesab',
+  shomareCart: 'shomare_cart',
+  shomareSheba: 'shomare_sheba',
+  nameBank: 'name_bank',
+  codemeli: 'codemeli',
+} as const;

@@ -17,6 +17,9 @@ export const catalog: Feature = {
      CREATE TABLE degrees (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
      CREATE TABLE fields (id INTEGER PRIMARY KEY, degree_id INTEGER NOT NULL REFERENCES degrees(id), name TEXT NOT NULL);
      CREATE TABLE insurances (id INTEGER PRIMARY KEY, name TEXT NOT NULL);`,
+    `CREATE INDEX cities_by_province ON cities(province_id);
+     CREATE INDEX localities_by_city ON localities(city_id);
+     CREATE INDEX fields_by_degree ON fields(degree_id);`,
   ],
   seed: seedCatalog,
 };

@@ -167,7 +167,7 @@ const INSERT_DOCTOR = `
     @univercity, @backward, @time_work, @name_matab, @sayar, @lat, @long)`;
 
 function usernameTaken(db: Db, username: string): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE lower(username) = lower(?)').get(username) !== undefined;
+  return db.prepare('SELECT 1 FROM users WHERE username = ?').get(username.toLowerCase()) !== undefined;
 }
 
 /** "newdoctor": the doctor, not yet approved, and the doctor's own account. */

@@ -1,10 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { asObject, readId } from '../body';
+import { cachedAnswer } from '../answers';
+import { asObject, readId, refuse } from '../body';
 import type { Db } from '../db';
 import type { Context, Feature } from '../feature';
 import { uploadDir } from '../files';
 import { gradientPng, type Rgb } from '../pictures';
+import { persianDigits, today } from '../solarDates';
+import { inSteps, STEP_ROWS } from '../steps';
 import { DEMO_SECRETARY, secretaryOf } from './accounts';
 
 /**
@@ -48,26 +51,16 @@ export const doctors: Feature = {
        created_at TEXT NOT NULL DEFAULT (datetime('now'))
      );
      CREATE INDEX doctors_by_monshi ON doctors(id_monshi);`,
+    'CREATE INDEX doctors_by_user ON doctors(user_id);',
   ],
   seed: seedDoctors,
   endpoints: {
     /** The asking desk's doctors and centres, oldest first. */
     finddoctor(body, ctx) {
-      const desk = secretaryOf(ctx.db, body, 'id_monshi');
-      return doctorsOfDesk(ctx.db, desk.id);
+      const id = readId(asObject(body), 'id_monshi');
+      return cachedAnswer(ctx.db, `finddoctor/${id}`, () => doctorsOfDesk(ctx.db, secretaryOf(ctx.db, body, 'id_monshi').id));
     },
-    /** Deletes a doctor of the asking desk: a bare true, or false for anyone else's doctor or a bad body. */
-    deldoc(body, ctx) {
-      const ids = readDeletion(body);
-      if (!ids) return false;
-      try {
-        const r = ctx.db.prepare('DELETE FROM doctors WHERE id = ? AND id_monshi = ?').run(ids.doctor, ids.desk);
-        return r.changes === 1;
-      } catch {
-        // a row of another table still needs the doctor: nothing was deleted
-        return false;
-      }
-    },
+    deldoc: deleteDoctor,
   },
   commands: {
     'approve-doctor': {
@@ -82,6 +75,48 @@ export const doctors: Feature = {
     },
   },
 };
+
+/**
+ * Deletes a doctor of the asking desk: a bare true, or false for anyone else's
+ * doctor or a bad body. A doctor whose turns patients have booked from today
+ * on stays, and the refusal says how many there are. The doctor's other turns
+ * (a year of them, say) go first in short steps; then, in one transaction, the
+ * check once more and the doctor.
+ */
+async function deleteDoctor(body: unknown, ctx: Context): Promise<boolean> {
+  const ids = readDeletion(body);
+  if (!ids || !doctorOfDesk(ctx.db, ids.doctor, ids.desk)) return false;
+  const todayDay = today(ctx.now());
+  const refuseIfBooked = () => {
+    const booked = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = ? AND id_bimar IS NOT NULL AND day >= ?')
+      .get(ids.doctor, todayDay) as { n: number };
+    if (booked.n > 0) {
+      refuse(`این پزشک ${persianDigits(booked.n)} نوبت رزرو شده از امروز به بعد دارد و تا این نوبت ها باقی است حذف نمی شود`);
+    }
+  };
+  refuseIfBooked();
+  const clear = ctx.db.prepare(
+    `DELETE FROM turns WHERE id IN
+       (SELECT id FROM turns WHERE id_doc = ? AND (id_bimar IS NULL OR day < ?) LIMIT ${STEP_ROWS})`,
+  );
+  await inSteps(ctx, () => clear.run(ids.doctor, todayDay).changes > 0);
+  const finish = ctx.db.transaction((): boolean => {
+    refuseIfBooked();
+    try {
+      return ctx.db.prepare('DELETE FROM doctors WHERE id = ? AND id_monshi = ?').run(ids.doctor, ids.desk).changes === 1;
+    } catch {
+      // a row of another table still needs the doctor: nothing was deleted
+      return false;
+    }
+  });
+  let deleted = false;
+  await inSteps(ctx, () => {
+    deleted = finish();
+    return false;
+  });
+  return deleted;
+}
 
 function readDeletion(body: unknown): { doctor: number; desk: number } | null {
   try {

@@ -1,3 +1,5 @@
+import { cachedAnswer } from '../answers';
+import { inSteps } from '../steps';
 import { asObject, readId, readText, refuse, type Body } from '../body';
 import type { Db } from '../db';
 import type { Command, Context, Feature } from '../feature';
@@ -42,6 +44,9 @@ export const turns: Feature = {
        CHECK (end_min > start_min)
      );
      CREATE INDEX turns_by_doctor_day ON turns(id_doc, day);`,
+    `CREATE INDEX turns_by_work ON turns(id_work, day);
+     CREATE INDEX turns_by_patient ON turns(id_bimar);
+     CREATE INDEX turns_by_monshi ON turns(id_monshi);`,
   ],
   seed: seedTurns,
   endpoints: {
@@ -77,6 +82,11 @@ export const turns: Feature = {
 };
 
 export const REPEAT_LIMIT = 365;
+/** Limits no real office reaches: turns of one doctor on one day, and how far ahead turns are laid. */
+export const DAY_TURN_LIMIT = 500;
+export const DAYS_AHEAD_LIMIT = 730;
+const DAY_FULL = `یک پزشک در یک روز بیش از ${persianDigits(DAY_TURN_LIMIT)} نوبت نمی تواند داشته باشد`;
+const TOO_FAR = 'نوبت دهی بیش از دو سال جلوتر از امروز ممکن نیست';
 
 function wholeArg(value: string | undefined, what: string): number {
   if (value === undefined || !/^[0-9]{1,12}$/.test(value)) throw new Error(`${what} must be a whole number`);
@@ -99,7 +109,12 @@ function dayWork(db: Db, doctorId: number, name: string): { id: number; name: st
 /** The doctor's turn days from today on: one row per date and service, in date order. */
 function allNobat(body: unknown, ctx: Context): unknown {
   const doctorId = readId(asObject(body), 'id_doc');
-  const rows = ctx.db
+  const todayDay = today(ctx.now());
+  return cachedAnswer(ctx.db, `allnobat/${doctorId}/${todayDay}`, () => turnDays(ctx.db, doctorId, todayDay));
+}
+
+function turnDays(db: Db, doctorId: number, todayDay: number) {
+  const rows = db
     .prepare(
       `SELECT t.day, w.name AS type, MIN(t.status) AS status, COUNT(*) AS count,
               SUM(t.id_bimar IS NOT NULL) AS booked
@@ -108,7 +123,7 @@ function allNobat(body: unknown, ctx: Context): unknown {
         GROUP BY t.day, w.id
         ORDER BY t.day, w.id`,
     )
-    .all(doctorId, today(ctx.now())) as Array<{ day: number; type: string; status: number; count: number; booked: number }>;
+    .all(doctorId, todayDay) as Array<{ day: number; type: string; status: number; count: number; booked: number }>;
   return rows.map((r) => ({
     date_ir: dateText(r.day),
     type: r.type,
@@ -124,14 +139,20 @@ function nobatDay(body: unknown, ctx: Context): unknown {
   const b = asObject(body);
   const doctorId = readId(b, 'id_doc');
   const date = readSolarDate(readText(b, 'date_ir', ''));
-  const work = dayWork(ctx.db, doctorId, readText(b, 'work', ''));
-  if (!date.ok || !work) return [];
-  const rows = ctx.db
+  const workName = readText(b, 'work', '');
+  if (!date.ok) return [];
+  return cachedAnswer(ctx.db, `nobatday2/${doctorId}/${date.day}/${workName}`, () => dayTurns(ctx.db, doctorId, date.day, workName));
+}
+
+function dayTurns(db: Db, doctorId: number, day: number, workName: string) {
+  const work = dayWork(db, doctorId, workName);
+  if (!work) return [];
+  const rows = db
     .prepare(
       `SELECT id, start_min, end_min, status, id_bimar FROM turns
         WHERE id_doc = ? AND id_work = ? AND day = ? ORDER BY start_min, id`,
     )
-    .all(doctorId, work.id, date.day) as Array<{ id: number; start_min: number; end_min: number; status: number; id_bimar: number | null }>;
+    .all(doctorId, work.id, day) as Array<{ id: number; start_min: number; end_min: number; status: number; id_bimar: number | null }>;
   return rows.map((r) => ({
     id: r.id,
     nobat: clockText(r.start_min),
@@ -227,6 +248,7 @@ function nobatCreate(body: unknown, ctx: Context): unknown {
   if (!work) refuse('خدمت را انتخاب کنید');
   const day = readDay(b, 'date');
   if (day < today(ctx.now())) refuse('نوبت دهی برای روزهای قبل ممکن نیست');
+  if (day > today(ctx.now()) + DAYS_AHEAD_LIMIT) refuse(TOO_FAR);
   const start = readClock(readText(b, 'time1', ''));
   if (start === undefined) refuse('ساعت شروع نامعتبر است');
   const end = readClock(readText(b, 'time2', ''));
@@ -246,6 +268,7 @@ function nobatCreate(body: unknown, ctx: Context): unknown {
     );
   }
   const count = Math.floor((end - start) / minutes);
+  if (turnsOfDay(ctx.db, doctor.id, day) + count > DAY_TURN_LIMIT) refuse(DAY_FULL);
   const add = ctx.db.prepare(
     'INSERT INTO turns (id_doc, id_work, id_monshi, day, start_min, end_min) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -275,13 +298,21 @@ function readWeekdays(b: Body): boolean[] {
   return ticks;
 }
 
+/** How many turns the doctor has on that day, of any service. */
+function turnsOfDay(db: Db, doctorId: number, day: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = ? AND day = ?').get(doctorId, day) as { n: number }).n;
+}
+
 /**
  * Lays the pattern date's active turns on each of the next `tekrar` days whose
  * weekday is ticked. The days counted are those after the pattern date, and
  * never before today. A day on which the doctor already has turns (of any
  * service, active or closed) is left as it is, so nothing is ever doubled.
+ * Each day is written in its own short transaction and the other requests get
+ * their turn between days, so a year of turns holds nobody up; a repeat cut
+ * short (the database busy) leaves whole days, and asking again lays the rest.
  */
-function nobatRepeat(body: unknown, ctx: Context): unknown {
+async function nobatRepeat(body: unknown, ctx: Context): Promise<unknown> {
   const b = asObject(body);
   const desk = secretaryOf(ctx.db, b, 'id_monshi');
   const doctor = deskDoctor(ctx.db, readId(b, 'id_doc'), desk.id);
@@ -297,26 +328,33 @@ function nobatRepeat(body: unknown, ctx: Context): unknown {
     )
     .all(doctor.id, patternDay) as Array<{ id_work: number; start_min: number; end_min: number }>;
   if (pattern.length === 0) refuse('در این تاریخ نوبت فعالی برای تعمیم وجود ندارد');
-  const first = Math.max(patternDay + 1, today(ctx.now()));
+  if (pattern.length > DAY_TURN_LIMIT) refuse(DAY_FULL);
+  const todayDay = today(ctx.now());
+  const first = Math.max(patternDay + 1, todayDay);
   const chosen: number[] = [];
   for (let day = first; day < first + tekrar; day += 1) if (ticks[weekdayIndex(day)]) chosen.push(day);
   if (chosen.length === 0) refuse('در این تعداد روز، هیچ یک از روزهای هفته انتخاب شده نیست');
+  if (chosen[chosen.length - 1] > todayDay + DAYS_AHEAD_LIMIT) refuse(TOO_FAR);
   const busy = ctx.db.prepare('SELECT 1 FROM turns WHERE id_doc = ? AND day = ? LIMIT 1');
   const add = ctx.db.prepare(
     'INSERT INTO turns (id_doc, id_work, id_monshi, day, start_min, end_min) VALUES (?, ?, ?, ?, ?, ?)',
   );
+  /** Lays the pattern on one day unless it has turns; tells whether it did. */
+  const layDay = ctx.db.transaction((day: number): boolean => {
+    if (busy.get(doctor.id, day)) return false;
+    for (const t of pattern) add.run(doctor.id, t.id_work, desk.id, day, t.start_min, t.end_min);
+    return true;
+  });
   const done: number[] = [];
   const skipped: number[] = [];
-  ctx.db.transaction(() => {
-    for (const day of chosen) {
-      if (busy.get(doctor.id, day)) {
-        skipped.push(day);
-        continue;
-      }
-      for (const t of pattern) add.run(doctor.id, t.id_work, desk.id, day, t.start_min, t.end_min);
-      done.push(day);
-    }
-  })();
+  let next = 0;
+  await inSteps(ctx, () => {
+    const day = chosen[next];
+    if (layDay(day)) done.push(day);
+    else skipped.push(day);
+    next += 1;
+    return next < chosen.length;
+  });
   if (done.length === 0) refuse('همه روزهای انتخاب شده از قبل نوبت داشتند و الگو در هیچ روزی اجرا نشد');
   let message = `الگو در ${persianDigits(done.length)} روز اجرا شد (${persianDigits(done.length * pattern.length)} نوبت)`;
   if (skipped.length > 0) message += `؛ ${persianDigits(skipped.length)} روز که از قبل نوبت داشت بدون تغییر ماند`;
@@ -330,8 +368,15 @@ function groupedRials(price: string | null): string {
 
 /** Today's booked turns of the desk's doctors, by time. */
 function nobatDayMonshi(body: unknown, ctx: Context): unknown {
-  const desk = secretaryOf(ctx.db, body, 'id');
-  const rows = ctx.db
+  const id = readId(asObject(body), 'id');
+  const todayDay = today(ctx.now());
+  return cachedAnswer(ctx.db, `nobatdaymonshi/${id}/${todayDay}`, () =>
+    bookedToday(ctx.db, secretaryOf(ctx.db, body, 'id').id, todayDay),
+  );
+}
+
+function bookedToday(db: Db, deskId: number, todayDay: number) {
+  const rows = db
     .prepare(
       `SELECT t.id, t.day, t.start_min, t.mablaq, d.name AS docname,
               trim(u.name || ' ' || u.lastname) AS bimarname, u.mobile AS bimartell
@@ -339,7 +384,7 @@ function nobatDayMonshi(body: unknown, ctx: Context): unknown {
         WHERE d.id_monshi = ? AND t.day = ?
         ORDER BY t.start_min, t.id`,
     )
-    .all(desk.id, today(ctx.now())) as Array<{
+    .all(deskId, todayDay) as Array<{
     id: number;
     day: number;
     start_min: number;
@@ -442,6 +487,8 @@ export function addPatient(
 /**
  * Books a free, active turn for a patient under an insurance type (default
  * "آزاد"); the fee is the service's price for that type, else its "آزاد" price.
+ * The check and the booking are one write transaction, so of two bookings of
+ * one turn at once exactly one succeeds and the other throws.
  */
 export function bookTurn(
   db: Db,
@@ -450,28 +497,36 @@ export function bookTurn(
   patientId: number,
   insuranceId?: number,
 ): { date_ir: string; nobat: string } {
-  const turn = db.prepare('SELECT id, id_work, day, start_min, status, id_bimar FROM turns WHERE id = ?').get(turnId) as
-    | { id: number; id_work: number; day: number; start_min: number; status: number; id_bimar: number | null }
-    | undefined;
-  if (!turn) throw new Error(`no turn ${turnId}`);
-  if (turn.id_bimar !== null) throw new Error(`turn ${turnId} is already booked`);
-  if (turn.status === 0) throw new Error(`turn ${turnId} is on a closed day`);
-  if (turn.day < todayDay) throw new Error(`turn ${turnId} is on a past day`);
-  const patient = db.prepare("SELECT id FROM users WHERE id = ? AND role = 'bimar'").get(patientId);
-  if (!patient) throw new Error(`no patient ${patientId}`);
-  const free = (db.prepare('SELECT id FROM insurances WHERE name = ?').get(FREE_INSURANCE_NAME) as { id: number } | undefined)?.id;
-  const bime = insuranceId ?? free ?? null;
-  const price = (id: number | null) =>
-    id === null
-      ? undefined
-      : (db.prepare('SELECT price FROM work_prices WHERE id_work = ? AND id_bime = ?').get(turn.id_work, id) as
-          | { price: string }
-          | undefined)?.price;
-  const mablaq = price(bime) ?? price(free ?? null) ?? '';
-  db.prepare(
-    "UPDATE turns SET id_bimar = ?, id_bime = ?, mablaq = ?, booked_at = datetime('now') WHERE id = ? AND id_bimar IS NULL",
-  ).run(patientId, bime, mablaq, turnId);
-  return { date_ir: dateText(turn.day), nobat: clockText(turn.start_min) };
+  return db.transaction(() => {
+    const turn = db.prepare('SELECT id, id_work, day, start_min, status, id_bimar FROM turns WHERE id = ?').get(turnId) as
+      | { id: number; id_work: number; day: number; start_min: number; status: number; id_bimar: number | null }
+      | undefined;
+    if (!turn) throw new Error(`no turn ${turnId}`);
+    if (turn.id_bimar !== null) throw new Error(`turn ${turnId} is already booked`);
+    if (turn.status === 0) throw new Error(`turn ${turnId} is on a closed day`);
+    if (turn.day < todayDay) throw new Error(`turn ${turnId} is on a past day`);
+    const patient = db.prepare("SELECT id FROM users WHERE id = ? AND role = 'bimar'").get(patientId);
+    if (!patient) throw new Error(`no patient ${patientId}`);
+    if (insuranceId !== undefined && !db.prepare('SELECT 1 FROM insurances WHERE id = ?').get(insuranceId)) {
+      throw new Error(`no insurance ${insuranceId}`);
+    }
+    const free = (db.prepare('SELECT id FROM insurances WHERE name = ?').get(FREE_INSURANCE_NAME) as { id: number } | undefined)?.id;
+    const bime = insuranceId ?? free ?? null;
+    const price = (id: number | null) =>
+      id === null
+        ? undefined
+        : (db.prepare('SELECT price FROM work_prices WHERE id_work = ? AND id_bime = ?').get(turn.id_work, id) as
+            | { price: string }
+            | undefined)?.price;
+    const mablaq = price(bime) ?? price(free ?? null) ?? '';
+    const booked = db
+      .prepare(
+        "UPDATE turns SET id_bimar = ?, id_bime = ?, mablaq = ?, booked_at = datetime('now') WHERE id = ? AND id_bimar IS NULL AND status <> 0",
+      )
+      .run(patientId, bime, mablaq, turnId);
+    if (booked.changes !== 1) throw new Error(`turn ${turnId} was not booked: it changed meanwhile`);
+    return { date_ir: dateText(turn.day), nobat: clockText(turn.start_min) };
+  }).immediate();
 }
 
 const SEED_PATIENTS = [

@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import type { Context, Feature } from '../feature';
 import { DEMO_SECRETARY, secretaryOf } from './accounts';
 import { asciiDigits, today } from '../solarDates';
+import { inSteps, STEP_ROWS } from '../steps';
 
 /**
  * A doctor's services ("work"): each is owned by the desk that created it and
@@ -28,6 +29,7 @@ export const works: Feature = {
        price TEXT NOT NULL,
        PRIMARY KEY (id_work, id_bime)
      );`,
+    'CREATE INDEX works_by_monshi ON works(id_monshi);',
   ],
   seed: seedWorks,
   endpoints: {
@@ -182,28 +184,41 @@ function workUpdate(body: unknown, ctx: Context): unknown {
  * Answers a bare true or false (the app judges the whole answer). Only the
  * owning desk deletes; a service with booked turns from today on stays.
  */
-function delWork(body: unknown, ctx: Context): boolean {
+async function delWork(body: unknown, ctx: Context): Promise<boolean> {
+  let work: { id: number } | undefined;
   try {
     const b = asObject(body);
     const workId = readId(b, 'id_work');
     const monshiId = readId(b, 'id_monshi');
-    const work = ctx.db
+    work = ctx.db
       .prepare(
         `SELECT w.id FROM works w JOIN doctors d ON d.id = w.id_doc
           WHERE w.id = ? AND w.deleted = 0 AND w.id_monshi = ? AND d.id_monshi = ?`,
       )
       .get(workId, monshiId, monshiId) as { id: number } | undefined;
-    if (!work) return false;
-    if (hasComingBookings(ctx, work.id)) return false;
-    ctx.db.transaction(() => {
-      ctx.db.prepare('DELETE FROM turns WHERE id_work = ? AND id_bimar IS NULL').run(work.id);
-      ctx.db.prepare('UPDATE works SET deleted = 1 WHERE id = ?').run(work.id);
-    })();
-    return true;
   } catch (err) {
     if (err instanceof Refusal) return false;
     throw err;
   }
+  if (!work || hasComingBookings(ctx, work.id)) return false;
+  const id = work.id;
+  // The free turns (a year of them, say) go in short steps; then, in one transaction, the check once more.
+  const clear = ctx.db.prepare(
+    `DELETE FROM turns WHERE id IN (SELECT id FROM turns WHERE id_work = ? AND id_bimar IS NULL LIMIT ${STEP_ROWS})`,
+  );
+  await inSteps(ctx, () => clear.run(id).changes > 0);
+  const finish = ctx.db.transaction((): boolean => {
+    if (hasComingBookings(ctx, id)) return false;
+    ctx.db.prepare('DELETE FROM turns WHERE id_work = ? AND id_bimar IS NULL').run(id);
+    ctx.db.prepare('UPDATE works SET deleted = 1 WHERE id = ?').run(id);
+    return true;
+  });
+  let deleted = false;
+  await inSteps(ctx, () => {
+    deleted = finish();
+    return false;
+  });
+  return deleted;
 }
 
 /** Booked turns on today's date or later keep their service. */

@@ -247,7 +247,6 @@ describe('registering and editing doctors', () => {
     await page.getByTestId('upload-spinner').waitFor({ state: 'hidden', timeout: 60000 });
     peak = Math.max(peak, await heap());
     const growthMb = (peak - before) / (1024 * 1024);
-    console.log(`JS heap before ${(before / 1048576).toFixed(1)} MB, peak while uploading 10 MB ${(peak / 1048576).toFixed(1)} MB (+${growthMb.toFixed(2)} MB)`);
     // A picture held as base64 text would add about 13 MB.
     expect(growthMb).toBeLessThan(5);
     await page.context().close();

@@ -5,9 +5,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { FONTS_MARK, compressFiles, findAsset, writeWebFonts } from './lib/webBuild.mjs';
 
+// A step's own output is shown only when it fails (a passing build is one line in the test log).
 function run(cmd, args) {
-  const result = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  const result = spawnSync(cmd, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    process.exit(result.status ?? 1);
+  }
 }
 
 // WEB_BUILD_DIR picks another output folder (several builds side by side).
@@ -24,3 +29,4 @@ const logo = findAsset(out, /^logo\.[0-9a-f]{32}\.png$/);
 const logoLink = logo ? `<link rel="preload" href="/${logo}" as="image" />\n    ` : '';
 fs.writeFileSync(page, html.replace(FONTS_MARK, logoLink + (await writeWebFonts(out))));
 compressFiles(out);
+console.log(`The web app is built into ${out}/.`);

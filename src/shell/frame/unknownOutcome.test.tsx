@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act as actOn, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SendPRequest, UNKNOWN_OUTCOME_TITLE, type Answer, type Json } from '../../net/api';
 import type { JsonEndpoint } from '../../net/endpoints';
 import { CreateMessage } from '../../messages/CreateMessage';
@@ -73,7 +73,8 @@ it.each([
       ),
     async () => {
       fireEvent.press(await screen.findByText('حذف'));
-      fireEvent.press(screen.getByText('باشه'));
+      // the confirmed deletion is sent and answered inside the press
+      await actOn(async () => fireEvent.press(screen.getByText('باشه')));
     },
     (): Answers => ({ worktype: [{ ok: true, data: [] }], delwork: [LATE] }),
     'delwork',
@@ -84,7 +85,8 @@ it.each([
     () => render(<ScreenStack screens={{ ShowSingleDoctor }} initial="ShowSingleDoctor" initialParams={{ i: doctor }} standIns={['Main', 'DoctorList', 'EditDoctor']} />),
     async () => {
       fireEvent.press(await screen.findByText('حذف'));
-      fireEvent.press(screen.getByText('باشه'));
+      // the confirmed deletion is sent and answered inside the press
+      await actOn(async () => fireEvent.press(screen.getByText('باشه')));
     },
     (): Answers => ({ deldoc: [LATE] }),
     'deldoc',
@@ -104,12 +106,12 @@ it('the list handed the notice says so once per key and loads again', async () =
   render(<ScreenStack screens={{ TurnsList }} initial="TurnsList" initialParams={{ i: doctor }} standIns={['Main', 'AddTurnDate']} />);
   await waitFor(() => expect(calls).toEqual(['allnobat']));
   expect(screen.queryByText(UNKNOWN_OUTCOME_TITLE)).toBeNull();
-  testNavigation.setParams({ notice: { key: 5 } });
+  actOn(() => testNavigation.setParams({ notice: { key: 5 } }));
   await screen.findByText(UNKNOWN_OUTCOME_TITLE);
   await waitFor(() => expect(calls).toEqual(['allnobat', 'allnobat']));
   fireEvent.press(screen.getByText('باشه'));
   await waitFor(() => expect(screen.queryByText(UNKNOWN_OUTCOME_TITLE)).toBeNull());
-  testNavigation.setParams({ notice: { key: 5 } });
+  actOn(() => testNavigation.setParams({ notice: { key: 5 } }));
   await new Promise((r) => setTimeout(r, 50));
   expect(screen.queryByText(UNKNOWN_OUTCOME_TITLE)).toBeNull();
   expect(calls).toHaveLength(2);

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { Refusal, type Body } from './body';
 import type { Context, RequestInfo } from './feature';
 import type { Db } from './db';
+import { keptLookup } from './answers';
 
 /**
  * Sign-in tokens. "login/" and "signupdetail" hand the app a random token of
@@ -38,15 +39,41 @@ export function issueToken(ctx: Context, userId: number): string {
   return token;
 }
 
+interface TokenRow {
+  id: number;
+  desk: number;
+  expires: number;
+}
+
+/**
+ * Tokens and doctors' desks as last read, until the next write to the
+ * database: a revocation, a new password or a deleted account is a write, so
+ * it is seen by the very next request. A token's expiry is kept with it and
+ * compared with the clock on every request.
+ */
+const keptTokens = keptLookup<TokenRow | undefined>(1000);
+const keptOwners = keptLookup<number | undefined>(5000);
+
 /** The live token's id and desk, or undefined for an unknown, expired or revoked one. */
 export function tokenDesk(db: Db, token: string, nowMs: number): { id: number; desk: number } | undefined {
   if (token === '' || token.length > 200) return undefined;
-  return db
-    .prepare(
-      `SELECT t.id, t.user_id AS desk FROM desk_tokens t JOIN users u ON u.id = t.user_id
-        WHERE t.token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ? AND u.role = 'monshi'`,
-    )
-    .get(digest(token), nowMs) as { id: number; desk: number } | undefined;
+  const row = keptTokens(db, token, () =>
+    db
+      .prepare(
+        `SELECT t.id, t.user_id AS desk, t.expires_at AS expires FROM desk_tokens t JOIN users u ON u.id = t.user_id
+          WHERE t.token_hash = ? AND t.revoked_at IS NULL AND u.role = 'monshi'`,
+      )
+      .get(digest(token)) as TokenRow | undefined,
+  );
+  return row && row.expires > nowMs ? { id: row.id, desk: row.desk } : undefined;
+}
+
+/** The desk of a doctor, or undefined for a doctor that does not exist. */
+function doctorDesk(db: Db, doctorId: number): number | undefined {
+  return keptOwners(db, String(doctorId), () => {
+    const owner = db.prepare('SELECT id_monshi FROM doctors WHERE id = ?').get(doctorId) as { id_monshi: number } | undefined;
+    return owner?.id_monshi;
+  });
 }
 
 /** Revokes the account's tokens, all of them or all but `keepId` (the one the change was made with). */
@@ -184,10 +211,8 @@ export function authorize(endpoint: string, body: unknown, req: IncomingMessage,
   for (const field of access.doctor ?? []) {
     const named = idValue(body[field]);
     if (named === undefined) continue;
-    const owner = ctx.db.prepare('SELECT id_monshi FROM doctors WHERE id = ?').get(named) as
-      | { id_monshi: number }
-      | undefined;
-    if (owner && owner.id_monshi !== session.desk) throw accessRefusal(403);
+    const owner = doctorDesk(ctx.db, named);
+    if (owner !== undefined && owner !== session.desk) throw accessRefusal(403);
   }
   return info;
 }

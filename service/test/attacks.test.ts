@@ -1,4 +1,6 @@
+import Database from 'better-sqlite3';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { ACCESS, ACCESS_TEXTS, issueToken, revokeTokens } from '../src/auth';
 import type { Context } from '../src/feature';
 import { FEATURES } from '../src/features';
@@ -262,5 +264,54 @@ describe('a stand-in that issues no token', () => {
     const res = await fetch(`${base}/admin/monshimobile/finddoctor`, { method: 'POST', body: JSON.stringify({ id_monshi: VICTIM }) });
     expect(res.status).toBe(200);
     expect(Array.isArray(await res.json())).toBe(true);
+  });
+});
+
+describe('tokens and doctors kept between requests', () => {
+  const base = testContext();
+  let clock = Date.now();
+  const ctx: Context = { ...base, now: () => new Date(clock) };
+  const server = createServer(ctx, FEATURES);
+  const other = new Database(path.join(ctx.config.dataDir, 'service.sqlite'));
+  let url = '';
+  let doctor = 0;
+
+  beforeAll(async () => {
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/admin/monshimobile/`;
+    doctor = Number((ctx.db.prepare('SELECT id FROM doctors WHERE id_monshi = ? ORDER BY id').get(VICTIM) as { id: number }).id);
+  });
+  afterAll(async () => {
+    await new Promise((r) => server.close(r));
+    other.close();
+    base.dispose();
+  });
+
+  const status = async (endpoint: string, body: unknown, token: string) =>
+    (await fetch(`${url}${endpoint}`, { method: 'POST', headers: { 'X-Desk-Token': token }, body: JSON.stringify(body) })).status;
+
+  it('refuses a token at once when it expires, with no write in between', async () => {
+    const token = issueToken(ctx, VICTIM);
+    expect(await status('finddoctor', {}, token)).toBe(200);
+    clock += ctx.config.tokenDays * 86_400_000;
+    expect(await status('finddoctor', {}, token)).toBe(401);
+  });
+
+  it('refuses a token at once when another process revokes it', async () => {
+    const token = issueToken(ctx, VICTIM);
+    expect(await status('finddoctor', {}, token)).toBe(200);
+    other.prepare('UPDATE desk_tokens SET revoked_at = 1 WHERE user_id = ?').run(VICTIM);
+    expect(await status('finddoctor', {}, token)).toBe(401);
+  });
+
+  it("refuses a doctor's turns at once when another process gives the doctor to another desk", async () => {
+    const token = issueToken(ctx, VICTIM);
+    const body = { id_doc: doctor, date_ir: '1405/01/10', work: '' };
+    expect(await status('nobatday2', body, token)).toBe(200);
+    const stranger = addUser(ctx.db, { username: 'new-owner', role: 'monshi', password: 'owner-pass', mobile: '09129990001' });
+    const again = issueToken(ctx, VICTIM);
+    expect(await status('nobatday2', body, again)).toBe(200);
+    other.prepare('UPDATE doctors SET id_monshi = ? WHERE id = ?').run(stranger, doctor);
+    expect(await status('nobatday2', body, again)).toBe(403);
   });
 });

@@ -114,10 +114,10 @@ function flood(url: string): { stop(): Promise<number> } {
   };
 }
 
-async function post(url: string, endpoint: string, body: unknown): Promise<Record<string, unknown>> {
+async function post(url: string, endpoint: string, body: unknown, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
   const res = await fetch(`${url}${API}${endpoint}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
   return (await res.json()) as Record<string, unknown>;
@@ -158,7 +158,7 @@ async function main(): Promise<void> {
       { endpoint: 'nobatday2', body: { id_doc: seeded.doctorId, date_ir: seeded.dateIr, work: seeded.workName } },
       { endpoint: 'nobatdaymonshi', body: { id: desk } },
     ];
-    const sample = await post(standIn.url, 'nobatday2', cases[2].body);
+    const sample = await post(standIn.url, 'nobatday2', cases[2].body, headers);
     const rows = Array.isArray(sample) ? sample.length : 0;
     console.log(
       `database: ${seeded.doctors} doctors, ${seeded.turns} turns; nobatday2 answers ${rows} turns; ` +

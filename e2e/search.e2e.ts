@@ -100,7 +100,7 @@ test("today's turns: search by patient, telephone and doctor in either alphabet,
   await context.close();
 });
 
-test('the doctor lists filter by name, speciality and centre without asking the service again', async () => {
+test('the doctor lists filter by name, field of practice and centre without asking the service again', async () => {
   const { context, page: p } = await newPhonePage(j.browser);
   await openSignedIn(p, j.service.url, DEMO_ID);
   await pastNotice(p);

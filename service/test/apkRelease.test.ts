@@ -1,12 +1,11 @@
 import fs from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { FEATURES } from '../src/features';
 import { publishApk } from '../src/features/apkRelease';
 import { uploadDir } from '../src/files';
 import { createServer } from '../src/server';
-import { testContext } from './support';
+import { listenOnFreePort, testContext } from './support';
 
 /** Bytes that start as every APK does (a ZIP archive). */
 const apkBytes = (tail: string) => Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from(tail)]);
@@ -24,8 +23,7 @@ describe('publish-apk', () => {
   const server = createServer(ctx, FEATURES);
   let base = '';
   beforeAll(async () => {
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    base = await listenOnFreePort(server);
   });
   afterAll(async () => {
     await new Promise((r) => server.close(r));

@@ -1,9 +1,8 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { FEATURES } from '../src/features';
 import { writeDemoPictures } from '../src/features/app';
 import { createServer } from '../src/server';
-import { call, testContext } from './support';
+import { call, listenOnFreePort, testContext } from './support';
 
 describe('version, main and imageapp', () => {
   const ctx = testContext();
@@ -47,8 +46,7 @@ describe('the HTTP face of the service', () => {
   const server = createServer(ctx, FEATURES);
   let base = '';
   beforeAll(async () => {
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    base = await listenOnFreePort(server);
   });
   afterAll(async () => {
     await new Promise((r) => server.close(r));

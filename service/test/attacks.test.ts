@@ -1,12 +1,11 @@
 import Database from 'better-sqlite3';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { ACCESS, ACCESS_TEXTS, issueToken, revokeTokens } from '../src/auth';
 import type { Context } from '../src/feature';
 import { FEATURES } from '../src/features';
 import { addUser } from '../src/features/accounts';
 import { collectRoutes, createServer } from '../src/server';
-import { testContext } from './support';
+import { listenOnFreePort, testContext } from './support';
 
 /**
  * Attacks at the HTTP face: a stranger with no token, and an intruder signed
@@ -87,8 +86,7 @@ describe('attacks at the HTTP face', () => {
   let before = '';
 
   beforeAll(async () => {
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    base = await listenOnFreePort(server);
     const one = (sql: string) => ctx.db.prepare(sql).get(VICTIM) as Record<string, number | string>;
     ids.doctor = Number(one('SELECT id FROM doctors WHERE id_monshi = ? ORDER BY id').id);
     ids.turn = Number(one('SELECT t.id FROM turns t JOIN doctors d ON d.id = t.id_doc WHERE d.id_monshi = ? ORDER BY t.id').id);
@@ -252,8 +250,7 @@ describe('a stand-in that issues no token', () => {
   const server = createServer(ctx, FEATURES);
   let base = '';
   beforeAll(async () => {
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    base = await listenOnFreePort(server);
   });
   afterAll(async () => {
     await new Promise((r) => server.close(r));
@@ -277,8 +274,7 @@ describe('tokens and doctors kept between requests', () => {
   let doctor = 0;
 
   beforeAll(async () => {
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/admin/monshimobile/`;
+    url = `${await listenOnFreePort(server)}/admin/monshimobile/`;
     doctor = Number((ctx.db.prepare('SELECT id FROM doctors WHERE id_monshi = ? ORDER BY id').get(VICTIM) as { id: number }).id);
   });
   afterAll(async () => {

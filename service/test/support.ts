@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import type http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { JsonText } from '../src/answers';
@@ -53,4 +55,10 @@ export function call(ctx: Context, endpoint: string, body: unknown): unknown {
 /** `call` for the endpoints that answer a promise. */
 export async function callAsync(ctx: Context, endpoint: string, body: unknown): Promise<unknown> {
   return call(ctx, endpoint, body);
+}
+
+/** Listens on a free loopback port; resolves with the server's address, `http://127.0.0.1:PORT`. */
+export async function listenOnFreePort(server: http.Server): Promise<string> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 }

@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { issueToken } from '../src/auth';
 import { addUser } from '../src/features/accounts';
@@ -9,7 +8,7 @@ import { removePartFiles } from '../src/files';
 import { uploadAllowed } from '../src/features/uploads';
 import { uploadDir } from '../src/files';
 import { createServer } from '../src/server';
-import { testContext } from './support';
+import { listenOnFreePort, testContext } from './support';
 
 const BOUNDARY = '----formboundary7MA4YWxkTrZu0gW';
 
@@ -71,8 +70,7 @@ function startOn(env: Record<string, string> = {}) {
   const state = { base: '', dir: '', token: '', ctx };
   beforeAll(async () => {
     state.token = issueToken(ctx, 1);
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-    state.base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    state.base = await listenOnFreePort(server);
     state.dir = uploadDir(ctx.config);
   });
   afterAll(async () => {

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { acceptedEncodings, serveWebFile } from '../src/webFiles';
+import { listenOnFreePort } from './support';
 
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const PAGE = '<!DOCTYPE html><title>page</title>';
@@ -27,8 +27,7 @@ beforeAll(async () => {
   write(SCRIPT, CODE);
   fs.writeFileSync(path.join(root, 'metadata.json'), '{}');
   server = http.createServer((req, res) => serveWebFile(req, res, new URL(req.url ?? '/', 'http://x').pathname, root));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = await listenOnFreePort(server);
 });
 
 afterAll(async () => {

@@ -46,7 +46,7 @@ export function rowKey(doctor: DoctorRecord, index: number): string {
   return `${String(doctor.id)}:${index}`;
 }
 
-/** What the search field of a doctor list looks through: the name, the speciality, the centre and its kind, the office's name. */
+/** What the search field of a doctor list looks through: the name, the field of practice, the centre and its kind, the office's name. */
 export function doctorSearchTexts(doctor: DoctorRecord): string[] {
   const { centre, kind } = centrePieces(doctor.type_center);
   return [shown(doctor, 'name'), shown(doctor, 'proficiency'), centre, kind, shown(doctor, 'name_matab')];

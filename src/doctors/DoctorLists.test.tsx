@@ -145,7 +145,7 @@ describe('the pick lists', () => {
 describe('finding a doctor', () => {
   const centre = { id: 3, name: 'مرکز شنوایی امید', enable: 1, proficiency: 'شنوایی سنجی', type_center: 'كلينيك-خیریه' };
 
-  it('filters the loaded rows by name, speciality and centre as typed, and a pull loads them again', async () => {
+  it('filters the loaded rows by name, field of practice and centre as typed, and a pull loads them again', async () => {
     answers([approved, waiting, centre], [approved, centre]);
     renderList('DoctorList');
     await screen.findByText('دکتر تایید');

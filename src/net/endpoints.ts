@@ -74,6 +74,13 @@ export const WRITE_ENDPOINTS: ReadonlySet<Endpoint> = new Set<Endpoint>([
   'createticketimage',
 ]);
 
+/** The endpoints that need no sign-in; an answer of theirs never ends the session. */
+export const OPEN_ENDPOINTS: ReadonlySet<Endpoint> = new Set<Endpoint>(['version', 'login/', 'signup', 'signupdetail', 'resetpass', 'resetconfirm']);
+
+export function isOpenEndpoint(endpoint: Endpoint): boolean {
+  return OPEN_ENDPOINTS.has(endpoint);
+}
+
 export function isWriteEndpoint(endpoint: Endpoint): boolean {
   return WRITE_ENDPOINTS.has(endpoint);
 }

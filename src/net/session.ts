@@ -1,5 +1,5 @@
 import { readKey } from '../shell/deviceStore';
-import type { JsonEndpoint } from './endpoints';
+import { isOpenEndpoint, type JsonEndpoint } from './endpoints';
 
 /** Any JSON value (as in ./api, which imports this module). */
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -29,16 +29,6 @@ export function answerToken(answer: Json): string | undefined {
   return answer.token;
 }
 
-/** The endpoints that need no sign-in; an answer of theirs never ends the session. */
-const OPEN_ENDPOINTS: ReadonlySet<JsonEndpoint> = new Set<JsonEndpoint>([
-  'version',
-  'login/',
-  'signup',
-  'signupdetail',
-  'resetpass',
-  'resetconfirm',
-]);
-
 export const SESSION_ENDED_TEXT = 'لطفا دوباره وارد حساب کاربری خود شوید';
 
 /**
@@ -46,7 +36,7 @@ export const SESSION_ENDED_TEXT = 'لطفا دوباره وارد حساب کا�
  * (401: no valid token; 403: the request named another desk), or undefined.
  */
 export function sessionEndText(endpoint: JsonEndpoint | 'createticketimage', status: number, answer: Json): string | undefined {
-  if (endpoint !== 'createticketimage' && OPEN_ENDPOINTS.has(endpoint)) return undefined;
+  if (isOpenEndpoint(endpoint)) return undefined;
   if (status !== 401 && status !== 403) return undefined;
   const message = isObject(answer) && typeof answer.message === 'string' ? answer.message : '';
   return message !== '' ? message : SESSION_ENDED_TEXT;

@@ -230,7 +230,7 @@ describe('choices and the cascade', () => {
     }
   });
 
-  it('a new city empties the locality, a new level the specialty type', () => {
+  it('a new city empties the locality, a new level the type of practice', () => {
     const s = allChosen();
     const other = { ...s, lists: { ...s.lists, city: buildChoiceList([{ id: 30, name: 'شیراز' }, { id: 31, name: 'مرودشت' }]), degree: buildChoiceList([{ id: 2, title: 'متخصص' }, { id: 3, title: 'فوق تخصص' }], 'title') } };
     expect(confirmChoice(other, 'city', 'مرودشت').state.chosen.loc).toEqual(initialFormState().chosen.loc);

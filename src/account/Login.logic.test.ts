@@ -1,7 +1,6 @@
 import type { Json } from '../net/api';
 import {
   checkSignIn,
-  checkSignUp,
   signUpFault,
   codeMatches,
   EMPTY_SIGN_UP,
@@ -71,7 +70,7 @@ describe('sign-up checks, first failure wins', () => {
     ['an empty national code', { codemeli: '' }, null],
     ['a 10-digit national code', { codemeli: '0024681357' }, null],
   ])('%s', (_what, change, text) => {
-    expect(checkSignUp({ ...GOOD, ...change })).toBe(text);
+    expect(signUpFault({ ...GOOD, ...change })?.text ?? null).toBe(text);
   });
 
   it.each<[Partial<SignUpForm>, keyof SignUpForm]>([

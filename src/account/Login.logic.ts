@@ -86,11 +86,6 @@ export function signUpFault(f: SignUpForm): { field: keyof SignUpForm; text: str
   return null;
 }
 
-/** The text of the first failed sign-up check. */
-export function checkSignUp(f: SignUpForm): string | null {
-  return signUpFault(f)?.text ?? null;
-}
-
 /**
  * The body of "signup" and "signupdetail": the user name lower-cased, the rest
  * as typed. "signupdetail" also carries the typed code so the service can check it.

@@ -11,7 +11,7 @@ import {
   type FormState,
 } from './formState';
 import { hidesCodemeli, prefillCity, prefillFields, prefillFromRecord, prefillInitial, prefillLoc, sameId } from './prefill';
-import { docUpdateBody, firstFailedCheck, newDoctorBody, newPiraBody, submissionOutcome } from './submission';
+import { docUpdateBody, firstFault, newDoctorBody, newPiraBody, submissionOutcome } from './submission';
 
 const INITIAL_ANSWER = {
   center: [{ id: 1, title: 'مطب' }, { id: 3, title: 'کلینیک' }],
@@ -72,7 +72,7 @@ describe('the submission checks', () => {
     ['a 4-character user name', filled({ username: 'abcd' }), 'نام کاربری پزشک باید بیش از ۴ رقم باشد'],
     ['a 4-character password', filled({ password: 'abcd' }), 'کلمه پزشک باید بیش از ۴ رقم باشد'],
   ])('doctor: %s', (_what, state, expected) => {
-    expect(firstFailedCheck('doctor', state)).toBe(expected);
+    expect(firstFault('doctor', state)?.text ?? null).toBe(expected);
   });
 
   it.each<[string, FormState, string | null]>([
@@ -83,7 +83,7 @@ describe('the submission checks', () => {
     ['a centre passes without a mobile (id as digits)', { ...filled({ phone: '' }), chosen: { ...filled().chosen, center: { text: 'پیراپزشکی', id: '5' } } }, null],
     ['a centre still has its other checks', { ...filled({ phone: '', address: '' }), chosen: { ...filled().chosen, center: { text: 'پیراپزشکی', id: 5 } } }, 'آدرس مطب را وارد کنید'],
   ])('edit: %s', (_what, state, expected) => {
-    expect(firstFailedCheck('edit', state)).toBe(expected);
+    expect(firstFault('edit', state)?.text ?? null).toBe(expected);
   });
 
   it.each<[string, FormState, string | null]>([
@@ -92,7 +92,7 @@ describe('the submission checks', () => {
     ['the centre name comes before the centre type', unchosen(filled({ name_matab: '' }), 'centertype'), 'نام مرکز وارد نشده'],
     ['a 7-character telephone fails first', filled({ office_tell: '1234567', name_matab: '' }), 'شماره ی تلفن را به درستی وارد کنید'],
   ])('pira: %s', (_what, state, expected) => {
-    expect(firstFailedCheck('pira', state)).toBe(expected);
+    expect(firstFault('pira', state)?.text ?? null).toBe(expected);
   });
 });
 
@@ -312,7 +312,7 @@ describe('prefilling an edited doctor', () => {
     expect(state.chosen.degree).toEqual({ text: 'متخصص', id: 2 });
     expect(provinceId).toBe(9);
     expect(state.showCodemeli).toBe(false);
-    expect(firstFailedCheck('edit', { ...filled(), chosen: { ...filled().chosen, center: state.chosen.center } })).toBe(' مرکز را انتخاب کنید');
+    expect(firstFault('edit', { ...filled(), chosen: { ...filled().chosen, center: state.chosen.center } })?.text ?? null).toBe(' مرکز را انتخاب کنید');
   });
 
   it.each([

@@ -63,11 +63,6 @@ export function firstFault(kind: FormKind, state: FormState): { field: FormField
   return failed ? { field: failed.field, text: failed.text } : null;
 }
 
-/** The text of the first failed check, or null when the form may be sent. */
-export function firstFailedCheck(kind: FormKind, state: FormState): string | null {
-  return firstFault(kind, state)?.text ?? null;
-}
-
 /** Shown instead of sending while a picture is still on its way to the service. */
 export const UPLOAD_PENDING = 'لطفا تا پایان ارسال عکس صبر کنید';
 

@@ -35,41 +35,53 @@ function cacheOf(db: Db): AnswerCache {
 /**
  * The database's change stamp: the rows changed through this handle (read
  * every time, it costs nothing) and the count of other processes' commits.
- * The latter costs a look at the log file's shared header; inside
- * `withSharedStamp` it is read once and reused.
+ * The latter costs a look at the log file's shared header (two file locks and
+ * a stat), so within a turn of the event loop in which a request came in it
+ * is read once and reused: see `requestReceived`.
  */
 function stampOf(db: Db): { get(): string } {
   const changes = db.prepare('SELECT total_changes()').pluck();
   const version = db.prepare('PRAGMA data_version').pluck();
   return {
     get() {
-      let commits = sharedVersions.get(db);
-      if (commits === undefined) {
+      let commits: unknown;
+      if (turnMarked) {
+        commits = turnCommits.get(db);
+        if (commits === undefined) {
+          commits = version.get();
+          turnCommits.set(db, commits);
+        }
+      } else {
         commits = version.get();
-        if (sharedVersions.has(db)) sharedVersions.set(db, commits);
       }
       return `${String(changes.get())}/${String(commits)}`;
     },
   };
 }
 
-/** Handles inside `withSharedStamp`, with the count of other processes' commits once read. */
-const sharedVersions = new Map<Db, unknown>();
+let turnMarked = false;
+/** Other processes' commits as counted in this turn, per handle. */
+const turnCommits = new Map<Db, unknown>();
+
+function endTurn(): void {
+  turnMarked = false;
+  turnCommits.clear();
+}
 
 /**
- * Runs `run` (one request's checks and answer, up to its first pause) with
- * other processes' commits counted once: the request had arrived before the
- * count was read, so a commit that finished before it was sent is seen. Rows
- * written through this handle still change the stamp at once.
+ * Called by the server once a request has been received whole, from the
+ * socket's data. The event loop polls its sockets once per turn and then
+ * takes in what was waiting, so every request received in this turn had
+ * reached the server before any count of commits read from now on: a commit
+ * that finished before a request was sent is seen, with the count read once
+ * for the whole turn. The turn ends in the loop's check phase, before it
+ * polls again; outside a marked turn (a retry after a pause, a direct call)
+ * the count is read every time.
  */
-export function withSharedStamp<T>(db: Db, run: () => T): T {
-  if (sharedVersions.has(db)) return run();
-  sharedVersions.set(db, undefined);
-  try {
-    return run();
-  } finally {
-    sharedVersions.delete(db);
-  }
+export function requestReceived(): void {
+  if (turnMarked) return;
+  turnMarked = true;
+  setImmediate(endTurn);
 }
 
 /**

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
-import { JsonText, withSharedStamp } from './answers';
+import { JsonText, requestReceived } from './answers';
 import { authorize, clientAddress } from './auth';
 import { Refusal } from './body';
 import { answerPreflight, applyCors } from './cors';
@@ -113,14 +113,12 @@ async function handleApi(
   }
   note.endpoint = name;
   note.desk = deskOfBody(name, body);
+  requestReceived();
   try {
-    const answer = withSharedStamp(ctx.db, () => {
-      const request = authorize(name, body, req, ctx);
-      // the access log names the desk the token proved, else the one the body names
-      if (request.desk !== undefined) note.desk = request.desk;
-      return answerWhenFree(handler, body, { ...ctx, request });
-    });
-    sendJson(res, 200, (await answer) ?? null);
+    const request = authorize(name, body, req, ctx);
+    // the access log names the desk the token proved, else the one the body names
+    if (request.desk !== undefined) note.desk = request.desk;
+    sendJson(res, 200, (await answerWhenFree(handler, body, { ...ctx, request })) ?? null);
   } catch (err) {
     if (err instanceof Refusal) {
       sendJson(res, err.status, err.answer);

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import type http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
+import { requestReceived } from '../src/answers';
 import { issueToken } from '../src/auth';
 import { setBusyTimeout } from '../src/db';
 import type { Context } from '../src/feature';
@@ -89,6 +90,29 @@ describe('list answers kept until the data changes', () => {
       expect(call(ctx, 'finddoctor', { id_monshi: later })).toMatchObject({ result: false });
       other.prepare("INSERT INTO users (id, username, role) VALUES (?, 'later-desk', 'monshi')").run(later);
       expect(call(ctx, 'finddoctor', { id_monshi: later })).toEqual([]);
+    } finally {
+      other.close();
+      ctx.dispose();
+    }
+  });
+
+  it("count another process's commits once per turn of requests, and again in the next turn", async () => {
+    const ctx = testContext(NOW);
+    const other = new Database(path.join(ctx.config.dataDir, 'service.sqlite'));
+    try {
+      const first = () => (call(ctx, 'finddoctor', { id_monshi: DESK }) as Array<{ name: string }>)[0].name;
+      requestReceived();
+      expect(first()).toBe('دکتر علی رضایی');
+      // a commit while this turn's requests are answered belongs to the next turn
+      other.prepare("UPDATE doctors SET name = 'دکتر سه' WHERE id = 1").run();
+      expect(first()).toBe('دکتر علی رضایی');
+      // a write through the service's own handle is seen at once
+      ctx.db.prepare('UPDATE doctors SET enable = enable WHERE id = 2').run();
+      expect(first()).toBe('دکتر سه');
+      other.prepare("UPDATE doctors SET name = 'دکتر چهار' WHERE id = 1").run();
+      await new Promise((r) => setImmediate(r));
+      requestReceived();
+      expect(first()).toBe('دکتر چهار');
     } finally {
       other.close();
       ctx.dispose();

@@ -4,21 +4,27 @@
  * by turns with autocannon in one run. The stand-in's database holds 5,000
  * doctors and 20,000 turns. Every case runs quiet and again during a flood of
  * wrong sign-ins. The two servers take turns, BENCH_ROUNDS times each (default
- * 3) for BENCH_SECONDS each (default 2); the table gives each figure's median
- * over the rounds, so that a moment of load from elsewhere on the machine
- * does not decide it.
+ * 5) for BENCH_SECONDS each (default 1.5); the table gives each figure's
+ * median over the rounds, and the ratio is the median of the rounds' ratios
+ * (each round measures the two servers one right after the other), so that a
+ * moment of load from elsewhere on the machine does not decide it. Where
+ * `taskset` is at hand, the main threads of both servers run on one and the
+ * same core and the load comes from another, so that the host's load on one
+ * core or another does not decide it either.
  */
 import autocannon from 'autocannon';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { seedBenchData, BENCH_PASSWORD } from './data';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-const SECONDS = Number(process.env.BENCH_SECONDS || 2);
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
+/** tsx as a loader of this very process (its command would run the service in a child process of its own). */
+const TSX_LOADER = pathToFileURL(require.resolve('tsx')).href;
+const SECONDS = Number(process.env.BENCH_SECONDS || 1.5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
 const API = 'admin/monshimobile/';
 
 interface Running {
@@ -56,6 +62,15 @@ const server = http.createServer((req, res) => {
 });
 server.listen(0, '127.0.0.1', () => console.log('bare at http://127.0.0.1:' + server.address().port + '/'));
 `;
+
+/**
+ * Puts a thread on one core with `taskset`; false where that cannot be done
+ * (no taskset, or a machine of fewer than three cores).
+ */
+function pin(pid: number, core: number): boolean {
+  if (os.availableParallelism() < 3) return false;
+  return spawnSync('taskset', ['-p', '-c', String(core), String(pid)], { stdio: 'ignore' }).status === 0;
+}
 
 interface Case {
   endpoint: string;
@@ -145,12 +160,21 @@ async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-bench-'));
   const env = { ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0', DEMO_PASSWORD: BENCH_PASSWORD };
   const seeded = seedBenchData(env);
-  const standIn = await startProcess(TSX, [path.join(ROOT, 'service', 'src', 'cli.ts'), 'serve'], env, path.join(dataDir, 'stand-in.log'));
+  const standIn = await startProcess(
+    process.execPath,
+    ['--import', TSX_LOADER, path.join(ROOT, 'service', 'src', 'cli.ts'), 'serve'],
+    env,
+    path.join(dataDir, 'stand-in.log'),
+  );
   const bare = await startProcess(process.execPath, ['-e', BARE_SERVER], env, path.join(dataDir, 'bare.log'));
   try {
     const signIn = await post(standIn.url, 'login/', { username: 'demo1', password: BENCH_PASSWORD });
     if (signIn.result !== true) throw new Error(`the bench desk cannot sign in: ${JSON.stringify(signIn)}`);
     const headers: Record<string, string> = typeof signIn.token === 'string' ? { 'X-Desk-Token': signIn.token } : {};
+    // After the sign-in, so that the stand-in's worker threads (password hashing) are already made and stay free.
+    const SERVER_CORE = 1;
+    const pinned =
+      [standIn, bare].every((s) => s.child.pid !== undefined && pin(s.child.pid, SERVER_CORE)) && pin(process.pid, SERVER_CORE + 1);
     const desk = Number(signIn.id);
     const cases: Case[] = [
       { endpoint: 'version', body: { ver: '1.5.0' } },
@@ -162,7 +186,8 @@ async function main(): Promise<void> {
     const rows = Array.isArray(sample) ? sample.length : 0;
     console.log(
       `database: ${seeded.doctors} doctors, ${seeded.turns} turns; nobatday2 answers ${rows} turns; ` +
-        `medians of ${ROUNDS} rounds of ${SECONDS} s, the servers taking turns`,
+        `medians of ${ROUNDS} rounds of ${SECONDS} s, the servers taking turns` +
+        (pinned ? `; both servers' main threads on core ${SERVER_CORE}, the load from core ${SERVER_CORE + 1}` : '; threads not pinned'),
     );
     console.log(row(['endpoint', 'conns', 'phase', 'bare r/s', 'p50', 'p99', 'svc r/s', 'p50', 'p99', 'ratio', 'errors']));
     for (const phase of ['quiet', 'flood'] as const) {
@@ -179,6 +204,7 @@ async function main(): Promise<void> {
             }
           }
           const [b, s] = rounds.map(medianFigures);
+          const ratio = median(rounds[1].map((f, i) => f.rps / rounds[0][i].rps));
           console.log(
             row([
               c.endpoint,
@@ -190,7 +216,7 @@ async function main(): Promise<void> {
               Math.round(s.rps),
               s.p50,
               s.p99,
-              (s.rps / b.rps).toFixed(2),
+              ratio.toFixed(2),
               s.errors,
             ]),
           );

@@ -19,6 +19,8 @@ interface AnswerCache {
   entries: Map<string, JsonText>;
   /** Rows changed through this handle, and the count of other processes' commits. */
   stampNow: { get(): string };
+  /** Runs a computation in one read transaction, so that all its statements see the same rows. */
+  inReadTransaction: (compute: () => unknown) => unknown;
 }
 
 const caches = new WeakMap<Db, AnswerCache>();
@@ -26,7 +28,12 @@ const caches = new WeakMap<Db, AnswerCache>();
 function cacheOf(db: Db): AnswerCache {
   let cache = caches.get(db);
   if (!cache) {
-    cache = { stamp: undefined, entries: new Map(), stampNow: stampOf(db) };
+    cache = {
+      stamp: undefined,
+      entries: new Map(),
+      stampNow: stampOf(db),
+      inReadTransaction: db.transaction((compute: () => unknown) => compute()),
+    };
     caches.set(db, cache);
   }
   return cache;
@@ -88,9 +95,10 @@ export function requestReceived(): void {
  * The answer of a read-only list endpoint for `key` (the endpoint and every
  * input the answer depends on), kept as JSON text until anything in the
  * database changes: a row written by this service or a commit of another
- * process (an admin command). Only endpoints that never write may use it, so
- * an entry never holds rows that a rollback takes back. A refusal thrown by
- * `compute` is never kept.
+ * process (an admin command). Only endpoints that never write (a feature's
+ * `reads`) may use it, so an entry never holds rows that a rollback takes
+ * back. `compute` runs in one read transaction. A refusal thrown by `compute`
+ * is never kept.
  */
 export function cachedAnswer(db: Db, key: string, compute: () => unknown): JsonText {
   const cache = cacheOf(db);
@@ -101,7 +109,7 @@ export function cachedAnswer(db: Db, key: string, compute: () => unknown): JsonT
   }
   let answer = cache.entries.get(key);
   if (!answer) {
-    answer = new JsonText(JSON.stringify(compute()));
+    answer = new JsonText(JSON.stringify(db.inTransaction ? compute() : cache.inReadTransaction(compute)));
     cache.entries.set(key, answer);
   }
   return answer;

@@ -15,11 +15,19 @@ export function allowedOrigin(req: IncomingMessage, config: ServiceConfig): stri
   return config.corsOrigins.includes(origin) ? origin : undefined;
 }
 
-/** Sets the CORS headers of an answer to this request (none for a foreign origin). */
-export function applyCors(req: IncomingMessage, res: ServerResponse, config: ServiceConfig): void {
-  res.setHeader('Vary', 'Origin');
+export type Headers = Readonly<Record<string, string>>;
+
+const VARY_ONLY: Headers = Object.freeze({ Vary: 'Origin' });
+
+/** The CORS headers of an answer to this request (only `Vary` for a foreign origin or none). */
+export function corsHeaders(req: IncomingMessage, config: ServiceConfig): Headers {
   const origin = allowedOrigin(req, config);
-  if (origin) res.setHeader('Access-Control-Allow-Origin', origin);
+  return origin ? { Vary: 'Origin', 'Access-Control-Allow-Origin': origin } : VARY_ONLY;
+}
+
+/** Sets headers on an answer that is written in parts (a file, an upload's answer). */
+export function setHeaders(res: ServerResponse, headers: Headers): void {
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
 }
 
 /** Answers a preflight: allowed for the listed origins, 403 for the others. */

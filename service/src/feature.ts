@@ -41,7 +41,14 @@ export interface Feature {
   name: string;
   migrations: ReadonlyArray<string | ((db: Db) => void)>;
   seed?(db: Db): void;
+  /** JSON endpoints, each answered in one transaction: all it writes is kept, or nothing. */
   endpoints?: Record<string, Handler>;
+  /**
+   * JSON endpoints that never write, answered without a transaction of their
+   * own; a list read from more than one statement is read in `cachedAnswer`'s
+   * read transaction.
+   */
+  reads?: Record<string, Handler>;
   rawEndpoints?: Record<string, RawHandler>;
   commands?: Record<string, Command>;
 }

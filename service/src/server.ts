@@ -4,7 +4,7 @@ import path from 'node:path';
 import { JsonText, requestReceived } from './answers';
 import { authorize, clientAddress } from './auth';
 import { Refusal } from './body';
-import { answerPreflight, applyCors } from './cors';
+import { answerPreflight, corsHeaders, setHeaders, type Headers } from './cors';
 import { isBusyError } from './db';
 import type { Context, Feature, Handler, RawHandler } from './feature';
 import { isPlainFileName, uploadDir } from './files';
@@ -22,9 +22,14 @@ const DOWNLOAD_TYPES: Record<string, string> = {
   '.apk': 'application/vnd.android.package-archive',
 };
 
-export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+/**
+ * Sends a JSON answer. The headers go in one `writeHead` (`headers` first,
+ * the CORS headers of an endpoint's answer), the quick way for the server.
+ */
+export function sendJson(res: ServerResponse, status: number, value: unknown, headers?: Headers): void {
   const text = value instanceof JsonText ? value.bytes : JSON.stringify(value);
   res.writeHead(status, {
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
   });
@@ -51,23 +56,27 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'too-la
 
 export interface Routes {
   endpoints: Map<string, Handler>;
+  /** The endpoints that never write, answered without a transaction. */
+  reads: Set<string>;
   rawEndpoints: Map<string, RawHandler>;
 }
 
 export function collectRoutes(features: readonly Feature[]): Routes {
   const endpoints = new Map<string, Handler>();
+  const reads = new Set<string>();
   const rawEndpoints = new Map<string, RawHandler>();
   for (const f of features) {
-    for (const [name, h] of Object.entries(f.endpoints ?? {})) {
+    for (const [name, h] of [...Object.entries(f.endpoints ?? {}), ...Object.entries(f.reads ?? {})]) {
       if (endpoints.has(name) || rawEndpoints.has(name)) throw new Error(`endpoint twice: ${name}`);
       endpoints.set(name, h);
     }
+    for (const name of Object.keys(f.reads ?? {})) reads.add(name);
     for (const [name, h] of Object.entries(f.rawEndpoints ?? {})) {
       if (endpoints.has(name) || rawEndpoints.has(name)) throw new Error(`endpoint twice: ${name}`);
       rawEndpoints.set(name, h);
     }
   }
-  return { endpoints, rawEndpoints };
+  return { endpoints, reads, rawEndpoints };
 }
 
 async function handleApi(
@@ -77,18 +86,21 @@ async function handleApi(
   ctx: Context,
   routes: Routes,
   note: RequestNote,
+  cors: Headers,
 ) {
   if (req.method === 'OPTIONS') {
+    setHeaders(res, cors);
     answerPreflight(req, res, ctx.config);
     return;
   }
   if (req.method !== 'POST') {
-    sendJson(res, 405, { result: false, message: 'فقط درخواست POST پذیرفته می شود' });
+    sendJson(res, 405, { result: false, message: 'فقط درخواست POST پذیرفته می شود' }, cors);
     return;
   }
   const raw = routes.rawEndpoints.get(name);
   if (raw) {
     note.endpoint = name;
+    setHeaders(res, cors);
     await raw(req, res, { ...ctx, request: { address: clientAddress(req) } });
     return;
   }
@@ -96,19 +108,19 @@ async function handleApi(
   if (!handler) {
     note.endpoint = '(unknown)';
     req.resume();
-    sendJson(res, 404, { result: false, message: 'آدرس درخواست نامعتبر است' });
+    sendJson(res, 404, { result: false, message: 'آدرس درخواست نامعتبر است' }, cors);
     return;
   }
   const bytes = await readBody(req, MAX_JSON_BYTES);
   if (bytes === 'too-large') {
-    sendJson(res, 413, { result: false, message: 'درخواست بیش از حد بزرگ است' });
+    sendJson(res, 413, { result: false, message: 'درخواست بیش از حد بزرگ است' }, cors);
     return;
   }
   let body: unknown;
   try {
     body = bytes.length === 0 ? {} : JSON.parse(bytes.toString('utf8'));
   } catch {
-    sendJson(res, 400, { result: false, message: 'بدنه درخواست JSON نیست' });
+    sendJson(res, 400, { result: false, message: 'بدنه درخواست JSON نیست' }, cors);
     return;
   }
   note.endpoint = name;
@@ -118,18 +130,19 @@ async function handleApi(
     const request = authorize(name, body, req, ctx);
     // the access log names the desk the token proved, else the one the body names
     if (request.desk !== undefined) note.desk = request.desk;
-    sendJson(res, 200, (await answerWhenFree(handler, body, { ...ctx, request })) ?? null);
+    const answer = answerWhenFree(handler, body, { ...ctx, request }, !routes.reads.has(name));
+    sendJson(res, 200, (answer instanceof Promise ? await answer : answer) ?? null, cors);
   } catch (err) {
     if (err instanceof Refusal) {
-      sendJson(res, err.status, err.answer);
+      sendJson(res, err.status, err.answer, cors);
       return;
     }
     if (isBusyError(err)) {
-      sendJson(res, 503, BUSY_ANSWER);
+      sendJson(res, 503, BUSY_ANSWER, cors);
       return;
     }
     ctx.log(`error in ${name}: ${err instanceof Error ? err.message : String(err)}`);
-    sendJson(res, 500, { result: false, message: 'خطای داخلی سرور' });
+    sendJson(res, 500, { result: false, message: 'خطای داخلی سرور' }, cors);
   }
 }
 
@@ -210,24 +223,26 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
 
   function route(req: IncomingMessage, res: ServerResponse, note: RequestNote) {
     const p = pathOf(req.url ?? '/');
-    applyCors(req, res, ctx.config);
+    const cors = corsHeaders(req, ctx.config);
     const done = (err: unknown) => {
       if (isBusyError(err) && !res.headersSent) {
-        sendJson(res, 503, BUSY_ANSWER);
+        sendJson(res, 503, BUSY_ANSWER, cors);
         return;
       }
       ctx.log(`request failed: ${err instanceof Error ? err.message : String(err)}`);
-      if (!res.headersSent) sendJson(res, 500, { result: false, message: 'خطای داخلی سرور' });
+      if (!res.headersSent) sendJson(res, 500, { result: false, message: 'خطای داخلی سرور' }, cors);
       else res.end();
     };
     try {
       if (p.startsWith(API_PREFIX)) {
-        handleApi(p.slice(API_PREFIX.length), req, res, ctx, routes, note).catch(done);
+        handleApi(p.slice(API_PREFIX.length), req, res, ctx, routes, note, cors).catch(done);
       } else if (p.startsWith('/upload/')) {
         note.endpoint = 'upload/';
+        setHeaders(res, cors);
         serveUpload(decodeURIComponent(p.slice('/upload/'.length)), res, ctx);
       } else {
         note.endpoint = 'web';
+        setHeaders(res, cors);
         serveWebFile(req, res, p, ctx.config.webDir);
       }
     } catch (err) {

@@ -25,17 +25,18 @@ function runnerOf(db: Context['db']): (run: () => Outcome) => Outcome {
 }
 
 /**
- * Runs a JSON endpoint in one transaction, so that it is all done or not at
- * all. A refusal still keeps what the endpoint wrote before refusing (a wrong
- * code's try, say). When another process holds the write lock, the transaction
- * is undone and tried again after a pause, without blocking other requests,
- * until `busyWaitMs` have passed; then the busy error goes up (answered 503).
- * The part of an endpoint that runs after an `await` is outside the
- * transaction and is never tried again.
+ * Runs a JSON endpoint, in one transaction when it `writes`, so that it is
+ * all done or not at all. A refusal still keeps what the endpoint wrote
+ * before refusing (a wrong code's try, say). When another process holds the
+ * write lock, the transaction is undone and tried again after a pause,
+ * without blocking other requests, until `busyWaitMs` have passed; then the
+ * busy error goes up (answered 503). The first try runs at once, so an
+ * answer made on the spot is given without a pause; an endpoint that works
+ * off the main thread answers a promise, and the part of it that runs after
+ * an `await` is outside the transaction and is never tried again.
  */
-export async function answerWhenFree(handler: Handler, body: unknown, ctx: Context): Promise<unknown> {
-  const deadline = Date.now() + ctx.config.busyWaitMs;
-  const inTransaction = runnerOf(ctx.db);
+export function answerWhenFree(handler: Handler, body: unknown, ctx: Context, writes = true): unknown {
+  const attempt = writes ? runnerOf(ctx.db) : (run: () => Outcome) => run();
   const run = (): Outcome => {
     try {
       return { value: handler(body, ctx) };
@@ -44,18 +45,29 @@ export async function answerWhenFree(handler: Handler, body: unknown, ctx: Conte
       throw err;
     }
   };
-  for (;;) {
-    let outcome: Outcome;
-    try {
-      outcome = inTransaction(run);
-    } catch (err) {
-      if (!isBusyError(err) || Date.now() >= deadline) throw err;
-      await pause(RETRY_EVERY_MS);
-      continue;
-    }
+  const deadline = Date.now() + ctx.config.busyWaitMs;
+  const settle = (outcome: Outcome): unknown => {
     if ('refusal' in outcome) throw outcome.refusal;
-    return await outcome.value;
+    return outcome.value;
+  };
+  try {
+    return settle(attempt(run));
+  } catch (err) {
+    if (!isBusyError(err) || Date.now() >= deadline) throw err;
   }
+  return (async () => {
+    for (;;) {
+      await pause(RETRY_EVERY_MS);
+      let outcome: Outcome;
+      try {
+        outcome = attempt(run);
+      } catch (err) {
+        if (!isBusyError(err) || Date.now() >= deadline) throw err;
+        continue;
+      }
+      return await settle(outcome);
+    }
+  })();
 }
 
 /** What the access log says of a request; filled in as the request is routed. */

@@ -23,11 +23,13 @@ export const app: Feature = {
       'منشی گرامی، از این پس می توانید نوبت های هر روز را برای هفته های آینده با یک دکمه تکرار کنید.',
     );
   },
-  endpoints: {
+  reads: {
     version(body, ctx) {
       const ver = readText(asObject(body), 'ver', '');
       return { result: ctx.config.acceptedVersions.includes(ver) };
     },
+  },
+  endpoints: {
     main(body, ctx) {
       const id = readId(asObject(body), 'id');
       const user = findUser(ctx.db, id);

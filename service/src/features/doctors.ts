@@ -54,12 +54,14 @@ export const doctors: Feature = {
     'CREATE INDEX doctors_by_user ON doctors(user_id);',
   ],
   seed: seedDoctors,
-  endpoints: {
+  reads: {
     /** The asking desk's doctors and centres, oldest first. */
     finddoctor(body, ctx) {
       const id = readId(asObject(body), 'id_monshi');
       return cachedAnswer(ctx.db, `finddoctor/${id}`, () => doctorsOfDesk(ctx.db, secretaryOf(ctx.db, body, 'id_monshi').id));
     },
+  },
+  endpoints: {
     deldoc: deleteDoctor,
   },
   commands: {

@@ -49,14 +49,16 @@ export const turns: Feature = {
      CREATE INDEX turns_by_monshi ON turns(id_monshi);`,
   ],
   seed: seedTurns,
-  endpoints: {
+  reads: {
     allnobat: allNobat,
     nobatday2: nobatDay,
+    nobatdaymonshi: nobatDayMonshi,
+  },
+  endpoints: {
     nobatdelete: nobatDelete,
     nobatclosed: nobatClosed,
     nobatcreate: nobatCreate,
     nobatrepeat: nobatRepeat,
-    nobatdaymonshi: nobatDayMonshi,
     nobatdetail: nobatDetail,
   },
   commands: {

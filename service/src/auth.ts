@@ -4,6 +4,7 @@ import { Refusal, type Body } from './body';
 import type { Context, RequestInfo } from './feature';
 import type { Db } from './db';
 import { keptLookup } from './answers';
+import { headerOf } from './requestHeaders';
 
 /**
  * Sign-in tokens. "login/" and "signupdetail" hand the app a random token of
@@ -181,8 +182,7 @@ export function clientAddress(req: IncomingMessage): string {
 
 /** The live token the request carries, or undefined. */
 export function requestToken(ctx: Context, req: IncomingMessage): { id: number; desk: number } | undefined {
-  const header = req.headers[TOKEN_HEADER];
-  const token = Array.isArray(header) ? header[0] : header;
+  const token = headerOf(req, TOKEN_HEADER);
   return token ? tokenDesk(ctx.db, token.trim(), ctx.now().getTime()) : undefined;
 }
 

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceConfig } from './config';
+import { headerOf } from './requestHeaders';
 
 /**
  * Which web pages may read the service's answers: the app's own origin (the
@@ -8,9 +9,9 @@ import type { ServiceConfig } from './config';
  * reads nothing back, and its preflight is refused, so it can send no token.
  */
 export function allowedOrigin(req: IncomingMessage, config: ServiceConfig): string | undefined {
-  const origin = req.headers.origin;
-  if (typeof origin !== 'string' || origin === '') return undefined;
-  const host = req.headers.host;
+  const origin = headerOf(req, 'origin');
+  if (origin === undefined || origin === '') return undefined;
+  const host = headerOf(req, 'host');
   if (host && (origin === `http://${host}` || origin === `https://${host}`)) return origin;
   return config.corsOrigins.includes(origin) ? origin : undefined;
 }

@@ -194,6 +194,17 @@ function serveUpload(name: string, res: ServerResponse, ctx: Context) {
   if (!serveFile(res, file, headers)) sendJson(res, 404, { result: false, message: 'فایل یافت نشد' });
 }
 
+/** The answer to a request whose routing failed: 503 for a busy database, else 500 (or the end of an answer begun). */
+function failed(err: unknown, res: ServerResponse, ctx: Context, cors: Headers): void {
+  if (isBusyError(err) && !res.headersSent) {
+    sendJson(res, 503, BUSY_ANSWER, cors);
+    return;
+  }
+  ctx.log(`request failed: ${err instanceof Error ? err.message : String(err)}`);
+  if (!res.headersSent) sendJson(res, 500, { result: false, message: 'خطای داخلی سرور' }, cors);
+  else res.end();
+}
+
 /** The address's path; a plain endpoint address is taken as it is, anything else goes through the URL parser. */
 function pathOf(address: string): string {
   if (/^\/[A-Za-z0-9_/-]*$/.test(address)) return address;
@@ -214,7 +225,7 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
     (req, res) => {
       // ---- the access log: one line per request, written when the answer is sent ----
       const note: RequestNote = { endpoint: '-', started: performance.now() };
-      res.once('close', () => ctx.log(accessLine(req, res, note)));
+      res.on('close', () => ctx.log(accessLine(req, res, note)));
       route(req, res, note);
     },
   );
@@ -224,18 +235,9 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
   function route(req: IncomingMessage, res: ServerResponse, note: RequestNote) {
     const p = pathOf(req.url ?? '/');
     const cors = corsHeaders(req, ctx.config);
-    const done = (err: unknown) => {
-      if (isBusyError(err) && !res.headersSent) {
-        sendJson(res, 503, BUSY_ANSWER, cors);
-        return;
-      }
-      ctx.log(`request failed: ${err instanceof Error ? err.message : String(err)}`);
-      if (!res.headersSent) sendJson(res, 500, { result: false, message: 'خطای داخلی سرور' }, cors);
-      else res.end();
-    };
     try {
       if (p.startsWith(API_PREFIX)) {
-        handleApi(p.slice(API_PREFIX.length), req, res, ctx, routes, note, cors).catch(done);
+        handleApi(p.slice(API_PREFIX.length), req, res, ctx, routes, note, cors).catch((err: unknown) => failed(err, res, ctx, cors));
       } else if (p.startsWith('/upload/')) {
         note.endpoint = 'upload/';
         setHeaders(res, cors);
@@ -246,7 +248,7 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
         serveWebFile(req, res, p, ctx.config.webDir);
       }
     } catch (err) {
-      done(err);
+      failed(err, res, ctx, cors);
     }
   }
 }

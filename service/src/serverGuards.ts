@@ -12,16 +12,33 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 type Outcome = { value: unknown } | { refusal: Refusal };
 
-/** One transaction function per database, made once: it runs whatever it is given. */
-const runners = new WeakMap<Context['db'], (run: () => Outcome) => Outcome>();
+/** One try of an endpoint: its answer, or the refusal it threw (any other error goes up). */
+function tryOnce(handler: Handler, body: unknown, ctx: Context): Outcome {
+  try {
+    return { value: handler(body, ctx) };
+  } catch (err) {
+    if (err instanceof Refusal) return { refusal: err };
+    throw err;
+  }
+}
 
-function runnerOf(db: Context['db']): (run: () => Outcome) => Outcome {
+type Attempt = (handler: Handler, body: unknown, ctx: Context) => Outcome;
+
+/** One transaction function per database, made once: a try of an endpoint in a transaction. */
+const runners = new WeakMap<Context['db'], Attempt>();
+
+function runnerOf(db: Context['db']): Attempt {
   let runner = runners.get(db);
   if (!runner) {
-    runner = db.transaction((run: () => Outcome) => run());
+    runner = db.transaction(tryOnce);
     runners.set(db, runner);
   }
   return runner;
+}
+
+function settle(outcome: Outcome): unknown {
+  if ('refusal' in outcome) throw outcome.refusal;
+  return outcome.value;
 }
 
 /**
@@ -36,38 +53,28 @@ function runnerOf(db: Context['db']): (run: () => Outcome) => Outcome {
  * an `await` is outside the transaction and is never tried again.
  */
 export function answerWhenFree(handler: Handler, body: unknown, ctx: Context, writes = true): unknown {
-  const attempt = writes ? runnerOf(ctx.db) : (run: () => Outcome) => run();
-  const run = (): Outcome => {
-    try {
-      return { value: handler(body, ctx) };
-    } catch (err) {
-      if (err instanceof Refusal) return { refusal: err };
-      throw err;
-    }
-  };
+  const attempt = writes ? runnerOf(ctx.db) : tryOnce;
   const deadline = Date.now() + ctx.config.busyWaitMs;
-  const settle = (outcome: Outcome): unknown => {
-    if ('refusal' in outcome) throw outcome.refusal;
-    return outcome.value;
-  };
   try {
-    return settle(attempt(run));
+    return settle(attempt(handler, body, ctx));
   } catch (err) {
     if (!isBusyError(err) || Date.now() >= deadline) throw err;
   }
-  return (async () => {
-    for (;;) {
-      await pause(RETRY_EVERY_MS);
-      let outcome: Outcome;
-      try {
-        outcome = attempt(run);
-      } catch (err) {
-        if (!isBusyError(err) || Date.now() >= deadline) throw err;
-        continue;
-      }
-      return await settle(outcome);
+  return retryWhenFree(attempt, handler, body, ctx, deadline);
+}
+
+async function retryWhenFree(attempt: Attempt, handler: Handler, body: unknown, ctx: Context, deadline: number): Promise<unknown> {
+  for (;;) {
+    await pause(RETRY_EVERY_MS);
+    let outcome: Outcome;
+    try {
+      outcome = attempt(handler, body, ctx);
+    } catch (err) {
+      if (!isBusyError(err) || Date.now() >= deadline) throw err;
+      continue;
     }
-  })();
+    return await settle(outcome);
+  }
 }
 
 /** What the access log says of a request; filled in as the request is routed. */

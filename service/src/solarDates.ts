@@ -15,12 +15,25 @@ export const DESK_TIME_ZONE = 'Asia/Tehran';
 /** Weekday names, Sunday first (the order of the weekday list of "nobatrepeat"). */
 export const WEEKDAYS_FROM_SUNDAY = ['یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'] as const;
 
-export type DateReading =
-  | { ok: true; day: number; text: string }
-  | { ok: false; reason: 'form' | 'no-such-day' };
+/** A date text's reading; one reading may be handed to many callers, so it is never changed. */
+export type DateReading = Readonly<{ ok: true; day: number; text: string } | { ok: false; reason: 'form' | 'no-such-day' }>;
+
+/** Date texts read before, with their readings: a desk asks for the same few days all day long. */
+const readings = new Map<string, DateReading>();
+const READINGS_KEPT = 1000;
 
 /** Reads "1403/5/2", "۱۴۰۳/۰۵/۰۲" and the like; a day that the calendar lacks (1400/12/31) is refused. */
 export function readSolarDate(raw: string): DateReading {
+  let reading = readings.get(raw);
+  if (!reading) {
+    if (readings.size >= READINGS_KEPT) readings.clear();
+    reading = readDate(raw);
+    readings.set(raw, reading);
+  }
+  return reading;
+}
+
+function readDate(raw: string): DateReading {
   const m = /^\s*(\d{4})\/(\d{1,2})\/(\d{1,2})\s*$/.exec(asciiDigits(raw));
   if (!m) return { ok: false, reason: 'form' };
   const [jy, jm, jd] = [Number(m[1]), Number(m[2]), Number(m[3])];

@@ -124,18 +124,31 @@ export function cachedAnswer(db: Db, key: string, compute: () => unknown): JsonT
  * (a rollback would take back rows that a kept value was read from).
  */
 export function keptLookup<T>(limit: number): (db: Db, key: string, read: () => T) => T {
-  const kept = new WeakMap<Db, { stamp: unknown; entries: Map<string, T> }>();
+  const entriesOf = keptEntries<T>(limit);
   return (db, key, read) => {
     if (db.inTransaction) return read();
+    const entries = entriesOf(db);
+    if (entries.has(key)) return entries.get(key) as T;
+    const value = read();
+    entries.set(key, value);
+    return value;
+  };
+}
+
+/**
+ * Entries kept until anything in the database changes, at most `limit` of
+ * them: `keptEntries(limit)(db)` gives the map of the database as it is now,
+ * empty again after any write, here or by another process.
+ */
+export function keptEntries<T>(limit: number): (db: Db) => Map<string, T> {
+  const kept = new WeakMap<Db, { stamp: unknown; entries: Map<string, T> }>();
+  return (db) => {
     const stamp = cacheOf(db).stampNow.get();
     let entry = kept.get(db);
     if (!entry || entry.stamp !== stamp || entry.entries.size >= limit) {
       entry = { stamp, entries: new Map() };
       kept.set(db, entry);
     }
-    if (entry.entries.has(key)) return entry.entries.get(key) as T;
-    const value = read();
-    entry.entries.set(key, value);
-    return value;
+    return entry.entries;
   };
 }

@@ -8,6 +8,7 @@ import { answerPreflight, corsHeaders, setHeaders, type Headers } from './cors';
 import { isBusyError } from './db';
 import type { Context, Feature, Handler, RawHandler } from './feature';
 import { isPlainFileName, uploadDir } from './files';
+import { keepRead, keptRead, readKey } from './repeatedReads';
 import { accessLine, answerWhenFree, BUSY_ANSWER, deskOfBody, type RequestNote } from './serverGuards';
 import { CONTENT_TYPES, serveWebFile } from './webFiles';
 
@@ -116,6 +117,16 @@ async function handleApi(
     sendJson(res, 413, { result: false, message: 'درخواست بیش از حد بزرگ است' }, cors);
     return;
   }
+  requestReceived();
+  const reads = routes.reads.has(name);
+  const key = reads ? readKey(ctx, name, req, bytes) : undefined;
+  const kept = key === undefined ? undefined : keptRead(ctx, key, req);
+  if (kept) {
+    note.endpoint = name;
+    note.desk = kept.logDesk;
+    sendJson(res, 200, kept.answer, cors);
+    return;
+  }
   let body: unknown;
   try {
     body = bytes.length === 0 ? {} : JSON.parse(bytes.toString('utf8'));
@@ -125,13 +136,14 @@ async function handleApi(
   }
   note.endpoint = name;
   note.desk = deskOfBody(name, body);
-  requestReceived();
   try {
     const request = authorize(name, body, req, ctx);
     // the access log names the desk the token proved, else the one the body names
     if (request.desk !== undefined) note.desk = request.desk;
-    const answer = answerWhenFree(handler, body, { ...ctx, request }, !routes.reads.has(name));
-    sendJson(res, 200, (answer instanceof Promise ? await answer : answer) ?? null, cors);
+    const made = answerWhenFree(handler, body, { ...ctx, request }, !reads);
+    const answer = made instanceof Promise ? await made : made;
+    if (key !== undefined) keepRead(ctx, key, answer, request.desk, note.desk);
+    sendJson(res, 200, answer ?? null, cors);
   } catch (err) {
     if (err instanceof Refusal) {
       sendJson(res, err.status, err.answer, cors);

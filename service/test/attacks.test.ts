@@ -293,6 +293,17 @@ describe('tokens and doctors kept between requests', () => {
     expect(await status('finddoctor', {}, token)).toBe(401);
   });
 
+  it('gives a list asked for again only to a token of the desk it was made for', async () => {
+    const stranger = addUser(ctx.db, { username: 'list-stranger', role: 'monshi', password: 'stranger-pass', mobile: '09129990002' });
+    const theirs = issueToken(ctx, stranger);
+    const token = issueToken(ctx, VICTIM);
+    const body = { id_doc: doctor, date_ir: '1405/01/10', work: '' };
+    expect(await status('nobatday2', body, token)).toBe(200);
+    expect(await status('nobatday2', body, token)).toBe(200);
+    expect(await status('nobatday2', body, theirs)).toBe(403);
+    expect(await status('nobatday2', body, 'no-such-token')).toBe(401);
+  });
+
   it('refuses a token at once when another process revokes it', async () => {
     const token = issueToken(ctx, VICTIM);
     expect(await status('finddoctor', {}, token)).toBe(200);

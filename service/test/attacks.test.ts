@@ -293,6 +293,16 @@ describe('tokens and doctors kept between requests', () => {
     expect(await status('finddoctor', {}, token)).toBe(401);
   });
 
+  it('refuses a token that expires between two askings of the same list on one day', async () => {
+    clock = Date.UTC(2026, 5, 1, 8, 0); // half past eleven in Tehran
+    const token = issueToken(ctx, VICTIM);
+    ctx.db.prepare('UPDATE desk_tokens SET expires_at = ? WHERE user_id = ?').run(clock + 60_000, VICTIM);
+    expect(await status('finddoctor', {}, token)).toBe(200);
+    expect(await status('finddoctor', {}, token)).toBe(200);
+    clock += 120_000;
+    expect(await status('finddoctor', {}, token)).toBe(401);
+  });
+
   it('gives a list asked for again only to a token of the desk it was made for', async () => {
     const stranger = addUser(ctx.db, { username: 'list-stranger', role: 'monshi', password: 'stranger-pass', mobile: '09129990002' });
     const theirs = issueToken(ctx, stranger);

@@ -50,7 +50,8 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'too-la
       }
       if (!over) chunks.push(chunk);
     });
-    req.on('end', () => resolve(over ? 'too-large' : Buffer.concat(chunks)));
+    // a small body comes in one piece, which needs no copy
+    req.on('end', () => resolve(over ? 'too-large' : chunks.length === 1 ? chunks[0] : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

@@ -9,8 +9,10 @@
  * (each round measures the two servers one right after the other), so that a
  * moment of load from elsewhere on the machine does not decide it. Where
  * `taskset` is at hand, the main threads of both servers run on one and the
- * same core and the load comes from another, so that the host's load on one
- * core or another does not decide it either.
+ * same core, their other threads (the stand-in's password hashing among
+ * them) on the cores the load does not use, and the load comes from a core of
+ * its own, so that the host's load on one core or another does not decide it
+ * either.
  */
 import autocannon from 'autocannon';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -64,12 +66,14 @@ server.listen(0, '127.0.0.1', () => console.log('bare at http://127.0.0.1:' + se
 `;
 
 /**
- * Puts a thread on one core with `taskset`; false where that cannot be done
- * (no taskset, or a machine of fewer than three cores).
+ * Puts a thread on the given cores with `taskset` (with `allThreads`, every
+ * thread of the process); false where that cannot be done (no taskset, or a
+ * machine of fewer than four cores).
  */
-function pin(pid: number, core: number): boolean {
-  if (os.availableParallelism() < 3) return false;
-  return spawnSync('taskset', ['-p', '-c', String(core), String(pid)], { stdio: 'ignore' }).status === 0;
+function pin(pid: number, cores: string, allThreads = false): boolean {
+  if (os.availableParallelism() < 4) return false;
+  const args = [...(allThreads ? ['-a'] : []), '-p', '-c', cores, String(pid)];
+  return spawnSync('taskset', args, { stdio: 'ignore' }).status === 0;
 }
 
 interface Case {
@@ -171,10 +175,14 @@ async function main(): Promise<void> {
     const signIn = await post(standIn.url, 'login/', { username: 'demo1', password: BENCH_PASSWORD });
     if (signIn.result !== true) throw new Error(`the bench desk cannot sign in: ${JSON.stringify(signIn)}`);
     const headers: Record<string, string> = typeof signIn.token === 'string' ? { 'X-Desk-Token': signIn.token } : {};
-    // After the sign-in, so that the stand-in's worker threads (password hashing) are already made and stay free.
+    // After the sign-in, so that the stand-in's worker threads (password hashing) are already made: they and
+    // the engine's helper threads go to the other cores, and only the main threads share the server core.
     const SERVER_CORE = 1;
+    const others = `${SERVER_CORE + 2}-${os.availableParallelism() - 1}`;
     const pinned =
-      [standIn, bare].every((s) => s.child.pid !== undefined && pin(s.child.pid, SERVER_CORE)) && pin(process.pid, SERVER_CORE + 1);
+      [standIn, bare].every(
+        (s) => s.child.pid !== undefined && pin(s.child.pid, others, true) && pin(s.child.pid, String(SERVER_CORE)),
+      ) && pin(process.pid, String(SERVER_CORE + 1));
     const desk = Number(signIn.id);
     const cases: Case[] = [
       { endpoint: 'version', body: { ver: '1.5.0' } },
@@ -187,7 +195,9 @@ async function main(): Promise<void> {
     console.log(
       `database: ${seeded.doctors} doctors, ${seeded.turns} turns; nobatday2 answers ${rows} turns; ` +
         `medians of ${ROUNDS} rounds of ${SECONDS} s, the servers taking turns` +
-        (pinned ? `; both servers' main threads on core ${SERVER_CORE}, the load from core ${SERVER_CORE + 1}` : '; threads not pinned'),
+        (pinned
+          ? `; both servers' main threads on core ${SERVER_CORE}, their other threads on cores ${others}, the load from core ${SERVER_CORE + 1}`
+          : '; threads not pinned'),
     );
     console.log(row(['endpoint', 'conns', 'phase', 'bare r/s', 'p50', 'p99', 'svc r/s', 'p50', 'p99', 'ratio', 'errors']));
     for (const phase of ['quiet', 'flood'] as const) {

@@ -16,18 +16,18 @@ export function allowedOrigin(req: IncomingMessage, config: ServiceConfig): stri
   return config.corsOrigins.includes(origin) ? origin : undefined;
 }
 
-export type Headers = Readonly<Record<string, string>>;
+export type AnswerHeaders = Readonly<Record<string, string>>;
 
-const VARY_ONLY: Headers = Object.freeze({ Vary: 'Origin' });
+const VARY_ONLY: AnswerHeaders = Object.freeze({ Vary: 'Origin' });
 
 /** The CORS headers of an answer to this request (only `Vary` for a foreign origin or none). */
-export function corsHeaders(req: IncomingMessage, config: ServiceConfig): Headers {
+export function corsHeaders(req: IncomingMessage, config: ServiceConfig): AnswerHeaders {
   const origin = allowedOrigin(req, config);
   return origin ? { Vary: 'Origin', 'Access-Control-Allow-Origin': origin } : VARY_ONLY;
 }
 
 /** Sets headers on an answer that is written in parts (a file, an upload's answer). */
-export function setHeaders(res: ServerResponse, headers: Headers): void {
+export function setHeaders(res: ServerResponse, headers: AnswerHeaders): void {
   for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { JsonText, requestReceived } from './answers';
 import { authorize, clientAddress } from './auth';
 import { Refusal } from './body';
-import { answerPreflight, corsHeaders, setHeaders, type Headers } from './cors';
+import { answerPreflight, corsHeaders, setHeaders, type AnswerHeaders } from './cors';
 import { isBusyError } from './db';
 import type { Context, Feature, Handler, RawHandler } from './feature';
 import { isPlainFileName, uploadDir } from './files';
@@ -27,7 +27,7 @@ const DOWNLOAD_TYPES: Record<string, string> = {
  * Sends a JSON answer. The headers go in one `writeHead` (`headers` first,
  * the CORS headers of an endpoint's answer), the quick way for the server.
  */
-export function sendJson(res: ServerResponse, status: number, value: unknown, headers?: Headers): void {
+export function sendJson(res: ServerResponse, status: number, value: unknown, headers?: AnswerHeaders): void {
   const text = value instanceof JsonText ? value.bytes : JSON.stringify(value);
   res.writeHead(status, {
     ...headers,
@@ -88,7 +88,7 @@ async function handleApi(
   ctx: Context,
   routes: Routes,
   note: RequestNote,
-  cors: Headers,
+  cors: AnswerHeaders,
 ) {
   if (req.method === 'OPTIONS') {
     setHeaders(res, cors);
@@ -208,7 +208,7 @@ function serveUpload(name: string, res: ServerResponse, ctx: Context) {
 }
 
 /** The answer to a request whose routing failed: 503 for a busy database, else 500 (or the end of an answer begun). */
-function failed(err: unknown, res: ServerResponse, ctx: Context, cors: Headers): void {
+function failed(err: unknown, res: ServerResponse, ctx: Context, cors: AnswerHeaders): void {
   if (isBusyError(err) && !res.headersSent) {
     sendJson(res, 503, BUSY_ANSWER, cors);
     return;

@@ -1,11 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { FEATURES } from '../src/features';
 import { publishApk } from '../src/features/apkRelease';
 import { uploadDir } from '../src/files';
-import { createServer } from '../src/server';
-import { listenOnFreePort, testContext } from './support';
+import { serveDuringTests, testContext } from './support';
 
 /** Bytes that start as every APK does (a ZIP archive). */
 const apkBytes = (tail: string) => Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from(tail)]);
@@ -20,21 +18,13 @@ function fileOf(name: string, bytes: Buffer): string {
 
 describe('publish-apk', () => {
   const ctx = testContext(undefined, { APK_FILE_NAME: 'desk.apk' });
-  const server = createServer(ctx, FEATURES);
-  let base = '';
-  beforeAll(async () => {
-    base = await listenOnFreePort(server);
-  });
-  afterAll(async () => {
-    await new Promise((r) => server.close(r));
-    ctx.dispose();
-  });
+  const served = serveDuringTests(ctx);
 
   it('serves the package under its file name as an APK download, and a newer one replaces it', async () => {
-    expect((await fetch(`${base}/upload/desk.apk`)).status).toBe(404);
+    expect((await fetch(`${served.base}/upload/desk.apk`)).status).toBe(404);
 
     publishApk(fileOf('app-release.apk', apkBytes('first')), ctx);
-    const first = await fetch(`${base}/upload/desk.apk`);
+    const first = await fetch(`${served.base}/upload/desk.apk`);
     expect(first.status).toBe(200);
     expect(first.headers.get('content-type')).toBe('application/vnd.android.package-archive');
     expect(first.headers.get('content-disposition')).toBe('attachment; filename="desk.apk"');
@@ -42,7 +32,7 @@ describe('publish-apk', () => {
     expect(Buffer.from(await first.arrayBuffer())).toEqual(apkBytes('first'));
 
     publishApk(fileOf('app-release-2.apk', apkBytes('second')), ctx);
-    const second = await fetch(`${base}/upload/desk.apk`);
+    const second = await fetch(`${served.base}/upload/desk.apk`);
     expect(Buffer.from(await second.arrayBuffer())).toEqual(apkBytes('second'));
     expect(fs.readdirSync(uploadDir(ctx.config)).filter((n) => n.startsWith('.part-'))).toEqual([]);
   });

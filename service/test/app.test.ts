@@ -1,8 +1,6 @@
 import http from 'node:http';
-import { FEATURES } from '../src/features';
 import { writeDemoPictures } from '../src/features/app';
-import { createServer } from '../src/server';
-import { call, listenOnFreePort, testContext } from './support';
+import { call, serveDuringTests, testContext } from './support';
 
 describe('version, main and imageapp', () => {
   const ctx = testContext();
@@ -43,18 +41,10 @@ describe('version, main and imageapp', () => {
 
 describe('the HTTP face of the service', () => {
   const ctx = testContext();
-  const server = createServer(ctx, FEATURES);
-  let base = '';
-  beforeAll(async () => {
-    base = await listenOnFreePort(server);
-  });
-  afterAll(async () => {
-    await new Promise((r) => server.close(r));
-    ctx.dispose();
-  });
+  const served = serveDuringTests(ctx);
 
   const post = async (path: string, body: string) => {
-    const res = await fetch(`${base}${path}`, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+    const res = await fetch(`${served.base}${path}`, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
     return { status: res.status, type: res.headers.get('content-type'), json: (await res.json()) as unknown };
   };
 
@@ -71,7 +61,7 @@ describe('the HTTP face of the service', () => {
 
   it('serves a picture under upload/ as an image that cannot run as the site', async () => {
     writeDemoPictures(ctx);
-    const res = await fetch(`${base}/upload/banner-1.png`);
+    const res = await fetch(`${served.base}/upload/banner-1.png`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
@@ -80,7 +70,7 @@ describe('the HTTP face of the service', () => {
 
   it('refuses upload names that leave the folder', async () => {
     const res = await new Promise<http.IncomingMessage>((resolve) =>
-      http.get(`${base}/upload/..%2F..%2Fservice.sqlite`, resolve),
+      http.get(`${served.base}/upload/..%2F..%2Fservice.sqlite`, resolve),
     );
     expect(res.statusCode).toBe(404);
   });

@@ -4,8 +4,8 @@ import { ACCESS, ACCESS_TEXTS, issueToken, revokeTokens } from '../src/auth';
 import type { Context } from '../src/feature';
 import { FEATURES } from '../src/features';
 import { addUser } from '../src/features/accounts';
-import { collectRoutes, createServer } from '../src/server';
-import { listenOnFreePort, testContext } from './support';
+import { collectRoutes } from '../src/server';
+import { serveDuringTests, testContext } from './support';
 
 /**
  * Attacks at the HTTP face: a stranger with no token, and an intruder signed
@@ -80,13 +80,11 @@ const naming = Object.entries(ACCESS)
 
 describe('attacks at the HTTP face', () => {
   const ctx = testContext(undefined, { SMS_CODE_IN_ANSWER: '0' });
-  const server = createServer(ctx, FEATURES);
-  let base = '';
+  const served = serveDuringTests(ctx);
   const tokens = { intruder: '', victim: '', revoked: '', expired: '' };
   let before = '';
 
-  beforeAll(async () => {
-    base = await listenOnFreePort(server);
+  beforeAll(() => {
     const one = (sql: string) => ctx.db.prepare(sql).get(VICTIM) as Record<string, number | string>;
     ids.doctor = Number(one('SELECT id FROM doctors WHERE id_monshi = ? ORDER BY id').id);
     ids.turn = Number(one('SELECT t.id FROM turns t JOIN doctors d ON d.id = t.id_doc WHERE d.id_monshi = ? ORDER BY t.id').id);
@@ -102,13 +100,8 @@ describe('attacks at the HTTP face', () => {
     ctx.db.prepare('UPDATE desk_tokens SET expires_at = 1 WHERE id = (SELECT MAX(id) FROM desk_tokens)').run();
     before = victimData(ctx);
   });
-  afterAll(async () => {
-    await new Promise((r) => server.close(r));
-    ctx.dispose();
-  });
-
   const post = async (endpoint: string, body: unknown, headers: Record<string, string> = {}) => {
-    const res = await fetch(`${base}/admin/monshimobile/${endpoint}`, {
+    const res = await fetch(`${served.base}/admin/monshimobile/${endpoint}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify(body),
@@ -184,7 +177,7 @@ describe('attacks at the HTTP face', () => {
     const upload = (name: string, headers: Record<string, string>) => {
       const form = new FormData();
       form.append('file', new Blob([Buffer.from('bytes')], { type: 'image/jpeg' }), name);
-      return fetch(`${base}/admin/monshimobile/createticketimage`, { method: 'POST', body: form, headers }).then(async (res) => ({
+      return fetch(`${served.base}/admin/monshimobile/createticketimage`, { method: 'POST', body: form, headers }).then(async (res) => ({
         status: res.status,
         json: (await res.json()) as Record<string, unknown>,
       }));
@@ -199,8 +192,8 @@ describe('attacks at the HTTP face', () => {
       const r = await upload(name, headers());
       expect(r.status).toBe(status);
       expect(r.json.result).toBe(false);
-      const served = await fetch(`${base}/upload/${name}`);
-      expect(served.status).toBe(404);
+      const stored = await fetch(`${served.base}/upload/${name}`);
+      expect(stored.status).toBe(404);
     });
 
     it("a signed-in desk's upload is stored", async () => {
@@ -213,7 +206,7 @@ describe('attacks at the HTTP face', () => {
       const r = await post('finddoctor', { id_monshi: VICTIM }, { ...as('victim'), Origin: 'https://evil.example' });
       expect(r.status).toBe(200);
       expect(r.headers.get('access-control-allow-origin')).toBe(null);
-      const pre = await fetch(`${base}/admin/monshimobile/finddoctor`, {
+      const pre = await fetch(`${served.base}/admin/monshimobile/finddoctor`, {
         method: 'OPTIONS',
         headers: { Origin: 'https://evil.example', 'Access-Control-Request-Headers': 'x-desk-token' },
       });
@@ -222,8 +215,8 @@ describe('attacks at the HTTP face', () => {
     });
 
     it("the app's own origin may", async () => {
-      const own = base.replace('127.0.0.1', '127.0.0.1');
-      const pre = await fetch(`${base}/admin/monshimobile/finddoctor`, { method: 'OPTIONS', headers: { Origin: own } });
+      const own = served.base;
+      const pre = await fetch(`${served.base}/admin/monshimobile/finddoctor`, { method: 'OPTIONS', headers: { Origin: own } });
       expect(pre.status).toBe(204);
       expect(pre.headers.get('access-control-allow-headers')).toContain('X-Desk-Token');
       const r = await post('finddoctor', { id_monshi: VICTIM }, { ...as('victim'), Origin: own });
@@ -247,18 +240,10 @@ describe('attacks at the HTTP face', () => {
 
 describe('a stand-in that issues no token', () => {
   const ctx = testContext(undefined, { DESK_TOKENS: '0' });
-  const server = createServer(ctx, FEATURES);
-  let base = '';
-  beforeAll(async () => {
-    base = await listenOnFreePort(server);
-  });
-  afterAll(async () => {
-    await new Promise((r) => server.close(r));
-    ctx.dispose();
-  });
+  const served = serveDuringTests(ctx);
 
   it('answers by the ids in the body, as before', async () => {
-    const res = await fetch(`${base}/admin/monshimobile/finddoctor`, { method: 'POST', body: JSON.stringify({ id_monshi: VICTIM }) });
+    const res = await fetch(`${served.base}/admin/monshimobile/finddoctor`, { method: 'POST', body: JSON.stringify({ id_monshi: VICTIM }) });
     expect(res.status).toBe(200);
     expect(Array.isArray(await res.json())).toBe(true);
   });
@@ -267,24 +252,17 @@ describe('a stand-in that issues no token', () => {
 describe('tokens and doctors kept between requests', () => {
   const base = testContext();
   let clock = Date.now();
-  const ctx: Context = { ...base, now: () => new Date(clock) };
-  const server = createServer(ctx, FEATURES);
+  const ctx = { ...base, now: () => new Date(clock) };
   const other = new Database(path.join(ctx.config.dataDir, 'service.sqlite'));
-  let url = '';
+  const served = serveDuringTests(ctx, () => other.close());
   let doctor = 0;
 
-  beforeAll(async () => {
-    url = `${await listenOnFreePort(server)}/admin/monshimobile/`;
+  beforeAll(() => {
     doctor = Number((ctx.db.prepare('SELECT id FROM doctors WHERE id_monshi = ? ORDER BY id').get(VICTIM) as { id: number }).id);
-  });
-  afterAll(async () => {
-    await new Promise((r) => server.close(r));
-    other.close();
-    base.dispose();
   });
 
   const status = async (endpoint: string, body: unknown, token: string) =>
-    (await fetch(`${url}${endpoint}`, { method: 'POST', headers: { 'X-Desk-Token': token }, body: JSON.stringify(body) })).status;
+    (await fetch(`${served.base}/admin/monshimobile/${endpoint}`, { method: 'POST', headers: { 'X-Desk-Token': token }, body: JSON.stringify(body) })).status;
 
   it('refuses a token at once when it expires, with no write in between', async () => {
     const token = issueToken(ctx, VICTIM);

@@ -8,7 +8,7 @@ import { Refusal } from '../src/body';
 import { readConfig } from '../src/config';
 import type { Context } from '../src/feature';
 import { FEATURES } from '../src/features';
-import { collectRoutes } from '../src/server';
+import { collectRoutes, createServer } from '../src/server';
 import { createContext } from '../src/service';
 
 /** A service context on a fresh, seeded database in a temporary folder; `now` fixes the clock. */
@@ -61,4 +61,23 @@ export async function callAsync(ctx: Context, endpoint: string, body: unknown): 
 export async function listenOnFreePort(server: http.Server): Promise<string> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+/**
+ * The service of `ctx` over HTTP for the tests of one `describe`: listening
+ * before them (`served.base` is then `http://127.0.0.1:PORT`), closed after
+ * them, then `cleanUp` run and the context disposed.
+ */
+export function serveDuringTests(ctx: Context & { dispose(): void }, cleanUp?: () => void): { base: string } {
+  const server = createServer(ctx, FEATURES);
+  const served = { base: '' };
+  beforeAll(async () => {
+    served.base = await listenOnFreePort(server);
+  });
+  afterAll(async () => {
+    await new Promise((r) => server.close(r));
+    cleanUp?.();
+    ctx.dispose();
+  });
+  return served;
 }

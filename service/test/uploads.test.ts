@@ -3,12 +3,10 @@ import http from 'node:http';
 import path from 'node:path';
 import { issueToken } from '../src/auth';
 import { addUser } from '../src/features/accounts';
-import { FEATURES } from '../src/features';
 import { removePartFiles } from '../src/files';
 import { uploadAllowed } from '../src/features/uploads';
 import { uploadDir } from '../src/files';
-import { createServer } from '../src/server';
-import { listenOnFreePort, testContext } from './support';
+import { serveDuringTests, testContext } from './support';
 
 const BOUNDARY = '----formboundary7MA4YWxkTrZu0gW';
 
@@ -66,16 +64,12 @@ function post(svc: { base: string; token: string }, body: Buffer, headers: Recor
 
 function startOn(env: Record<string, string> = {}) {
   const ctx = testContext(undefined, env);
-  const server = createServer(ctx, FEATURES);
+  const served = serveDuringTests(ctx);
   const state = { base: '', dir: '', token: '', ctx };
-  beforeAll(async () => {
+  beforeAll(() => {
     state.token = issueToken(ctx, 1);
-    state.base = await listenOnFreePort(server);
+    state.base = served.base;
     state.dir = uploadDir(ctx.config);
-  });
-  afterAll(async () => {
-    await new Promise((r) => server.close(r));
-    ctx.dispose();
   });
   return state;
 }

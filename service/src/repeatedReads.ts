@@ -10,8 +10,8 @@ import { today } from './solarDates';
  * a pull to refresh). A list's answer is kept by the request as it came: the
  * endpoint, the token, the body's bytes and the day, until anything in the
  * database changes. A repeated request then gets it without its body being
- * read again, and without the endpoint's inputs being checked again: the same
- * bytes with the same token were checked when the answer was made. The token
+ * parsed again, and without the endpoint's inputs being checked again: the
+ * same bytes with the same token were checked when the answer was made. The token
  * itself is still checked on every request, so one that has expired since is
  * refused as usual; a revocation is a write, which drops every kept answer.
  */

@@ -18,8 +18,3 @@ const NUMBER_RUN = /[0-9\u06F0-\u06F9\u0660-\u0669+*](?:[0-9\u06F0-\u06F9\u0660-
 export function isolateNumbers(text: string): string {
   return text.replace(NUMBER_RUN, (run) => ltr(run));
 }
-
-/** The same text without isolating marks (what a user would have typed or copied). */
-export function withoutIsolates(text: string): string {
-  return text.replace(/[\u2066-\u2069]/g, '');
-}

@@ -65,6 +65,7 @@ function victimBody(endpoint: string): unknown {
     detailticket: { id: ids.ticket, id_user: VICTIM },
     sendticket: { sender_id: VICTIM, id_user: VICTIM, receiver_id: 0, parent_id: ids.ticket, content: 'x', title: '' },
     reports: { id: VICTIM },
+    logout: {},
   };
   if (!(endpoint in bodies)) throw new Error(`no victim body for ${endpoint}`);
   return bodies[endpoint];

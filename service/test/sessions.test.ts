@@ -1,7 +1,7 @@
 import { issueToken, tokenDesk } from '../src/access/auth';
 import type { Context } from '../src/base/feature';
 import { addUser } from '../src/features/accounts';
-import { failureWait, MAX_WAIT_MS, waitText } from '../src/access/limits';
+import { failureWait, MAX_WAIT_MS, USER_GUESSES_PER_HOUR, waitText } from '../src/access/limits';
 import { callAsync, testContext } from './support';
 
 const WRONG = { result: false, message: 'نام کاربری یا کلمه عبور اشتباه میباشد' };
@@ -59,23 +59,46 @@ describe('password hashes', () => {
   });
 });
 
+/** Rows of the user name's guesses in the hour: the password was looked at for each. */
+function userGuessCount(s: ReturnType<typeof service>): number {
+  return (s.base.db.prepare("SELECT COUNT(*) AS n FROM sign_in_guesses WHERE user_key = 'user:target'").get() as { n: number }).n;
+}
+
 describe('wrong sign-ins', () => {
   it('cost nothing for the first five, then a wait that doubles up to the cap', () => {
     expect([0, 4, 5, 6, 7, 9, 40].map(failureWait)).toEqual([0, 0, 1000, 2000, 4000, 16000, MAX_WAIT_MS]);
   });
 
-  it('of one user name slow every address, and the owner gets in once the wait is over', async () => {
+  it('of one user name from changing addresses never keep the owner out of a known desk, and stay bounded per hour', async () => {
     const s = service();
     try {
       addUser(s.base.db, { username: 'target', role: 'monshi', password: 'owner-pass-1' });
-      for (let i = 0; i < 5; i += 1) expect(await callAsync(s.from(`10.0.0.${i}`), 'login/', { username: 'target', password: 'guess' })).toEqual(WRONG);
-      // Within the wait even the right password is answered with the refusal, and not looked at.
-      expect(await callAsync(s.from('10.9.9.9'), 'login/', { username: 'TARGET', password: 'owner-pass-1' })).toEqual(WRONG);
-      s.seconds(MAX_WAIT_MS / 1000);
-      expect(await callAsync(s.from('10.9.9.9'), 'login/', { username: 'target', password: 'owner-pass-1' })).toMatchObject({ result: true });
-      // The owner's sign-in forgives the count.
-      expect(await callAsync(s.from('10.0.0.1'), 'login/', { username: 'target', password: 'guess' })).toEqual(WRONG);
-      expect(await callAsync(s.from('10.9.9.9'), 'login/', { username: 'target', password: 'owner-pass-1' })).toMatchObject({ result: true });
+      const owner = () => callAsync(s.from('10.9.9.9'), 'login/', { username: 'target', password: 'owner-pass-1' });
+      expect(await owner()).toMatchObject({ result: true });
+      // A guess a second for a minute, each from a new address, and the owner signing in among them.
+      for (let i = 0; i < 60; i += 1) {
+        s.seconds(1);
+        const guess = (await callAsync(s.from(`10.0.${i}.1`), 'login/', { username: 'target', password: `guess-${i}` })) as Record<string, unknown>;
+        expect(guess).toEqual(WRONG);
+        if (i % 6 === 0) expect(await owner()).toMatchObject({ result: true });
+      }
+      // Only the hour's guesses were looked at; the rest were refused unheard.
+      expect(userGuessCount(s)).toBe(USER_GUESSES_PER_HOUR);
+      // An address the account has never signed in from waits for the hour, even with the right password.
+      expect(await callAsync(s.from('10.8.8.8'), 'login/', { username: 'target', password: 'owner-pass-1' })).toEqual(WRONG);
+      s.seconds(3600);
+      expect(await callAsync(s.from('10.8.8.8'), 'login/', { username: 'target', password: 'owner-pass-1' })).toMatchObject({ result: true });
+    } finally {
+      s.base.dispose();
+    }
+  });
+
+  it('of one user name leave the right password from an address that has not failed in, while the hour has room', async () => {
+    const s = service();
+    try {
+      addUser(s.base.db, { username: 'target', role: 'monshi', password: 'owner-pass-1' });
+      for (let i = 0; i < 10; i += 1) expect(await callAsync(s.from(`10.0.0.${i}`), 'login/', { username: 'target', password: 'guess' })).toEqual(WRONG);
+      expect(await callAsync(s.from('10.9.9.9'), 'login/', { username: 'TARGET', password: 'owner-pass-1' })).toMatchObject({ result: true });
     } finally {
       s.base.dispose();
     }

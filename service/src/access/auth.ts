@@ -84,6 +84,11 @@ export function revokeTokens(ctx: Context, userId: number, keepId?: number): voi
     .run(ctx.now().getTime(), userId, keepId ?? null);
 }
 
+/** Revokes one token (a sign-out). */
+export function revokeToken(ctx: Context, tokenId: number): void {
+  ctx.db.prepare('UPDATE desk_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(ctx.now().getTime(), tokenId);
+}
+
 // ---- who may call what ----
 
 /**
@@ -148,6 +153,7 @@ export const ACCESS: Readonly<Record<string, Access>> = {
   detailticket: desk('id_user'),
   sendticket: desk('sender_id', 'id_user'),
   reports: desk('id'),
+  logout: SIGNED_IN,
 };
 
 export function accessOf(endpoint: string): Access {

@@ -19,12 +19,42 @@ CREATE INDEX code_requests_by_key ON code_requests(key, at);`;
 
 // ---- wrong sign-ins ----
 
+/**
+ * Two brakes. Per address: wrong sign-ins, whatever the user name, earn the
+ * address a wait (five free, then 1 s doubling up to 30 s), so one address
+ * cannot guess fast. Per user name: at most `USER_GUESSES_PER_HOUR` wrong
+ * passwords an hour from all addresses together; past that the password is
+ * looked at only from an address the account has signed in from before that
+ * has not failed since, so guesses stay bounded while the owner, at a known
+ * desk, still gets in. A user name's count never makes anyone wait.
+ */
+export const SIGN_IN_GUESSES_TABLES = `CREATE TABLE sign_in_guesses (
+  id INTEGER PRIMARY KEY,
+  user_key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX sign_in_guesses_by_user ON sign_in_guesses(user_key, at);
+CREATE TABLE sign_in_addresses (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  address TEXT NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, address)
+);
+DELETE FROM sign_in_failures WHERE key LIKE 'user:%';`;
+
 /** Wrong sign-ins allowed without a wait. */
 export const FREE_FAILURES = 5;
 /** The longest wait: the owner of a name under attack is never kept out for longer at a time. */
 export const MAX_WAIT_MS = 30_000;
 /** A key that has been quiet this long starts afresh. */
 const FORGET_AFTER_MS = 15 * 60_000;
+/** Wrong passwords one user name may get in an hour, from every address together. */
+export const USER_GUESSES_PER_HOUR = 20;
+const HOUR_MS = 3_600_000;
+/** An address where the account signed in is known for this long after its last sign-in there. */
+export const KNOWN_ADDRESS_DAYS = 60;
+/** Known addresses kept per account, the latest ones. */
+const KNOWN_ADDRESSES_KEPT = 10;
 
 /** The wait after `count` wrong sign-ins: none for the first few, then 1 s, 2 s, 4 s ... up to the cap. */
 export function failureWait(count: number): number {
@@ -40,47 +70,84 @@ export function addressKey(address: string): string {
   return `addr:${address}`;
 }
 
-/** Milliseconds before the next sign-in of any of these keys is heard (0: at once). */
-export function signInWait(ctx: Context, keys: readonly string[]): number {
+function addressRow(ctx: Context, address: string, now: number): { count: number; last_at: number } | undefined {
+  const row = ctx.db.prepare('SELECT count, last_at FROM sign_in_failures WHERE key = ?').get(addressKey(address)) as
+    | { count: number; last_at: number }
+    | undefined;
+  return row && now - row.last_at <= FORGET_AFTER_MS ? row : undefined;
+}
+
+/** Milliseconds before the next sign-in from this address is heard (0: at once). */
+export function signInWait(ctx: Context, address: string): number {
   const now = ctx.now().getTime();
-  const read = ctx.db.prepare('SELECT count, last_at FROM sign_in_failures WHERE key = ?');
-  let wait = 0;
-  for (const key of keys) {
-    const row = read.get(key) as { count: number; last_at: number } | undefined;
-    if (!row || now - row.last_at > FORGET_AFTER_MS) continue;
-    wait = Math.max(wait, row.last_at + failureWait(row.count) - now);
-  }
-  return wait;
+  const row = addressRow(ctx, address, now);
+  return row ? Math.max(0, row.last_at + failureWait(row.count) - now) : 0;
+}
+
+/** Wrong passwords (and sign-ins under way) of the user name within the last hour. */
+export function userGuesses(ctx: Context, username: string): number {
+  const since = ctx.now().getTime() - HOUR_MS;
+  const row = ctx.db.prepare('SELECT COUNT(*) AS n FROM sign_in_guesses WHERE user_key = ? AND at > ?').get(userKey(username), since) as {
+    n: number;
+  };
+  return row.n;
+}
+
+/** True when the account signed in from this address lately and the address has not failed since. */
+export function isTrustedAddress(ctx: Context, userId: number, address: string): boolean {
+  const now = ctx.now().getTime();
+  if (addressRow(ctx, address, now)?.count) return false;
+  const known = ctx.db.prepare('SELECT last_at FROM sign_in_addresses WHERE user_id = ? AND address = ?').get(userId, address) as
+    | { last_at: number }
+    | undefined;
+  return known !== undefined && now - known.last_at <= KNOWN_ADDRESS_DAYS * 86_400_000;
 }
 
 /**
- * Counts a sign-in attempt against each key before its password is checked,
- * so that a burst of parallel guesses meets the wait too; a right password
- * then clears its user name's count.
+ * Counts a sign-in against its address and its user name before the password
+ * is checked, so that a burst of parallel guesses meets the limits too; gives
+ * the user name's count's row, which a right password takes back.
  */
-export function countSignIn(ctx: Context, keys: readonly string[]): void {
+export function countSignIn(ctx: Context, username: string, address: string): number {
   const now = ctx.now().getTime();
-  const write = ctx.db.prepare(
-    `INSERT INTO sign_in_failures (key, count, last_at) VALUES (?, 1, ?)
-     ON CONFLICT(key) DO UPDATE SET
-       count = CASE WHEN ? - last_at > ? THEN 1 ELSE count + 1 END,
-       last_at = excluded.last_at`,
-  );
-  ctx.db.transaction(() => {
-    for (const key of keys) write.run(key, now, now, FORGET_AFTER_MS);
+  return ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO sign_in_failures (key, count, last_at) VALUES (?, 1, ?)
+         ON CONFLICT(key) DO UPDATE SET
+           count = CASE WHEN ? - last_at > ? THEN 1 ELSE count + 1 END,
+           last_at = excluded.last_at`,
+      )
+      .run(addressKey(address), now, now, FORGET_AFTER_MS);
+    ctx.db.prepare('DELETE FROM sign_in_guesses WHERE user_key = ? AND at <= ?').run(userKey(username), now - HOUR_MS);
+    return Number(ctx.db.prepare('INSERT INTO sign_in_guesses (user_key, at) VALUES (?, ?)').run(userKey(username), now).lastInsertRowid);
   })();
 }
 
-/** A right password: the user name's attempts are forgiven, and the address's count of this one. */
-export function settleSignIn(ctx: Context, user: string, address: string): void {
+/** A right password: its count is taken back, and the address becomes one the account is known at. */
+export function settleSignIn(ctx: Context, guessId: number, userId: number, address: string): void {
+  const now = ctx.now().getTime();
   ctx.db.transaction(() => {
-    clearSignIn(ctx, user);
-    ctx.db.prepare('UPDATE sign_in_failures SET count = count - 1 WHERE key = ? AND count > 0').run(address);
+    ctx.db.prepare('DELETE FROM sign_in_guesses WHERE id = ?').run(guessId);
+    ctx.db.prepare('UPDATE sign_in_failures SET count = count - 1 WHERE key = ? AND count > 0').run(addressKey(address));
+    ctx.db
+      .prepare(
+        `INSERT INTO sign_in_addresses (user_id, address, last_at) VALUES (?, ?, ?)
+         ON CONFLICT(user_id, address) DO UPDATE SET last_at = excluded.last_at`,
+      )
+      .run(userId, address, now);
+    ctx.db
+      .prepare(
+        `DELETE FROM sign_in_addresses WHERE user_id = ? AND address NOT IN
+           (SELECT address FROM sign_in_addresses WHERE user_id = ? ORDER BY last_at DESC LIMIT ?)`,
+      )
+      .run(userId, userId, KNOWN_ADDRESSES_KEPT);
   })();
 }
 
-export function clearSignIn(ctx: Context, key: string): void {
-  ctx.db.prepare('DELETE FROM sign_in_failures WHERE key = ?').run(key);
+/** Forgets the user name's wrong passwords (a new password set with an SMS code). */
+export function clearSignIn(ctx: Context, username: string): void {
+  ctx.db.prepare('DELETE FROM sign_in_guesses WHERE user_key = ?').run(userKey(username));
 }
 
 // ---- SMS code requests ----

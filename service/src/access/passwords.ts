@@ -81,6 +81,41 @@ export async function verifyPasswordAsync(password: string, stored: string | nul
   }
 }
 
+const standIns = new Map<number, Promise<Parsed>>();
+
+/** A hash of no one's password at cost `n`, made once. */
+function standInHash(n: number): Promise<Parsed> {
+  let hash = standIns.get(n);
+  if (!hash) {
+    hash = hashPasswordAsync(randomBytes(16).toString('hex'), n).then((stored) => parse(stored) as Parsed);
+    standIns.set(n, hash);
+  }
+  return hash;
+}
+
+async function matches(password: string, h: Parsed): Promise<boolean> {
+  try {
+    return timingSafeEqual(await scryptAsync(password, h.salt, h.key.length, options(h.n, h.r, h.p)), h.key);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * verifyPasswordAsync that takes as long whatever is stored: no account, an
+ * account without a password, a hash of a lower cost. Beside the stored
+ * hash's check, one of the full cost `n` runs at the same time on the thread
+ * pool whenever the stored one is cheaper, so every answer waits for the
+ * work of cost `n`.
+ */
+export async function verifyPasswordEvenly(password: string, stored: string | null | undefined, n: number): Promise<boolean> {
+  const h = parse(stored);
+  const checks = [h ? matches(password, h) : Promise.resolve(false)];
+  if (!h || h.n < n || h.r < R) checks.push(standInHash(n).then((s) => matches(password, s)).then(() => false));
+  const [ok] = await Promise.all(checks);
+  return ok;
+}
+
 /** True when the stored hash is of a lower cost than `n` (or not ours): it is made again at sign-in. */
 export function needsRehash(stored: string | null | undefined, n: number): boolean {
   const h = parse(stored);

@@ -1,20 +1,21 @@
-import { randomBytes } from 'node:crypto';
-import { issueToken, revokeTokens, TOKENS_TABLE } from '../access/auth';
+import { issueToken, revokeToken, revokeTokens, TOKENS_TABLE } from '../access/auth';
 import { asciiDigits, asObject, readId, readText, Refusal, refuse } from '../base/body';
 import type { Db } from '../data/db';
 import type { Context, Feature } from '../base/feature';
 import {
-  addressKey,
   clearSignIn,
   countSignIn,
+  isTrustedAddress,
   LIMITS_TABLES,
   settleSignIn,
+  SIGN_IN_GUESSES_TABLES,
   signInWait,
   takeCodeRequest,
-  userKey,
+  userGuesses,
+  USER_GUESSES_PER_HOUR,
   waitText,
 } from '../access/limits';
-import { hashPasswordAsync, needsRehash, verifyPasswordAsync } from '../access/passwords';
+import { hashPasswordAsync, needsRehash, verifyPasswordAsync, verifyPasswordEvenly } from '../access/passwords';
 import { checkCode, newCode, sendCodeSms, storeCode } from '../access/sms';
 import { addUser, findUser, MIN_PASSWORD, readSignUp, secretaryOf, signUpKey, userByName, type SignUpData } from './accounts';
 
@@ -25,7 +26,7 @@ import { addUser, findUser, MIN_PASSWORD, readSignUp, secretaryOf, signUpKey, us
  */
 export const sessions: Feature = {
   name: 'sessions',
-  migrations: [TOKENS_TABLE, LIMITS_TABLES],
+  migrations: [TOKENS_TABLE, LIMITS_TABLES, SIGN_IN_GUESSES_TABLES],
   endpoints: {
     'login/': login,
     signup,
@@ -33,6 +34,7 @@ export const sessions: Feature = {
     resetpass,
     resetconfirm,
     changepass,
+    logout,
   },
   commands: {
     'issue-token': {
@@ -72,36 +74,28 @@ function signedIn(ctx: Context, id: number, role: string): Record<string, unknow
 
 // ---- sign-in ----
 
-const standInHashes = new Map<number, Promise<string>>();
-
-/** A hash of no one's password, of the given cost, made once. */
-function standInHash(cost: number): Promise<string> {
-  let hash = standInHashes.get(cost);
-  if (!hash) {
-    hash = hashPasswordAsync(randomBytes(16).toString('hex'), cost);
-    standInHashes.set(cost, hash);
-  }
-  return hash;
-}
-
 /**
- * A wrong password costs its user name and its address a count; past a few,
- * the next try is heard only after a wait that doubles up to half a minute.
- * Within the wait the answer is the usual refusal, without looking at the password.
+ * A wrong password costs its address a count (past a few, the next try from
+ * there is heard only after a wait that doubles up to half a minute) and its
+ * user name one of the hour's guesses; once those are used up, only an
+ * address the account knows is heard. Refused early, the answer is the usual
+ * refusal, without looking at the password; looked at, every password takes
+ * as long whatever the account.
  */
 async function login(body: unknown, ctx: Context) {
   const b = asObject(body);
   const username = readText(b, 'username', '');
   const password = readText(b, 'password', '');
-  const keys = [userKey(username), addressKey(address(ctx))];
-  const wait = signInWait(ctx, keys);
-  if (wait > 0) refuseWith(WRONG_LOGIN, 429);
-  countSignIn(ctx, keys);
+  const from = address(ctx);
+  if (signInWait(ctx, from) > 0) refuseWith(WRONG_LOGIN, 429);
   const user = userByName(ctx.db, username);
-  // An unknown name costs as long as a wrong password, so the time of the answer tells nothing.
-  const stored = user?.password_hash ?? (await standInHash(ctx.config.passwordCost));
-  if (!(await verifyPasswordAsync(password, stored)) || !user) return { result: false, message: WRONG_LOGIN };
-  settleSignIn(ctx, keys[0], keys[1]);
+  if (userGuesses(ctx, username) >= USER_GUESSES_PER_HOUR && !(user && isTrustedAddress(ctx, user.id, from))) {
+    refuseWith(WRONG_LOGIN, 429);
+  }
+  const guess = countSignIn(ctx, username, from);
+  const right = await verifyPasswordEvenly(password, user?.password_hash, ctx.config.passwordCost);
+  if (!right || !user) return { result: false, message: WRONG_LOGIN };
+  settleSignIn(ctx, guess, user.id, from);
   if (needsRehash(user.password_hash, ctx.config.passwordCost)) {
     setPasswordHash(ctx.db, user.id, await hashPasswordAsync(password, ctx.config.passwordCost));
   }
@@ -174,7 +168,7 @@ async function resetconfirm(body: unknown, ctx: Context) {
   if (checkCode(ctx, 'reset', String(user.id), typed) !== 'ok') refuseWith(BAD_CODE);
   setPasswordHash(ctx.db, user.id, await hashPasswordAsync(password, ctx.config.passwordCost));
   revokeTokens(ctx, user.id);
-  clearSignIn(ctx, userKey(user.username));
+  clearSignIn(ctx, user.username);
   return { result: true };
 }
 
@@ -203,4 +197,12 @@ async function changepass(body: unknown, ctx: Context) {
     if (err instanceof Refusal) return false;
     throw err;
   }
+}
+
+// ---- sign-out ----
+
+/** The token the request carries stops working; the desk's other devices stay signed in. */
+function logout(_body: unknown, ctx: Context) {
+  if (ctx.request?.tokenId !== undefined) revokeToken(ctx, ctx.request.tokenId);
+  return { result: true };
 }

@@ -1,6 +1,7 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { privateFolder } from '../base/privateFiles';
 import type { Db } from '../data/db';
 import type { Context } from '../base/feature';
 
@@ -15,7 +16,7 @@ export function outboxFile(dataDir: string): string {
 export function sendCodeSms(ctx: Context, mobile: string, code: string): void {
   const time = ctx.now().toISOString();
   ctx.log(`sms to ${mobile}: code ${code}`);
-  fs.mkdirSync(ctx.config.dataDir, { recursive: true });
+  privateFolder(ctx.config.dataDir);
   const file = outboxFile(ctx.config.dataDir);
   // The outbox holds live codes: only the service's own user may read it, also a file made before this rule.
   fs.appendFileSync(file, `${mobile}\t${code}\t${time}\n`, { mode: 0o600 });

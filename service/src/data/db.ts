@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { privateFolder, PRIVATE_FILE, tighten } from '../base/privateFiles';
 
 export type Db = Database.Database;
 
@@ -14,9 +15,14 @@ const STATEMENT_CACHE_LIMIT = 1000;
  * SQL text is compiled once, not on every request.
  */
 export function openDatabase(dataDir: string, busyTimeoutMs: number): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'service.sqlite'), { timeout: busyTimeoutMs });
+  privateFolder(dataDir);
+  const file = path.join(dataDir, 'service.sqlite');
+  // SQLite gives the log and its index the database file's own permissions.
+  fs.closeSync(fs.openSync(file, 'a', PRIVATE_FILE));
+  tighten(file, PRIVATE_FILE);
+  const db = new Database(file, { timeout: busyTimeoutMs });
   db.pragma('journal_mode = WAL');
+  for (const log of ['-wal', '-shm']) tighten(file + log, PRIVATE_FILE);
   db.pragma('foreign_keys = ON');
   keepStatements(db);
   return db;

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { ACCESS_TEXTS, requestToken } from '../access/auth';
 import type { Context, Feature, RawHandler } from '../base/feature';
+import { PRIVATE_FILE } from '../base/privateFiles';
 import { isPlainFileName, uploadDir } from '../files/uploadFolder';
 import { sendJson } from '../http/json';
 import { deskUploadBytes, recordUpload, UPLOADS_TABLE } from '../files/uploadQuota';
@@ -19,6 +20,7 @@ export const UPLOAD_REFUSALS = {
   credential: 'اجازه ارسال فایل ندارید',
   signIn: ACCESS_TEXTS.signIn,
   reserved: 'این نام فایل برای بروزرسانی برنامه رزرو شده است',
+  installer: 'فایل نصب برنامه پذیرفته نمی شود',
   quota: 'فضای فایل های این حساب پر شده است',
   notMultipart: 'درخواست باید چندبخشی باشد',
   noFile: 'فایلی با نام بخش file فرستاده نشد',
@@ -36,6 +38,20 @@ export function uploadAllowed(expected: string, carried: string | undefined): bo
   const a = Buffer.from(carried, 'utf8');
   const b = Buffer.from(expected, 'utf8');
   return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+/**
+ * An Android package in any spelling a phone or a file system would still
+ * take for one: ".apk" in any case, with dots or spaces after it.
+ */
+export function isInstallerName(name: string): boolean {
+  return /\.apk[. ]*$/i.test(name);
+}
+
+/** Why an upload's name is refused as an installer's, or undefined. */
+function installerRefusal(name: string, apkFileName: string): string | undefined {
+  if (name.toLowerCase() === apkFileName.toLowerCase()) return UPLOAD_REFUSALS.reserved;
+  return isInstallerName(name) ? UPLOAD_REFUSALS.installer : undefined;
 }
 
 /**
@@ -83,26 +99,52 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
       finish(req, res, status, answer);
       resolve();
     };
+    const largest = ctx.config.uploadMaxBytes + FRAMING_BYTES;
+    // Refused before its body is read: the body is read and dropped first, so that a client that
+    // sends all before it reads gets the answer; past the upload limit the answer goes at once.
+    const refuseAfterBody = (status: number, answer: UploadAnswer) => {
+      let seen = 0;
+      let answered = false;
+      const answerOnce = () => {
+        if (answered) return;
+        answered = true;
+        done(status, answer);
+      };
+      req.on('data', (chunk: Buffer) => {
+        seen += chunk.length;
+        if (seen > largest) answerOnce();
+      });
+      req.on('end', answerOnce);
+      req.on('aborted', () => {
+        answered = true;
+        resolve();
+      });
+      req.resume();
+    };
     if (!uploadAllowed(ctx.config.uploadAuthorization, req.headers.authorization)) {
-      done(401, { result: false, message: UPLOAD_REFUSALS.credential });
+      refuseAfterBody(401, { result: false, message: UPLOAD_REFUSALS.credential });
       return;
     }
     // With tokens on, only a signed-in desk uploads, and within its quota.
     const desk = ctx.config.deskTokens ? requestToken(ctx, req)?.desk : undefined;
     if (ctx.config.deskTokens && desk === undefined) {
-      done(401, { result: false, message: UPLOAD_REFUSALS.signIn });
+      refuseAfterBody(401, { result: false, message: UPLOAD_REFUSALS.signIn });
       return;
     }
     const room = desk === undefined ? Infinity : ctx.config.uploadQuotaBytes - deskUploadBytes(ctx.db, desk);
-    if (room <= 0) {
-      done(413, { result: false, message: UPLOAD_REFUSALS.quota });
-      return;
-    }
     const overQuota = room < ctx.config.uploadMaxBytes;
     const max = Math.min(ctx.config.uploadMaxBytes, room);
     const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > max + FRAMING_BYTES) {
+    if (Number.isFinite(declared) && declared > largest) {
       done(413, { result: false, message: overQuota ? UPLOAD_REFUSALS.quota : UPLOAD_REFUSALS.tooLarge });
+      return;
+    }
+    if (room <= 0) {
+      refuseAfterBody(413, { result: false, message: UPLOAD_REFUSALS.quota });
+      return;
+    }
+    if (Number.isFinite(declared) && declared > max + FRAMING_BYTES) {
+      refuseAfterBody(413, { result: false, message: UPLOAD_REFUSALS.quota });
       return;
     }
     let parser: busboy.Busboy;
@@ -114,7 +156,7 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
         limits: { files: 1, fileSize: max, fields: 10, fieldSize: 1024, parts: 12 },
       });
     } catch {
-      done(400, { result: false, message: UPLOAD_REFUSALS.notMultipart });
+      refuseAfterBody(400, { result: false, message: UPLOAD_REFUSALS.notMultipart });
       return;
     }
 
@@ -138,15 +180,16 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
         stream.resume();
         return;
       }
-      // The app update is published by an admin command, never through an upload.
-      if ((info.filename ?? '').toLowerCase() === ctx.config.apkFileName.toLowerCase()) {
-        refuseOnce(403, UPLOAD_REFUSALS.reserved);
+      // The app update is published by an admin command, never through an upload, and no desk hosts another installer.
+      const refusal = installerRefusal(info.filename ?? '', ctx.config.apkFileName);
+      if (refusal) {
+        refuseOnce(403, refusal);
         stream.resume();
         return;
       }
       finalName = info.filename ?? '';
       temp = path.join(dir, `.part-${crypto.randomBytes(12).toString('hex')}`);
-      const out = fs.createWriteStream(temp, { flags: 'wx' });
+      const out = fs.createWriteStream(temp, { flags: 'wx', mode: PRIVATE_FILE });
       let finished = false;
       let cut = false;
       stream.on('limit', () => {

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ServiceConfig } from '../base/config';
+import { PRIVATE_FOLDER, tighten } from '../base/privateFiles';
 
 /** The folder of uploaded files and pictures, served under upload/. */
 export function uploadDir(config: ServiceConfig): string {
   const dir = path.join(config.dataDir, 'upload');
-  fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(dir, { recursive: true, mode: PRIVATE_FOLDER });
   return dir;
 }
 
@@ -19,9 +20,13 @@ export function isPlainFileName(name: string): boolean {
   return /^[A-Za-z0-9_\-.]+$/.test(name) && !name.includes('..');
 }
 
-/** Half-written uploads of an earlier run (its temporary ".part-" files) are removed at start. */
+/**
+ * Half-written uploads of an earlier run (its temporary ".part-" files) are
+ * removed at start, and a folder an earlier run made looser is tightened.
+ */
 export function removePartFiles(config: ServiceConfig): void {
   const dir = uploadDir(config);
+  tighten(dir, PRIVATE_FOLDER);
   for (const name of fs.readdirSync(dir)) {
     if (name.startsWith('.part-')) fs.rmSync(path.join(dir, name), { force: true });
   }

@@ -392,11 +392,11 @@ function rawRequest(port: number, text: string): Promise<string> {
 
 describe('slow clients', () => {
   it.each<[string, Record<string, string>, string]>([
-    ['headers that never end', { HEADERS_TIMEOUT_MS: '200', SERVER_REQUEST_TIMEOUT_MS: '60000' }, 'POST /admin/monshimobile/version HTTP/1.1\r\nHost: x\r\n'],
+    ['headers that never end', { HEADERS_TIMEOUT_MS: '200', SERVER_REQUEST_TIMEOUT_MS: '60000' }, 'POST /admin/monshimobile/version HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
     [
       'a body that never arrives',
       { SERVER_REQUEST_TIMEOUT_MS: '300' },
-      'POST /admin/monshimobile/version HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"ver"',
+      'POST /admin/monshimobile/version HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"ver"',
     ],
     ['a connection that sends nothing', { IDLE_TIMEOUT_MS: '200' }, ''],
   ])('lose their connection: %s', async (_what, env, text) => {

@@ -25,6 +25,10 @@ export interface ServiceConfig {
   passwordCost: number;
   /** Web origins besides the service's own that may read answers. */
   corsOrigins: string[];
+  /** Names the service answers to besides the loopback names, HOST and, listening on every address, the machine's own. */
+  allowedHosts: string[];
+  /** The web map's tile address: its origin is one the page may load pictures from. */
+  mapTileAddress: string;
   /** Minutes an SMS code stays valid. */
   smsCodeMinutes: number;
   /** Tries allowed for one SMS code. */
@@ -40,6 +44,13 @@ function intSetting(value: string | undefined, fallback: number): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`not a whole number: ${value}`);
   return n;
+}
+
+function listSetting(value: string | undefined): string[] {
+  return (value || '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
 }
 
 /** scrypt wants a power of two of at least 2^10. */
@@ -74,6 +85,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
       .split(',')
       .map((v) => v.trim().replace(/\/+$/, ''))
       .filter((v) => v !== ''),
+    allowedHosts: listSetting(env.ALLOWED_HOSTS).map((v) => v.toLowerCase()),
+    mapTileAddress: env.MAP_TILE_ADDRESS || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     busyWaitMs: intSetting(env.DB_BUSY_WAIT_MS, 2000),
     timeouts: {
       headersMs: intSetting(env.HEADERS_TIMEOUT_MS, 10_000),

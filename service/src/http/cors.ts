@@ -1,19 +1,19 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceConfig } from '../base/config';
 import { headerOf } from '../base/requestHeaders';
+import { isOwnOrigin } from './hosts';
 
 /**
  * Which web pages may read the service's answers: the app's own origin (the
- * service serves the web app itself) and the origins of the CORS_ORIGINS
- * setting. A page of any other origin may still send, as browsers allow, but
+ * service serves the web app itself), judged from the service's own names and
+ * never from the request's Host, and the origins of the CORS_ORIGINS setting. A page of any other origin may still send, as browsers allow, but
  * reads nothing back, and its preflight is refused, so it can send no token.
  */
 export function allowedOrigin(req: IncomingMessage, config: ServiceConfig): string | undefined {
   const origin = headerOf(req, 'origin');
   if (origin === undefined || origin === '') return undefined;
-  const host = headerOf(req, 'host');
-  if (host && (origin === `http://${host}` || origin === `https://${host}`)) return origin;
-  return config.corsOrigins.includes(origin) ? origin : undefined;
+  if (config.corsOrigins.includes(origin)) return origin;
+  return isOwnOrigin(origin, req, config) ? origin : undefined;
 }
 
 export type AnswerHeaders = Readonly<Record<string, string>>;

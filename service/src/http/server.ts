@@ -5,7 +5,9 @@ import { BUSY_ANSWER } from '../data/whenFree';
 import { accessLine, type RequestNote } from './accessLog';
 import { API_PREFIX, collectRoutes, handleApi } from './api';
 import { corsHeaders, setHeaders, type AnswerHeaders } from './cors';
+import { isForService } from './hosts';
 import { sendJson } from './json';
+import { originOf } from './pagePolicy';
 import { serveUpload } from './uploadFiles';
 import { serveWebFile } from './webFiles';
 
@@ -20,14 +22,30 @@ function failed(err: unknown, res: ServerResponse, ctx: Context, cors: AnswerHea
   else res.end();
 }
 
-/** The address's path; a plain endpoint address is taken as it is, anything else goes through the URL parser. */
-function pathOf(address: string): string {
+/**
+ * The address's path; a plain endpoint address is taken as it is, anything
+ * else goes through the URL parser and must decode (undefined when it does not).
+ */
+function pathOf(address: string): string | undefined {
   if (/^\/[A-Za-z0-9_/-]*$/.test(address)) return address;
-  return new URL(address, 'http://localhost').pathname;
+  try {
+    const p = new URL(address, 'http://localhost').pathname;
+    decodeURIComponent(p);
+    return p;
+  } catch {
+    return undefined;
+  }
 }
+
+const TEXTS = {
+  badPath: 'آدرس درخواست نامعتبر است',
+  otherHost: 'این سرور به این نام پاسخ نمی دهد',
+} as const;
 
 export function createServer(ctx: Context, features: readonly Feature[]): http.Server {
   const routes = collectRoutes(features);
+  const tiles = originOf(ctx.config.mapTileAddress);
+  const pageSources = { images: tiles ? [tiles] : [] };
   // ---- slow clients: bounded time for the headers, the whole request and an idle socket ----
   const { timeouts } = ctx.config;
   const server = http.createServer(
@@ -48,8 +66,19 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
   return server;
 
   function route(req: IncomingMessage, res: ServerResponse, note: RequestNote) {
+    // A page of another site whose name was pointed at this machine reaches nothing.
+    if (!isForService(req, ctx.config)) {
+      req.resume();
+      sendJson(res, 421, { result: false, message: TEXTS.otherHost }, { Connection: 'close' });
+      return;
+    }
     const p = pathOf(req.url ?? '/');
     const cors = corsHeaders(req, ctx.config);
+    if (p === undefined) {
+      req.resume();
+      sendJson(res, 400, { result: false, message: TEXTS.badPath }, cors);
+      return;
+    }
     try {
       if (p.startsWith(API_PREFIX)) {
         const call = { name: p.slice(API_PREFIX.length), req, res, note, cors };
@@ -61,7 +90,7 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
       } else {
         note.endpoint = 'web';
         setHeaders(res, cors);
-        serveWebFile(req, res, p, ctx.config.webDir);
+        serveWebFile(req, res, p, ctx.config.webDir, pageSources);
       }
     } catch (err) {
       failed(err, res, ctx, cors);

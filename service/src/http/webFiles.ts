@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { pagePolicyOf, WEB_HEADERS, type PageSources } from './pagePolicy';
 
 /**
  * The web build as files: the gzip or brotli form made at build time when the browser takes it,
@@ -93,14 +94,16 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, found: Found
   else fs.createReadStream(found.path).pipe(res);
 }
 
-function send(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string): boolean {
+function send(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string, sources: PageSources): boolean {
   const form = pickForm(file, acceptedEncodings(req.headers['accept-encoding']));
   if (!form) return false;
+  const ext = path.extname(file).toLowerCase();
   const headers: Record<string, string | number> = {
-    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': cacheControl,
-    'X-Content-Type-Options': 'nosniff',
+    ...WEB_HEADERS,
   };
+  if (ext === '.html' && findFile(file)) headers['Content-Security-Policy'] = pagePolicyOf(file, sources);
   if (form.encoding) headers['Content-Encoding'] = form.encoding;
   // Whether a compressed form exists is known from the build, so every answer for it depends on the header.
   if (form.encoding || statFile(file + '.gz') || statFile(file + '.br')) headers['Vary'] = 'Accept-Encoding';
@@ -109,7 +112,7 @@ function send(req: IncomingMessage, res: ServerResponse, file: string, cacheCont
 }
 
 /** Answers a request outside the API and the uploads from the web build in `root`. */
-export function serveWebFile(req: IncomingMessage, res: ServerResponse, urlPath: string, root: string): void {
+export function serveWebFile(req: IncomingMessage, res: ServerResponse, urlPath: string, root: string, sources: PageSources = {}): void {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -118,14 +121,14 @@ export function serveWebFile(req: IncomingMessage, res: ServerResponse, urlPath:
   }
   const target = path.resolve(root, '.' + path.posix.normalize(decoded));
   const inside = target.startsWith(root + path.sep);
-  if (inside && path.basename(target) !== 'index.html' && send(req, res, target, HASHED.test(target) ? YEAR_IMMUTABLE : 'no-cache')) return;
+  if (inside && path.basename(target) !== 'index.html' && send(req, res, target, HASHED.test(target) ? YEAR_IMMUTABLE : 'no-cache', sources)) return;
   if (BUILD_FILES.test(decoded)) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...WEB_HEADERS });
     res.end('Not found');
     return;
   }
   // Any other address is the single-page app itself.
-  if (send(req, res, path.join(root, 'index.html'), 'no-cache')) return;
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+  if (send(req, res, path.join(root, 'index.html'), 'no-cache', sources)) return;
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...WEB_HEADERS });
   res.end('The web build is missing: run "npm run build:web".');
 }

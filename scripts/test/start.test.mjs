@@ -36,7 +36,20 @@ function groupAlive(pid) {
   }
 }
 
-for (const signal of ['SIGTERM', 'SIGINT']) {
+/** Resolves once nothing answers at `address` (the service may take a moment after a SIGKILL above it). */
+async function stopsAnswering(address) {
+  for (let i = 0; i < 50; i++) {
+    try {
+      await fetch(address);
+    } catch {
+      return;
+    }
+    await sleep(100);
+  }
+  assert.fail(`${address} still answers`);
+}
+
+for (const signal of ['SIGTERM', 'SIGINT', 'SIGKILL']) {
   it(`${signal} stops the service with everything it started`, { timeout: 240_000 }, async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-start-'));
     const web = path.join(dir, 'web');
@@ -54,7 +67,7 @@ for (const signal of ['SIGTERM', 'SIGINT']) {
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill(signal);
       await exited;
-      await assert.rejects(fetch(address));
+      await stopsAnswering(address);
       // nothing of the group (the service, its loader) is left behind
       for (let i = 0; i < 20 && groupAlive(child.pid); i++) await sleep(100);
       assert.equal(groupAlive(child.pid), false);

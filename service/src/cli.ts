@@ -12,6 +12,8 @@ async function main(argv: string[]): Promise<void> {
   if (name === 'serve') {
     const { url, ctx } = await startService();
     ctx.log(`stand-in service at ${url} (data in ${ctx.config.dataDir})`);
+    // Started by `npm start` with a channel to it: when that ends, however it ends, so does the service.
+    if (process.send) process.on('disconnect', () => process.exit(0));
     return;
   }
   const commands = new Map<string, Command>();

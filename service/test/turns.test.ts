@@ -1,5 +1,5 @@
 import { addSecretary } from '../src/features/accounts';
-import { bookTurn } from '../src/features/turns';
+import { bookTurn, freeTurns } from '../src/features/turns';
 import { readSolarDate, today } from '../src/base/solarDates';
 import type { Context } from '../src/base/feature';
 import { call, testContext } from './support';
@@ -308,6 +308,17 @@ describe("today's booked turns and a turn's details", () => {
       bimar: { name: 'زهرا', lastname: 'کاظمی', code_meli: '0071234567', tell: '09351112233', addres: expect.stringContaining('شریعتی') },
       monshi: { name: 'مریم', lastname: 'احمدی', location: '', tell: '09121234567' },
     });
+  });
+
+  it('free-turns lists the turns book-turn can book: free, on open days, from today on', () => {
+    create(ctx, { date: '1404/06/14', time1: '18:00', time2: '19:00' });
+    create(ctx, { date: '1404/06/16', time1: '09:00', time2: '10:00' });
+    call(ctx, 'nobatclosed', { date_ir: '1404/06/16', type: WORK_NAME, id_doc: DOC, id_monshi: DESK });
+    create(ctx, { date: '1404/06/17', time1: '09:00', time2: '09:30' });
+    expect(freeTurns(ctx.db, today(NOW), DOC).map((r) => [r.date_ir, r.nobat, r.end, r.work])).toEqual([['1404/06/17', '09:00', '09:30', WORK_NAME]]);
+    expect(freeTurns(ctx.db, today(NOW), DOC, (readSolarDate('1404/06/15') as { day: number }).day)).toEqual([]);
+    bookTurn(ctx.db, today(NOW), freeTurns(ctx.db, today(NOW), DOC)[0].id, bimar);
+    expect(freeTurns(ctx.db, today(NOW), DOC)).toEqual([]);
   });
 
   it('book-turn refuses a turn that is already booked', () => {

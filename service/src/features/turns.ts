@@ -62,6 +62,21 @@ export const turns: Feature = {
     nobatdetail: nobatDetail,
   },
   commands: {
+    'free-turns': {
+      usage: 'free-turns <doctorId> [date]: lists a doctor\'s free turns from today on (or of one day, 1403/02/15): id, date, time, service',
+      run(args, ctx) {
+        const doctorId = wholeArg(args[0], 'doctorId');
+        let day: number | undefined;
+        if (args[1] !== undefined) {
+          const date = readSolarDate(args[1]);
+          if (!date.ok) throw new Error(`not a date: ${args[1]}`);
+          day = date.day;
+        }
+        const turns = freeTurns(ctx.db, today(ctx.now()), doctorId, day);
+        if (turns.length === 0) ctx.log('no free turns');
+        for (const r of turns) ctx.log(`${r.id}\t${r.date_ir}\t${r.nobat}-${r.end}\t${r.work}`);
+      },
+    } satisfies Command,
     'book-turn': {
       usage: 'book-turn <turnId> [patientId] [insuranceId]: books a free turn for a patient (the first seeded one by default)',
       run(args, ctx) {
@@ -492,6 +507,29 @@ export function addPatient(
  * The check and the booking are one write transaction, so of two bookings of
  * one turn at once exactly one succeeds and the other throws.
  */
+/** Turns that `book-turn` can book: a doctor's free turns on open days from today on (or on one day), in order, at most 500. */
+export function freeTurns(
+  db: Db,
+  todayDay: number,
+  doctorId: number,
+  day?: number,
+): Array<{ id: number; date_ir: string; nobat: string; end: string; work: string }> {
+  const rows = db
+    .prepare(
+      `SELECT t.id, t.day, t.start_min, t.end_min, w.name AS work FROM turns t JOIN works w ON w.id = t.id_work
+        WHERE t.id_doc = ? AND t.day >= ? AND t.day BETWEEN ? AND ? AND t.id_bimar IS NULL AND t.status <> 0 AND w.deleted = 0
+        ORDER BY t.day, t.start_min, t.id LIMIT 500`,
+    )
+    .all(doctorId, todayDay, day ?? todayDay, day ?? Number.MAX_SAFE_INTEGER) as Array<{
+    id: number;
+    day: number;
+    start_min: number;
+    end_min: number;
+    work: string;
+  }>;
+  return rows.map((r) => ({ id: r.id, date_ir: dateText(r.day), nobat: clockText(r.start_min), end: clockText(r.end_min), work: r.work }));
+}
+
 export function bookTurn(
   db: Db,
   todayDay: number,

@@ -110,9 +110,9 @@ describe('registering and editing doctors', () => {
     await page.getByTestId('message-box').getByText(/پزشک با موفقیت ثبت شد/).waitFor();
 
     expect(body).toMatchObject({ id_monshi: String(DEMO_ID), username: 'drnouri', location: 'ونک', sayar: '0' });
-    expect(body.img_doc).toMatch(/^\d{13}\.PNG$/);
+    expect(body.img_doc).toMatch(/^\d{13}-[A-Za-z0-9_-]{22}\.PNG$/);
     const documents = JSON.parse(String(body.documents)) as string[];
-    expect(documents).toEqual([expect.stringMatching(/^\d{13}\.png$/)]);
+    expect(documents).toEqual([expect.stringMatching(/^\d{13}-[A-Za-z0-9_-]{22}\.png$/)]);
     for (const name of [String(body.img_doc), ...documents]) {
       expect(fs.existsSync(path.join(j.service.dataDir, 'upload', name))).toBe(true);
     }

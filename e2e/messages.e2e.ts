@@ -76,7 +76,7 @@ test('a conversation with a picture: started, answered by staff, replied to with
   expect(await p.getByText('با موفقیت ارسال شد').count()).toBe(0);
 
   const [started] = await conversations();
-  expect(started).toMatchObject({ title: 'مشکل در نوبت دهی', file: expect.stringMatching(/^[0-9]{13}\.png$/) });
+  expect(started).toMatchObject({ title: 'مشکل در نوبت دهی', file: expect.stringMatching(/^[0-9]{13}-[A-Za-z0-9_-]{22}\.png$/) });
 
   // it heads the list; the staff answer it
   list = await openMessages(p);
@@ -172,6 +172,6 @@ test('a send that gets no usable answer keeps the form, and the next press sends
   await send.click();
   await on(p, 'Main').waitFor();
   const [latest] = await conversations();
-  expect(latest).toMatchObject({ title: 'قطعی اتصال', file: expect.stringMatching(/^[0-9]{13}\.png$/) });
+  expect(latest).toMatchObject({ title: 'قطعی اتصال', file: expect.stringMatching(/^[0-9]{13}-[A-Za-z0-9_-]{22}\.png$/) });
   await p.context().close();
 }, 90000);

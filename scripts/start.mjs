@@ -4,6 +4,7 @@
 // script or the npm above it dies (SIGKILL too), the service stops: it leaves when the channel to
 // this script closes, and this script stops the step under way once its parent is gone.
 import { spawn } from 'node:child_process';
+import { setInterval } from 'node:timers';
 
 let current = null;
 let stopping = null;

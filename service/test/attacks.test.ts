@@ -1,10 +1,17 @@
 import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { ACCESS, ACCESS_TEXTS, issueToken, revokeTokens } from '../src/access/auth';
+import { readConfig } from '../src/base/config';
 import type { Context } from '../src/base/feature';
 import { FEATURES } from '../src/features';
 import { addUser } from '../src/features/accounts';
+import { publishApk } from '../src/features/apkRelease';
+import { removePartFiles, uploadDir } from '../src/files/uploadFolder';
 import { collectRoutes } from '../src/http/api';
+import { createContext } from '../src/service';
 import { serveDuringTests, testContext } from './support';
 
 /**
@@ -79,13 +86,59 @@ const naming = Object.entries(ACCESS)
   .filter(([, a]) => a.signedIn && ((a.desk?.length ?? 0) > 0 || (a.doctor?.length ?? 0) > 0))
   .map(([name]) => name);
 
+interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  json: Record<string, unknown>;
+}
+
+function replyOf(res: http.IncomingMessage): Promise<RawReply> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    res.on('data', (c: Buffer) => chunks.push(c));
+    res.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      let json: Record<string, unknown> = {};
+      try {
+        json = JSON.parse(text) as Record<string, unknown>;
+      } catch {
+        // a page, not an answer
+      }
+      resolve({ status: res.statusCode ?? 0, headers: res.headers, json });
+    });
+  });
+}
+
+/** A request with headers fetch will not forge (Host), a POST when it has a body. */
+function rawGet(port: string, address: string, headers: Record<string, string>, body?: string): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: address, method: body === undefined ? 'GET' : 'POST', headers }, (res) => {
+      void replyOf(res).then(resolve);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A JSON request sent from one of the loopback addresses, as from another machine. */
+function addressPost(port: string, from: string, endpoint: string, body: unknown): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port, path: `/admin/monshimobile/${endpoint}`, method: 'POST', localAddress: from, headers: { 'Content-Type': 'application/json' } },
+      (res) => void replyOf(res).then(resolve),
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
 describe('attacks at the HTTP face', () => {
   const ctx = testContext(undefined, { SMS_CODE_IN_ANSWER: '0' });
   const served = serveDuringTests(ctx);
-  const tokens = { intruder: '', victim: '', revoked: '', expired: '' };
+  const tokens = { intruder: '', victim: '', revoked: '', expired: '', signedOut: '' };
   let before = '';
 
-  beforeAll(() => {
+  beforeAll(async () => {
     const one = (sql: string) => ctx.db.prepare(sql).get(VICTIM) as Record<string, number | string>;
     ids.doctor = Number(one('SELECT id FROM doctors WHERE id_monshi = ? ORDER BY id').id);
     ids.turn = Number(one('SELECT t.id FROM turns t JOIN doctors d ON d.id = t.id_doc WHERE d.id_monshi = ? ORDER BY t.id').id);
@@ -99,6 +152,8 @@ describe('attacks at the HTTP face', () => {
     ctx.db.prepare('UPDATE desk_tokens SET revoked_at = 1 WHERE token_hash = (SELECT token_hash FROM desk_tokens ORDER BY id DESC LIMIT 1)').run();
     tokens.expired = issueToken(ctx, VICTIM);
     ctx.db.prepare('UPDATE desk_tokens SET expires_at = 1 WHERE id = (SELECT MAX(id) FROM desk_tokens)').run();
+    tokens.signedOut = issueToken(ctx, VICTIM);
+    await post('logout', {}, as('signedOut'));
     before = victimData(ctx);
   });
   const post = async (endpoint: string, body: unknown, headers: Record<string, string> = {}) => {
@@ -120,6 +175,8 @@ describe('attacks at the HTTP face', () => {
     ['a made-up token', () => ({ 'X-Desk-Token': 'A'.repeat(43) }), 401, ACCESS_TEXTS.signIn],
     ['a revoked token', () => as('revoked'), 401, ACCESS_TEXTS.signIn],
     ['an expired token', () => as('expired'), 401, ACCESS_TEXTS.signIn],
+    // The device signed out: the token it held no longer answers (a copy of it taken before is worth nothing).
+    ['a token signed out with "logout"', () => as('signedOut'), 401, ACCESS_TEXTS.signIn],
   ])('with %s', (_who, headers, status, message) => {
     it.each(signedInEndpoints)('%s is refused', async (endpoint) => {
       const r = await post(endpoint, victimBody(endpoint), headers());
@@ -164,6 +221,22 @@ describe('attacks at the HTTP face', () => {
       expect(r.json).toEqual({ result: false, message: expect.stringMatching(/لطفا (۱ دقیقه|[۰-۹]+ ثانیه) دیگر دوباره تلاش کنید$/) });
     });
 
+    it("a stranger guessing from changing addresses keeps neither the owner out of the desk's address nor guessing for long", async () => {
+      const port = new URL(served.base).port;
+      addUser(ctx.db, { username: 'busy_desk', role: 'monshi', password: 'busy-desk-pass', mobile: '09129990003' });
+      const owner = await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' });
+      expect([owner.status, owner.json]).toEqual([200, expect.objectContaining({ result: true })]);
+      const guesses: number[] = [];
+      for (let i = 0; i < 30; i += 1) {
+        guesses.push((await addressPost(port, `127.0.${i + 1}.1`, 'login/', { username: 'busy_desk', password: `guess-${i}` })).status);
+        if (i % 5 === 0) expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' })).json.result).toBe(true);
+      }
+      // Twenty guesses an hour are looked at; the rest are refused unheard.
+      expect(guesses.filter((s) => s === 200)).toHaveLength(20);
+      expect(guesses.slice(20)).toEqual(Array(10).fill(429));
+      expect(victimData(ctx)).toBe(before);
+    });
+
     it('wrong sign-ins meet a growing wait, answered with the sign-in refusal', async () => {
       const statuses: number[] = [];
       for (let i = 0; i < 8; i += 1) statuses.push((await post('login/', { username: 'intruder', password: `guess-${i}` })).status);
@@ -175,9 +248,9 @@ describe('attacks at the HTTP face', () => {
   });
 
   describe('uploads', () => {
-    const upload = (name: string, headers: Record<string, string>) => {
+    const upload = (name: string, headers: Record<string, string>, size = 0) => {
       const form = new FormData();
-      form.append('file', new Blob([Buffer.from('bytes')], { type: 'image/jpeg' }), name);
+      form.append('file', new Blob([size > 0 ? Buffer.alloc(size, 1) : Buffer.from('bytes')], { type: 'image/jpeg' }), name);
       return fetch(`${served.base}/admin/monshimobile/createticketimage`, { method: 'POST', body: form, headers }).then(async (res) => ({
         status: res.status,
         json: (await res.json()) as Record<string, unknown>,
@@ -189,12 +262,39 @@ describe('attacks at the HTTP face', () => {
       ['with a revoked token', 'a2.jpg', () => as('revoked'), 401],
       ["under the app update's name", 'tavelmodesk.apk', () => as('intruder'), 403],
       ["under the app update's name in capitals", 'TAVELMODESK.APK', () => as('intruder'), 403],
+      ['of another installer', 'tavelmodesk-update.apk', () => as('intruder'), 403],
+      ["under the update's name with a trailing dot", 'tavelmodesk.apk.', () => as('intruder'), 403],
+      ['of an installer in capitals with trailing dots', 'Setup.ApK.', () => as('intruder'), 403],
     ])('an upload %s is refused', async (_what, name, headers, status) => {
       const r = await upload(name, headers());
       expect(r.status).toBe(status);
       expect(r.json.result).toBe(false);
       const stored = await fetch(`${served.base}/upload/${name}`);
       expect(stored.status).toBe(404);
+    });
+
+    it.each<[string, () => Record<string, string>, number]>([
+      ['without a token', () => ({}), 401],
+      ['with a revoked token', () => as('revoked'), 401],
+    ])('an upload %s is answered only after its body has been read, so the client that sends it all first sees the answer', async (_what, headers, status) => {
+      const r = await upload('big.jpg', headers(), 4 * 1024 * 1024);
+      expect([r.status, r.json.result]).toEqual([status, false]);
+      expect(victimData(ctx)).toBe(before);
+    });
+
+    it("serves only the published update as an installer; an .apk that got into the folder otherwise is plain bytes", async () => {
+      const dir = uploadDir(ctx.config);
+      const apk = path.join(ctx.config.dataDir, 'release.apk');
+      fs.writeFileSync(apk, Buffer.from([0x50, 0x4b, 0x03, 0x04, 1, 2, 3]));
+      publishApk(apk, ctx);
+      fs.writeFileSync(path.join(dir, 'old-upload.apk'), 'bytes');
+      const published = await fetch(`${served.base}/upload/tavelmodesk.apk`);
+      expect(published.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+      const other = await fetch(`${served.base}/upload/old-upload.apk`);
+      expect([other.headers.get('content-type'), other.headers.get('content-disposition')]).toEqual([
+        'application/octet-stream',
+        'attachment; filename="old-upload.apk"',
+      ]);
     });
 
     it("a signed-in desk's upload is stored", async () => {
@@ -213,6 +313,39 @@ describe('attacks at the HTTP face', () => {
       });
       expect(pre.status).toBe(403);
       expect(pre.headers.get('access-control-allow-origin')).toBe(null);
+    });
+
+    it.each<[string, Record<string, string>]>([
+      // a page of another site whose name was pointed at this machine (DNS rebinding)
+      ['a forged Host with its own origin', { Host: 'evil.example', Origin: 'http://evil.example' }],
+      ['a forged Host with a port', { Host: 'evil.example:8080', Origin: 'http://evil.example:8080' }],
+      ['a look-alike of a loopback name', { Host: 'localhost.evil.example', Origin: 'http://localhost.evil.example' }],
+    ])('%s reaches nothing', async (_what, headers) => {
+      const port = new URL(served.base).port;
+      for (const address of ['/admin/monshimobile/finddoctor', '/upload/a3.jpg', '/']) {
+        const r = await rawGet(port, address, { ...as('victim'), ...headers }, address.startsWith('/admin') ? JSON.stringify({ id_monshi: VICTIM }) : undefined);
+        expect([r.status, r.headers['access-control-allow-origin']]).toEqual([421, undefined]);
+      }
+      expect(victimData(ctx)).toBe(before);
+    });
+
+    it('an origin of the right name at another port may not read answers', async () => {
+      const r = await post('finddoctor', { id_monshi: VICTIM }, { ...as('victim'), Origin: 'http://127.0.0.1:1' });
+      expect(r.headers.get('access-control-allow-origin')).toBe(null);
+    });
+
+    it('the page may be framed only by its own site, and tells other sites nothing of its address', async () => {
+      const page = await fetch(`${served.base}/doctors`);
+      expect(page.headers.get('x-frame-options')).toBe('DENY');
+      expect(page.headers.get('referrer-policy')).toBe('same-origin');
+      expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+      if (page.headers.get('content-type')?.startsWith('text/html')) {
+        expect(page.headers.get('content-security-policy')).toMatch(/frame-ancestors 'self'/);
+      }
+    });
+
+    it.each(['/upload/%E0%A4%Ax', '/admin/monshimobile/%E0%A4%Ax', '/%E0%A4%Ax', '/upload/%'])('a malformed path %s answers 400', async (address) => {
+      expect((await fetch(`${served.base}${address}`)).status).toBe(400);
     });
 
     it("the app's own origin may", async () => {
@@ -309,5 +442,45 @@ describe('tokens and doctors kept between requests', () => {
     expect(await status('nobatday2', body, again)).toBe(200);
     other.prepare('UPDATE doctors SET id_monshi = ? WHERE id = ?').run(stranger, doctor);
     expect(await status('nobatday2', body, again)).toBe(403);
+  });
+});
+
+describe('a local user of the machine', () => {
+  const mode = (file: string) => fs.statSync(file).mode & 0o777;
+  const modes = (dir: string) => ({
+    folder: mode(dir),
+    upload: mode(path.join(dir, 'upload')),
+    database: ['service.sqlite', 'service.sqlite-wal', 'service.sqlite-shm'].map((f) => mode(path.join(dir, f))),
+  });
+  const PRIVATE = { folder: 0o700, upload: 0o700, database: [0o600, 0o600, 0o600] };
+
+  it.each<[string, (dir: string) => void]>([
+    ['a fresh data folder', () => undefined],
+    [
+      'a data folder an older run left readable to all',
+      (dir) => {
+        fs.mkdirSync(path.join(dir, 'upload'), { recursive: true });
+        for (const d of [dir, path.join(dir, 'upload')]) fs.chmodSync(d, 0o755);
+        for (const f of ['service.sqlite', 'service.sqlite-wal', 'service.sqlite-shm']) {
+          fs.writeFileSync(path.join(dir, f), '');
+          fs.chmodSync(path.join(dir, f), 0o644);
+        }
+      },
+    ],
+  ])('cannot read the patients of %s once the service has started', (_what, before) => {
+    const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-modes-'));
+    const dir = path.join(parent, 'data');
+    try {
+      before(dir);
+      const ctx = createContext(readConfig({ PASSWORD_COST: '16384', DATA_DIR: dir }));
+      removePartFiles(ctx.config);
+      try {
+        expect(modes(dir)).toEqual(PRIVATE);
+      } finally {
+        ctx.db.close();
+      }
+    } finally {
+      fs.rmSync(parent, { recursive: true, force: true });
+    }
   });
 });

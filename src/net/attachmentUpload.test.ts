@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 import { fileExtension, generatedFileName, uploadAttachment, type PickedFile } from './attachmentUpload';
 
 const NOW = 1714800000123;
+/** A generated name without its random part (the rule of that part is tested in fileNames.test.ts). */
+const withoutRandom = (name: string) => name.replace(/-[A-Za-z0-9_-]{22}\./, '.');
 
 describe('the generated file name', () => {
   it.each([
@@ -12,7 +14,7 @@ describe('the generated file name', () => {
     ['', 'image/png', `${NOW}.png`],
     ['', 'application/vnd.ms-excel', `${NOW}.bin`],
   ])('%j (%s) is stored as %s', (name, mimeType, expected) => {
-    expect(generatedFileName({ name, mimeType }, NOW)).toBe(expected);
+    expect(withoutRandom(generatedFileName({ name, mimeType }, NOW))).toBe(expected);
   });
 
   it('keeps the extension of a name with a trailing dot empty', () => {
@@ -79,5 +81,5 @@ describe('the upload request', () => {
 });
 
 it('a Persian name without a dot takes the kind of its MIME type, so the service can store it', () => {
-  expect(generatedFileName({ name: 'عکس', mimeType: 'image/png' }, NOW)).toBe(`${NOW}.png`);
+  expect(withoutRandom(generatedFileName({ name: 'عکس', mimeType: 'image/png' }, NOW))).toBe(`${NOW}.png`);
 });

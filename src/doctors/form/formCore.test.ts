@@ -264,7 +264,8 @@ describe('image slots', () => {
     ['عکس', '1718000000000.jpg'],
     ['photo.', '1718000000000.jpg'],
   ])('a picked %p is named %p', (picked, name) => {
-    expect(generatedFileName(1718000000000, picked)).toBe(name);
+    // the random part's rule is tested in net/fileNames.test.ts
+    expect(generatedFileName(1718000000000, picked).replace(/-[A-Za-z0-9_-]{22}\./, '.')).toBe(name);
   });
 
   it('the add-picture button reveals slots 3, 4, 5 and then hides itself', () => {

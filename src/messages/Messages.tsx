@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
-import { readUserId } from '../shell/deviceStore';
+import { readUserId } from '../net/deviceStore';
 import { useBackReturns, useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';

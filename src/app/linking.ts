@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { pathFromState, stateFromPath, type NavState } from './linkState';
-import type { RootParams } from './routes';
+import type { RootParams } from '../shell/navigation/routes';
 import { pageTitle } from './titles';
 
 /** Links of the app's own scheme open the same screens as the web addresses. */

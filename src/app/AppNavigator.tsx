@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { rootNavigation, watchSessionEnd } from '../sessionEnd';
+import { AddressRulesContext } from '../shell/navigation/addressRules';
+import { rootNavigation, watchSessionEnd } from '../shell/sessionEnd';
+import { addressRules } from './linkState';
 import { documentTitle, linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 
@@ -9,8 +11,10 @@ export function AppNavigator() {
   // a signed-in request refused by the server signs the desk out
   useEffect(watchSessionEnd, []);
   return (
-    <NavigationContainer ref={rootNavigation} linking={linking} documentTitle={documentTitle}>
-      <RootNavigator />
-    </NavigationContainer>
+    <AddressRulesContext.Provider value={addressRules}>
+      <NavigationContainer ref={rootNavigation} linking={linking} documentTitle={documentTitle}>
+        <RootNavigator />
+      </NavigationContainer>
+    </AddressRulesContext.Provider>
   );
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AddressRulesContext } from '../shell/navigation/addressRules';
 import { rootNavigation, watchSessionEnd } from '../shell/sessionEnd';
 import { addressRules } from './linkState';
-import { documentTitle, linking } from './linking';
+import { linking, showTitle } from './linking';
 import { RootNavigator } from './RootNavigator';
 
 /** The navigator and everything it needs: a script of its own, loaded while the splash shows. */
@@ -12,7 +12,13 @@ export function AppNavigator() {
   useEffect(watchSessionEnd, []);
   return (
     <AddressRulesContext.Provider value={addressRules}>
-      <NavigationContainer ref={rootNavigation} linking={linking} documentTitle={documentTitle}>
+      <NavigationContainer
+        ref={rootNavigation}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onReady={() => showTitle(rootNavigation.getRootState())}
+        onStateChange={showTitle}
+      >
         <RootNavigator />
       </NavigationContainer>
     </AddressRulesContext.Provider>

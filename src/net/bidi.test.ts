@@ -1,4 +1,7 @@
-import { directedValue, inPersianLine, isolateNumbers, ltr, withoutIsolates } from './bidi';
+import { directedValue, inPersianLine, isolateNumbers, ltr } from './bidi';
+
+/** The same text without isolating marks (what a user would have typed or copied). */
+const withoutIsolates = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
 
 describe('isolateNumbers', () => {
   it.each([

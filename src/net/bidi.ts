@@ -20,11 +20,6 @@ export function isolateNumbers(text: string): string {
   return text.replace(NUMBER_RUN, (run) => ltr(run));
 }
 
-/** The same text without isolating marks (what a user would have typed or copied). */
-export function withoutIsolates(text: string): string {
-  return text.replace(/[\u2066-\u2069]/g, '');
-}
-
 /** Letters of the Arabic script (Persian words), without its digits and number signs. */
 const ARABIC_LETTER = /[\u0620-\u064A\u066E-\u06D3\u06D5\u06EE\u06EF\u06FA-\u06FF\uFB50-\uFDFF\uFE70-\uFEFC]/;
 const DIGIT = /[0-9\u06F0-\u06F9\u0660-\u0669]/;

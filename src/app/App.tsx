@@ -3,9 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '../shell/appFonts';
+import { showClosedPage, useClosedPageShown } from '../shell/closedPage';
 import { DesktopColumn } from '../shell/frame/DesktopColumn';
 import { GestureRoot } from '../shell/GestureRoot';
-import { markLeft, useLeftApp } from '../shell/leftApp';
 import { areaComponent } from '../shell/navigation/lazyArea';
 import { startSplashCheck } from '../shell/splashCheck';
 import { SplashView } from '../shell/SplashView';
@@ -27,7 +27,7 @@ function LeftPage() {
   return (
     <View style={styles.left} testID="left-app">
       <Text style={styles.leftText}>برنامه بسته شد</Text>
-      <Pressable accessibilityRole="button" style={styles.again} onPress={() => markLeft(false)}>
+      <Pressable accessibilityRole="button" style={styles.again} onPress={() => showClosedPage(false)}>
         <Text style={styles.againText}>ورود دوباره</Text>
       </Pressable>
     </View>
@@ -36,7 +36,7 @@ function LeftPage() {
 
 export function App() {
   const fontsLoaded = useAppFonts();
-  const left = useLeftApp();
+  const left = useClosedPageShown();
   if (!fontsLoaded) return null;
   return (
     <GestureRoot>

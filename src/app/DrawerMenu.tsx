@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DoctorRecord } from '../doctors/doctorRecord';
 import { SendPRequest } from '../net/api';
 import { readUserId, writeKey, writeKeys } from '../net/deviceStore';
+import { sendLogout } from '../net/signOut';
 import { badgeText } from '../shell/frame/badge';
 import { MessageBox, type MessageBoxRequest } from '../shell/frame/MessageBox';
 import { shareText } from '../shell/frame/share';
@@ -95,6 +96,7 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
   };
 
   const logout = () => {
+    sendLogout();
     writeKeys(LOGOUT_WRITES);
     nav.open('Login');
   };

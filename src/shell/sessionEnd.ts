@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { onSessionEnd } from '../net/session';
-import { writeKeys } from './deviceStore';
+import { removeSignedInData, writeKeys } from './deviceStore';
 import { LOGOUT_WRITES } from './frame/drawerModel';
 import type { RootParams } from './navigation/routes';
 
@@ -13,6 +13,7 @@ export const rootNavigation = createNavigationContainerRef<RootParams>();
  */
 export function signOutTo(text: string): void {
   void writeKeys(LOGOUT_WRITES);
+  void removeSignedInData();
   if (!rootNavigation.isReady()) return;
   const params = { message: { text, key: Date.now() } };
   const present = rootNavigation.getRootState()?.routes.some((r) => r.name === 'Login');

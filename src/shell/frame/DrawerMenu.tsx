@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { writeKey, writeKeys, readUserId } from '../deviceStore';
+import { removeSignedInData, writeKey, writeKeys, readUserId } from '../deviceStore';
 import { SendPRequest } from '../../net/api';
 import type { DoctorRecord } from '../../doctors/doctorRecord';
 import type { Navigator } from '../navigation/nav';
@@ -94,6 +94,7 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
 
   const logout = () => {
     writeKeys(LOGOUT_WRITES);
+    void removeSignedInData();
     nav.open('Login');
   };
 

@@ -182,6 +182,8 @@ test('a profile save that fails (no JSON, a server error) keeps the edits and th
   await p.getByText('ویرایش اطلاعات').click();
   await p.getByText('ویرایش پروفایل').click();
   const field = (label: string) => p.getByLabel(label, { exact: true });
+  // the fields are on screen before the profile's answer fills them
+  await p.waitForFunction(() => document.querySelector<HTMLInputElement>('input[aria-label="نام"]')?.value === 'مریم');
   await expect(field('نام').inputValue()).resolves.toBe('مریم');
   await field('نام بانک').fill('تجارت');
   const answers = [

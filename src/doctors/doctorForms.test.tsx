@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Pressable, TextInput, View } from 'react-native';
 import { fakeService } from '../shell/testing/renderScreen';
 import { failureText } from '../net/api';
-import type { UploadOutcome } from '../net/imageUpload';
+import type { UploadOutcome } from '../net/upload';
 import type { PickAction } from '../net/picker';
 import { Text } from '../shell/ui/Text';
 import { AddDoctor } from './AddDoctor';
@@ -105,7 +105,7 @@ describe('AddDoctor', () => {
     fireEvent.press(screen.getByText('ثبت '));
     await screen.findByText('لطفا تا پایان ارسال عکس صبر کنید');
 
-    await act(async () => mockUploads[0].done('failed'));
+    await act(async () => mockUploads[0].done({ ok: false, failure: 'unreachable' }));
     expect(screen.queryByTestId('upload-spinner')).toBeNull();
     expect(screen.queryByText(name)).toBeNull();
     await screen.findByText(UPLOAD_FAILED);
@@ -119,9 +119,9 @@ describe('AddDoctor', () => {
     fireEvent.press(screen.getByTestId('image-slot-2'));
     act(() => mockPicks[1]({ uri: 'b', fileName: 'b.jpg' }));
     await waitFor(() => expect(mockUploads).toHaveLength(2));
-    await act(async () => mockUploads[0].done('stored'));
+    await act(async () => mockUploads[0].done({ ok: true, accepted: true }));
     expect(screen.getByTestId('upload-spinner')).toBeTruthy();
-    await act(async () => mockUploads[1].done('stored'));
+    await act(async () => mockUploads[1].done({ ok: true, accepted: true }));
     expect(screen.queryByTestId('upload-spinner')).toBeNull();
   });
 

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScreenStack } from '../shell/testing/screenStack';
 import { failureText, SendPRequest, type Answer } from '../net/api';
-import { pickFile, uploadAttachment, type PickedFile, type UploadOutcome } from '../net/attachmentUpload';
+import { pickFile, uploadAttachment, type PickedFile } from '../net/attachmentUpload';
+import type { UploadOutcome } from '../net/upload';
 import { CreateMessage } from './CreateMessage';
 import { UPLOAD_FAILED } from './CreateMessage.logic';
 

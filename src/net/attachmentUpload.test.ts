@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { fileExtension, generatedFileName, uploadAccepted, uploadAttachment, type PickedFile } from './attachmentUpload';
+import { fileExtension, generatedFileName, uploadAttachment, type PickedFile } from './attachmentUpload';
 
 const NOW = 1714800000123;
 
@@ -18,16 +18,6 @@ describe('the generated file name', () => {
   it('keeps the extension of a name with a trailing dot empty', () => {
     expect(fileExtension('a.')).toBe('');
   });
-});
-
-it.each([
-  ['{"result":true,"name":"x.png"}', true],
-  ['true', true],
-  ['"it is true"', true],
-  ['{"result":false,"message":"x"}', false],
-  ['', false],
-])('the upload answer %j is accepted: %s', (text, ok) => {
-  expect(uploadAccepted(text)).toBe(ok);
 });
 
 describe('the upload request', () => {

@@ -1,11 +1,9 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { extensionOfMime, generatedFileName as sharedGeneratedFileName } from './fileNames';
 export { fileExtension } from './fileNames';
-import { Platform } from 'react-native';
-import type { TransportFailure } from './api';
 import { tokenHeaders } from './session';
-import { RequestTimeoutMs, ServerAddress, UploadAuthorization, UploadOtherHeader } from './settings';
-import { fetchTransport, postUpload, type UploadProgress, type UploadTransport } from './upload';
+import { UploadAuthorization, UploadOtherHeader } from './settings';
+import { fileForm, uploadFile, type UploadOptions, type UploadOutcome } from './upload';
 
 /** One file chosen in the document picker: where it is, its name and its MIME type. */
 export interface PickedFile {
@@ -56,46 +54,11 @@ export function uploadHeaders(): Record<string, string> {
   return headers;
 }
 
-/** The service accepted the upload when its answer holds "true" anywhere. */
-export function uploadAccepted(answerText: string): boolean {
-  return answerText.includes('true');
-}
-
-/** Accepted or refused by the service, or no usable answer at all. */
-export type UploadOutcome = { ok: true; accepted: boolean } | { ok: false; failure: TransportFailure };
-
-export interface UploadOptions {
-  fetchImpl?: typeof fetch;
-  transport?: UploadTransport;
-  /** The longest wait with no progress; the first limit grows with the file's size. */
-  timeoutMs?: number;
-  baseAddress?: string;
-  onProgress?: UploadProgress;
-}
-
-function appendFile(form: FormData, picked: PickedFile, name: string): void {
-  if (Platform.OS === 'web' && picked.file) {
-    form.append('file', new Blob([picked.file], { type: picked.mimeType }), name);
-    return;
-  }
-  // On a phone the file travels from its location.
-  form.append('file', { uri: picked.uri, name, type: picked.mimeType } as unknown as Blob);
-}
-
 /**
  * Uploads one picked file to "createticketimage" as the multipart part "file"
- * under `name`, with the picker's MIME type and the fixed headers. The content
- * type (with its boundary) is set by the request itself. Never retried.
+ * under `name`, with the picker's MIME type and the fixed headers. Never retried.
  */
 export async function uploadAttachment(picked: PickedFile, name: string, options: UploadOptions = {}): Promise<UploadOutcome> {
-  const form = new FormData();
-  appendFile(form, picked, name);
-  const answer = await postUpload(`${options.baseAddress ?? ServerAddress}createticketimage`, form, {
-    headers: { Accept: 'application/json', ...uploadHeaders(), ...(await tokenHeaders()) },
-    bytes: picked.file?.size ?? picked.size,
-    limitMs: options.timeoutMs ?? RequestTimeoutMs,
-    onProgress: options.onProgress,
-    transport: options.transport ?? (options.fetchImpl ? fetchTransport(options.fetchImpl) : undefined),
-  });
-  return answer.ok ? { ok: true, accepted: uploadAccepted(answer.text) } : answer;
+  const headers = { Accept: 'application/json', ...uploadHeaders(), ...(await tokenHeaders()) };
+  return uploadFile(picked, fileForm(picked, name, picked.mimeType), headers, options);
 }

@@ -1,4 +1,4 @@
-import { initialUploadLimitMs, percentSent, postUpload, SLOWEST_LINE_BYTES_PER_S, type UploadTransport } from './upload';
+import { initialUploadLimitMs, percentSent, postUpload, SLOWEST_LINE_BYTES_PER_S, uploadAccepted, type UploadTransport } from './upload';
 
 const MB = 1024 * 1024;
 
@@ -103,4 +103,14 @@ describe('postUpload', () => {
     const broken: UploadTransport = () => Promise.reject(new TypeError('Failed to fetch'));
     await expect(postUpload('u', new FormData(), { limitMs: 20000, transport: broken })).resolves.toEqual({ ok: false, failure: 'unreachable' });
   });
+});
+
+it.each([
+  ['{"result":true,"name":"x.png"}', true],
+  ['true', true],
+  ['"it is true"', true],
+  ['{"result":false,"message":"x"}', false],
+  ['', false],
+])('the upload answer %j is accepted: %s', (text, ok) => {
+  expect(uploadAccepted(text)).toBe(ok);
 });

@@ -1,3 +1,6 @@
+import type { TransportFailure } from './api';
+import { RequestTimeoutMs, ServerAddress } from './settings';
+
 /**
  * The multipart upload both kinds of file go through. It is not cut off while
  * its bytes are moving: it first gets the time its size needs on a very slow
@@ -98,4 +101,71 @@ export async function postUpload(url: string, body: FormData, options: PostUploa
 export function percentSent(sent: number, total: number): number | null {
   if (!(total > 0)) return null;
   return Math.max(0, Math.min(100, Math.floor((sent / total) * 100)));
+}
+
+/** Accepted or refused by the service, or no usable answer at all. */
+export type UploadOutcome = { ok: true; accepted: boolean } | { ok: false; failure: TransportFailure };
+
+export interface UploadOptions {
+  fetchImpl?: typeof fetch;
+  transport?: UploadTransport;
+  /** The longest wait with no progress; the first limit grows with the file's size. */
+  timeoutMs?: number;
+  baseAddress?: string;
+  onProgress?: UploadProgress;
+}
+
+/** The service accepted the upload when its answer holds "true" anywhere. */
+export function uploadAccepted(answerText: string): boolean {
+  return answerText.includes('true');
+}
+
+/** A file to send: where it is, and on the web the file itself. */
+export interface UploadSource {
+  uri: string;
+  file?: Blob;
+  size?: number;
+}
+
+/** In React Native a form part may name a file on the device instead of holding its bytes. */
+interface DeviceFilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/**
+ * The one part "file" under `name`, declared as `type`: the web hands the file
+ * itself, a phone names the file's location so that it is streamed from there
+ * rather than held in memory.
+ */
+export function fileForm(source: UploadSource, name: string, type: string): FormData {
+  const form = new FormData();
+  if (source.file) {
+    form.append('file', new Blob([source.file], { type }), name);
+  } else {
+    const part: DeviceFilePart = { uri: source.uri, name, type };
+    form.append('file', part as unknown as Blob);
+  }
+  return form;
+}
+
+/**
+ * Posts one file's form to "createticketimage" with `headers`; the content type
+ * (with its boundary) is set by the request itself. Never throws and is never retried.
+ */
+export async function uploadFile(
+  source: UploadSource,
+  form: FormData,
+  headers: Record<string, string>,
+  options: UploadOptions,
+): Promise<UploadOutcome> {
+  const answer = await postUpload(`${options.baseAddress ?? ServerAddress}createticketimage`, form, {
+    headers,
+    bytes: source.file?.size ?? source.size,
+    limitMs: options.timeoutMs ?? RequestTimeoutMs,
+    onProgress: options.onProgress,
+    transport: options.transport ?? (options.fetchImpl ? fetchTransport(options.fetchImpl) : undefined),
+  });
+  return answer.ok ? { ok: true, accepted: uploadAccepted(answer.text) } : answer;
 }

@@ -1,3 +1,4 @@
+import { ltr } from '../net/bidi';
 import { DATE_WHEELS, dateFromWheels, DEPOSIT_COLOUR, reportCard, reportRows, searchBody, WITHDRAWAL_COLOUR } from './Reports.logic';
 
 it('offers years 1397 to 1413, months and all 31 days, each after its header word', () => {
@@ -38,7 +39,8 @@ describe('a report card', () => {
   it.each([
     ['785611', 'شماره پیگیری : 785611'],
     ['-1', 'شماره پیگیری : -'],
-    [-1, 'شماره پیگیری : -1'],
+    // a minus sign before the digits would move to their right in the Persian line
+    [-1, `شماره پیگیری : ${ltr('-1')}`],
   ])('ref %j shows %j', (ref, line) => {
     expect(reportCard({ ...row, varizi: 'void', ref }).lines[3]).toBe(line);
   });
@@ -50,6 +52,12 @@ describe('a report card', () => {
       'توضیحات : مشاوره',
       'شماره پیگیری : 785611',
     ]);
+  });
+
+  it('keeps the numbers of a value with words, or of a date with its time, whole inside the Persian line', () => {
+    const card = reportCard({ ...row, varizi: '1,500,000 ریال', timestamp: '1403/03/01 10:30' });
+    expect(card.header).toBe(`واریز : ${ltr('1,500,000')} ریال`);
+    expect(card.lines[0]).toBe(`تاریخ : ${ltr('1403/03/01 10:30')}`);
   });
 });
 

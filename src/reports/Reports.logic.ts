@@ -1,4 +1,5 @@
 import { isObject, textOf, type Json, type JsonObject } from '../net/api';
+import { inPersianLine } from '../net/bidi';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -54,13 +55,13 @@ export function reportCard(row: JsonObject): ReportCard {
   const withdrawal = row.varizi === 'void';
   const ref = row.ref === '-1' ? '-' : textOf(row.ref);
   return {
-    header: withdrawal ? `برداشت : ${textOf(row.bardasht)}` : `واریز : ${textOf(row.varizi)}`,
+    header: withdrawal ? `برداشت : ${inPersianLine(textOf(row.bardasht))}` : `واریز : ${inPersianLine(textOf(row.varizi))}`,
     colour: withdrawal ? WITHDRAWAL_COLOUR : DEPOSIT_COLOUR,
     lines: [
-      `تاریخ : ${textOf(row.timestamp)}`,
-      `نوبت : ${textOf(row.id_nobat)}`,
-      `توضیحات : ${textOf(row.description)}`,
-      `شماره پیگیری : ${ref}`,
+      `تاریخ : ${inPersianLine(textOf(row.timestamp))}`,
+      `نوبت : ${inPersianLine(textOf(row.id_nobat))}`,
+      `توضیحات : ${inPersianLine(textOf(row.description))}`,
+      `شماره پیگیری : ${inPersianLine(ref)}`,
     ],
     tracking: ref === '-' || ref === '' ? null : ref,
   };

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { directedValue } from '../net/bidi';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import type { InsuranceType } from './priceMap';
@@ -22,7 +23,8 @@ export function PriceGrid({ cells, onType }: { cells: PriceCell[]; onType: (type
           </Text>
           <TextInput
             accessibilityLabel={`مبلغ ${c.type.name}`}
-            style={[styles.field, c.locked && styles.locked]}
+            // a price with its unit in words reads right to left, a bare number left to right
+            style={[styles.field, c.locked && styles.locked, { writingDirection: directedValue(c.text).writingDirection }]}
             keyboardType="number-pad"
             value={c.text}
             editable={!c.locked}

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DesktopColumn } from './frame/DesktopColumn';
 import { useAppFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
-import { markLeft, useLeftApp } from './leftApp';
+import { showClosedPage, useClosedPageShown } from './closedPage';
 import { navigatorArea } from './navigation/areas';
 import { areaComponent } from './navigation/lazyArea';
 import { startSplashCheck } from './splashCheck';
@@ -27,7 +27,7 @@ function LeftPage() {
   return (
     <View style={styles.left} testID="left-app">
       <Text style={styles.leftText}>برنامه بسته شد</Text>
-      <Pressable accessibilityRole="button" style={styles.again} onPress={() => markLeft(false)}>
+      <Pressable accessibilityRole="button" style={styles.again} onPress={() => showClosedPage(false)}>
         <Text style={styles.againText}>ورود دوباره</Text>
       </Pressable>
     </View>
@@ -36,7 +36,7 @@ function LeftPage() {
 
 export function App() {
   const fontsLoaded = useAppFonts();
-  const left = useLeftApp();
+  const left = useClosedPageShown();
   if (!fontsLoaded) return null;
   return (
     <GestureRoot>

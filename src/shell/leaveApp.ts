@@ -4,5 +4,3 @@ import { BackHandler } from 'react-native';
 export function leaveApp(): void {
   BackHandler.exitApp();
 }
-
-export { useLeftApp } from './leftApp';

@@ -1,4 +1,4 @@
-import { markLeft } from './leftApp';
+import { showClosedPage } from './closedPage';
 
 /**
  * Leaving the app on the web: close the tab when the browser allows it (a tab
@@ -11,7 +11,5 @@ export function leaveApp(): void {
   } catch {
     // closing is not allowed: fall through to the closed page
   }
-  markLeft(true);
+  showClosedPage(true);
 }
-
-export { useLeftApp } from './leftApp';

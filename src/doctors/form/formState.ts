@@ -118,11 +118,6 @@ export interface FollowUp {
   body: { id: Json } | { name: Json };
 }
 
-/**
- * Confirming a label in a selection dialog: the placeholder or an unknown
- * label changes nothing; equal labels give the last one's id. The choice
- * further down the cascade stays as it was.
- */
 /** The choices that belong to a parent choice: they no longer fit once it changes. */
 const DEPENDENTS: Partial<Record<ChoiceKey, readonly ChoiceKey[]>> = {
   center: ['centertype'],
@@ -150,6 +145,11 @@ function clearDependents(state: FormState, key: ChoiceKey): FormState {
   return { ...state, chosen, lists };
 }
 
+/**
+ * Confirming a label in a selection dialog: the placeholder or an unknown
+ * label changes nothing; equal labels give the last one's id. A changed
+ * choice empties the choices that depend on it (`clearDependents`).
+ */
 export function confirmChoice(state: FormState, key: ChoiceKey, label: string): { state: FormState; follow?: FollowUp } {
   const list = state.lists[key];
   if (!list) return { state };

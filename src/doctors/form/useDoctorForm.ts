@@ -180,7 +180,7 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
             if (!live.current) return;
             setUploads(uploading.current);
             if (uploading.current === 0) resetProgress();
-            if (outcome === 'stored') return;
+            if (outcome.ok && outcome.accepted) return;
             setState((s) => (s.images[slot - 1] === name ? withSlotName(s, slot, previous) : s));
             ui.alert.error(UPLOAD_FAILED);
           });
@@ -276,5 +276,3 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     faultOf: faults.of,
   };
 }
-
-export type DoctorForm = ReturnType<typeof useDoctorForm>;

@@ -53,6 +53,9 @@ export function ofDoctor<T extends { docname: string }>(rows: readonly T[], doct
   return rows.filter((r) => r.docname === doctor);
 }
 
+export const LATE = 'دیر کرده';
+export const NEXT_LINE = 'نفر بعدی: ';
+
 /** How far past its time, in minutes, a turn not yet marked counts as late. */
 export const LATE_AFTER_MINUTES = 10;
 

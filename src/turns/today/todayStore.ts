@@ -3,6 +3,7 @@ import { readKey, removeKeys, storedKeys, updateKey, writeKey, type StoreKey } f
 import { expiredKeys, keptKey, readKeptDetails, readKeptList, type KeptAnswer } from './kept.logic';
 import { readMarks, type Marks } from './marks.logic';
 import { templateOrDefault } from './reminder.logic';
+import type { TodayTurn } from '../User.logic';
 
 /** Today's marks of this desk as kept on the device. */
 export async function loadMarks(desk: string, now: Date): Promise<Marks> {
@@ -18,7 +19,8 @@ export async function keptList(desk: string, now: Date): Promise<KeptAnswer | nu
   return readKeptList(await readKey(keptKey('list', desk, now)));
 }
 
-export function keepList(desk: string, at: Date, answer: Json): Promise<void> {
+/** The list as read from its answer (its rows hold only texts and the id). */
+export function keepList(desk: string, at: Date, answer: readonly TodayTurn[] | Json): Promise<void> {
   return writeKey(keptKey('list', desk, at), JSON.stringify({ at: at.getTime(), answer }));
 }
 

@@ -185,7 +185,7 @@ export function User() {
     [goneIds, marks, now, fresh, template, mark, onRemind, onDetail],
   );
 
-  const offerKept = kept !== null && !showKept;
+  const offerKept = kept !== null;
   const header =
     base !== null && base.length > 0 ? (
       <TodayHeader
@@ -212,7 +212,7 @@ export function User() {
         {base === null ? (
           <>
             <ListPending failed={load.failed} onRetry={retry} style={styles.busy} />
-            {load.failed && offerKept ? (
+            {load.failed && offerKept && !showKept ? (
               <Pressable accessibilityRole="button" style={styles.showLast} onPress={showLast}>
                 <Text style={styles.showLastText}>{SHOW_LAST_LIST}</Text>
               </Pressable>

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Json } from '../net/api';
-import { readUserId } from '../shell/deviceStore';
+import { readUserId } from '../net/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useAnswer } from '../shell/frame/useAnswer';
 import type { HomeParams } from '../shell/navigation/routes';

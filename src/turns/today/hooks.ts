@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { readUserId } from '../../shell/deviceStore';
+import { readUserId } from '../../net/deviceStore';
 import type { Id } from '../../doctors/doctorRecord';
 import { noteSms, setState, undoState, type MarkState, type Marks } from './marks.logic';
 import { pollDelay } from './poll.logic';

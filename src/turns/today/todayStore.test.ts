@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { readKey, removeSignedInData, writeKey } from '../../shell/deviceStore';
+import { readKey, removeSignedInData, writeKey } from '../../net/deviceStore';
 import { dropExpired, keepDetail, keepList, keptDetail, keptList, loadMarks, loadTemplate, saveMarks, saveTemplate } from './todayStore';
 import { setState } from './marks.logic';
 

@@ -1,5 +1,5 @@
 import type { Json } from '../../net/api';
-import { readKey, removeKeys, storedKeys, updateKey, writeKey, type StoreKey } from '../../shell/deviceStore';
+import { readKey, removeKeys, storedKeys, updateKey, writeKey, type StoreKey } from '../../net/deviceStore';
 import { expiredKeys, keptKey, readKeptDetails, readKeptList, type KeptAnswer } from './kept.logic';
 import { readMarks, type Marks } from './marks.logic';
 import { templateOrDefault } from './reminder.logic';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DoctorRecord } from '../doctors/doctorRecord';
 import { SendPRequest } from '../net/api';
-import { readUserId, writeKey, writeKeys } from '../net/deviceStore';
+import { readUserId, removeSignedInData, writeKey, writeKeys } from '../net/deviceStore';
 import { sendLogout } from '../net/signOut';
 import { badgeText } from '../shell/frame/badge';
 import { MessageBox, type MessageBoxRequest } from '../shell/frame/MessageBox';
@@ -98,6 +98,7 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
   const logout = () => {
     sendLogout();
     writeKeys(LOGOUT_WRITES);
+    void removeSignedInData();
     nav.open('Login');
   };
 

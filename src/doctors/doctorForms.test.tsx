@@ -98,7 +98,7 @@ describe('AddDoctor', () => {
     act(() => mockPicks[0]({ uri: 'blob:x', fileName: 'face.PNG' }));
     await screen.findByTestId('upload-spinner');
     const name = mockUploads[0].name;
-    expect(name).toMatch(/^\d{13}\.PNG$/);
+    expect(name).toMatch(/^\d{13}-[A-Za-z0-9_-]{22}\.PNG$/);
     expect(screen.getByText(name)).toBeTruthy();
 
     // Sending waits for the picture.

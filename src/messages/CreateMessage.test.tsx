@@ -77,7 +77,7 @@ it('with a picture uploads it and sends the same generated name, then opens Main
   expect(await mainParams()).toEqual({});
   const [file, name] = upload.mock.calls[0];
   expect(file).toBe(picture);
-  expect(name).toMatch(/^[0-9]{13}\.JPG$/);
+  expect(name).toMatch(/^[0-9]{13}-[A-Za-z0-9_-]{22}\.JPG$/);
   const body = send.mock.calls[0][1] as Record<string, unknown>;
   expect(body.file).toBe(name);
   expect('filename' in body).toBe(false);

@@ -117,7 +117,7 @@ it('with a file uploads it, sends its generated name and opens Main at once', as
   const [file, name] = upload.mock.calls[0];
   expect(file).toBe(pdf);
   expect(sendsOf('sendticket')[0]).toMatchObject({ file: name, parent_id: '15' });
-  expect(name).toMatch(/^[0-9]{13}\.pdf$/);
+  expect(name).toMatch(/^[0-9]{13}-[A-Za-z0-9_-]{22}\.pdf$/);
 });
 
 it('a refused reply says "مشکل در ثبت پیام", keeps the text and can be sent again', async () => {
@@ -150,7 +150,7 @@ it.each<[string, UploadOutcome, Answer, string]>([
   serve({ ok: true, data: { sender_id: 7 } });
   fireEvent.press(screen.getByLabelText('ارسال'));
   expect(await screen.findByTestId('screen-Main')).toBeTruthy();
-  expect(upload).toHaveBeenLastCalledWith(pdf, expect.stringMatching(/^[0-9]{13}\.pdf$/), expect.anything());
+  expect(upload).toHaveBeenLastCalledWith(pdf, expect.stringMatching(/^[0-9]{13}-[A-Za-z0-9_-]{22}\.pdf$/), expect.anything());
 });
 
 it('a reply pressed before the conversation has loaded takes the id from the device', async () => {

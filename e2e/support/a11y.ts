@@ -15,7 +15,7 @@ export interface AxeFinding {
  * Colour contrast is judged by the design's own colours, not here.
  */
 export async function axeFindings(page: Page, selector = 'body'): Promise<AxeFinding[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ content: AXE_SOURCE });
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.evaluate(AXE_SOURCE); // as the devtools run it: the page's own policy admits no inline script
   // A plain script text: the page has no helpers of the compiled journey.
   const found = (await page.evaluate(`(async () => {
     const r = await window.axe.run(${JSON.stringify(selector)}, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });

@@ -41,7 +41,8 @@ export function inlineScriptHashes(html: string): string[] {
  * page's own inline scripts (by hash), styles from the service and inline
  * (react-native-web writes its styles at run time), fonts from the service,
  * pictures from the service, picked files (blob:, data:) and the map's tiles,
- * requests only to the service, and framing only by the service's own pages.
+ * requests only to the service and to those picked files, and framing only by
+ * the service's own pages.
  */
 export function pagePolicy(html: string, sources: PageSources = {}): string {
   const images = ["'self'", 'data:', 'blob:', ...(sources.images ?? [])];
@@ -51,7 +52,8 @@ export function pagePolicy(html: string, sources: PageSources = {}): string {
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     `img-src ${images.join(' ')}`,
-    "connect-src 'self'",
+    // the picked and scaled pictures are read back from their blob: (or data:) addresses
+    "connect-src 'self' blob: data:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

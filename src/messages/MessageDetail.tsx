@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { pickFile, type PickedFile } from '../net/attachmentUpload';
 import { readUserId } from '../shell/deviceStore';
@@ -18,6 +18,7 @@ import { useStoragePermission } from './storagePermission';
 import { UploadProgressLine, useUploadProgress } from '../shell/ui/UploadProgress';
 import { ListPending } from '../shell/ui/ListPending';
 import { useAnswer } from '../shell/frame/useAnswer';
+import { useScreenTimeout } from '../shell/useScreenTimeout';
 import { RefreshButton } from '../shell/ui/RefreshButton';
 
 /** One conversation: the desk's messages on the right, the staff's on the left, and the reply composer. */
@@ -29,11 +30,10 @@ export function MessageDetail() {
   const [picked, setPicked] = useState<PickedFile | null>(null);
   /** A reply under way (or sent, on its way to the main screen) ignores further presses. */
   const sending = useRef(false);
-  const toMain = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useScreenTimeout();
   const progress = useUploadProgress();
   useStoragePermission();
   useBackReturns();
-  useEffect(() => () => clearTimeout(toMain.current), []);
 
   const conversationId = params.id;
   // reopened for another conversation, nothing of the first stays
@@ -74,7 +74,7 @@ export function MessageDetail() {
       return;
     }
     ui.alert.success(REPLY_SENT);
-    toMain.current = setTimeout(() => nav.open('Main'), REPLY_TO_MAIN_MS);
+    later(() => nav.open('Main'), REPLY_TO_MAIN_MS);
   };
 
   return (

@@ -10,11 +10,11 @@ import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { SectionTitle } from '../turns/parts';
+import { SectionTitle } from '../shell/ui/SectionTitle';
 import { ADD_DONE_DELAY_MS, checkNewWork, newWorkBody, newWorkOutcome } from './AddService.logic';
 import { PriceGrid } from './PriceGrid';
 import { EMPTY_PRICES, toInsuranceTypes, typedPrice, typePrice, type InsuranceType, type PriceMap } from './priceMap';
-import { useLater } from './useLater';
+import { useScreenTimeout } from '../shell/useScreenTimeout';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 
@@ -23,7 +23,7 @@ export function AddService() {
   const { i } = useRoute<RouteProp<HomeParams, 'AddService'>>().params;
   const ui = useScreenUi();
   const nav = useNav();
-  const later = useLater();
+  const later = useScreenTimeout();
   const [ServiceName, setServiceName] = useState('');
   const [enshorance, setEnshorance] = useState<InsuranceType[]>([]);
   const [prices, setPrices] = useState<PriceMap>(EMPTY_PRICES);

@@ -11,12 +11,12 @@ import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { SectionTitle } from '../turns/parts';
+import { SectionTitle } from '../shell/ui/SectionTitle';
 import { currentPrice, delWorkBody, EDIT_DONE_DELAY_MS, isDeleted, workUpdateBody } from './EditWork.logic';
 import { PriceGrid } from './PriceGrid';
 import { buildBime, EMPTY_PRICES, toInsuranceTypes, typedPrice, typePrice, type InsuranceType, type PriceMap } from './priceMap';
 import type { CurrentPrice } from './serviceRecord';
-import { useLater } from './useLater';
+import { useScreenTimeout } from '../shell/useScreenTimeout';
 import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
 import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 
@@ -25,7 +25,7 @@ export function EditWork() {
   const { i, ix } = useRoute<RouteProp<HomeParams, 'EditWork'>>().params;
   const ui = useScreenUi();
   const nav = useNav();
-  const later = useLater();
+  const later = useScreenTimeout();
   const [enshorance, setEnshorance] = useState<InsuranceType[]>([]);
   const [oldEnshorance, setOldEnshorance] = useState<CurrentPrice[]>([]);
   const [prices, setPrices] = useState<PriceMap>(EMPTY_PRICES);

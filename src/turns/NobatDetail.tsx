@@ -6,7 +6,7 @@ import { useAnswer } from '../shell/frame/useAnswer';
 import type { HomeParams } from '../shell/navigation/routes';
 import { colors } from '../shell/ui/theme';
 import { detailCards, nobatDetailBody } from './NobatDetail.logic';
-import { CardHead, InfoRow } from './parts';
+import { CardHead, InfoRow } from '../shell/ui/InfoCard';
 import { ListPending } from '../shell/ui/ListPending';
 
 /** One booked turn in full: its doctor, patient and secretary. */

@@ -13,7 +13,7 @@ import { BusyButton } from '../shell/ui/BusyButton';
 import { Icon } from '../shell/ui/Icon';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { SectionTitle } from './parts';
+import { SectionTitle } from '../shell/ui/SectionTitle';
 import {
   isRepeated,
   NO_TICKS,

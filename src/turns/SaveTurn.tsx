@@ -16,7 +16,7 @@ import { Icon } from '../shell/ui/Icon';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { FaultLine, faultStyles, useBringIntoView, useFieldFaults, type FieldFault } from '../shell/ui/FieldFault';
-import { SectionTitle } from './parts';
+import { SectionTitle } from '../shell/ui/SectionTitle';
 import {
   confirmedTime,
   createdText,

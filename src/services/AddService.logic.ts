@@ -1,4 +1,5 @@
 import { isObject, isResultTrue, textOf, type Json } from '../net/api';
+import { readPrice } from '../net/digits';
 import type { Id } from '../doctors/doctorRecord';
 import type { SaveOutcome } from './ServiceForm.logic';
 import { buildBime, FREE_TYPE_NAME, type PriceEntry, type PriceMap } from './priceMap';
@@ -20,7 +21,7 @@ export function checkNewWork(name: string, prices: PriceMap): SetWorkCheck {
 }
 
 export function newWorkBody(userId: string, name: string, doctorId: Id, bime: PriceEntry[]): Json {
-  return { id_user: userId, name, id_doc: doctorId, bime: bime.map((e) => ({ id: e.id, name: e.name, price: e.price })) };
+  return { id_user: userId, name, id_doc: doctorId, bime: bime.map((e) => ({ id: e.id, name: e.name, price: readPrice(e.price) ?? e.price })) };
 }
 
 /** A true `result` saved the service; otherwise the server's own `message` is shown. */

@@ -4,7 +4,7 @@ import type { Json } from '../net/api';
 import type { JsonEndpoint } from '../net/endpoints';
 import type { DoctorRecord } from '../doctors/doctorRecord';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
-import { readUserId } from '../shell/deviceStore';
+import { readUserId } from '../net/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';

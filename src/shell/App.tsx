@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DesktopColumn } from './frame/DesktopColumn';
-import { useAppFonts } from './appFonts';
+import './appFonts';
 import { GestureRoot } from './GestureRoot';
 import { showClosedPage, useClosedPageShown } from './closedPage';
 import { navigatorArea } from './navigation/areas';
@@ -35,9 +35,7 @@ function LeftPage() {
 }
 
 export function App() {
-  const fontsLoaded = useAppFonts();
   const left = useClosedPageShown();
-  if (!fontsLoaded) return null;
   return (
     <GestureRoot>
       <SafeAreaProvider>

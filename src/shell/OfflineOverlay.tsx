@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { leaveApp } from './leaveApp';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
@@ -18,18 +18,41 @@ export function useConnected(): boolean {
   return connected;
 }
 
+/** A screen's own way on while offline (say, what it kept from its last answer): pressing it lifts the cover until the connection next returns. */
+export interface OfflineAction {
+  label: string;
+  onPress: () => void;
+}
+
 /**
- * Covers the whole window while the device is offline and takes every touch;
- * it goes away when the connection returns, leaving the screen as it was.
+ * Covers its screen while the device is offline and takes every touch; it goes
+ * away when the connection returns, leaving the screen as it was. It takes the
+ * screen's own box, not the window's: on a phone that is the whole window, at a
+ * desk the column the screens stand in.
  */
-export function OfflineOverlay() {
+export function OfflineOverlay({ action }: { action?: OfflineAction } = {}) {
   const connected = useConnected();
-  const { width, height } = useWindowDimensions();
-  if (connected) return null;
+  const [lifted, setLifted] = useState(false);
+  useEffect(() => {
+    if (connected) setLifted(false);
+  }, [connected]);
+  if (connected || lifted) return null;
   return (
-    <View style={[styles.cover, { width, height }]} testID="offline-overlay" accessibilityViewIsModal>
+    <View style={styles.cover} testID="offline-overlay" accessibilityViewIsModal>
       <Text style={styles.line}>اینترنت شما قطع میباشد</Text>
       <Text style={styles.line}>لطفا به اینترنت متصل شوید</Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => {
+            setLifted(true);
+            action.onPress();
+          }}
+        >
+          <Text style={styles.buttonText}>{action.label}</Text>
+        </Pressable>
+      ) : null}
       <Pressable accessibilityRole="button" style={styles.button} onPress={leaveApp}>
         <Text style={styles.buttonText}>خروج</Text>
       </Pressable>
@@ -41,7 +64,10 @@ const styles = StyleSheet.create({
   cover: {
     position: 'absolute',
     top: 0,
+    right: 0,
+    bottom: 0,
     left: 0,
+    paddingHorizontal: 16,
     backgroundColor: 'rgba(0,0,0,0.7)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -142,6 +142,65 @@ describe('the keyboard', () => {
   });
 });
 
+/** The names of the controls Tab reaches from the focused one, up to (and with) the one named `last`. */
+async function tabOrder(p: Page, last: string, most = 20): Promise<string[]> {
+  const names: string[] = [];
+  for (let k = 0; k < most; k++) {
+    await p.keyboard.press('Tab');
+    const raw = await p.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return el?.getAttribute('aria-label') || el?.innerText || '';
+    });
+    // without the icon font's private-use characters
+    const name = raw.replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '').replace(/\s+/g, ' ').trim();
+    names.push(name);
+    if (name === last) break;
+  }
+  return names;
+}
+
+describe('Tab follows the reading order, right to left within a row', () => {
+  it('the header, the account tabs from the right, then "از تاریخ" before "تا تاریخ" on the report', async () => {
+    const p = await pageOf(1280, true);
+    await p.goto(`${j.service.url}reports`);
+    const screen = visible(p, 'screen-Reports');
+    await screen.waitFor({ timeout: 20000 });
+    await byLabel(p, 'ثبت پزشک').filter({ visible: true }).first().focus();
+    expect(await tabOrder(p, 'جستجو')).toEqual([
+      'صفحه اصلی',
+      'نوبت های امروز',
+      'گزارش مالی',
+      'پیام ها',
+      'نوبت های من',
+      'پروفایل',
+      'از تاریخ',
+      'تا تاریخ',
+      'جستجو',
+    ]);
+    // the rows look as before: the start date at the right, the profile tab at the left
+    const from = await screen.getByTestId('date-from').boundingBox();
+    const to = await screen.getByTestId('date-to').boundingBox();
+    expect(from && to && from.x > to.x).toBe(true);
+    const tabs = await screen.getByRole('tab').evaluateAll((els) => els.map((el) => ({ name: (el as HTMLElement).innerText.split('\n').pop()?.trim(), x: el.getBoundingClientRect().x })));
+    expect([...tabs].sort((a, b) => a.x - b.x).map((t) => t.name)).toEqual(['پروفایل', 'نوبت های من', 'پیام ها', 'گزارش مالی']);
+    await p.context().close();
+  });
+
+  it("the bottom bar from the menu at the right to the back arrow at the left, and Main's tiles row by row", async () => {
+    const p = await pageOf(1280, true);
+    await p.goto(j.service.url);
+    const main = visible(p, 'screen-Main');
+    await main.waitFor({ timeout: 20000 });
+    await p.getByTestId('notice-panel').getByText('باشه').click();
+    await byLabel(p, 'نوبت های امروز').filter({ visible: true }).first().focus();
+    const order = await tabOrder(p, 'بازگشت', 30);
+    const tiles = order.filter((n) => ['نوبت دهی', 'خدمات', 'ثبت مرکز', 'صندوق پیام', 'نوبت های امروز', 'گزارش مالی'].some((t) => n.startsWith(t)));
+    expect(tiles.map((n) => n.replace(/\s*\d+$/, ''))).toEqual(['ثبت مرکز', 'خدمات', 'نوبت دهی', 'گزارش مالی', 'نوبت های امروز', 'صندوق پیام']);
+    expect(order.slice(-5)).toEqual(['منو', 'پروفایل', 'میانبرها', 'خانه', 'بازگشت']);
+    await p.context().close();
+  });
+});
+
 describe('screen readers', () => {
   it("a turn day's row says whether it is open", async () => {
     const p = await pageOf(390, true);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { gradientPng } from '../service/src/pictures';
+import { gradientPng } from '../service/src/files/pictures';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
 import { newPhonePage } from './support/browser';
 import { journey } from './support/journey';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { gradientPng } from '../service/src/pictures';
+import { gradientPng } from '../service/src/files/pictures';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
 import { newPhonePage } from './support/browser';
 import { journey } from './support/journey';

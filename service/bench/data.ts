@@ -1,6 +1,6 @@
-import { readConfig } from '../src/config';
+import { readConfig } from '../src/base/config';
 import { createContext } from '../src/service';
-import { dateText, today } from '../src/solarDates';
+import { dateText, today } from '../src/base/solarDates';
 
 export const BENCH_PASSWORD = 'bench-password-1';
 const DOCTORS = 5000;

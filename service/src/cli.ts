@@ -1,6 +1,6 @@
-import { readConfig } from './config';
+import { readConfig } from './base/config';
 import { FEATURES } from './features';
-import type { Command } from './feature';
+import type { Command } from './base/feature';
 import { createContext, startService } from './service';
 
 /**

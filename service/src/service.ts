@@ -1,14 +1,14 @@
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readConfig, type ServiceConfig } from './config';
-import { openDatabase, setBusyTimeout } from './db';
-import type { Context } from './feature';
+import { readConfig, type ServiceConfig } from './base/config';
+import { openDatabase, setBusyTimeout } from './data/db';
+import type { Context } from './base/feature';
 import { writeDemoPictures } from './features/app';
 import { writeDoctorPictures } from './features/doctors';
 import { FEATURES } from './features';
-import { removePartFiles } from './files';
-import { migrate } from './migrate';
-import { createServer } from './server';
+import { removePartFiles } from './files/uploadFolder';
+import { migrate } from './data/migrate';
+import { createServer } from './http/server';
 
 /** How long an admin command (or the start-up's migrations) waits for another process's write. */
 const COMMAND_BUSY_WAIT_MS = 5000;

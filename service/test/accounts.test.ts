@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
-import { migrate } from '../src/migrate';
-import type { Context } from '../src/feature';
+import { migrate } from '../src/data/migrate';
+import type { Context } from '../src/base/feature';
 import { FEATURES } from '../src/features';
 import { accounts, addUser, profileLicense } from '../src/features/accounts';
-import { outboxFile } from '../src/sms';
+import { outboxFile } from '../src/access/sms';
 import { call, callAsync, testContext } from './support';
 
 const DEMO_PASSWORD = 'demo-pass-123';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { publishApk } from '../src/features/apkRelease';
-import { uploadDir } from '../src/files';
+import { uploadDir } from '../src/files/uploadFolder';
 import { serveDuringTests, testContext } from './support';
 
 /** Bytes that start as every APK does (a ZIP archive). */

@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { ACCESS, ACCESS_TEXTS, issueToken, revokeTokens } from '../src/auth';
-import type { Context } from '../src/feature';
+import { ACCESS, ACCESS_TEXTS, issueToken, revokeTokens } from '../src/access/auth';
+import type { Context } from '../src/base/feature';
 import { FEATURES } from '../src/features';
 import { addUser } from '../src/features/accounts';
-import { collectRoutes } from '../src/server';
+import { collectRoutes } from '../src/http/api';
 import { serveDuringTests, testContext } from './support';
 
 /**

@@ -4,15 +4,16 @@ import fs from 'node:fs';
 import type http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { requestReceived } from '../src/answers';
-import { issueToken } from '../src/auth';
-import { setBusyTimeout } from '../src/db';
-import type { Context } from '../src/feature';
+import { requestReceived } from '../src/data/answers';
+import { issueToken } from '../src/access/auth';
+import { setBusyTimeout } from '../src/data/db';
+import type { Context } from '../src/base/feature';
 import { FEATURES } from '../src/features';
-import { API_PREFIX, createServer } from '../src/server';
-import { BUSY_ANSWER } from '../src/serverGuards';
-import { outboxFile } from '../src/sms';
-import { dateText, today } from '../src/solarDates';
+import { API_PREFIX } from '../src/http/api';
+import { createServer } from '../src/http/server';
+import { BUSY_ANSWER } from '../src/data/whenFree';
+import { outboxFile } from '../src/access/sms';
+import { dateText, today } from '../src/base/solarDates';
 import { call, testContext } from './support';
 
 /** Saturday 1404/06/15 in Tehran. The seeded desk is 1; its doctor 4 has the one service 4. */

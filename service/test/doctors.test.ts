@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { uploadDir } from '../src/files';
+import { uploadDir } from '../src/files/uploadFolder';
 import { FEATURES } from '../src/features';
 import { writeDoctorPictures } from '../src/features/doctors';
 import { call, testContext } from './support';

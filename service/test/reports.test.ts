@@ -1,5 +1,5 @@
 import { FEATURES } from '../src/features';
-import { solarDate, solarKey } from '../src/solarDates';
+import { solarDate, solarKey } from '../src/base/solarDates';
 import { call, testContext } from './support';
 
 type Row = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { headerOf } from '../src/requestHeaders';
+import { headerOf } from '../src/base/requestHeaders';
 
 const request = (rawHeaders: string[]) => ({ rawHeaders }) as unknown as IncomingMessage;
 

@@ -1,7 +1,7 @@
-import { issueToken, tokenDesk } from '../src/auth';
-import type { Context } from '../src/feature';
+import { issueToken, tokenDesk } from '../src/access/auth';
+import type { Context } from '../src/base/feature';
 import { addUser } from '../src/features/accounts';
-import { failureWait, MAX_WAIT_MS, waitText } from '../src/limits';
+import { failureWait, MAX_WAIT_MS, waitText } from '../src/access/limits';
 import { callAsync, testContext } from './support';
 
 const WRONG = { result: false, message: 'نام کاربری یا کلمه عبور اشتباه میباشد' };

@@ -3,12 +3,13 @@ import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { JsonText } from '../src/answers';
-import { Refusal } from '../src/body';
-import { readConfig } from '../src/config';
-import type { Context } from '../src/feature';
+import { JsonText } from '../src/data/answers';
+import { Refusal } from '../src/base/body';
+import { readConfig } from '../src/base/config';
+import type { Context } from '../src/base/feature';
 import { FEATURES } from '../src/features';
-import { collectRoutes, createServer } from '../src/server';
+import { collectRoutes } from '../src/http/api';
+import { createServer } from '../src/http/server';
 import { createContext } from '../src/service';
 
 /** A service context on a fresh, seeded database in a temporary folder; `now` fixes the clock. */

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { FEATURES } from '../src/features';
 import { ticketCount } from '../src/features/tickets';
-import { uploadDir } from '../src/files';
+import { uploadDir } from '../src/files/uploadFolder';
 import { call, testContext } from './support';
 
 type Rec = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { addSecretary } from '../src/features/accounts';
 import { bookTurn } from '../src/features/turns';
-import { readSolarDate, today } from '../src/solarDates';
-import type { Context } from '../src/feature';
+import { readSolarDate, today } from '../src/base/solarDates';
+import type { Context } from '../src/base/feature';
 import { call, testContext } from './support';
 
 /**

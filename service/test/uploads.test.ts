@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { issueToken } from '../src/auth';
+import { issueToken } from '../src/access/auth';
 import { addUser } from '../src/features/accounts';
-import { removePartFiles } from '../src/files';
+import { removePartFiles } from '../src/files/uploadFolder';
 import { uploadAllowed } from '../src/features/uploads';
-import { uploadDir } from '../src/files';
+import { uploadDir } from '../src/files/uploadFolder';
 import { serveDuringTests, testContext } from './support';
 
 const BOUNDARY = '----formboundary7MA4YWxkTrZu0gW';

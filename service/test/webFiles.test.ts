@@ -3,7 +3,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { acceptedEncodings, serveWebFile } from '../src/webFiles';
+import { acceptedEncodings, serveWebFile } from '../src/http/webFiles';
 import { listenOnFreePort } from './support';
 
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';

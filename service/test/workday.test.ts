@@ -1,6 +1,6 @@
 import { doctors } from '../src/features/doctors';
 import { addPatient, bookTurn } from '../src/features/turns';
-import { today } from '../src/solarDates';
+import { today } from '../src/base/solarDates';
 import { call, testContext } from './support';
 
 /**

@@ -1,5 +1,5 @@
 import { addSecretary } from '../src/features/accounts';
-import type { Context } from '../src/feature';
+import type { Context } from '../src/base/feature';
 import { call, testContext } from './support';
 
 /** The seeded desk is 1; its approved doctor 1 has the services "ویزیت" (1) and "نوار قلب" (2). Insurance 1 is "آزاد". */

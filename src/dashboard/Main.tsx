@@ -10,6 +10,7 @@ import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useBackLeavesApp, useNav } from '../shell/navigation/nav';
 import type { HomeParams } from '../shell/navigation/routes';
 import { Icon } from '../shell/ui/Icon';
+import { ReadingRow } from '../shell/ui/ReadingRow';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { BannerCarousel } from './BannerCarousel';
@@ -109,7 +110,7 @@ export function Main() {
           {mainLoad.failed || imageLoad.failed ? <ListPending failed onRetry={retryFirstLoads} style={styles.failed} /> : null}
           <BannerCarousel addresses={banners} />
           {TILES.map((row, r) => (
-            <View key={r} style={styles.tileRow}>
+            <ReadingRow key={r} style={styles.tileRow}>
               {row.map((tile) => (
                 <TileButton
                   key={tile.route}
@@ -118,7 +119,7 @@ export function Main() {
                   onPress={() => nav.open(tile.route)}
                 />
               ))}
-            </View>
+            </ReadingRow>
           ))}
         </ScrollView>
         {noticeShown ? (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from '../shell/ui/IconButton';
+import { ReadingRow } from '../shell/ui/ReadingRow';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { DoctorPhoto } from './DoctorPhoto';
@@ -67,11 +68,11 @@ export const DoctorRow = React.memo(function DoctorRow({ doctor, onServices, onT
       <NameBar doctor={doctor} />
       <CardBody doctor={doctor}>
         {/* left to right on screen: details, turns, services (services is the rightmost) */}
-        <View style={styles.buttons}>
+        <ReadingRow style={styles.buttons}>
           <IconButton icon="doctor" label="جزئیات پزشک" color={colors.grey} size={28} style={styles.button} onPress={() => onDetails(doctor)} />
           <IconButton icon="calendar-clock" label="نوبت های پزشک" color={colors.grey} size={28} style={styles.button} onPress={() => onTurns(doctor)} />
           <IconButton icon="stethoscope" label="خدمات پزشک" color={colors.grey} size={28} style={styles.button} onPress={() => onServices(doctor)} />
-        </View>
+        </ReadingRow>
       </CardBody>
     </View>
   );

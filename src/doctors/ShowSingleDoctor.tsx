@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { readUserId } from '../shell/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { ReadingRow } from '../shell/ui/ReadingRow';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 import { useNav } from '../shell/navigation/nav';
@@ -45,10 +46,10 @@ export function ShowSingleDoctor() {
     <ScreenFrame>
       <ScrollView style={styles.root} testID="screen-ShowSingleDoctor">
         <DoctorSummaryCard doctor={i} />
-        <View style={styles.buttons}>
+        <ReadingRow style={styles.buttons}>
           <BusyButton label="حذف" onPress={askDelete} busy={busy} style={[styles.button, styles.delete]} />
           <BusyButton label="ویرایش" onPress={() => nav.open('EditDoctor', { i })} style={[styles.button, styles.edit]} />
-        </View>
+        </ReadingRow>
         {detailLines(i).map((line) => (
           <View key={line.label} style={styles.line}>
             <Text style={[styles.value, line.digits && styles.digits]} numberOfLines={line.oneLine ? 1 : undefined}>

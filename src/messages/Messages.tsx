@@ -6,6 +6,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { ReadingRow } from '../shell/ui/ReadingRow';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { readUserId } from '../shell/deviceStore';
 import { useBackReturns, useNav } from '../shell/navigation/nav';
@@ -118,14 +119,14 @@ function TicketCard({ record, onDelete, onOpen }: { record: TicketRecord; onDele
         <Text style={styles.title}>{record.title}</Text>
       </View>
       <Text style={styles.body}>{record.content}</Text>
-      <View style={styles.actions}>
+      <ReadingRow style={styles.actions}>
         <Pressable accessibilityRole="button" onPress={onDelete} style={[styles.action, styles.deleteAction]}>
           <Text style={styles.actionText}>حذف پیام</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onOpen} style={[styles.action, styles.openAction]}>
           <Text style={styles.actionText}>مشاهده پیام ها</Text>
         </Pressable>
-      </View>
+      </ReadingRow>
     </View>
   );
 }

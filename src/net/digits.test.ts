@@ -1,4 +1,4 @@
-import { SetNumberToEnglish, toPersianDigits, usernameValidation, USERNAME_MESSAGE } from './digits';
+import { readPrice, SetNumberToEnglish, toPersianDigits, usernameValidation, USERNAME_MESSAGE } from './digits';
 
 describe('SetNumberToEnglish', () => {
   it.each([
@@ -44,5 +44,42 @@ describe('usernameValidation', () => {
     expect(usernameValidation('سلامa', tell)).toBe('سلامa');
     expect(usernameValidation('', tell)).toBe('');
     expect(tell).not.toHaveBeenCalled();
+  });
+});
+
+describe('readPrice', () => {
+  it.each([
+    ['1200000', '1200000'],
+    ['۱۲۰۰۰۰۰', '1200000'],
+    ['١٢٠٠٠٠٠', '1200000'],
+    ['1,200,000', '1200000'],
+    ['۱٬۲۰۰٬۰۰۰', '1200000'],
+    ['۱،۲۰۰،۰۰۰', '1200000'],
+    ['1 200 000', '1200000'],
+    ['1\u00A0200\u00A0000', '1200000'],
+    ['12,500', '12500'],
+    // digits of two alphabets in one amount, spaces around it, the marks of a copied number
+    ['۱,2۰۰', '1200'],
+    [' 1,200 ', '1200'],
+    ['\u20661,200\u2069', '1200'],
+    ['0', '0'],
+  ])('%j reads %j', (typed, sent) => {
+    expect(readPrice(typed)).toBe(sent);
+  });
+
+  it.each([
+    ['an empty field', ''],
+    ['a decimal amount', '1.5'],
+    ['a dot between thousands', '1.200.000'],
+    ['groups that are not thousands', '1,20,000'],
+    ['a group too long at the front', '1200,000'],
+    ['two kinds of separator', '1,200٬000'],
+    ['a separator at the end', '1,200,'],
+    ['two separators in a row', '1,,200'],
+    ['a minus sign', '-1200'],
+    ['words', 'دویست'],
+    ['a unit', '1200 ریال'],
+  ])('refuses %s', (_what, typed) => {
+    expect(readPrice(typed)).toBeNull();
   });
 });

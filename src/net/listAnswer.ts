@@ -13,3 +13,8 @@ export function isListAnswer(answer: Json): answer is Json[] {
 export function hasListField(answer: Json, field: string): boolean {
   return isObject(answer) && Array.isArray(answer[field]);
 }
+
+/** A parser that reads only a list answer, through `build`; any other shape gives undefined (a failed load). */
+export function listOf<T>(build: (rows: Json[]) => T): (answer: Json) => T | undefined {
+  return (answer) => (isListAnswer(answer) ? build(answer) : undefined);
+}

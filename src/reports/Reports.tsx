@@ -9,6 +9,7 @@ import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useBackReturns } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { IconButton } from '../shell/ui/IconButton';
+import { ReadingRow } from '../shell/ui/ReadingRow';
 import { RefreshButton } from '../shell/ui/RefreshButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
@@ -91,10 +92,10 @@ export function Reports() {
   const head = (
     <View>
       <AccountTabBar current="report" />
-      <View style={styles.dates}>
+      <ReadingRow style={styles.dates}>
         <BusyButton label={to ?? 'تا تاریخ'} onPress={() => chooseDate(setTo)} style={styles.date} testID="date-to" />
         <BusyButton label={from ?? 'از تاریخ'} onPress={() => chooseDate(setFrom)} style={styles.date} testID="date-from" />
-      </View>
+      </ReadingRow>
       <BusyButton label="جستجو" onPress={_search} style={styles.search} />
       <RefreshButton onPress={refresh} busy={refreshing} />
     </View>

@@ -1,4 +1,5 @@
 import { isObject, isResultTrue, textOf, type Json } from '../net/api';
+import { readPrice } from '../net/digits';
 import type { Id } from '../doctors/doctorRecord';
 import { buildBime, FREE_TYPE_NAME, type PriceEntry, type PriceMap } from './priceMap';
 
@@ -19,7 +20,7 @@ export function checkNewWork(name: string, prices: PriceMap): SetWorkCheck {
 }
 
 export function newWorkBody(userId: string, name: string, doctorId: Id, bime: PriceEntry[]): Json {
-  return { id_user: userId, name, id_doc: doctorId, bime: bime.map((e) => ({ id: e.id, name: e.name, price: e.price })) };
+  return { id_user: userId, name, id_doc: doctorId, bime: bime.map((e) => ({ id: e.id, name: e.name, price: readPrice(e.price) ?? e.price })) };
 }
 
 export type SaveOutcome = { ok: true } | { ok: false; message: string };

@@ -1,4 +1,5 @@
 import { isAcceptedAnswer, type Json } from '../net/api';
+import { readPrice } from '../net/digits';
 import type { Id } from '../doctors/doctorRecord';
 import type { PriceEntry } from './priceMap';
 import type { CurrentPrice, ServiceRecord } from './serviceRecord';
@@ -23,7 +24,7 @@ export function currentPrice(oldbime: readonly CurrentPrice[], typeId: Id): stri
 }
 
 export function workUpdateBody(userId: string, doctorId: Id, serviceId: Id, bime: PriceEntry[]): Json {
-  return { id_user: userId, id_doc: doctorId, id: serviceId, bime: bime.map((e) => ({ id: e.id, name: e.name, price: e.price })) };
+  return { id_user: userId, id_doc: doctorId, id: serviceId, bime: bime.map((e) => ({ id: e.id, name: e.name, price: readPrice(e.price) ?? e.price })) };
 }
 
 /** "delwork" names the owning desk as the service record gives it, not the signed-in user. */

@@ -68,6 +68,17 @@ describe('_setWork checks of AddService', () => {
     expect(newWorkBody('7', 'ویزیت', '12', bime)).toEqual({ id_user: '7', name: 'ویزیت', id_doc: '12', bime });
     expect(workUpdateBody('7', 12, 30, [])).toEqual({ id_user: '7', id_doc: 12, id: 30, bime: [] });
   });
+
+  it('sends a price typed with Persian digits or thousands separators as plain digits, anything else as typed', () => {
+    const typed = [
+      { id: 1, name: 'آزاد', price: '۱٬۲۰۰٬۰۰۰' },
+      { id: '2', name: 'تامین اجتماعی', price: '850,000' },
+      { id: 3, name: 'سلامت', price: '12 هزار' },
+    ];
+    const sent = { bime: ['1200000', '850000', '12 هزار'].map((price) => ({ price })) };
+    expect(newWorkBody('7', 'ویزیت', '12', typed)).toMatchObject(sent);
+    expect(workUpdateBody('7', 12, 30, typed)).toMatchObject(sent);
+  });
 });
 
 describe('EditWork', () => {

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { leaveApp } from './leaveApp';
 import { Text } from './ui/Text';
 import { colors } from './ui/theme';
@@ -19,15 +19,16 @@ export function useConnected(): boolean {
 }
 
 /**
- * Covers the whole window while the device is offline and takes every touch;
- * it goes away when the connection returns, leaving the screen as it was.
+ * Covers its screen while the device is offline and takes every touch; it goes
+ * away when the connection returns, leaving the screen as it was. It takes the
+ * screen's own box, not the window's: on a phone that is the whole window, at a
+ * desk the column the screens stand in.
  */
 export function OfflineOverlay() {
   const connected = useConnected();
-  const { width, height } = useWindowDimensions();
   if (connected) return null;
   return (
-    <View style={[styles.cover, { width, height }]} testID="offline-overlay" accessibilityViewIsModal>
+    <View style={styles.cover} testID="offline-overlay" accessibilityViewIsModal>
       <Text style={styles.line}>اینترنت شما قطع میباشد</Text>
       <Text style={styles.line}>لطفا به اینترنت متصل شوید</Text>
       <Pressable accessibilityRole="button" style={styles.button} onPress={leaveApp}>
@@ -41,7 +42,10 @@ const styles = StyleSheet.create({
   cover: {
     position: 'absolute',
     top: 0,
+    right: 0,
+    bottom: 0,
     left: 0,
+    paddingHorizontal: 16,
     backgroundColor: 'rgba(0,0,0,0.7)',
     alignItems: 'center',
     justifyContent: 'center',

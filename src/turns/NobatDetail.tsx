@@ -1,38 +1,20 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { useRecordState } from '../shell/ui/useRecordState';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Json } from '../net/api';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
-import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useAnswer } from '../shell/frame/useAnswer';
 import type { HomeParams } from '../shell/navigation/routes';
 import { colors } from '../shell/ui/theme';
 import { detailCards, nobatDetailBody } from './NobatDetail.logic';
 import { CardHead, InfoRow } from './parts';
-import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { ListPending } from '../shell/ui/ListPending';
 
 /** One booked turn in full: its doctor, patient and secretary. */
 export function NobatDetail() {
   const { id } = useRoute<RouteProp<HomeParams, 'NobatDetail'>>().params;
-  const ui = useScreenUi();
-  // reopened for another turn, nothing of the first stays
-  const [data, setData] = useRecordState<Json>(id);
-
-  const load = useLoadRetry();
-  const { settle, attempt } = load;
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const r = await ui.send('nobatdetail', nobatDetailBody(id));
-      if (!live) return;
-      settle(r.ok);
-      if (r.ok) setData(r.data);
-    })();
-    return () => {
-      live = false;
-    };
-    // a new attempt ("تلاش دوباره") runs this load again
-  }, [ui, id, settle, attempt, setData]);
+  // any answer is shown as it came; reopened for another turn, nothing of the first stays
+  const load = useAnswer('nobatdetail', nobatDetailBody(id), (data: Json) => data, { record: id });
+  const data = load.value;
 
   return (
     <ScreenFrame>

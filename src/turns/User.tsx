@@ -1,45 +1,26 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { readUserId } from '../shell/deviceStore';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
-import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useAnswer } from '../shell/frame/useAnswer';
 import { useNav } from '../shell/navigation/nav';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { CardHead, InfoRow } from './parts';
-import { CARD_ROWS, ROW_KINDS, todaySearchTexts, toTodayTurns, type TodayTurn } from './User.logic';
+import { CARD_ROWS, ROW_KINDS, todaySearchTexts, toTodayTurns } from './User.logic';
 import { filterRows } from '../net/searchText';
 import { NO_MATCH, SearchField } from '../shell/ui/SearchField';
 import { RefreshButton } from '../shell/ui/RefreshButton';
-import { isListAnswer } from '../net/listAnswer';
-import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { listOf } from '../net/listAnswer';
+import { ListPending } from '../shell/ui/ListPending';
 
 /** Today's booked turns of the desk, loaded once when the screen opens. */
 export function User() {
-  const ui = useScreenUi();
   const nav = useNav();
-  const [TurnsListToday, setTurnsListToday] = useState<TodayTurn[] | null>(null);
   const [query, setQuery] = useState('');
+  const load = useAnswer('nobatdaymonshi', (id) => ({ id: id ?? '' }), listOf(toTodayTurns));
+  const TurnsListToday = load.value;
   const shownTurns = useMemo(() => (TurnsListToday === null ? [] : filterRows(TurnsListToday, query, todaySearchTexts)), [TurnsListToday, query]);
-
-  const load = useLoadRetry();
-  const { settle, attempt } = load;
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const id = (await readUserId()) ?? '';
-      const r = await ui.send('nobatdaymonshi', { id });
-      if (!live) return;
-      const loaded = r.ok && isListAnswer(r.data);
-      settle(loaded);
-      if (loaded) setTurnsListToday(toTodayTurns(r.data));
-    })();
-    return () => {
-      live = false;
-    };
-    // a new attempt ("تلاش دوباره") runs this load again
-  }, [ui, settle, attempt]);
 
   return (
     <ScreenFrame>

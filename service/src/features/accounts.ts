@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { asciiDigits, asObject, readId, readText, Refusal, refuse, type Body } from '../body';
-import type { Db } from '../db';
-import type { Command, Context, Feature } from '../feature';
-import { hashPassword, randomPassword } from '../passwords';
-import { SMS_CODES_TABLE } from '../sms';
+import { asciiDigits, asObject, readId, readText, Refusal, refuse, type Body } from '../base/body';
+import type { Db } from '../data/db';
+import type { Command, Context, Feature } from '../base/feature';
+import { hashPassword, randomPassword } from '../access/passwords';
+import { SMS_CODES_TABLE } from '../access/sms';
 
 /**
  * Accounts of every role: the desk's secretary ("monshi"), doctors (made by

@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Context, Feature } from '../feature';
-import { isPlainFileName, uploadDir } from '../files';
+import type { Context, Feature } from '../base/feature';
+import { isPlainFileName, uploadDir } from '../files/uploadFolder';
 
 /** An Android package is a ZIP archive: its first bytes are a local file header. */
 const ZIP_MAGIC = Buffer.from([0x50, 0x4b, 0x03, 0x04]);

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { asObject, readId, readText } from '../body';
-import type { Db } from '../db';
-import type { Context, Feature } from '../feature';
-import { uploadDir } from '../files';
-import { gradientPng, type Rgb } from '../pictures';
+import { asObject, readId, readText } from '../base/body';
+import type { Db } from '../data/db';
+import type { Context, Feature } from '../base/feature';
+import { uploadDir } from '../files/uploadFolder';
+import { gradientPng, type Rgb } from '../files/pictures';
 import { findUser, profileLicense } from './accounts';
 import { doctorsOfDesk } from './doctors';
 import { ticketCount } from './tickets';

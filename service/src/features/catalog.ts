@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import type { Feature } from '../feature';
+import type { Db } from '../data/db';
+import type { Feature } from '../base/feature';
 
 /**
  * The service's fixed lists: provinces, cities and localities; centres and

@@ -1,7 +1,7 @@
-import { asObject, readId, readOptionalId, readText, refuse, Refusal, type Body } from '../body';
-import type { Db } from '../db';
-import type { Context, Feature } from '../feature';
-import { isPlainFileName } from '../files';
+import { asObject, readId, readOptionalId, readText, refuse, Refusal, type Body } from '../base/body';
+import type { Db } from '../data/db';
+import type { Context, Feature } from '../base/feature';
+import { isPlainFileName } from '../files/uploadFolder';
 import { addUser, secretaryOf } from './accounts';
 import {
   catalogHas,

@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { cachedAnswer } from '../answers';
-import { asObject, readId, refuse } from '../body';
-import type { Db } from '../db';
-import type { Context, Feature } from '../feature';
-import { uploadDir } from '../files';
-import { gradientPng, type Rgb } from '../pictures';
-import { persianDigits, today } from '../solarDates';
-import { inSteps, STEP_ROWS } from '../steps';
+import { cachedAnswer } from '../data/answers';
+import { asObject, readId, refuse } from '../base/body';
+import type { Db } from '../data/db';
+import type { Context, Feature } from '../base/feature';
+import { uploadDir } from '../files/uploadFolder';
+import { gradientPng, type Rgb } from '../files/pictures';
+import { persianDigits, today } from '../base/solarDates';
+import { inSteps, STEP_ROWS } from '../data/steps';
 import { DEMO_SECRETARY, secretaryOf } from './accounts';
 
 /**

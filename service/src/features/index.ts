@@ -1,4 +1,4 @@
-import type { Feature } from '../feature';
+import type { Feature } from '../base/feature';
 import { accounts } from './accounts';
 import { apkRelease } from './apkRelease';
 import { app } from './app';

@@ -1,7 +1,7 @@
-import { asObject, readText, refuse } from '../body';
-import type { Db } from '../db';
-import type { Command, Feature } from '../feature';
-import { isRealSolarDate, solarDate, solarKey } from '../solarDates';
+import { asObject, readText, refuse } from '../base/body';
+import type { Db } from '../data/db';
+import type { Command, Feature } from '../base/feature';
+import { isRealSolarDate, solarDate, solarKey } from '../base/solarDates';
 import { DEMO_SECRETARY, findUser, secretaryOf } from './accounts';
 
 /**

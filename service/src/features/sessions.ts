@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { issueToken, revokeTokens, TOKENS_TABLE } from '../auth';
-import { asciiDigits, asObject, readId, readText, Refusal, refuse } from '../body';
-import type { Db } from '../db';
-import type { Context, Feature } from '../feature';
+import { issueToken, revokeTokens, TOKENS_TABLE } from '../access/auth';
+import { asciiDigits, asObject, readId, readText, Refusal, refuse } from '../base/body';
+import type { Db } from '../data/db';
+import type { Context, Feature } from '../base/feature';
 import {
   addressKey,
   clearSignIn,
@@ -13,9 +13,9 @@ import {
   takeCodeRequest,
   userKey,
   waitText,
-} from '../limits';
-import { hashPasswordAsync, needsRehash, verifyPasswordAsync } from '../passwords';
-import { checkCode, newCode, sendCodeSms, storeCode } from '../sms';
+} from '../access/limits';
+import { hashPasswordAsync, needsRehash, verifyPasswordAsync } from '../access/passwords';
+import { checkCode, newCode, sendCodeSms, storeCode } from '../access/sms';
 import { addUser, findUser, MIN_PASSWORD, readSignUp, secretaryOf, signUpKey, userByName, type SignUpData } from './accounts';
 
 /**

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { asObject, readId, readText, refuse, type Body } from '../body';
-import type { Db } from '../db';
-import type { Command, Context, Feature } from '../feature';
-import { isPlainFileName, uploadDir } from '../files';
-import { solarDateTime } from '../solarDates';
+import { asObject, readId, readText, refuse, type Body } from '../base/body';
+import type { Db } from '../data/db';
+import type { Command, Context, Feature } from '../base/feature';
+import { isPlainFileName, uploadDir } from '../files/uploadFolder';
+import { solarDateTime } from '../base/solarDates';
 import { DEMO_SECRETARY, secretaryOf } from './accounts';
 
 /**

@@ -1,8 +1,8 @@
-import { cachedAnswer } from '../answers';
-import { inSteps } from '../steps';
-import { asObject, readId, readText, refuse, type Body } from '../body';
-import type { Db } from '../db';
-import type { Command, Context, Feature } from '../feature';
+import { cachedAnswer } from '../data/answers';
+import { inSteps } from '../data/steps';
+import { asObject, readId, readText, refuse, type Body } from '../base/body';
+import type { Db } from '../data/db';
+import type { Command, Context, Feature } from '../base/feature';
 import { DEMO_SECRETARY, secretaryOf } from './accounts';
 import { doctorRecord } from './doctors';
 import {
@@ -15,7 +15,7 @@ import {
   today,
   weekdayIndex,
   weekdayName,
-} from '../solarDates';
+} from '../base/solarDates';
 import { deskDoctor, FREE_INSURANCE_NAME, workOfDoctor } from './works';
 
 /**

@@ -3,11 +3,11 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { ACCESS_TEXTS, requestToken } from '../auth';
-import type { Context, Feature, RawHandler } from '../feature';
-import { isPlainFileName, uploadDir } from '../files';
-import { sendJson } from '../server';
-import { deskUploadBytes, recordUpload, UPLOADS_TABLE } from '../uploadQuota';
+import { ACCESS_TEXTS, requestToken } from '../access/auth';
+import type { Context, Feature, RawHandler } from '../base/feature';
+import { isPlainFileName, uploadDir } from '../files/uploadFolder';
+import { sendJson } from '../http/json';
+import { deskUploadBytes, recordUpload, UPLOADS_TABLE } from '../files/uploadQuota';
 
 /** Room left for the multipart framing around the file's bytes. */
 const FRAMING_BYTES = 64 * 1024;

@@ -1,9 +1,9 @@
-import { asObject, readId, readText, Refusal, refuse, type Body } from '../body';
-import type { Db } from '../db';
-import type { Context, Feature } from '../feature';
+import { asObject, readId, readText, Refusal, refuse, type Body } from '../base/body';
+import type { Db } from '../data/db';
+import type { Context, Feature } from '../base/feature';
 import { DEMO_SECRETARY, secretaryOf } from './accounts';
-import { asciiDigits, today } from '../solarDates';
-import { inSteps, STEP_ROWS } from '../steps';
+import { asciiDigits, today } from '../base/solarDates';
+import { inSteps, STEP_ROWS } from '../data/steps';
 
 /**
  * A doctor's services ("work"): each is owned by the desk that created it and

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { HomeRoute } from '../navigation/routes';
 import { useNav } from '../navigation/nav';
 import { Icon, type IconName } from '../ui/Icon';
+import { ReadingRow } from '../ui/ReadingRow';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
@@ -18,7 +19,7 @@ const TABS: ReadonlyArray<{ key: AccountTab; label: string; icon: IconName; rout
 export function AccountTabBar({ current }: { current: AccountTab }) {
   const nav = useNav();
   return (
-    <View style={styles.bar} accessibilityRole="tablist" accessibilityLabel="حساب کاربری">
+    <ReadingRow style={styles.bar} accessibilityRole="tablist" accessibilityLabel="حساب کاربری">
       {TABS.map((t) => {
         const active = t.key === current;
         return (
@@ -35,7 +36,7 @@ export function AccountTabBar({ current }: { current: AccountTab }) {
           </Pressable>
         );
       })}
-    </View>
+    </ReadingRow>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNav } from '../navigation/nav';
 import { Icon, type IconName } from '../ui/Icon';
+import { ReadingRow } from '../ui/ReadingRow';
 import { colors } from '../ui/theme';
 
 function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
@@ -15,7 +16,7 @@ function BarButton({ icon, label, onPress }: { icon: IconName; label: string; on
 export function BottomBar({ onToggleFan, fanShown }: { onToggleFan: () => void; fanShown?: boolean }) {
   const nav = useNav();
   return (
-    <View style={styles.bar}>
+    <ReadingRow style={styles.bar}>
       <BarButton icon="arrow-left" label="بازگشت" onPress={() => nav.back()} />
       <BarButton icon="home" label="خانه" onPress={() => nav.open('Main')} />
       <View style={styles.middleSlot}>
@@ -32,7 +33,7 @@ export function BottomBar({ onToggleFan, fanShown }: { onToggleFan: () => void; 
       </View>
       <BarButton icon="account" label="پروفایل" onPress={() => nav.open('Profile')} />
       <BarButton icon="menu" label="منو" onPress={() => nav.openDrawer()} />
-    </View>
+    </ReadingRow>
   );
 }
 

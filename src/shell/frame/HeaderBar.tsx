@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNav } from '../navigation/nav';
 import { Icon } from '../ui/Icon';
+import { ReadingRow } from '../ui/ReadingRow';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
@@ -12,7 +13,7 @@ export function HeaderBar({ title }: { title?: string }) {
   const nav = useNav();
   return (
     <View style={styles.wrap}>
-      <View style={styles.bar}>
+      <ReadingRow style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="نوبت های امروز" style={styles.side} onPress={() => nav.open('User')}>
           <Icon name="calendar-clock" size={30} />
         </Pressable>
@@ -22,7 +23,7 @@ export function HeaderBar({ title }: { title?: string }) {
         <Pressable accessibilityRole="button" accessibilityLabel="ثبت پزشک" style={styles.side} onPress={() => nav.open('WhereTo')}>
           <Icon name="account-plus" size={30} />
         </Pressable>
-      </View>
+      </ReadingRow>
       {title ? (
         <View style={styles.strip}>
           <Text style={styles.title} numberOfLines={1}>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNav } from '../navigation/nav';
 import { Icon, type IconName } from '../ui/Icon';
+import { ReadingRow } from '../ui/ReadingRow';
 import { colors } from '../ui/theme';
 
 function FanButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
@@ -16,11 +17,11 @@ export function QuickFan() {
   const nav = useNav();
   return (
     <View style={styles.wrap} pointerEvents="box-none" testID="quick-fan">
-      <View style={styles.bar}>
+      <ReadingRow style={styles.bar}>
         <FanButton icon="account-plus" label="ثبت پزشک" onPress={() => nav.open('WhereTo')} />
         <FanButton icon="stethoscope" label="خدمات" onPress={() => nav.open('DoctorListWork')} />
         <FanButton icon="calendar-plus" label="نوبت دهی" onPress={() => nav.open('DoctorListNobat')} />
-      </View>
+      </ReadingRow>
       <View style={styles.triangle} />
     </View>
   );

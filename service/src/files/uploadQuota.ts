@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '../data/db';
 
 /** Which desk uploaded which file, and how large it is: the measure of each desk's quota. */
 export const UPLOADS_TABLE = `CREATE TABLE desk_uploads (

@@ -1,10 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { Refusal, type Body } from './body';
-import type { Context, RequestInfo } from './feature';
-import type { Db } from './db';
-import { keptLookup } from './answers';
-import { headerOf } from './requestHeaders';
+import { Refusal, type Body } from '../base/body';
+import type { Context, RequestInfo } from '../base/feature';
+import type { Db } from '../data/db';
+import { keptLookup } from '../data/answers';
+import { headerOf } from '../base/requestHeaders';
 
 /**
  * Sign-in tokens. "login/" and "signupdetail" hand the app a random token of

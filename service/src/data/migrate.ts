@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import type { Feature } from './feature';
+import type { Feature } from '../base/feature';
 
 /**
  * Brings the database up to date: each feature's migrations run once, in

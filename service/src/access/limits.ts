@@ -1,4 +1,4 @@
-import type { Context } from './feature';
+import type { Context } from '../base/feature';
 
 /**
  * Brakes on guessing: wrong sign-ins per user name and per address, and SMS

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServiceConfig } from './config';
-import type { Db } from './db';
+import type { Db } from '../data/db';
 
 /** What every handler and command gets: the database, the settings and the clock. */
 export interface Context {

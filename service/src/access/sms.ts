@@ -1,8 +1,8 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Db } from './db';
-import type { Context } from './feature';
+import type { Db } from '../data/db';
+import type { Context } from '../base/feature';
 
 /**
  * The SMS stand-in: a "sent" text is a line on the service's console and a

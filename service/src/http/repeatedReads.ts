@@ -1,9 +1,9 @@
 import type { IncomingMessage } from 'node:http';
-import { JsonText, keptEntries } from './answers';
-import type { Context } from './feature';
-import { TOKEN_HEADER, requestToken } from './auth';
-import { headerOf } from './requestHeaders';
-import { today } from './solarDates';
+import { JsonText, keptEntries } from '../data/answers';
+import type { Context } from '../base/feature';
+import { TOKEN_HEADER, requestToken } from '../access/auth';
+import { headerOf } from '../base/requestHeaders';
+import { today } from '../base/solarDates';
 
 /**
  * A desk asks for the same lists again and again (today's turns open all day,

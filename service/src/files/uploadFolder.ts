@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { ServiceConfig } from './config';
+import type { ServiceConfig } from '../base/config';
 
 /** The folder of uploaded files and pictures, served under upload/. */
 export function uploadDir(config: ServiceConfig): string {

@@ -50,7 +50,7 @@ function powerOfTwoSetting(value: string | undefined, fallback: number): number 
 }
 
 export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
-  const root = path.resolve(__dirname, '..', '..');
+  const root = path.resolve(__dirname, '..', '..', '..');
   return {
     host: env.HOST || '127.0.0.1',
     port: intSetting(env.PORT, 8080),

@@ -1,5 +1,5 @@
 import { isBusyError } from './db';
-import type { Context } from './feature';
+import type { Context } from '../base/feature';
 
 /** Rows one step of a long delete removes. */
 export const STEP_ROWS = 2000;

@@ -59,7 +59,7 @@ function statFile(file: string): fs.Stats | undefined {
 }
 
 /** The file to send for `file`: its brotli or gzip form when one was built and the request takes it. */
-function pickForm(file: string, accepted: Set<string>): { path: string; size: number; encoding?: string } | undefined {
+function pickForm(file: string, accepted: Set<string>): (FoundFile & { encoding?: string }) | undefined {
   for (const [encoding, ext] of [
     ['br', '.br'],
     ['gzip', '.gz'],
@@ -68,8 +68,29 @@ function pickForm(file: string, accepted: Set<string>): { path: string; size: nu
     const stat = statFile(file + ext);
     if (stat) return { path: file + ext, size: stat.size, encoding };
   }
+  return findFile(file);
+}
+
+/** A file found on disk: where it is and how many bytes it holds. */
+export interface FoundFile {
+  path: string;
+  size: number;
+}
+
+/** The file at `file` when it is a regular file. */
+export function findFile(file: string): FoundFile | undefined {
   const stat = statFile(file);
   return stat ? { path: file, size: stat.size } : undefined;
+}
+
+/**
+ * Sends a file as a 200 answer: `headers` with its length, and its bytes
+ * unless the request is HEAD. Every file the service serves goes through here.
+ */
+export function sendFile(req: IncomingMessage, res: ServerResponse, found: FoundFile, headers: Record<string, string | number>): void {
+  res.writeHead(200, { ...headers, 'Content-Length': found.size });
+  if (req.method === 'HEAD') res.end();
+  else fs.createReadStream(found.path).pipe(res);
 }
 
 function send(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string): boolean {
@@ -77,16 +98,13 @@ function send(req: IncomingMessage, res: ServerResponse, file: string, cacheCont
   if (!form) return false;
   const headers: Record<string, string | number> = {
     'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': form.size,
     'Cache-Control': cacheControl,
     'X-Content-Type-Options': 'nosniff',
   };
   if (form.encoding) headers['Content-Encoding'] = form.encoding;
   // Whether a compressed form exists is known from the build, so every answer for it depends on the header.
   if (form.encoding || statFile(file + '.gz') || statFile(file + '.br')) headers['Vary'] = 'Accept-Encoding';
-  res.writeHead(200, headers);
-  if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(form.path).pipe(res);
+  sendFile(req, res, form, headers);
   return true;
 }
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ServiceConfig } from './config';
-import { headerOf } from './requestHeaders';
+import type { ServiceConfig } from '../base/config';
+import { headerOf } from '../base/requestHeaders';
 
 /**
  * Which web pages may read the service's answers: the app's own origin (the

@@ -2,7 +2,7 @@ import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/nati
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { readKey } from '../shell/deviceStore';
+import { readKey } from '../net/deviceStore';
 import { BareScreen } from '../shell/frame/BareScreen';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useOpenAfterSignIn } from '../shell/navigation/afterSignIn';

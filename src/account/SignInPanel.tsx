@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { writeKeys } from '../shell/deviceStore';
+import { writeKeys } from '../net/deviceStore';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { usernameValidation } from '../net/digits';
-import { writeKeys } from '../shell/deviceStore';
+import { writeKeys } from '../net/deviceStore';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { bringIntoView, FaultLine, faultStyles, useFieldFaults } from '../shell/ui/FieldFault';

@@ -9,7 +9,7 @@ import type { HomeParams } from '../shell/navigation/routes';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { detailCards, nobatDetailBody } from './NobatDetail.logic';
-import { CardHead, InfoRow } from './parts';
+import { CardHead, InfoRow } from '../shell/ui/InfoCard';
 import { ListPending } from '../shell/ui/ListPending';
 import { updatedLine } from './today/TodayHeader';
 import { keepDetail, keptDetail } from './today/todayStore';

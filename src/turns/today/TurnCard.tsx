@@ -5,7 +5,7 @@ import { ltr } from '../../net/bidi';
 import { toPersianDigits } from '../../net/digits';
 import { Text } from '../../shell/ui/Text';
 import { colors } from '../../shell/ui/theme';
-import { CardHead, InfoRow } from '../parts';
+import { CardHead, InfoRow } from '../../shell/ui/InfoCard';
 import { CARD_ROWS, ROW_KINDS, type TodayTurn } from '../User.logic';
 import { clockOf, MARK_BUTTONS, SMS_SENT, stateLine, UNDO_MARK, type MarkState, type TurnMark } from './marks.logic';
 import { GONE_ROW, NEW_ROW } from './poll.logic';

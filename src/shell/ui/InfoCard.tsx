@@ -1,22 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from '../shell/ui/IconButton';
-import { PhoneLinks } from '../shell/ui/PhoneLinks';
-import { Text } from '../shell/ui/Text';
-import { colors } from '../shell/ui/theme';
-
-/** The round pink plus button floating over the lower left corner of a list. */
-export function PlusButton({ onPress }: { onPress: () => void }) {
-  return (
-    <View style={styles.plusHolder} pointerEvents="box-none">
-      <IconButton icon="plus" label="افزودن" onPress={onPress} size={30} style={styles.plus} />
-    </View>
-  );
-}
-
-/** The title line under the doctor summary card. */
-export function SectionTitle({ text }: { text: string }) {
-  return <Text style={styles.title}>{text}</Text>;
-}
+import { PhoneLinks } from './PhoneLinks';
+import { Text } from './Text';
+import { colors } from './theme';
 
 /** A dark grey head bar; its texts sit from right to left. */
 export function CardHead({ texts }: { texts: string[] }) {
@@ -51,21 +36,6 @@ export function InfoRow({ label, value, kind = 'text', struck = false }: { label
 }
 
 const styles = StyleSheet.create({
-  plusHolder: { position: 'absolute', left: 18, bottom: 18 },
-  plus: {
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    backgroundColor: colors.pink,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  title: { textAlign: 'right', fontSize: 17, color: colors.darkGrey, marginHorizontal: 16, marginVertical: 10 },
   head: {
     flexDirection: 'row-reverse',
     justifyContent: 'space-between',

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Json } from '../../net/api';
 import type { JsonEndpoint } from '../../net/endpoints';
-import { readUserId } from '../deviceStore';
+import { readUserId } from '../../net/deviceStore';
 import type { UnknownOutcomeNotice } from '../navigation/routes';
 import { useScreenUi } from './ScreenUi';
 import { useUnknownOutcomeNotice } from './unknownOutcome';

@@ -5,8 +5,6 @@ import { BareScreen } from '../shell/frame/BareScreen';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useBackReturns, useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
-import { IconButton } from '../shell/ui/IconButton';
-import { TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import {
   checkNewPasswords,
@@ -19,6 +17,7 @@ import {
   resetPassOutcome,
   type RecoveryStep,
 } from './ForgetPassword.logic';
+import { BackButton, CodeStep, movesTo, PasswordField, UsernameField } from './accountFields';
 import { form, type InputRef } from './formStyles';
 
 export function ForgetPassword() {
@@ -78,62 +77,41 @@ export function ForgetPassword() {
         <View style={styles.column}>
           {step === 'username' ? (
             <View testID="step-username">
-              <TextInput
-                style={form.input}
-                placeholder="نام کاربری"
-                value={username}
-                onChangeText={setUsername}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="done"
-                onSubmitEditing={() => void _sendUsername()}
-              />
+              <UsernameField value={username} onChangeText={setUsername} returnKeyType="done" onSubmitEditing={() => void _sendUsername()} />
               <BusyButton label="تایید" onPress={_sendUsername} style={form.button} />
-              <IconButton icon="arrow-left" label="بازگشت" color={colors.darkGrey} onPress={() => nav.back()} style={form.back} />
+              <BackButton label="بازگشت" onPress={() => nav.back()} />
             </View>
           ) : null}
           {step === 'code' ? (
-            <View testID="step-code">
-              <TextInput
-                style={[form.input, form.centred]}
-                placeholder="پیام ارسال شده به شماره شما"
-                value={code}
-                onChangeText={setCode}
-                keyboardType="number-pad"
-                returnKeyType="done"
-                onSubmitEditing={_checkCode}
-              />
-              <BusyButton label="تایید" onPress={_checkCode} style={form.button} />
-              <IconButton icon="arrow-left" label="بازگشت به نام کاربری" color={colors.darkGrey} onPress={toUsername} style={form.back} />
-            </View>
+            <CodeStep
+              testID="step-code"
+              placeholder="پیام ارسال شده به شماره شما"
+              value={code}
+              onChangeText={setCode}
+              confirmLabel="تایید"
+              onConfirm={_checkCode}
+              backLabel="بازگشت به نام کاربری"
+              onBack={toUsername}
+            />
           ) : null}
           {step === 'password' ? (
             <View testID="step-password">
-              <TextInput
-                style={form.input}
+              <PasswordField
                 placeholder="پسورد جدید"
                 value={pass1}
                 onChangeText={setPass1}
-                secureTextEntry
-                autoCapitalize="none"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => pass2Ref.current?.focus()}
+                {...movesTo(() => pass2Ref.current)}
               />
-              <TextInput
+              <PasswordField
                 ref={pass2Ref}
-                style={form.input}
                 placeholder="تکرار پسورد جدید"
                 value={pass2}
                 onChangeText={setPass2}
-                secureTextEntry
-                autoCapitalize="none"
                 returnKeyType="done"
                 onSubmitEditing={() => void _sendPassword()}
               />
               <BusyButton label="تایید" onPress={_sendPassword} style={form.button} />
-              <IconButton icon="arrow-left" label="بازگشت به نام کاربری" color={colors.darkGrey} onPress={toUsername} style={form.back} />
+              <BackButton label="بازگشت به نام کاربری" onPress={toUsername} />
             </View>
           ) : null}
         </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { readUserId } from '../net/deviceStore';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
@@ -18,7 +18,8 @@ import {
   type ProfileState,
 } from './Profile.logic';
 import type { InputRef } from './formStyles';
-import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { ListPending } from '../shell/ui/ListPending';
+import { useAnswer } from '../shell/frame/useAnswer';
 
 export function Profile() {
   const ui = useScreenUi();
@@ -26,23 +27,8 @@ export function Profile() {
   const [busy, setBusy] = useState(false);
   const refs = useRef<Array<InputRef | null>>([]);
 
-  const load = useLoadRetry();
-  const { settle, attempt } = load;
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const id = await readUserId();
-      const r = await ui.send('profile_detail', { id: id ?? '' });
-      if (!live) return;
-      settle(r.ok);
-      if (r.ok) setProfile(profileFromAnswer(r.data));
-    })();
-    return () => {
-      live = false;
-    };
-    // Loaded once, when the screen is created (ui is the same for the screen's life),
-    // and again on "تلاش دوباره" after a failed load.
-  }, [ui, settle, attempt]);
+  // loaded once, when the screen is created, and again on "تلاش دوباره"; each answer fills the fields
+  const load = useAnswer('profile_detail', (id) => ({ id: id ?? '' }), profileFromAnswer, { onLoaded: (loaded) => setProfile(loaded) });
 
   const setField = (key: keyof ProfileFields) => (value: string) =>
     setProfile((p) => ({ ...p, fields: { ...p.fields, [key]: value } }));

@@ -22,6 +22,8 @@ export const form = StyleSheet.create({
   errorLine: { color: colors.red, textAlign: 'right', marginTop: 8, fontSize: 14 },
   link: { color: colors.pink, textAlign: 'right', marginTop: 12, fontSize: 14 },
   back: { alignSelf: 'flex-start', marginTop: 14, padding: 6 },
+  // one panel of the sign-in screen, as wide as the page's padding allows
+  panel: { alignSelf: 'stretch' },
   // numbers, codes and their placeholders read left to right inside the right-to-left page
   digits: { writingDirection: 'ltr' },
 });

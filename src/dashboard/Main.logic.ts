@@ -28,6 +28,11 @@ export function firstNotice(answer: Json): Notice | null {
   return { id: textOf(first.id), content: textOf(first.content) };
 }
 
+/** What the dashboard reads of a "main" answer: the message count and the first notice. */
+export function mainFromAnswer(answer: Json): { count: number; notice: Notice | null } {
+  return { count: messageCount(answer), notice: firstNotice(answer) };
+}
+
 /** A notice shows when nothing is stored yet or a different id is. */
 export function noticeIsNew(notice: Notice, stored: string | null): boolean {
   return stored === null || stored !== notice.id;

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ServerImageAddress } from '../net/settings';
-import { readKey, readUserId, writeKey } from '../net/deviceStore';
+import { readKey, writeKey } from '../net/deviceStore';
 import { badgeText } from '../shell/frame/badge';
 import { BANDS, ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
@@ -14,8 +14,11 @@ import { ReadingRow } from '../shell/ui/ReadingRow';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { BannerCarousel } from './BannerCarousel';
-import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
-import { bannerAddresses, firstNotice, mainBody, messageCount, noticeIsNew, TILES, type Tile } from './Main.logic';
+import { ListPending } from '../shell/ui/ListPending';
+import { useAnswer } from '../shell/frame/useAnswer';
+import { bannerAddresses, mainBody, mainFromAnswer, noticeIsNew, TILES, type Tile } from './Main.logic';
+
+const NO_BANNERS: string[] = [];
 
 function TileButton({ tile, badge, onPress }: { tile: Tile; badge: string | null; onPress: () => void }) {
   return (
@@ -39,8 +42,6 @@ export function Main() {
   const ui = useScreenUi();
   const nav = useNav();
   const params = useRoute<RouteProp<HomeParams, 'Main'>>().params;
-  const [banners, setBanners] = useState<string[]>([]);
-  const [count, setCount] = useState(0);
   const [notice, setNotice] = useState('');
   const [noticeShown, setNoticeShown] = useState(false);
   useBackLeavesApp();
@@ -50,44 +51,21 @@ export function Main() {
   const noticeTop = 100 - (insets.top + (height - insets.top - insets.bottom) * BANDS.header);
 
   // each first load offers "تلاش دوباره" when it gave no usable answer
-  const mainLoad = useLoadRetry();
-  const imageLoad = useLoadRetry();
-  const { settle: settleMain, attempt: mainAttempt } = mainLoad;
-  const { settle: settleImages, attempt: imageAttempt } = imageLoad;
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const id = await readUserId();
-      const r = await ui.send('main', mainBody(id));
-      if (!live) return;
-      settleMain(r.ok);
-      if (!r.ok) return;
-      setCount(messageCount(r.data));
-      const first = firstNotice(r.data);
+  const mainLoad = useAnswer('main', mainBody, mainFromAnswer, {
+    onLoaded: ({ notice: first }, current) => {
       if (!first) return;
-      const stored = await readKey('serveralert');
-      if (!live || !noticeIsNew(first, stored)) return;
-      setNotice(first.content);
-      setNoticeShown(true);
-      // stored at once: a notice shown once never comes back, even if the app closes now
-      writeKey('serveralert', first.id);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [ui, settleMain, mainAttempt]);
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const r = await ui.send('imageapp', []);
-      if (!live) return;
-      settleImages(r.ok);
-      if (r.ok) setBanners(bannerAddresses(r.data, ServerImageAddress));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [ui, settleImages, imageAttempt]);
+      void readKey('serveralert').then((stored) => {
+        if (!current() || !noticeIsNew(first, stored)) return;
+        setNotice(first.content);
+        setNoticeShown(true);
+        // stored at once: a notice shown once never comes back, even if the app closes now
+        writeKey('serveralert', first.id);
+      });
+    },
+  });
+  const imageLoad = useAnswer('imageapp', [], (data) => bannerAddresses(data, ServerImageAddress));
+  const count = mainLoad.value?.count ?? 0;
+  const banners = imageLoad.value ?? NO_BANNERS;
   const retryFirstLoads = () => {
     if (mainLoad.failed) mainLoad.retry();
     if (imageLoad.failed) imageLoad.retry();

@@ -1,4 +1,5 @@
 import type { Json } from '../net/api';
+import { isListAnswer } from '../net/listAnswer';
 import { centrePieces, isApproved, shown, toDoctorRecords, type DoctorRecord } from './doctorRecord';
 
 /** What a doctor list shows: the records of the last non-empty answer, and which of text or rows is visible. */
@@ -28,6 +29,11 @@ export function applyFindDoctor(state: ListState, answer: Json): ListState {
   const rows = toDoctorRecords(answer);
   if (rows.length === 0) return { data: state.data, showtext: true, showflat: false };
   return { data: rows, showtext: false, showflat: true };
+}
+
+/** A "finddoctor" answer applied to the list shown; anything but a list is a failed load (undefined). */
+export function findDoctorList(answer: Json, shown: ListState | null): ListState | undefined {
+  return isListAnswer(answer) ? applyFindDoctor(shown ?? INITIAL_LIST, answer) : undefined;
 }
 
 /** What the list area holds. */

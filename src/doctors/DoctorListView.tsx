@@ -1,17 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { readUserId } from '../net/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useNav } from '../shell/navigation/nav';
+import type { UnknownOutcomeNotice } from '../shell/navigation/routes';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import type { DoctorRecord } from './doctorRecord';
 import {
-  applyFindDoctor,
   doctorSearchTexts,
   findDoctorBody,
+  findDoctorList,
   INITIAL_LIST,
   LIST_TITLE,
   listView,
@@ -19,11 +18,10 @@ import {
   NO_DOCTORS,
   NOT_APPROVED,
   rowKey,
-  type ListState,
 } from './DoctorListView.logic';
 import { DoctorPickRow, DoctorRow, ROW_HEIGHT } from './DoctorRows';
 import { ListPending } from '../shell/ui/ListPending';
-import { isListAnswer } from '../net/listAnswer';
+import { useAnswer } from '../shell/frame/useAnswer';
 import { filterRows } from '../net/searchText';
 import { RefreshButton } from '../shell/ui/RefreshButton';
 import { NO_MATCH, SearchField } from '../shell/ui/SearchField';
@@ -35,49 +33,20 @@ export interface DoctorListViewProps {
   section: string;
   /** Pick lists open this screen with the tapped record; the management list shows its row buttons instead. */
   pick?: 'SingleDoctorServices' | 'TurnsList';
+  /** Told once when the list is opened after a change whose answer did not come in time. */
+  notice?: UnknownOutcomeNotice;
 }
 
 /**
  * The desk's doctors and centres, loaded from "finddoctor" each time the
  * screen is about to gain focus. Rows are virtualised: hundreds scroll smoothly.
  */
-export function DoctorListView({ route, section, pick }: DoctorListViewProps) {
+export function DoctorListView({ route, section, pick, notice }: DoctorListViewProps) {
   const ui = useScreenUi();
   const nav = useNav();
-  const [list, setList] = useState<ListState>(INITIAL_LIST);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
-  const [failed, setFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [query, setQuery] = useState('');
-  const load = useCallback(() => {
-    (async () => {
-      const id = await readUserId();
-      const r = await ui.send('finddoctor', findDoctorBody(id));
-      if (!live.current) return;
-      setRefreshing(false);
-      const loaded = r.ok && isListAnswer(r.data);
-      setFailed(!loaded);
-      if (!r.ok || !loaded) return;
-      // answers of successive focuses are applied as they arrive
-      setList((s) => applyFindDoctor(s, r.data));
-    })();
-  }, [ui]);
-  useFocusEffect(load);
-  const retry = useCallback(() => {
-    setFailed(false);
-    load();
-  }, [load]);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    load();
-  }, [load]);
+  const { value, failed, refreshing, retry, refresh } = useAnswer('finddoctor', findDoctorBody, findDoctorList, { on: 'focus', notice });
+  const list = value ?? INITIAL_LIST;
 
   const openWork = useCallback(
     (target: 'SingleDoctorServices' | 'TurnsList', doctor: DoctorRecord) => {

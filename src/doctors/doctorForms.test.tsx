@@ -9,7 +9,7 @@ import { Text } from '../shell/ui/Text';
 import { AddDoctor } from './AddDoctor';
 import { EditDoctor } from './EditDoctor';
 import type { DoctorRecord } from './doctorRecord';
-import { UPLOAD_FAILED } from './form/useDoctorForm';
+import { UPLOAD_FAILED } from './form/useSlotPictures';
 import { ScreenStack } from '../shell/testing/screenStack';
 
 const mockPicks: PickAction[] = [];

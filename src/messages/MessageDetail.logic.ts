@@ -16,6 +16,12 @@ export function conversationFromAnswer(answer: Json): TicketRecord[] | undefined
   return ticketRecords(answer.tickets);
 }
 
+/** The conversation as shown, with the desk's id it was read for (its messages are drawn on the right). */
+export function conversationOf(answer: Json, _shown: unknown, userId: string | null): { messages: TicketRecord[]; userId: string | null } | undefined {
+  const messages = conversationFromAnswer(answer);
+  return messages && { messages, userId };
+}
+
 /** An empty reply sends nothing, also with a picked file. */
 export function canSendReply(text: string): boolean {
   return text !== '';

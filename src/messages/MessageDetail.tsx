@@ -1,5 +1,5 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { pickFile, type PickedFile } from '../net/attachmentUpload';
 import { readUserId } from '../net/deviceStore';
@@ -12,13 +12,13 @@ import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { SEND_FAILED } from './CreateMessage.logic';
 import { MessageBubble } from './MessageBubble';
-import { canSendReply, conversationFromAnswer, detailBody, REPLY_SENT, REPLY_TO_MAIN_MS, replyBody } from './MessageDetail.logic';
+import { canSendReply, conversationOf, detailBody, REPLY_SENT, REPLY_TO_MAIN_MS, replyBody } from './MessageDetail.logic';
 import { sendTicket } from './sendTicket';
 import { useStoragePermission } from './storagePermission';
-import { useRecordState } from '../shell/ui/useRecordState';
 import { UploadProgressLine, useUploadProgress } from '../shell/ui/UploadProgress';
-import type { TicketRecord } from './ticketRecord';
-import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { ListPending } from '../shell/ui/ListPending';
+import { useAnswer } from '../shell/frame/useAnswer';
+import { useScreenTimeout } from '../shell/useScreenTimeout';
 import { RefreshButton } from '../shell/ui/RefreshButton';
 
 /** One conversation: the desk's messages on the right, the staff's on the left, and the reply composer. */
@@ -26,43 +26,23 @@ export function MessageDetail() {
   const params = useRoute<RouteProp<HomeParams, 'MessageDetail'>>().params;
   const ui = useScreenUi();
   const nav = useNav();
-  // reopened for another conversation, nothing of the first stays
-  const [loaded, setData] = useRecordState<TicketRecord[]>(params.id);
-  const data = loaded ?? [];
-  const [id, setId] = useState<string | null>(null);
   const [text, setText] = useState('');
   const [picked, setPicked] = useState<PickedFile | null>(null);
   /** A reply under way (or sent, on its way to the main screen) ignores further presses. */
   const sending = useRef(false);
-  const toMain = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useScreenTimeout();
   const progress = useUploadProgress();
   useStoragePermission();
   useBackReturns();
-  useEffect(() => () => clearTimeout(toMain.current), []);
 
   const conversationId = params.id;
-  const load = useLoadRetry();
-  const { settle, attempt } = load;
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void (async () => {
-        const userId = await readUserId();
-        const answer = await ui.send('detailticket', detailBody(conversationId, userId));
-        if (!live) return;
-        const messages = answer.ok ? conversationFromAnswer(answer.data) : undefined;
-        // an answer not shaped as a conversation is a failed load, not an empty one
-        settle(messages !== undefined);
-        if (!answer.ok) return;
-        if (messages) setData(messages);
-        setId(userId);
-      })();
-      return () => {
-        live = false;
-      };
-      // a new attempt ("تلاش دوباره") runs this load again
-    }, [ui, conversationId, settle, attempt, setData]),
-  );
+  // reopened for another conversation, nothing of the first stays
+  const load = useAnswer('detailticket', (userId) => detailBody(conversationId, userId), conversationOf, {
+    on: 'focus',
+    record: conversationId,
+  });
+  const data = load.value?.messages ?? [];
+  const id = load.value?.userId ?? null;
 
   const _pick = async () => {
     const file = await pickFile('*/*');
@@ -94,7 +74,7 @@ export function MessageDetail() {
       return;
     }
     ui.alert.success(REPLY_SENT);
-    toMain.current = setTimeout(() => nav.open('Main'), REPLY_TO_MAIN_MS);
+    later(() => nav.open('Main'), REPLY_TO_MAIN_MS);
   };
 
   return (

@@ -13,6 +13,9 @@ export interface ListState {
   flat: boolean;
 }
 
+/** Before the first answer: no cards, the busy indicator. */
+export const EMPTY_LIST: ListState = { data: [], showErr: false, flat: true };
+
 /** Every answer decides anew between the cards and the no-messages text. */
 export function listFromAnswer(answer: Json): ListState {
   const data = ticketRecords(answer);

@@ -1,22 +1,21 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { HomeParams } from '../shell/navigation/routes';
-import { useUnknownOutcomeNotice } from '../shell/frame/unknownOutcome';
-import { isListAnswer } from '../net/listAnswer';
-import { useCallback, useState } from 'react';
+import { listOf } from '../net/listAnswer';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { ReadingRow } from '../shell/ui/ReadingRow';
 import { useScreenUi } from '../shell/frame/ScreenUi';
-import { readUserId } from '../net/deviceStore';
 import { useBackReturns, useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { deletionAccepted, deletionBody, listFromAnswer, ticketListBody, type ListState } from './Messages.logic';
+import { deletionAccepted, deletionBody, EMPTY_LIST, listFromAnswer, ticketListBody, type ListState } from './Messages.logic';
 import { useStoragePermission } from './storagePermission';
 import type { TicketRecord } from './ticketRecord';
-import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { ListPending } from '../shell/ui/ListPending';
+import { useAnswer } from '../shell/frame/useAnswer';
 import { RefreshButton } from '../shell/ui/RefreshButton';
 
 const DELETE_PINK = '#ff0075';
@@ -25,7 +24,6 @@ const DELETE_PINK = '#ff0075';
 export function Messages() {
   const ui = useScreenUi();
   const nav = useNav();
-  const [list, setList] = useState<ListState>({ data: [], showErr: false, flat: true });
   /**
    * The records of the last answer whose cards were deleted. Held by record, not by
    * position, so that a deletion answered after a newer list hides nothing in it.
@@ -33,29 +31,12 @@ export function Messages() {
   const [hidden, setHidden] = useState<ReadonlySet<TicketRecord>>(new Set());
   useStoragePermission();
   useBackReturns();
-  useUnknownOutcomeNotice(useRoute<RouteProp<HomeParams, 'Messages'>>().params?.notice);
-
-  const load = useLoadRetry();
-  const { settle, attempt } = load;
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void (async () => {
-        const userId = await readUserId();
-        const answer = await ui.send('ticket', ticketListBody(userId));
-        if (!live) return;
-        const loaded = answer.ok && isListAnswer(answer.data);
-        settle(loaded);
-        if (!answer.ok || !loaded) return;
-        setList(listFromAnswer(answer.data));
-        setHidden(new Set());
-      })();
-      return () => {
-        live = false;
-      };
-      // a new attempt ("تلاش دوباره") runs this load again
-    }, [ui, settle, attempt]),
-  );
+  const load = useAnswer('ticket', ticketListBody, listOf(listFromAnswer), {
+    on: 'focus',
+    notice: useRoute<RouteProp<HomeParams, 'Messages'>>().params?.notice,
+    onLoaded: () => setHidden(new Set()),
+  });
+  const list: ListState = load.value ?? EMPTY_LIST;
 
   const _delete = async (record: TicketRecord) => {
     const answer = await ui.send('delticket', deletionBody(record));

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import * as Clipboard from 'expo-clipboard';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../net/api';
-import { readUserId } from '../net/deviceStore';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
+import { useAnswer } from '../shell/frame/useAnswer';
 import { useBackReturns } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { IconButton } from '../shell/ui/IconButton';
@@ -27,36 +27,18 @@ import {
 
 type ReportBody = (userId: string | null) => { [key: string]: string };
 
+const NO_ROWS: JsonObject[] = [];
+
 /** The desk's deposits and withdrawals: the server's default selection, then between two chosen dates. */
 export function Reports() {
   const ui = useScreenUi();
-  const [data, setData] = useState<JsonObject[]>([]);
   const [from, setFrom] = useState<string | null>(null);
   const [to, setTo] = useState<string | null>(null);
-  /** Only the answer of the latest request fills the list. */
-  const latest = useRef(0);
-  /** The selection shown now: a pulled list loads it again. */
-  const shownBody = useRef<ReportBody>(defaultBody);
-  const [refreshing, setRefreshing] = useState(false);
+  /** The selection shown: the server's default, then each search pressed (a new one shows nothing of the last). */
+  const [selection, setSelection] = useState<{ key: number; body: ReportBody }>({ key: 0, body: defaultBody });
   useBackReturns();
-
-  const load = useCallback(
-    async (body: ReportBody) => {
-      shownBody.current = body;
-      latest.current += 1;
-      const mine = latest.current;
-      const userId = await readUserId();
-      const answer = await ui.send('reports', body(userId));
-      if (mine === latest.current) setRefreshing(false);
-      if (!answer.ok || mine !== latest.current) return;
-      setData(reportRows(answer.data));
-    },
-    [ui],
-  );
-
-  useEffect(() => {
-    void load(defaultBody);
-  }, [load]);
+  const load = useAnswer('reports', selection.body, reportRows, { record: selection.key });
+  const data = load.value ?? NO_ROWS;
 
   const chooseDate = (set: (date: string) => void) =>
     ui.select({
@@ -73,14 +55,8 @@ export function Reports() {
       ui.alert.error(DATES_MISSING);
       return;
     }
-    setData([]);
-    void load((userId) => searchBody(userId, from, to) ?? defaultBody(userId));
+    setSelection((s) => ({ key: s.key + 1, body: (userId) => searchBody(userId, from, to) ?? defaultBody(userId) }));
   };
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load(shownBody.current);
-  }, [load]);
 
   const copyTracking = (tracking: string) => {
     Clipboard.setStringAsync(tracking).then(
@@ -97,7 +73,7 @@ export function Reports() {
         <BusyButton label={from ?? 'از تاریخ'} onPress={() => chooseDate(setFrom)} style={styles.date} testID="date-from" />
       </ReadingRow>
       <BusyButton label="جستجو" onPress={_search} style={styles.search} />
-      <RefreshButton onPress={refresh} busy={refreshing} />
+      <RefreshButton onPress={load.refresh} busy={load.refreshing} />
     </View>
   );
 
@@ -106,8 +82,8 @@ export function Reports() {
       <View style={styles.root} testID="screen-Reports">
         <FlatList
           data={data}
-          refreshing={refreshing}
-          onRefresh={refresh}
+          refreshing={load.refreshing}
+          onRefresh={load.refresh}
           keyExtractor={(row, index) => `${index}:${String(row.id ?? '')}`}
           ListHeaderComponent={head}
           contentContainerStyle={styles.content}

@@ -1,6 +1,7 @@
 import { isObject, isResultTrue, textOf, type Json } from '../net/api';
 import { readPrice } from '../net/digits';
 import type { Id } from '../doctors/doctorRecord';
+import type { SaveOutcome } from './ServiceForm.logic';
 import { buildBime, FREE_TYPE_NAME, type PriceEntry, type PriceMap } from './priceMap';
 
 export const NAME_LIMIT = 20;
@@ -22,8 +23,6 @@ export function checkNewWork(name: string, prices: PriceMap): SetWorkCheck {
 export function newWorkBody(userId: string, name: string, doctorId: Id, bime: PriceEntry[]): Json {
   return { id_user: userId, name, id_doc: doctorId, bime: bime.map((e) => ({ id: e.id, name: e.name, price: readPrice(e.price) ?? e.price })) };
 }
-
-export type SaveOutcome = { ok: true } | { ok: false; message: string };
 
 /** A true `result` saved the service; otherwise the server's own `message` is shown. */
 export function newWorkOutcome(answer: Json): SaveOutcome {

@@ -1,5 +1,6 @@
-import { isAcceptedAnswer, type Json } from '../net/api';
+import { isAcceptedAnswer, isResultTrue, type Json } from '../net/api';
 import { readPrice } from '../net/digits';
+import { judged, type SaveOutcome } from './ServiceForm.logic';
 import type { Id } from '../doctors/doctorRecord';
 import type { PriceEntry } from './priceMap';
 import type { CurrentPrice, ServiceRecord } from './serviceRecord';
@@ -35,4 +36,13 @@ export function delWorkBody(service: ServiceRecord): Json {
 /** A deletion is judged by the whole answer; a `result: false` refusal is never taken for a deletion. */
 export function isDeleted(answer: Json): boolean {
   return isAcceptedAnswer(answer);
+}
+
+/** New prices are stored on a true `result`. */
+export function workUpdateOutcome(answer: Json): SaveOutcome {
+  return judged(isResultTrue(answer), 'لطفا اطلاعات را وارد کنید . ');
+}
+
+export function delWorkOutcome(answer: Json): SaveOutcome {
+  return judged(isDeleted(answer), 'مشکل در حذف');
 }

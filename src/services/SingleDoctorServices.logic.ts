@@ -1,4 +1,5 @@
 import type { Json } from '../net/api';
+import { hasListField } from '../net/listAnswer';
 import { toServiceRecords, type ServiceRecord } from './serviceRecord';
 
 export type ServicesView = { kind: 'loading' } | { kind: 'empty' } | { kind: 'rows'; rows: ServiceRecord[] };
@@ -7,4 +8,9 @@ export type ServicesView = { kind: 'loading' } | { kind: 'empty' } | { kind: 'ro
 export function servicesView(answer: Json): ServicesView {
   const rows = toServiceRecords(answer);
   return rows.length > 0 ? { kind: 'rows', rows } : { kind: 'empty' };
+}
+
+/** The same, for an answer holding its rows under `work`; any other shape is a failed load (undefined). */
+export function servicesFromAnswer(answer: Json): ServicesView | undefined {
+  return hasListField(answer, 'work') ? servicesView(answer) : undefined;
 }

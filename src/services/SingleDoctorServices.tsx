@@ -1,48 +1,25 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { useRecordState } from '../shell/ui/useRecordState';
-import { hasListField } from '../net/listAnswer';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
-import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useNav } from '../shell/navigation/nav';
 import type { HomeParams } from '../shell/navigation/routes';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { PlusButton, SectionTitle } from '../turns/parts';
-import { servicesView, type ServicesView } from './SingleDoctorServices.logic';
-import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
-import { useUnknownOutcomeNotice } from '../shell/frame/unknownOutcome';
+import { PlusButton } from '../shell/ui/PlusButton';
+import { SectionTitle } from '../shell/ui/SectionTitle';
+import { servicesFromAnswer, type ServicesView } from './SingleDoctorServices.logic';
+import { ListPending } from '../shell/ui/ListPending';
+import { useAnswer } from '../shell/frame/useAnswer';
 import { RefreshButton } from '../shell/ui/RefreshButton';
 
 /** One doctor's services; the list is read again each time the screen comes to the front. */
 export function SingleDoctorServices() {
   const { i, notice } = useRoute<RouteProp<HomeParams, 'SingleDoctorServices'>>().params;
-  useUnknownOutcomeNotice(notice);
-  const ui = useScreenUi();
   const nav = useNav();
   // a screen reopened for another doctor starts empty, loading
-  const [loaded, setView] = useRecordState<ServicesView>(i.id);
-  const view: ServicesView = loaded ?? { kind: 'loading' };
-
-  const load = useLoadRetry();
-  const { settle, attempt } = load;
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      ui.send('singledoc2', { id: i.id }).then((r) => {
-        if (!live) return;
-        const loaded = r.ok && hasListField(r.data, 'work');
-        settle(loaded);
-        if (loaded) setView(servicesView(r.data));
-      });
-      return () => {
-        live = false;
-      };
-      // a new attempt ("تلاش دوباره") runs this load again
-    }, [ui, i.id, settle, attempt, setView]),
-  );
+  const load = useAnswer('singledoc2', { id: i.id }, servicesFromAnswer, { on: 'focus', record: i.id, notice });
+  const view: ServicesView = load.value ?? { kind: 'loading' };
 
   return (
     <ScreenFrame>

@@ -10,7 +10,7 @@ import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { chosenDate, dateWheels, goToSaveTurn } from './AddTurnDate.logic';
-import { SectionTitle } from './parts';
+import { SectionTitle } from '../shell/ui/SectionTitle';
 
 /** Picks a Solar Hijri date on three wheels and goes on to turn creation. */
 export function AddTurnDate() {

@@ -1,5 +1,5 @@
 import { isObject, textOf, type Json, type JsonObject } from '../net/api';
-import type { InfoKind } from './parts';
+import type { InfoKind } from '../shell/ui/InfoCard';
 
 export interface DetailCard {
   title: string;

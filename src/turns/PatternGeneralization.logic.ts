@@ -1,4 +1,5 @@
-import { isResultTrue, isObject, textOf, type Json } from '../net/api';
+import { isResultTrue, type Json } from '../net/api';
+import { withServerNote, type TurnWriteOutcome } from './turnWrite.logic';
 import type { Id } from '../doctors/doctorRecord';
 
 export type Weekday = 'Saturday' | 'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday';
@@ -50,11 +51,6 @@ export function patternFault(numOfDays: string, ticks: Ticks): { field: 'days' |
   return null;
 }
 
-/** The message of the first failed check. */
-export function patternError(numOfDays: string, ticks: Ticks): string | null {
-  return patternFault(numOfDays, ticks)?.text ?? null;
-}
-
 export function nobatRepeatBody(numOfDays: string, userId: string, doctorId: Id, date: string, ticks: Ticks): Json {
   return { tekrar: numOfDays, id_monshi: userId, id_doc: doctorId, date, day: dayList(ticks) };
 }
@@ -68,6 +64,10 @@ export function isRepeated(answer: Json): boolean {
 
 /** The success box: the fixed text, then what the server says it did (days laid, days left as they were). */
 export function repeatedText(answer: Json): string {
-  const note = isObject(answer) ? textOf(answer.message) : '';
-  return note !== '' ? `${REPEATED_TEXT}\n${note}` : REPEATED_TEXT;
+  return withServerNote(REPEATED_TEXT, answer);
+}
+
+/** A "nobatrepeat" answer: repeated with the success box, or the fixed text for any refusal. */
+export function repeatOutcome(answer: Json): TurnWriteOutcome {
+  return isRepeated(answer) ? { ok: true, text: repeatedText(answer) } : { ok: false, text: REPEAT_FAILED_TEXT };
 }

@@ -2,6 +2,7 @@ import { hasField, isObject, isResultTrue, textOf, type Json } from '../net/api'
 import { SetNumberToEnglish, toPersianDigits } from '../net/digits';
 import type { Id } from '../doctors/doctorRecord';
 import { buildChoiceList, type ChoiceList } from '../shell/frame/choiceList';
+import { withServerNote, type TurnWriteOutcome } from './turnWrite.logic';
 
 export const HOUR_PLACEHOLDER = 'ساعت';
 export const MINUTE_PLACEHOLDER = 'دقیقه';
@@ -38,11 +39,6 @@ export function saveTurnFault(form: SaveTurnForm): { field: keyof SaveTurnForm; 
   return null;
 }
 
-/** The message of the first failed check. */
-export function saveTurnError(form: SaveTurnForm): string | null {
-  return saveTurnFault(form)?.text ?? null;
-}
-
 export function nobatCreateBody(form: SaveTurnForm, doctorId: Id, userId: string): Json {
   return {
     min: form.EachTurnDuration,
@@ -66,12 +62,16 @@ export const CREATED_TEXT = 'نوبت دهی با موفقیت ثبت شد';
 
 /** The success box: the fixed text, then the server's own note (for example what an uneven range left out). */
 export function createdText(answer: Json): string {
-  const note = isObject(answer) ? textOf(answer.message) : '';
-  return note !== '' && isResultTrue(answer) ? `${CREATED_TEXT}\n${note}` : CREATED_TEXT;
+  return isResultTrue(answer) ? withServerNote(CREATED_TEXT, answer) : CREATED_TEXT;
 }
 
 export function isCreated(answer: Json): boolean {
   return isResultTrue(answer);
+}
+
+/** A "nobatcreate" answer: created with the success box, or the server's refusal. */
+export function createOutcome(answer: Json): TurnWriteOutcome {
+  return isCreated(answer) ? { ok: true, text: createdText(answer) } : { ok: false, text: refusalText(answer) };
 }
 
 /** The services of "singledoc" as the two parallel lists, placeholder first. */
@@ -81,6 +81,11 @@ export function serviceChoices(answer: Json): ChoiceList {
 
 export function hasNoServices(answer: Json): boolean {
   return !isObject(answer) || !Array.isArray(answer.work) || answer.work.length === 0;
+}
+
+/** What the form reads of a "singledoc" answer: the service choices, and whether the doctor has none. */
+export function doctorServices(answer: Json): { choices: ChoiceList; none: boolean } {
+  return { choices: serviceChoices(answer), none: hasNoServices(answer) };
 }
 
 function clockMinutes(time: string): number | null {

@@ -1,46 +1,27 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { useRecordState } from '../shell/ui/useRecordState';
-import { isListAnswer } from '../net/listAnswer';
+import { listOf } from '../net/listAnswer';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
-import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useNav } from '../shell/navigation/nav';
 import type { HomeParams } from '../shell/navigation/routes';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { DayRow } from './DayRow';
-import { PlusButton, SectionTitle } from './parts';
-import { toTurnDays, type TurnDay } from './TurnsList.logic';
-import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
-import { useUnknownOutcomeNotice } from '../shell/frame/unknownOutcome';
+import { PlusButton } from '../shell/ui/PlusButton';
+import { SectionTitle } from '../shell/ui/SectionTitle';
+import { toTurnDays } from './TurnsList.logic';
+import { ListPending } from '../shell/ui/ListPending';
+import { useAnswer } from '../shell/frame/useAnswer';
 import { RefreshButton } from '../shell/ui/RefreshButton';
 
 /** One doctor's turn days, loaded once when the screen opens. */
 export function TurnsList() {
   const { i, notice } = useRoute<RouteProp<HomeParams, 'TurnsList'>>().params;
-  const noticeKey = useUnknownOutcomeNotice(notice);
-  const ui = useScreenUi();
   const nav = useNav();
   // a screen reopened for another doctor starts empty, loading
-  const [data, setData] = useRecordState<TurnDay[]>(i.id);
-
-  const load = useLoadRetry();
-  const { settle, attempt } = load;
-  useEffect(() => {
-    let live = true;
-    ui.send('allnobat', { id_doc: i.id }).then((r) => {
-      if (!live) return;
-      const loaded = r.ok && isListAnswer(r.data);
-      settle(loaded);
-      if (loaded) setData(toTurnDays(r.data));
-    });
-    return () => {
-      live = false;
-    };
-    // a new attempt ("تلاش دوباره") runs this load again
-  }, [ui, i.id, settle, attempt, noticeKey, setData]);
+  const load = useAnswer('allnobat', { id_doc: i.id }, listOf(toTurnDays), { record: i.id, notice });
+  const data = load.value;
 
   return (
     <ScreenFrame>

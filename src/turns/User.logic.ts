@@ -1,6 +1,6 @@
 import { isObject, textOf, type Json } from '../net/api';
 import type { Id } from '../doctors/doctorRecord';
-import type { InfoKind } from './parts';
+import type { InfoKind } from '../shell/ui/InfoCard';
 
 /** One of today's booked turns ("nobatdaymonshi"), every value shown as received. */
 export interface TodayTurn {

@@ -1,14 +1,14 @@
 import type { Json } from '../net/api';
 import { chosenDate, dateWheels, goToSaveTurn } from './AddTurnDate.logic';
 import { detailCards } from './NobatDetail.logic';
-import { dayList, NO_TICKS, nobatRepeatBody, patternError, toggleDay, type Ticks, type Weekday } from './PatternGeneralization.logic';
+import { dayList, NO_TICKS, nobatRepeatBody, patternFault, toggleDay, type Ticks, type Weekday } from './PatternGeneralization.logic';
 import {
   confirmedTime,
   HOURS,
   MINUTES,
   nobatCreateBody,
   refusalText,
-  saveTurnError,
+  saveTurnFault,
   turnCountPreview,
   type SaveTurnForm,
 } from './SaveTurn.logic';
@@ -101,7 +101,7 @@ describe('SaveTurn', () => {
     ['no end time', { Time2: '' }, 'لطفا زمان پایان را انتخاب کنید'],
     ['an end before the start and zero minutes (the server judges)', { Time1: '12:00', Time2: '10:00', EachTurnDuration: '0' }, null],
   ])('with %s the first message is %j', (_what, over, message) => {
-    expect(saveTurnError({ ...full, ...over })).toBe(message);
+    expect(saveTurnFault({ ...full, ...over })?.text ?? null).toBe(message);
   });
 
   it('sends the minutes as typed and the service id as text', () => {
@@ -160,9 +160,9 @@ describe('the weekday list', () => {
   });
 
   it('checks the number of days before the weekdays', () => {
-    expect(patternError('', NO_TICKS)).toBe('لطفا تعداد روز ها را مشخص کنید');
-    expect(patternError('7', NO_TICKS)).toBe('حداقل یکی از روز ها را مشخص کنید');
-    expect(patternError('0', only('Friday'))).toBeNull();
+    expect(patternFault('', NO_TICKS)?.text).toBe('لطفا تعداد روز ها را مشخص کنید');
+    expect(patternFault('7', NO_TICKS)?.text).toBe('حداقل یکی از روز ها را مشخص کنید');
+    expect(patternFault('0', only('Friday'))).toBeNull();
   });
 
   it('sends the number of days as typed', () => {

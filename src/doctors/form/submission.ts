@@ -75,10 +75,9 @@ function documentNames(state: FormState): string[] {
   return state.images.slice(1).filter((n) => n !== '');
 }
 
-export function newDoctorBody(state: FormState, idMonshi: string): JsonObject {
-  const s = state.texts;
+/** A doctor's choices, mobile-doctor flag and name, as the registration and the edit both begin. */
+function doctorChoices(state: FormState): JsonObject {
   return {
-    id_monshi: idMonshi,
     centerid: state.chosen.center.id,
     centertypeid: state.chosen.centertype.id,
     ostan: state.chosen.ostan.id,
@@ -87,7 +86,15 @@ export function newDoctorBody(state: FormState, idMonshi: string): JsonObject {
     degreeid: idText(state.chosen.degree.id),
     fieldid: idText(state.chosen.fields.id),
     sayar: state.sayar,
-    name: s.name,
+    name: state.texts.name,
+  };
+}
+
+export function newDoctorBody(state: FormState, idMonshi: string): JsonObject {
+  const s = state.texts;
+  return {
+    id_monshi: idMonshi,
+    ...doctorChoices(state),
     username: s.username,
     password: s.password,
     code_meli: s.codemeli,
@@ -147,15 +154,7 @@ export function docUpdateBody(state: FormState, idMonshi: string, record: Doctor
   const docs = documentNames(state);
   const body: JsonObject = {
     id_monshi: idMonshi,
-    centerid: state.chosen.center.id,
-    centertypeid: state.chosen.centertype.id,
-    ostan: state.chosen.ostan.id,
-    city: idText(state.chosen.city.id),
-    location: idText(state.chosen.loc.id),
-    degreeid: idText(state.chosen.degree.id),
-    fieldid: idText(state.chosen.fields.id),
-    sayar: state.sayar,
-    name: s.name,
+    ...doctorChoices(state),
     lat: decimalText(state.lat),
     long: decimalText(state.long),
     time_work: s.time_work,

@@ -1,6 +1,7 @@
-import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { colors } from '../ui/theme';
+import { DialogAreaContext } from './dialogArea';
 
 /** From this window width on, the app stands in a centred column of phone width. */
 export const COLUMN_FROM = 720;
@@ -26,10 +27,12 @@ export function useFrameWidth(): number {
 export function DesktopColumn({ children }: { children: React.ReactNode }) {
   const { width } = useWindowDimensions();
   const wide = isColumnLayout(width);
+  // dialogs cover the column, not the window
+  const area = useRef<ViewInstance>(null);
   return (
     <View style={[styles.fill, wide && styles.outside]}>
-      <View style={[styles.fill, wide && styles.column]} testID={wide ? 'desktop-column' : undefined}>
-        {children}
+      <View ref={area} style={[styles.fill, wide && styles.column]} testID={wide ? 'desktop-column' : undefined}>
+        <DialogAreaContext.Provider value={area}>{children}</DialogAreaContext.Provider>
       </View>
     </View>
   );

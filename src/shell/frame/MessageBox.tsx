@@ -1,6 +1,7 @@
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { DialogButton, DialogFrame } from './DialogFrame';
 
 export interface MessageButton {
   label: string;
@@ -21,44 +22,41 @@ export interface MessageBoxRequest {
   onDismiss?: () => void;
 }
 
-/** A modal box with a title (often empty), a text and its buttons. On the web it shows and goes at once, so a closing box never stands beside the next one. */
+/** A modal box with a title (often empty), a text and its buttons. */
 export function MessageBox({ request, onClose }: { request: MessageBoxRequest | null; onClose: () => void }) {
   const buttons = request?.buttons && request.buttons.length > 0 ? request.buttons : [{ label: 'باشه' }];
   const font = request?.fontFamily ?? fonts.main;
   return (
-    <Modal
-      transparent
+    <DialogFrame
       visible={request !== null}
-      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      animationType="fade"
       onRequestClose={() => {
         onClose();
         request?.onDismiss?.();
       }}
       // the dialog is named by its title, or by its text when the title is empty
-      aria-label={request ? request.title || request.text : undefined}
+      label={request ? request.title || request.text : undefined}
+      style={styles.backdrop}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" testID="message-box">
-          {request?.title ? <Text style={[styles.title, { fontFamily: font }]}>{request.title}</Text> : null}
-          <Text style={[styles.text, { fontFamily: font }]}>{request?.text ?? ''}</Text>
-          <View style={styles.buttons}>
-            {buttons.map((b) => (
-              <Pressable
-                key={b.label}
-                accessibilityRole="button"
-                style={styles.button}
-                onPress={() => {
-                  onClose();
-                  b.onPress?.();
-                }}
-              >
-                <Text style={[styles.buttonText, { fontFamily: font }]}>{b.label}</Text>
-              </Pressable>
-            ))}
-          </View>
+      <View style={styles.box} accessibilityRole="alert" testID="message-box">
+        {request?.title ? <Text style={[styles.title, { fontFamily: font }]}>{request.title}</Text> : null}
+        <Text style={[styles.text, { fontFamily: font }]}>{request?.text ?? ''}</Text>
+        <View style={styles.buttons}>
+          {buttons.map((b) => (
+            <DialogButton
+              key={b.label}
+              label={b.label}
+              style={styles.button}
+              textStyle={[styles.buttonText, { fontFamily: font }]}
+              onPress={() => {
+                onClose();
+                b.onPress?.();
+              }}
+            />
+          ))}
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { DialogButton, DialogFrame } from './DialogFrame';
 
 export interface SelectionRequest {
   /** One list of labels per wheel (one to three), shown side by side left to right. */
@@ -37,55 +38,49 @@ export function SelectionDialog({ request, onClose }: { request: SelectionReques
     request.onConfirm(selected);
   };
   return (
-    <Modal
-      transparent
+    <DialogFrame
       visible={request !== null}
-      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
+      animationType="slide"
       onRequestClose={onClose}
-      aria-label={request ? (request.title ?? 'انتخاب کنید') : undefined}
+      label={request ? (request.title ?? 'انتخاب کنید') : undefined}
+      style={styles.backdrop}
     >
-      <View style={styles.backdrop}>
-        <Pressable style={styles.dismiss} accessibilityLabel="انصراف" onPress={onClose} />
-        <View style={styles.sheet} testID="selection-dialog">
-          <View style={styles.head}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.headButton}>
-              <Text style={[styles.cancel, { fontFamily: font }]}>انصراف</Text>
-            </Pressable>
-            <Text style={[styles.title, { fontFamily: font }]}>{request?.title ?? 'انتخاب کنید'}</Text>
-            <Pressable accessibilityRole="button" onPress={confirm} style={styles.headButton}>
-              <Text style={[styles.confirm, { fontFamily: font }]}>تایید</Text>
-            </Pressable>
-          </View>
-          <View style={styles.wheels}>
-            {(request?.wheels ?? []).map((wheel, w) => (
-              <FlatList
-                key={w}
-                style={styles.wheel}
-                data={wheel}
-                keyExtractor={(item, index) => `${index}:${item}`}
-                getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
-                renderItem={({ item, index }) => {
-                  const selected = (picked[w] ?? 0) === index;
-                  return (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityState={{ selected }}
-                      aria-selected={selected}
-                      onPress={() => setPicked((p) => p.map((v, i) => (i === w ? index : v)))}
-                      style={[styles.item, selected && styles.itemSelected]}
-                    >
-                      <Text style={[styles.itemText, selected && styles.itemTextSelected, { fontFamily: font }]}>
-                        {itemText(item)}
-                      </Text>
-                    </Pressable>
-                  );
-                }}
-              />
-            ))}
-          </View>
+      <Pressable style={styles.dismiss} accessibilityLabel="انصراف" onPress={onClose} />
+      <View style={styles.sheet} testID="selection-dialog">
+        <View style={styles.head}>
+          <DialogButton label="انصراف" onPress={onClose} style={styles.headButton} textStyle={[styles.cancel, { fontFamily: font }]} />
+          <Text style={[styles.title, { fontFamily: font }]}>{request?.title ?? 'انتخاب کنید'}</Text>
+          <DialogButton label="تایید" onPress={confirm} style={styles.headButton} textStyle={[styles.confirm, { fontFamily: font }]} />
+        </View>
+        <View style={styles.wheels}>
+          {(request?.wheels ?? []).map((wheel, w) => (
+            <FlatList
+              key={w}
+              style={styles.wheel}
+              data={wheel}
+              keyExtractor={(item, index) => `${index}:${item}`}
+              getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
+              renderItem={({ item, index }) => {
+                const selected = (picked[w] ?? 0) === index;
+                return (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    aria-selected={selected}
+                    onPress={() => setPicked((p) => p.map((v, i) => (i === w ? index : v)))}
+                    style={[styles.item, selected && styles.itemSelected]}
+                  >
+                    <Text style={[styles.itemText, selected && styles.itemTextSelected, { fontFamily: font }]}>
+                      {itemText(item)}
+                    </Text>
+                  </Pressable>
+                );
+              }}
+            />
+          ))}
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-/** Runs something after a delay, unless the screen has gone by then. */
-export function useLater(): (run: () => void, ms: number) => void {
+/** A timeout bound to the screen: it runs after its delay unless the screen has gone by then. */
+export function useScreenTimeout(): (run: () => void, ms: number) => void {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;

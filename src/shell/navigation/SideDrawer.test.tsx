@@ -86,7 +86,8 @@ describe('the side drawer', () => {
   });
 
   it('the hardware back key closes an open drawer, and only then counts as handled', async () => {
-    const listeners: Array<() => boolean | null | undefined> = [];
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: Handler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       listeners.push(handler);
       return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
@@ -97,10 +98,10 @@ describe('the side drawer', () => {
     fireEvent.press(screen.getByText('منو'));
     await slid();
     expect(listeners).toHaveLength(before + 1);
-    let handled: boolean | null | undefined;
+    let handled: boolean | undefined;
     act(() => {
       // the listener added last is asked first
-      handled = listeners[listeners.length - 1]!();
+      handled = listeners[listeners.length - 1]!({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(handled).toBe(true);
     await slid();

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useAppFonts } from '../shell/appFonts';
+import '../shell/appFonts';
 import { showClosedPage, useClosedPageShown } from '../shell/closedPage';
 import { DesktopColumn } from '../shell/frame/DesktopColumn';
 import { areaComponent } from '../shell/navigation/lazyArea';
@@ -34,9 +34,7 @@ function LeftPage() {
 }
 
 export function App() {
-  const fontsLoaded = useAppFonts();
   const left = useClosedPageShown();
-  if (!fontsLoaded) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />

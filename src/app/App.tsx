@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../shell/appFonts';
 import { showClosedPage, useClosedPageShown } from '../shell/closedPage';
 import { DesktopColumn } from '../shell/frame/DesktopColumn';
-import { GestureRoot } from '../shell/GestureRoot';
 import { areaComponent } from '../shell/navigation/lazyArea';
 import { startSplashCheck } from '../shell/splashCheck';
 import { SplashView } from '../shell/SplashView';
@@ -37,18 +36,10 @@ function LeftPage() {
 export function App() {
   const left = useClosedPageShown();
   return (
-    <GestureRoot>
-      <SafeAreaProvider>
-        <StatusBar style="light" />
-        <DesktopColumn>
-          {left ? (
-            <LeftPage />
-          ) : (
-            <Navigator />
-          )}
-        </DesktopColumn>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <DesktopColumn>{left ? <LeftPage /> : <Navigator />}</DesktopColumn>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,4 +1,3 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { ScreenUiProvider } from '../shell/frame/ScreenUi';
@@ -7,10 +6,11 @@ import type { HomeParams, RootParams } from '../shell/navigation/routes';
 import { DrawerMenu } from './DrawerMenu';
 import { LinkedRecordGate } from './LinkedRecordGate';
 import { HOME_ROUTES, HOME_TABLE, ROOT_ROUTES, ROOT_TABLE, type DrawerParams } from './routeTable';
+import { createSideDrawerNavigator } from '../shell/navigation/SideDrawer';
 import { SignedInOnly } from './SignedInOnly';
 
 const Root = createNativeStackNavigator<RootParams>();
-const Drawer = createDrawerNavigator<DrawerParams>();
+const Drawer = createSideDrawerNavigator<DrawerParams>();
 const HomeStack = createNativeStackNavigator<HomeParams>();
 
 const noHeader = { headerShown: false } as const;
@@ -47,15 +47,7 @@ function DrawerContent({ navigation }: { navigation: Nav }) {
 /** The home area: a drawer from the right, 270 wide, around the home stack. */
 function HomeArea() {
   return (
-    <Drawer.Navigator
-      drawerContent={(props) => <DrawerContent navigation={props.navigation as unknown as Nav} />}
-      screenOptions={{
-        headerShown: false,
-        drawerPosition: 'right',
-        drawerType: 'front',
-        drawerStyle: { width: 270, backgroundColor: 'transparent' },
-      }}
-    >
+    <Drawer.Navigator width={270} drawerContent={(navigation) => <DrawerContent navigation={navigation} />}>
       <Drawer.Screen name="HomeStack" component={HomeStackNavigator} />
     </Drawer.Navigator>
   );

@@ -1,6 +1,6 @@
-import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useContext, useEffect, useRef } from 'react';
 import { Platform, type ViewInstance } from 'react-native';
+import { DrawerStatusContext } from '../shell/navigation/SideDrawer';
 
 /** What the web's elements add to a View's ref. */
 type Focusable = { focus?: () => void; inert?: boolean; contains?: (other: unknown) => boolean };

@@ -1,10 +1,10 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useNav } from './nav';
+import { createSideDrawerNavigator } from './SideDrawer';
 import type { AnyRoute } from './routes';
 
 /** A small map shaped like the app's: root stack, drawer, home stack. Each screen counts its creations. */
@@ -42,7 +42,7 @@ const everywhere: Array<[AnyRoute, object?]> = [
 ];
 
 const Root = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
+const Drawer = createSideDrawerNavigator();
 const Home = createNativeStackNavigator();
 
 const homeNames = ['Main', 'DoctorList', 'TurnsList', 'SaveTurn', 'Profile', 'Messages'];
@@ -60,7 +60,7 @@ function HomeStack() {
 
 function HomeArea() {
   return (
-    <Drawer.Navigator screenOptions={{ headerShown: false, drawerPosition: 'right' }}>
+    <Drawer.Navigator width={270} drawerContent={() => null}>
       <Drawer.Screen name="HomeStack" component={HomeStack} />
     </Drawer.Navigator>
   );

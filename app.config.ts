@@ -69,6 +69,9 @@ const config: ExpoConfig = {
     ['./plugins/withCleartextTraffic', { allowed: allowsCleartext }],
     './plugins/withReleaseSigning',
     ['expo-image-picker', { microphonePermission: false }],
+    // The fonts (generated subsets, see assets/fonts/README.md) go into the native app, so a phone
+    // draws its first frame with them and never loads one while it runs.
+    ['expo-font', { fonts: ['./assets/fonts/BYekan.ttf', './assets/fonts/material-community.ttf'] }],
     ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' }],
   ],
   extra: {

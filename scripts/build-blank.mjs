@@ -4,33 +4,11 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { blankProject } from './lib/blankApp.mjs';
 import { compressFiles } from './lib/webBuild.mjs';
-import { ROOT } from './lib/iconGlyphs.mjs';
 
 const out = path.resolve(process.argv[2] ?? path.join(os.tmpdir(), 'tavelmo-blank-web'));
-const project = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-blank-'));
-fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-fs.writeFileSync(path.join(project, 'package.json'), JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }));
-fs.writeFileSync(
-  path.join(project, 'app.json'),
-  JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
-);
-fs.writeFileSync(
-  path.join(project, 'index.js'),
-  `import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-
-function App() {
-  return (
-    <View testID="blank" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>blank</Text>
-    </View>
-  );
-}
-
-registerRootComponent(App);
-`,
-);
+const project = blankProject();
 fs.rmSync(out, { recursive: true, force: true });
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
   cwd: project,

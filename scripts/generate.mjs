@@ -1,10 +1,13 @@
 // Writes the generated sources (the web build runs it first):
 //   src/shell/ui/iconGlyphs.ts      the icon glyphs the code uses (their names are the icon name type)
 //   src/doctors/map/leafletCss.ts   Leaflet's stylesheet, which the web map's script carries and applies
+//   assets/fonts/*.ttf              the app's fonts cut down to what it draws (scripts/lib/fonts.mjs)
 // --check: only says whether they are current (the typecheck runs this).
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { appFonts, subsetTtf } from './lib/fonts.mjs';
 import { GENERATED as ICONS, ROOT, glyphModule, usedGlyphs } from './lib/iconGlyphs.mjs';
 
 const require = createRequire(import.meta.url);
@@ -20,12 +23,13 @@ export const LEAFLET_CSS = ${JSON.stringify(css)};
 const outputs = [
   [ICONS, glyphModule(usedGlyphs())],
   [path.join(ROOT, 'src', 'doctors', 'map', 'leafletCss.ts'), leafletCssModule()],
+  ...(await Promise.all(appFonts().map(async (font) => [font.file, await subsetTtf(font)]))),
 ];
 const check = process.argv.includes('--check');
 let stale = false;
 for (const [file, text] of outputs) {
-  const current = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
-  if (current === text) continue;
+  const current = fs.existsSync(file) ? fs.readFileSync(file) : Buffer.alloc(0);
+  if (current.equals(Buffer.from(text))) continue;
   if (check) {
     console.error(`${path.relative(ROOT, file)} is out of date: run "npm run generate".`);
     stale = true;

@@ -4,38 +4,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import subsetFont from 'subset-font';
-import { FAMILY_FONT, ROOT, usedGlyphs } from './iconGlyphs.mjs';
+import { ICON_FAMILY, appFonts } from './fonts.mjs';
 
-/** Code point ranges the Persian text fonts keep: ASCII, Latin-1 signs, Arabic script, joiners and punctuation. */
-const TEXT_RANGES = [
-  [0x20, 0x7e],
-  [0xa0, 0xff],
-  [0x600, 0x6ff],
-  [0x200c, 0x200f],
-  [0x2010, 0x2027],
-  [0x2030, 0x203a],
-  [0x25cc, 0x25cc],
-  [0xfb50, 0xfdff],
-  [0xfe70, 0xfeff],
-];
-
-function rangeText(ranges) {
-  let text = '';
-  for (const [from, to] of ranges) for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
-  return text;
-}
-
-/** The fonts of the web page: family, source font, the characters kept, how text waits for it. */
+/**
+ * The fonts of the web page: the app's generated subsets (scripts/lib/fonts.mjs), and how text waits
+ * for them.
+ */
 function webFontList() {
-  const text = rangeText(TEXT_RANGES);
-  const icons = [...usedGlyphs().values()].map((c) => String.fromCodePoint(c)).join('');
-  return [
-    // Text shows at once in a fallback face and takes the font when it comes (preloaded, so soon).
-    { family: 'BYekan', source: path.join(ROOT, 'assets/fonts/BYekan.ttf'), text, display: 'swap' },
-    { family: 'IRANYekanMobile', source: path.join(ROOT, 'assets/fonts/IRANYekanMobile.ttf'), text, display: 'swap' },
-    // An icon has no fallback worth showing: the glyph waits for its font.
-    { family: 'material-community', source: FAMILY_FONT, text: icons, display: 'block' },
-  ];
+  return appFonts().map((font) => ({
+    ...font,
+    source: font.file,
+    // Text shows at once in a fallback face and takes the font when it comes (preloaded, so soon);
+    // an icon has no fallback worth showing: the glyph waits for its font.
+    display: font.family === ICON_FAMILY ? 'block' : 'swap',
+  }));
 }
 
 /** Writes the WOFF2 subsets under fonts/ (hashed names) and gives the page's preload links and @font-face rules. */

@@ -32,7 +32,8 @@ describe('start-up, with the navigator loaded by import()', () => {
     const service = fakeService({ version: [{ result: true }] });
     render(<App />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(2500));
+    // Time passes in steps, as on a phone: the navigator's script comes in while the splash shows.
+    for (let i = 0; i < 25; i++) await act(() => jest.advanceTimersByTimeAsync(100));
     expect(navigatorArea.loaded()).toBeDefined();
     expect(screen.getByTestId(next)).toBeTruthy();
     // One version check, although the splash was drawn twice (before and inside the navigator).

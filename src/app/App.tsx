@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useAppFonts } from '../shell/appFonts';
+import '../shell/appFonts';
 import { showClosedPage, useClosedPageShown } from '../shell/closedPage';
 import { DesktopColumn } from '../shell/frame/DesktopColumn';
 import { GestureRoot } from '../shell/GestureRoot';
@@ -35,9 +35,7 @@ function LeftPage() {
 }
 
 export function App() {
-  const fontsLoaded = useAppFonts();
   const left = useClosedPageShown();
-  if (!fontsLoaded) return null;
   return (
     <GestureRoot>
       <SafeAreaProvider>

@@ -1,17 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
-import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { Pressable, StyleSheet } from 'react-native';
+import { DoctorItemsPage } from '../doctors/DoctorItemsPage';
+import { useAnswer } from '../shell/frame/useAnswer';
 import { useNav } from '../shell/navigation/nav';
 import type { HomeParams } from '../shell/navigation/routes';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { PlusButton } from '../shell/ui/PlusButton';
-import { SectionTitle } from '../shell/ui/SectionTitle';
 import { servicesFromAnswer, type ServicesView } from './SingleDoctorServices.logic';
-import { ListPending } from '../shell/ui/ListPending';
-import { useAnswer } from '../shell/frame/useAnswer';
-import { RefreshButton } from '../shell/ui/RefreshButton';
 
 /** One doctor's services; the list is read again each time the screen comes to the front. */
 export function SingleDoctorServices() {
@@ -22,43 +17,28 @@ export function SingleDoctorServices() {
   const view: ServicesView = load.value ?? { kind: 'loading' };
 
   return (
-    <ScreenFrame>
-      <View style={styles.root} testID="screen-SingleDoctorServices">
-        <DoctorSummaryCard doctor={i} />
-        <SectionTitle text=" لیست خدمات" />
-        {view.kind === 'loading' ? <ListPending failed={load.failed} onRetry={load.retry} style={styles.busy} /> : null}
-        {view.kind !== 'loading' ? <RefreshButton onPress={load.refresh} busy={load.refreshing} /> : null}
-        {view.kind === 'empty' ? <Text style={styles.empty}>خدمتی ثبت نشده</Text> : null}
-        {view.kind === 'rows' ? (
-          <FlatList
-            data={view.rows}
-            refreshing={load.refreshing}
-            onRefresh={load.refresh}
-            keyExtractor={(s) => String(s.id)}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => (
-              <Pressable
-                accessibilityRole="button"
-                style={styles.row}
-                onPress={() => nav.open('EditWork', { i: item, ix: i })}
-              >
-                <Text style={styles.rowText} numberOfLines={1}>
-                  {item.name}
-                </Text>
-              </Pressable>
-            )}
-          />
-        ) : null}
-        <PlusButton onPress={() => nav.open('AddService', { i })} />
-      </View>
-    </ScreenFrame>
+    <DoctorItemsPage
+      screen="SingleDoctorServices"
+      doctor={i}
+      title=" لیست خدمات"
+      emptyText="خدمتی ثبت نشده"
+      load={load}
+      rows={view.kind === 'loading' ? null : view.kind === 'empty' ? [] : view.rows}
+      keyOf={(s) => String(s.id)}
+      listStyle={styles.list}
+      renderItem={({ item }) => (
+        <Pressable accessibilityRole="button" style={styles.row} onPress={() => nav.open('EditWork', { i: item, ix: i })}>
+          <Text style={styles.rowText} numberOfLines={1}>
+            {item.name}
+          </Text>
+        </Pressable>
+      )}
+      onAdd={() => nav.open('AddService', { i })}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  busy: { marginTop: 24 },
-  empty: { textAlign: 'center', color: colors.red, fontSize: 16, marginTop: 24 },
   list: { paddingHorizontal: 14, paddingBottom: 90 },
   row: {
     backgroundColor: colors.white,

@@ -1,4 +1,2 @@
-/** On the web the page declares and preloads the fonts itself (@font-face): nothing waits for them. */
-export function useAppFonts(): boolean {
-  return true;
-}
+// On the web the page declares and preloads the fonts itself (@font-face, scripts/lib/webBuild.mjs).
+export {};

@@ -1,19 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { DoctorItemsPage } from '../doctors/DoctorItemsPage';
 import { listOf } from '../net/listAnswer';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
-import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { useAnswer } from '../shell/frame/useAnswer';
 import { useNav } from '../shell/navigation/nav';
 import type { HomeParams } from '../shell/navigation/routes';
-import { Text } from '../shell/ui/Text';
-import { colors } from '../shell/ui/theme';
 import { DayRow } from './DayRow';
-import { PlusButton } from '../shell/ui/PlusButton';
-import { SectionTitle } from '../shell/ui/SectionTitle';
 import { toTurnDays } from './TurnsList.logic';
-import { ListPending } from '../shell/ui/ListPending';
-import { useAnswer } from '../shell/frame/useAnswer';
-import { RefreshButton } from '../shell/ui/RefreshButton';
 
 /** One doctor's turn days, loaded once when the screen opens. */
 export function TurnsList() {
@@ -21,35 +14,23 @@ export function TurnsList() {
   const nav = useNav();
   // a screen reopened for another doctor starts empty, loading
   const load = useAnswer('allnobat', { id_doc: i.id }, listOf(toTurnDays), { record: i.id, notice });
-  const data = load.value;
 
   return (
-    <ScreenFrame>
-      <View style={styles.root} testID="screen-TurnsList">
-        <DoctorSummaryCard doctor={i} />
-        <SectionTitle text="لیست نوبت ها" />
-        {data === null ? <ListPending failed={load.failed} onRetry={load.retry} style={styles.busy} /> : null}
-        {data !== null ? <RefreshButton onPress={load.refresh} busy={load.refreshing} /> : null}
-        {data !== null && data.length === 0 ? <Text style={styles.empty}>نوبتی ثبت نشده</Text> : null}
-        {data !== null && data.length > 0 ? (
-          <FlatList
-            data={data}
-            refreshing={load.refreshing}
-            onRefresh={load.refresh}
-            keyExtractor={(d, index) => `${String(i.id)}:${index}:${d.date_ir}:${d.typeText}`}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => <DayRow day={item} doctor={i} />}
-          />
-        ) : null}
-        <PlusButton onPress={() => nav.open('AddTurnDate', { i })} />
-      </View>
-    </ScreenFrame>
+    <DoctorItemsPage
+      screen="TurnsList"
+      doctor={i}
+      title="لیست نوبت ها"
+      emptyText="نوبتی ثبت نشده"
+      load={load}
+      rows={load.value}
+      keyOf={(d, index) => `${String(i.id)}:${index}:${d.date_ir}:${d.typeText}`}
+      renderItem={({ item }) => <DayRow day={item} doctor={i} />}
+      listStyle={styles.list}
+      onAdd={() => nav.open('AddTurnDate', { i })}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  busy: { marginTop: 24 },
-  empty: { textAlign: 'center', color: colors.red, fontSize: 16, marginTop: 24 },
   list: { paddingBottom: 90 },
 });

@@ -14,5 +14,4 @@ export const colors = {
 
 export const fonts = {
   main: 'BYekan',
-  dialog: 'IRANYekanMobile',
 };

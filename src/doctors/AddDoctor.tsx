@@ -13,14 +13,12 @@ const STORAGE_ASK_DELAY_MS = 8000;
 export function AddDoctor() {
   useProfileGate(GATE_TEXT);
   const form = useDoctorForm('doctor');
-  const { loadInitial } = form;
 
   useEffect(() => {
     askPermission(LOCATION_ASK);
     const timer = setTimeout(() => askPermission(FILE_ASK_LATIN), STORAGE_ASK_DELAY_MS);
-    void loadInitial();
     return () => clearTimeout(timer);
-  }, [loadInitial]);
+  }, []);
 
   return <DoctorFormView kind="doctor" form={form} onSubmit={() => void form.submit(newDoctorBody)} />;
 }

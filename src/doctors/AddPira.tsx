@@ -10,14 +10,13 @@ import { useProfileGate } from './useProfileGate';
 export function AddPira() {
   useProfileGate(GATE_TEXT);
   const form = useDoctorForm('pira');
-  const { loadInitial, loadDependent } = form;
+  const { loadDependent } = form;
 
   useEffect(() => {
     void loadDependent('fields', 'fields', { id: PIRA_DEGREE });
     askPermission(FILE_ASK);
     askPermission(LOCATION_ASK);
-    void loadInitial();
-  }, [loadInitial, loadDependent]);
+  }, [loadDependent]);
 
   return <DoctorFormView kind="pira" form={form} onSubmit={() => void form.submit(newPiraBody)} />;
 }

@@ -18,19 +18,19 @@ export function EditDoctor() {
   const { i } = useRoute<RouteProp<HomeParams, 'EditDoctor'>>().params;
   useProfileGate(GATE_TEXT);
   const form = useDoctorForm('edit', i);
-  const { prefill, restorePositionLater } = form;
+  const { loadRecordFields, restorePositionLater } = form;
 
   useEffect(() => {
     askPermission(FILE_ASK);
     const timer = setTimeout(() => askPermission(LOCATION_ASK), LOCATION_ASK_DELAY_MS);
     const cancelRestore = restorePositionLater(i, POSITION_RESTORE_MS);
-    prefill(i);
+    void loadRecordFields(i);
     return () => {
       clearTimeout(timer);
       cancelRestore();
     };
     // Opened once per record: the record of a screen never changes.
-  }, [i, prefill, restorePositionLater]);
+  }, [i, loadRecordFields, restorePositionLater]);
 
   return <DoctorFormView kind="edit" form={form} onSubmit={() => void form.submit((s, id) => docUpdateBody(s, id, i))} />;
 }

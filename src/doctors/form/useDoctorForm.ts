@@ -35,8 +35,8 @@ function useFormCore(record: DoctorRecord | undefined): FormCore & { state: Form
 export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
   const core = useFormCore(record);
   const { ui, state, setState, current } = core;
-  const lists = useFormLists(core);
-  const { loadDependent, loadInitial, prefill, setInitialFailed } = lists;
+  const lists = useFormLists(core, record);
+  const { loadDependent, loadRecordFields, retryInitialList } = lists;
   const pictures = useSlotPictures(core);
   const sending = useFormSubmit(kind, core, pictures.pending);
   const clearFault = sending.faults.clear;
@@ -89,14 +89,10 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
 
   /** Loads the form's lists again after a failed first load, as the screen first did. */
   const retryInitial = useCallback(() => {
-    setInitialFailed(false);
-    if (record) {
-      prefill(record);
-      return;
-    }
-    if (kind === 'pira') void loadDependent('fields', 'fields', { id: PIRA_DEGREE });
-    void loadInitial();
-  }, [record, kind, prefill, loadDependent, loadInitial, setInitialFailed]);
+    retryInitialList();
+    if (record) void loadRecordFields(record);
+    else if (kind === 'pira') void loadDependent('fields', 'fields', { id: PIRA_DEGREE });
+  }, [record, kind, retryInitialList, loadRecordFields, loadDependent]);
 
   return {
     state,
@@ -105,9 +101,8 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     retryInitial,
     uploading: pictures.uploading,
     uploadPercent: pictures.uploadPercent,
-    loadInitial,
     loadDependent,
-    prefill,
+    loadRecordFields,
     setText,
     setUsername,
     choose,

@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { useCallback, useRef, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import type { Json, JsonObject } from '../../net/api';
 import type { JsonEndpoint } from '../../net/endpoints';
 import type { ScreenUi } from '../../shell/frame/ScreenUi';
+import { useAnswer } from '../../shell/frame/useAnswer';
 import type { DoctorRecord } from '../doctorRecord';
 import { dependentList, initialLists, type FormState } from './formState';
 import { prefillCity, prefillFields, prefillInitial, prefillLoc } from './prefill';
@@ -17,15 +18,13 @@ export interface FormCore {
 }
 
 /**
- * The form's choice lists: "getinitial" for a new form, the editing prefill,
- * and the lists that follow a choice. Answers of a dependent list are applied
+ * The form's choice lists: "getinitial" as the form opens (with the editing
+ * prefill), and the lists that follow a choice. Answers of a dependent list are applied
  * only when they answer the latest request for that list, so a slow earlier
  * answer never overwrites a newer one.
  */
-export function useFormLists({ ui, setState, current, live }: FormCore) {
+export function useFormLists({ ui, setState, current, live }: FormCore, record: DoctorRecord | undefined) {
   const latest = useRef<Record<DependentKey, number>>({ fields: 0, city: 0, loc: 0 });
-  /** "getinitial" gave no usable answer: the form offers to load it again. */
-  const [initialFailed, setInitialFailed] = useState(false);
 
   /** Sends a list request; gives its answer only while it is still the latest for `list` and the screen is open. */
   const askList = useCallback(
@@ -48,44 +47,43 @@ export function useFormLists({ ui, setState, current, live }: FormCore) {
     [askList, setState],
   );
 
-  /** "getinitial" for a new doctor or centre: the four lists, nothing chosen. */
-  const loadInitial = useCallback(async () => {
-    const r = await ui.send('getinitial', {});
-    if (!live.current) return;
-    setInitialFailed(!r.ok);
-    if (!r.ok) return;
-    const lists = initialLists(r.data);
-    setState((s) => ({ ...s, lists: { ...s.lists, ...lists } }));
-  }, [ui, live, setState]);
-
-  /** The editing prefill: "getinitial", then "city", then "loc"; "fields" beside it. */
-  const prefill = useCallback(
-    (rec: DoctorRecord) => {
-      const chain = async () => {
-        const r = await ui.send('getinitial', {});
-        if (!live.current) return;
-        setInitialFailed(!r.ok);
-        if (!r.ok) return;
-        const { provinceId } = prefillInitial(current.current, r.data, rec);
-        setState((s) => prefillInitial(s, r.data, rec).state);
+  /**
+   * "getinitial" come: a new doctor or centre gets the four lists with nothing
+   * chosen; the editing prefill chooses from them and goes on with "city", then "loc".
+   */
+  const applyInitial = useCallback(
+    (answer: Json) => {
+      if (!record) {
+        const lists = initialLists(answer);
+        setState((s) => ({ ...s, lists: { ...s.lists, ...lists } }));
+        return;
+      }
+      void (async () => {
+        const { provinceId } = prefillInitial(current.current, answer, record);
+        setState((s) => prefillInitial(s, answer, record).state);
         const cities = await askList('city', 'city', { id: provinceId });
         if (cities === undefined) return;
-        const { cityId } = prefillCity(current.current, cities, rec);
-        setState((s) => prefillCity(s, cities, rec).state);
+        const { cityId } = prefillCity(current.current, cities, record);
+        setState((s) => prefillCity(s, cities, record).state);
         const localities = await askList('loc', 'loc', { name: cityId });
         if (localities === undefined) return;
-        setState((s) => prefillLoc(s, localities, rec));
-      };
-      const fields = async () => {
-        const answer = await askList('fields', 'fields', { id: rec.degreeid ?? '' });
-        if (answer === undefined) return;
-        setState((s) => prefillFields(s, answer, rec));
-      };
-      void chain();
-      void fields();
+        setState((s) => prefillLoc(s, localities, record));
+      })();
     },
-    [ui, live, current, askList, setState],
+    [record, current, askList, setState],
+  );
+  // any answer counts: one without the four lists leaves each with its placeholder
+  const initial = useAnswer<Json>('getinitial', {}, (answer) => answer, { onLoaded: applyInitial });
+
+  /** The editing prefill's "fields", beside "getinitial": the record's field of practice chosen. */
+  const loadRecordFields = useCallback(
+    async (rec: DoctorRecord) => {
+      const answer = await askList('fields', 'fields', { id: rec.degreeid ?? '' });
+      if (answer === undefined) return;
+      setState((s) => prefillFields(s, answer, rec));
+    },
+    [askList, setState],
   );
 
-  return { initialFailed, setInitialFailed, loadDependent, loadInitial, prefill };
+  return { initialFailed: initial.failed, retryInitialList: initial.retry, loadDependent, loadRecordFields };
 }

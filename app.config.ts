@@ -28,6 +28,13 @@ const NATIVE_SITE_DEFAULT = 'http://127.0.0.1:8080/';
  */
 const allowsCleartext = (env.SITE_ADDRESS || NATIVE_SITE_DEFAULT).trim().toLowerCase().startsWith('http://');
 
+/**
+ * The CPU architectures of the Android build: phones are ARM, so a release (the `apk` and `store`
+ * profiles, and a local build) carries only the two ARM ones; the `development` profile adds
+ * x86_64 for emulators (ANDROID_ABIS, comma-separated).
+ */
+const androidAbis = (env.ANDROID_ABIS || 'armeabi-v7a,arm64-v8a').split(',').map((abi: string) => abi.trim()).filter(Boolean);
+
 /** Google's map on Android needs a key; without one the forms show that the map is not available. */
 const androidMapsKey = env.ANDROID_GOOGLE_MAPS_API_KEY ?? '';
 
@@ -68,6 +75,7 @@ const config: ExpoConfig = {
     './plugins/withoutLayoutMirroring',
     ['./plugins/withCleartextTraffic', { allowed: allowsCleartext }],
     './plugins/withReleaseSigning',
+    ['./plugins/withAndroidAbis', { abis: androidAbis }],
     ['expo-image-picker', { microphonePermission: false }],
     // The fonts (generated subsets, see assets/fonts/README.md) go into the native app, so a phone
     // draws its first frame with them and never loads one while it runs.

@@ -3,6 +3,7 @@
 // and again as plain JavaScript, which a Node harness runs with the native side stood in for
 // (scripts/lib/bundleRun.mjs) to count the modules whose factories run: while the bundle loads, and
 // until the first real screen (`Login` for the app, its only screen for the blank app) is drawn.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -58,17 +59,27 @@ async function measure(project, out, screenText) {
   if (!runResult.reached) {
     console.error(`The harness never saw "${screenText}" drawn:\n${runResult.errors.slice(0, 5).join('\n')}`);
   }
-  return { hermes, assets, ...runResult };
+  return { hermes, assets, bytesByPackage: bytesByPackage(path.join(bundleDir, bundle), path.join(bundleDir, `${bundle}.map`)), ...runResult };
 }
 
 /** The packages (or the app's own folders) with the most modules in a list. */
+const packageOf = (module) => /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(module)?.[1] ?? (module.startsWith('/src/') ? 'src (the app)' : 'other');
+
 function topPackages(modules, count) {
   const by = new Map();
-  for (const m of modules) {
-    const key = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(m)?.[1] ?? (m.startsWith('/src/') ? 'src (the app)' : 'other');
-    by.set(key, (by.get(key) ?? 0) + 1);
-  }
+  for (const m of modules) by.set(packageOf(m), (by.get(packageOf(m)) ?? 0) + 1);
   return [...by].sort((a, b) => b[1] - a[1]).slice(0, count);
+}
+
+/** Bytes of plain JavaScript per package: Metro's source map has one section per module, each on a line of its own. */
+function bytesByPackage(bundleFile, mapFile) {
+  const lines = fs.readFileSync(bundleFile, 'utf8').split('\n');
+  const by = new Map();
+  for (const { offset, map } of JSON.parse(fs.readFileSync(mapFile, 'utf8')).sections ?? []) {
+    const key = packageOf(map.sources?.[0] ?? '');
+    by.set(key, (by.get(key) ?? 0) + Buffer.byteLength(lines[offset.line] ?? ''));
+  }
+  return [...by].sort((a, b) => b[1] - a[1]);
 }
 
 const n = (v) => v.toLocaleString('en-US');
@@ -95,6 +106,8 @@ try {
   console.log(`\n${line(header)}\n${rows.map(line).join('\n')}`);
   console.log(`\nBiggest assets of the app: ${app.assets.slice(0, 6).map((a) => `${a.name} ${kb(a.bytes)}`).join(', ') || 'none'}`);
   console.log(`Modules run as the app loads, by package: ${topPackages(app.loaded, 8).map(([p, c]) => `${p} ${c}`).join(', ')}`);
+  console.log(`Modules run before Login, by package: ${topPackages(app.firstScreen, 12).map(([p, c]) => `${p} ${c}`).join(', ')}`);
+  console.log(`JavaScript in the app's bundle, by package: ${app.bytesByPackage.slice(0, 10).map(([p, b]) => `${p} ${kb(b)}`).join(', ')}`);
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
   fs.rmSync(blank, { recursive: true, force: true });

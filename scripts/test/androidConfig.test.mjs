@@ -24,7 +24,7 @@ async function prebuild(settings) {
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-  for (const name of ['SITE_ADDRESS', 'SERVER_ADDRESS2', 'ANDROID_GOOGLE_MAPS_API_KEY']) delete env[name];
+  for (const name of ['SITE_ADDRESS', 'SERVER_ADDRESS2', 'ANDROID_GOOGLE_MAPS_API_KEY', 'ANDROID_ABIS']) delete env[name];
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
     env: { ...env, ...settings },
@@ -33,7 +33,12 @@ async function prebuild(settings) {
   assert.equal(run.status, 0, `prebuild failed:\n${run.stdout}\n${run.stderr}`);
   const app = path.join(dir, 'android', 'app');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(app, 'src/main/AndroidManifest.xml'));
-  return { manifest, gradle: fs.readFileSync(path.join(app, 'build.gradle'), 'utf8') };
+  return {
+    manifest,
+    gradle: fs.readFileSync(path.join(app, 'build.gradle'), 'utf8'),
+    properties: fs.readFileSync(path.join(dir, 'android', 'gradle.properties'), 'utf8'),
+    fonts: fs.readdirSync(path.join(app, 'src/main/assets/fonts')).sort(),
+  };
 }
 
 /** The permissions the phone is asked for: those the manifest declares and does not remove. */
@@ -44,6 +49,9 @@ function permissions(manifest) {
     .sort();
 }
 
+/** The CPU architectures the native libraries are built for. */
+const architectures = (properties) => /^reactNativeArchitectures=(.*)$/m.exec(properties)?.[1].split(',');
+
 const application = (manifest) => manifest.manifest.application[0];
 const mapsKey = (manifest) =>
   (application(manifest)['meta-data'] ?? []).find((m) => m.$['android:name'] === 'com.google.android.geo.API_KEY')?.$[
@@ -52,7 +60,7 @@ const mapsKey = (manifest) =>
 
 describe('Android release configuration', () => {
   it('an https site (the browser-only second address http) without a Maps key: the permissions the app uses, no backup, no mirroring, https only', async () => {
-    const { manifest, gradle } = await prebuild({ SITE_ADDRESS: 'https://desk.example.org/', SERVER_ADDRESS2: 'http://old.example.org/' });
+    const { manifest, gradle, properties, fonts } = await prebuild({ SITE_ADDRESS: 'https://desk.example.org/', SERVER_ADDRESS2: 'http://old.example.org/' });
     assert.deepEqual(permissions(manifest), [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
@@ -67,7 +75,23 @@ describe('Android release configuration', () => {
     assert.equal(mapsKey(manifest), undefined);
     assert.match(gradle, /versionCode 10500\b/);
     assert.doesNotMatch(gradle, /release\s*\{[^}]*signingConfig signingConfigs\.debug/);
+    // A local release build is for phones: ARM only. The fonts are in the app, not loaded while it runs.
+    assert.deepEqual(architectures(properties), ['armeabi-v7a', 'arm64-v8a']);
+    assert.deepEqual(fonts, ['BYekan.ttf', 'material-community.ttf']);
   });
+
+  // Each EAS profile's build settings: the releases for phones only, the development build for emulators too.
+  const profiles = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8')).build;
+  for (const [profile, expected] of [
+    ['apk', ['armeabi-v7a', 'arm64-v8a']],
+    ['store', ['armeabi-v7a', 'arm64-v8a']],
+    ['development', ['armeabi-v7a', 'arm64-v8a', 'x86_64']],
+  ]) {
+    it(`the ${profile} profile builds for ${expected.join(', ')}`, async () => {
+      const { properties } = await prebuild({ SITE_ADDRESS: 'https://desk.example.org/', ...profiles[profile].env });
+      assert.deepEqual(architectures(properties), expected);
+    });
+  }
 
   // Every way the site address can be plain http: given so, in capitals, or left to the phone default.
   for (const settings of [

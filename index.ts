@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, I18nManager } from 'react-native';
-import { App } from './src/shell/App';
+import { App } from './src/app/App';
 
 // Layouts stand left to right as drawn, whatever the device language.
 I18nManager.allowRTL(false);

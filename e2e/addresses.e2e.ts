@@ -14,6 +14,12 @@ const at = async (p: Page, route: string, path: string) => {
   await p.waitForURL((url) => decodeURIComponent(url.pathname + url.search) === path);
 };
 
+/** The page's title once it has settled (it follows the screen as soon as the screen is there). */
+async function titled(p: Page, title: string) {
+  await p.waitForFunction((t) => document.title === t, title, { timeout: 5000 }).catch(() => undefined);
+  expect(await p.title()).toBe(title);
+}
+
 async function drawerEntry(p: Page, label: string) {
   await byLabel(p, 'منو').filter({ visible: true }).click();
   await p.getByTestId('drawer-menu').getByText(label, { exact: true }).click();
@@ -122,5 +128,52 @@ test("after a logout the browser's back button does not bring back the signed-ou
   await at(p, 'Login', '/login');
   expect(await p.getByTestId('screen-Reports').count()).toBe(0);
   expect(await p.getByTestId('screen-Main').count()).toBe(0);
+  await p.context().close();
+});
+
+test("the page title follows the screen however it was reached: a typed address, a reload, the browser's back, a sign-in", async () => {
+  const [turn] = (await j.service.post('nobatdaymonshi', { id: DEMO_ID })) as { id: number }[];
+  const screens: Array<[string, string, string]> = [
+    ['/doctors', 'DoctorList', 'لیست پزشکان و مراکز پیراپزشکی – تالیو'],
+    ['/doctors/new', 'AddDoctor', 'ثبت پزشک – تالیو'],
+    ['/today', 'User', 'نوبت های امروز – تالیو'],
+    [`/today/${turn!.id}`, 'NobatDetail', 'جزئیات نوبت – تالیو'],
+  ];
+  const p = await j.page();
+  await presetSignedIn(p, j.service.url, DEMO_ID, 'demo1');
+  for (const [path, route, title] of screens) {
+    await p.goto(`${j.service.url}${path.slice(1)}`);
+    await at(p, route, path);
+    await titled(p, title);
+    await p.reload();
+    await at(p, route, path);
+    await titled(p, title);
+  }
+  await p.goBack();
+  await at(p, 'User', '/today');
+  await titled(p, 'نوبت های امروز – تالیو');
+  await p.context().close();
+
+  const signedOut = await j.page();
+  await signedOut.goto(`${j.service.url}doctors`);
+  await at(signedOut, 'Login', '/login?next=/doctors');
+  await signIn(signedOut);
+  await at(signedOut, 'DoctorList', '/doctors');
+  await titled(signedOut, 'لیست پزشکان و مراکز پیراپزشکی – تالیو');
+  await signedOut.context().close();
+});
+
+test.each([
+  ['a turn the desk does not have', '/today/99999'],
+  ['a date that is no Solar Hijri day', '/doctors/1/turns/1405-13-45/new'],
+  ['the 31st of a month of 30 days', '/doctors/1/turns/1405-07-31/repeat'],
+])('an address naming %s opens Main, which says so', async (_, path) => {
+  const p = await j.page();
+  await openSignedIn(p, j.service.url, DEMO_ID);
+  await p.goto(`${j.service.url}${path.slice(1)}`);
+  await p.getByTestId('message-box').getByText('موردی یافت نشد').waitFor({ timeout: 20000 });
+  await p.waitForURL((url) => url.pathname === '/');
+  expect(await p.getByTestId('screen-NobatDetail').count()).toBe(0);
+  expect(await p.getByTestId('screen-SaveTurn').count()).toBe(0);
   await p.context().close();
 });

@@ -1,7 +1,7 @@
 import { isObject, isRefusal, isResultTrue, textOf, type Json, type JsonObject } from '../net/api';
 import { SetNumberToEnglish } from '../net/digits';
 import { answerToken } from '../net/session';
-import type { StoreKey } from '../shell/deviceStore';
+import type { StoreKey } from '../net/deviceStore';
 
 export type Panel = 'login' | 'signup' | 'code';
 

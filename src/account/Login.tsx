@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usernameValidation } from '../net/digits';
-import { readKey, writeKeys } from '../shell/deviceStore';
+import { readKey, writeKeys } from '../net/deviceStore';
 import { BareScreen } from '../shell/frame/BareScreen';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useOpenAfterSignIn } from '../shell/navigation/afterSignIn';

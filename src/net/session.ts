@@ -1,4 +1,4 @@
-import { readKey } from '../shell/deviceStore';
+import { readKey } from './deviceStore';
 import { isOpenEndpoint, type JsonEndpoint } from './endpoints';
 
 /** Any JSON value (as in ./api, which imports this module). */

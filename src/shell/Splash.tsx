@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { stateAfterSplash } from './navigation/linkState';
+import { useAddressRules } from './navigation/addressRules';
 import { useBackLeavesApp } from './navigation/nav';
 import type { RootParams } from './navigation/routes';
 import { resetSplashCheck, startSplashCheck, useSplashState } from './splashCheck';
@@ -15,6 +15,7 @@ export function Splash() {
   const navigation = useNavigation();
   const link = useRoute<RouteProp<RootParams, 'Splash'>>().params?.link;
   const { next } = useSplashState();
+  const rules = useAddressRules();
   useBackLeavesApp();
   useEffect(() => startSplashCheck(), []);
 
@@ -22,11 +23,11 @@ export function Splash() {
     if (!next) return;
     const timer = setTimeout(() => {
       resetSplashCheck();
-      const state = stateAfterSplash(link, next.route === 'Home');
+      const state = rules.afterSplash(link, next.route === 'Home');
       navigation.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
     }, Math.max(0, next.at - Date.now()));
     return () => clearTimeout(timer);
-  }, [next, navigation, link]);
+  }, [next, navigation, link, rules]);
 
   return <SplashView />;
 }

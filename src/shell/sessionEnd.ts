@@ -1,8 +1,16 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { onSessionEnd } from '../net/session';
-import { writeKeys } from './deviceStore';
-import { LOGOUT_WRITES } from './frame/drawerModel';
+import { writeKeys, type StoreKey } from '../net/deviceStore';
 import type { RootParams } from './navigation/routes';
+
+/** Logout writes these keys, in this order, then opens `Login`. */
+export const LOGOUT_WRITES: ReadonlyArray<readonly [StoreKey, string]> = [
+  ['login', 'n'],
+  ['id', '0'],
+  ['name', ''],
+  ['role', ''],
+  ['token', ''],
+];
 
 /** The root navigator, for what happens outside any one screen. */
 export const rootNavigation = createNavigationContainerRef<RootParams>();

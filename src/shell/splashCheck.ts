@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { SendPRequest } from '../net/api';
 import { ClientVersion } from '../net/settings';
-import { readKey } from './deviceStore';
+import { readKey } from '../net/deviceStore';
 import { routeAfterSplash, SPLASH_WAIT_MS, versionAccepted } from './splashModel';
 
 /** Retry delay while the service cannot be reached: the splash keeps its logo and asks again. */

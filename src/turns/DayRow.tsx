@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { DoctorRecord } from '../doctors/doctorRecord';
-import { readUserId } from '../shell/deviceStore';
+import { readUserId } from '../net/deviceStore';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 import { useNav } from '../shell/navigation/nav';

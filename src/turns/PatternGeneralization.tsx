@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
-import { readUserId } from '../shell/deviceStore';
+import { readUserId } from '../net/deviceStore';
 import { FaultLine, faultStyles, useBringIntoView, useFieldFaults } from '../shell/ui/FieldFault';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';

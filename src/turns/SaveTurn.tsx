@@ -4,7 +4,7 @@ import { useRecordState } from '../shell/ui/useRecordState';
 import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import type { Json } from '../net/api';
 import { DoctorSummaryCard } from '../doctors/DoctorSummaryCard';
-import { readUserId } from '../shell/deviceStore';
+import { readUserId } from '../net/deviceStore';
 import { emptyChoiceList, isLoaded, pickChoice, type ChoiceList } from '../shell/frame/choiceList';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';

@@ -6,7 +6,7 @@ import { uploadSlotImage } from '../../net/imageUpload';
 import { picker, type PickedImage } from '../../net/picker';
 import { fitPicture } from '../../net/fitPicture';
 import { useUploadProgress } from '../../shell/ui/UploadProgress';
-import { readUserId } from '../../shell/deviceStore';
+import { readUserId } from '../../net/deviceStore';
 import { useScreenUi } from '../../shell/frame/ScreenUi';
 import { unknownOutcomeNotice } from '../../shell/frame/unknownOutcome';
 import { useNav } from '../../shell/navigation/nav';

@@ -1,7 +1,8 @@
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { askedHomeScreen, homeAreaFor, type StateRoute } from './linkState';
+import { useAddressRules } from './addressRules';
 import { useNav, type Nav } from './nav';
+import type { StateRoute } from './navState';
 import type { RootParams } from './routes';
 
 /**
@@ -11,9 +12,10 @@ import type { RootParams } from './routes';
 export function useOpenAfterSignIn(): () => void {
   const nav = useNav();
   const navigation = useNavigation<Nav>();
+  const rules = useAddressRules();
   const next = useRoute<RouteProp<RootParams, 'Login'>>().params?.next;
   return useCallback(() => {
-    const asked = askedHomeScreen(next);
+    const asked = rules.afterSignIn(next);
     if (!asked) {
       nav.open('Main');
       return;
@@ -23,7 +25,7 @@ export function useOpenAfterSignIn(): () => void {
     const below: StateRoute[] = (state?.routes ?? [])
       .filter((r) => r.name !== 'Home')
       .map((r) => (r.name === 'Login' ? { ...r, params: undefined } : r));
-    const routes = [...below, homeAreaFor(asked)];
+    const routes = [...below, asked];
     navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]));
-  }, [nav, navigation, next]);
+  }, [nav, navigation, next, rules]);
 }

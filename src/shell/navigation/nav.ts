@@ -10,7 +10,7 @@ import {
 import { useCallback, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { leaveApp } from '../leaveApp';
-import { isHomeRoute, type AllParams, type AnyRoute } from './routes';
+import type { AllParams, AnyRoute } from './routes';
 
 /** The part of a navigation object that the helper uses. */
 export type Nav = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'getParent' | 'canGoBack' | 'goBack'>;
@@ -53,23 +53,22 @@ export function makeNavigator(navigation: Nav): Navigator {
   const open = (name: AnyRoute, params?: object) => {
     const { owner, root } = findNavigator(navigation, name);
     if (!owner) {
-      if (isHomeRoute(name)) {
-        const homeParams = { screen: 'HomeStack', params: { screen: name, params } };
-        const state = root.getState();
-        const others = state ? state.routes.filter((r) => r.name !== 'Home') : [];
-        if (state && others.length < state.routes.length) {
-          // A home area of an earlier sign-in still lies beneath: the new one replaces it,
-          // so its drawer and screens do not linger under the new user's.
-          root.dispatch(
-            CommonActions.reset({
-              ...state,
-              routes: [...others, { key: `Home-${Date.now()}`, name: 'Home', params: homeParams }],
-              index: others.length,
-            }),
-          );
-        } else {
-          root.dispatch(StackActions.push('Home', homeParams));
-        }
+      // The root stack holds every root route: a route no navigator holds is one of the home stack.
+      const homeParams = { screen: 'HomeStack', params: { screen: name, params } };
+      const state = root.getState();
+      const others = state ? state.routes.filter((r) => r.name !== 'Home') : [];
+      if (state && others.length < state.routes.length) {
+        // A home area of an earlier sign-in still lies beneath: the new one replaces it,
+        // so its drawer and screens do not linger under the new user's.
+        root.dispatch(
+          CommonActions.reset({
+            ...state,
+            routes: [...others, { key: `Home-${Date.now()}`, name: 'Home', params: homeParams }],
+            index: others.length,
+          }),
+        );
+      } else {
+        root.dispatch(StackActions.push('Home', homeParams));
       }
       return;
     }
@@ -102,6 +101,9 @@ export function makeNavigator(navigation: Nav): Navigator {
  */
 export function makeDrawerNavigator(drawer: Nav): Navigator {
   const base = makeNavigator(drawer);
+  // A home route is one the root stack (the drawer's parent) does not hold.
+  const isHomeRoute = (name: string) =>
+    !drawer.getParent<NavigationProp<ParamListBase> | undefined>()?.getState()?.routeNames.includes(name);
   const go = (name: AnyRoute, params?: object) => {
     const home = drawer.getState()?.routes.find((r) => r.name === 'HomeStack')?.state;
     if (isHomeRoute(name) && !home?.key) {

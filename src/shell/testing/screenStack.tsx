@@ -4,6 +4,7 @@ import type React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ScreenUiProvider } from '../frame/ScreenUi';
+import { AddressRulesContext, type AddressRules } from '../navigation/addressRules';
 import type { AnyRoute } from '../navigation/routes';
 import { Text } from '../ui/Text';
 
@@ -24,6 +25,12 @@ function StandIn() {
     </View>
   );
 }
+
+/** Screens under test are opened with no address: the splash goes to `Login` or the home area, a sign-in to `Main`. */
+const NO_ADDRESS: AddressRules = {
+  afterSplash: (_link, signedIn) => ({ routes: [{ name: signedIn ? 'Home' : 'Login' }] }),
+  afterSignIn: () => null,
+};
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -49,25 +56,27 @@ export function ScreenStack({
       : undefined;
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer ref={testNavigation} initialState={initialState}>
-        <Stack.Navigator
-          initialRouteName={initial}
-          screenOptions={{ headerShown: false, animation: 'none' }}
-          screenLayout={({ children }) => <ScreenUiProvider>{children}</ScreenUiProvider>}
-        >
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component as React.ComponentType}
-              initialParams={name === initial ? initialParams : undefined}
-            />
-          ))}
-          {[...standIns, ...extra].map((name) => (
-            <Stack.Screen key={name} name={name} component={StandIn} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AddressRulesContext.Provider value={NO_ADDRESS}>
+        <NavigationContainer ref={testNavigation} initialState={initialState}>
+          <Stack.Navigator
+            initialRouteName={initial}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+            screenLayout={({ children }) => <ScreenUiProvider>{children}</ScreenUiProvider>}
+          >
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component as React.ComponentType}
+                initialParams={name === initial ? initialParams : undefined}
+              />
+            ))}
+            {[...standIns, ...extra].map((name) => (
+              <Stack.Screen key={name} name={name} component={StandIn} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AddressRulesContext.Provider>
     </SafeAreaProvider>
   );
 }

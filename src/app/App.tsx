@@ -2,16 +2,16 @@ import NetInfo from '@react-native-community/netinfo';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DesktopColumn } from './frame/DesktopColumn';
-import { useAppFonts } from './appFonts';
-import { GestureRoot } from './GestureRoot';
-import { showClosedPage, useClosedPageShown } from './closedPage';
-import { navigatorArea } from './navigation/areas';
-import { areaComponent } from './navigation/lazyArea';
-import { startSplashCheck } from './splashCheck';
-import { SplashView } from './SplashView';
-import { Text } from './ui/Text';
-import { colors } from './ui/theme';
+import { useAppFonts } from '../shell/appFonts';
+import { showClosedPage, useClosedPageShown } from '../shell/closedPage';
+import { DesktopColumn } from '../shell/frame/DesktopColumn';
+import { GestureRoot } from '../shell/GestureRoot';
+import { areaComponent } from '../shell/navigation/lazyArea';
+import { startSplashCheck } from '../shell/splashCheck';
+import { SplashView } from '../shell/SplashView';
+import { Text } from '../shell/ui/Text';
+import { colors } from '../shell/ui/theme';
+import { navigatorArea } from './areas';
 
 // Connection state comes from the platform alone: no probing of outside hosts.
 NetInfo.configure({ reachabilityShouldRun: () => false });

@@ -1,5 +1,5 @@
 import { formatPath, linkedOf, normalPath, parsePath, PATHS } from './paths';
-import { HOME_ROUTES, ROOT_ROUTES } from './routes';
+import { HOME_ROUTES, ROOT_ROUTES } from './routeTable';
 import { pathFromState, stateAfterSplash, stateFromPath, type StateRoute } from './linkState';
 import { pageTitle } from './titles';
 
@@ -42,7 +42,7 @@ describe('paths', () => {
   });
 
   it.each([
-    ['/today/41', { route: 'NobatDetail', ids: {}, turn: '41' }],
+    ['/today/41', { route: 'NobatDetail', ids: { turn: '41' } }],
     ['/login?next=%2Fdoctors%2F12%2Fturns', { route: 'Login', ids: {}, next: '/doctors/12/turns' }],
     // a next address that names no screen is dropped
     ['/login?next=%2Fnowhere', { route: 'Login', ids: {} }],
@@ -85,7 +85,7 @@ describe('states', () => {
   it.each([
     ['signed in, a record screen: Main beneath it, its ids to fetch', '/doctors/12/services', true,
       home({ name: 'Main' }, { name: 'SingleDoctorServices', params: { linked: { doctor: '12' } } })],
-    ['signed in, a turn', '/today/41', true, home({ name: 'Main' }, { name: 'NobatDetail', params: { id: '41' } })],
+    ['signed in, a turn: its id to look up', '/today/41', true, home({ name: 'Main' }, { name: 'NobatDetail', params: { linked: { turn: '41' } } })],
     ['signed in, Main', '/', true, home({ name: 'Main' })],
     ['signed in, the sign-in address with a screen to open', '/login?next=%2Freports', true, home({ name: 'Main' }, { name: 'Reports' })],
     ['signed in, the sign-in area', '/login/rules', true, home({ name: 'Main' })],

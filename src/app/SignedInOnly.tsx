@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { readKey } from '../deviceStore';
+import { readKey } from '../net/deviceStore';
 
 /**
  * The home area shows only while the device store says a user is signed in.

@@ -1,5 +1,5 @@
-import type { Answer, Json } from '../../net/api';
-import type { JsonEndpoint } from '../../net/endpoints';
+import type { Answer, Json } from '../net/api';
+import type { JsonEndpoint } from '../net/endpoints';
 import { resolveLinked } from './linkedRecords';
 
 const doctors = [

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { navigatorArea } from './navigation/areas';
-import { areaComponent, lazyArea } from './navigation/lazyArea';
-import { resetSplashCheck } from './splashCheck';
-import { fakeService } from './testing/renderScreen';
+import { areaComponent, lazyArea } from '../shell/navigation/lazyArea';
+import { resetSplashCheck } from '../shell/splashCheck';
+import { fakeService } from '../shell/testing/renderScreen';
+import { navigatorArea } from './areas';
 
 // The phone map needs its native module, which Jest has not; the insets come from the library's mock.
 jest.mock('../doctors/map/DoctorMap', () => ({ DoctorMap: () => null }));

@@ -1,5 +1,7 @@
-import { formatPath, linkedOf, normalPath, parsePath, type Linked, type LinkIds } from './paths';
-import { isHomeRoute, type AnyRoute, type HomeRoute } from './routes';
+import type { AddressRules } from '../shell/navigation/addressRules';
+import type { NavState, StateRoute } from '../shell/navigation/navState';
+import { formatPath, linkedOf, normalPath, parsePath, type Linked } from './paths';
+import { isHomeRoute, type AnyRoute, type HomeRoute, type LinkIds } from './routeTable';
 
 /**
  * Between addresses and navigation states. Every address the app did not
@@ -8,23 +10,12 @@ import { isHomeRoute, type AnyRoute, type HomeRoute } from './routes';
  * sign-in and then goes on to the screen the address named.
  */
 
-/** A route of a navigation state, as far as addresses are concerned. */
-export interface StateRoute {
-  name: string;
-  params?: object;
-  state?: NavState;
-}
-export interface NavState {
-  index?: number;
-  routes: StateRoute[];
-}
+export type { NavState, StateRoute };
 
 /** Parameters given to a screen opened from an address; records are fetched by `LinkedRecordGate`. */
 export function paramsOf(linked: Linked): Record<string, unknown> | undefined {
-  if (linked.route === 'NobatDetail') return { id: linked.turn };
   if (linked.route === 'Login') return linked.next ? { next: linked.next } : undefined;
-  const ids: LinkIds = linked.ids;
-  return Object.keys(ids).length > 0 ? { linked: ids } : undefined;
+  return Object.keys(linked.ids).length > 0 ? { linked: linked.ids } : undefined;
 }
 
 /** Whether a screen's parameters still wait for the records that its address named. */
@@ -108,3 +99,12 @@ export function pathFromState(state: NavState): string {
   }
   return formatPath(linkedOf(screen.name, screen.params as Record<string, unknown> | undefined));
 }
+
+/** The address rules the shell's splash screen and `Login` act on. */
+export const addressRules: AddressRules = {
+  afterSplash: stateAfterSplash,
+  afterSignIn: (next) => {
+    const asked = askedHomeScreen(next);
+    return asked ? homeAreaFor(asked) : null;
+  },
+};

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { Navigator } from '../navigation/nav';
+import type { Navigator } from '../shell/navigation/nav';
 import { DrawerMenu } from './DrawerMenu';
 
 function mainAnswer(overrides: Record<string, unknown> = {}) {

@@ -1,4 +1,4 @@
-import { lazyArea } from './lazyArea';
+import { lazyArea } from '../shell/navigation/lazyArea';
 
 /**
  * The navigator with every screen behind the splash (sign-in, the frame, the home area): one

@@ -1,7 +1,6 @@
-import { isObject, textOf, type Json } from '../../net/api';
-import { SiteAddress } from '../../net/settings';
-import { toDoctorRecords, type DoctorRecord } from '../../doctors/doctorRecord';
-import type { StoreKey } from '../deviceStore';
+import { toDoctorRecords, type DoctorRecord } from '../doctors/doctorRecord';
+import { isObject, textOf, type Json } from '../net/api';
+import { SiteAddress } from '../net/settings';
 
 /** What the drawer menu takes from the "main" answer. */
 export interface DrawerData {
@@ -28,20 +27,6 @@ export function drawerFromMain(answer: Json): DrawerData {
   };
 }
 
-/** The badge shows the count, and nothing while it is 0 or not loaded. */
-export function badgeText(count: number | undefined): string | null {
-  return count === undefined || count === 0 ? null : String(count);
-}
-
 export function referralLink(code: string, site: string = SiteAddress): string {
   return `${site}site/add?mo=${code}`;
 }
-
-/** Logout writes these keys, in this order, then opens `Login`. */
-export const LOGOUT_WRITES: ReadonlyArray<readonly [StoreKey, string]> = [
-  ['login', 'n'],
-  ['id', '0'],
-  ['name', ''],
-  ['role', ''],
-  ['token', ''],
-];

@@ -1,13 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { DrawerMenu } from '../frame/DrawerMenu';
-import { ScreenUiProvider } from '../frame/ScreenUi';
+import { ScreenUiProvider } from '../shell/frame/ScreenUi';
+import { makeDrawerNavigator, type Nav } from '../shell/navigation/nav';
+import type { HomeParams, RootParams } from '../shell/navigation/routes';
+import { DrawerMenu } from './DrawerMenu';
 import { LinkedRecordGate } from './LinkedRecordGate';
-import { makeDrawerNavigator, type Nav } from './nav';
+import { HOME_ROUTES, HOME_TABLE, ROOT_ROUTES, ROOT_TABLE, type DrawerParams } from './routeTable';
 import { SignedInOnly } from './SignedInOnly';
-import { HOME_ROUTES, ROOT_ROUTES, type DrawerParams, type HomeParams, type RootParams } from './routes';
-import { HOME_SCREENS, ROOT_SCREENS } from './screens';
 
 const Root = createNativeStackNavigator<RootParams>();
 const Drawer = createDrawerNavigator<DrawerParams>();
@@ -33,7 +33,7 @@ function HomeStackNavigator() {
   return (
     <HomeStack.Navigator initialRouteName="Main" screenOptions={noHeader} screenLayout={homeScreenLayout}>
       {HOME_ROUTES.map((name) => (
-        <HomeStack.Screen key={name} name={name} component={HOME_SCREENS[name]} />
+        <HomeStack.Screen key={name} name={name} getComponent={HOME_TABLE[name].screen} />
       ))}
     </HomeStack.Navigator>
   );
@@ -78,7 +78,7 @@ export function RootNavigator() {
         name === 'Home' ? (
           <Root.Screen key={name} name="Home" component={SignedInHomeArea} options={{ gestureEnabled: false }} />
         ) : (
-          <Root.Screen key={name} name={name} component={ROOT_SCREENS[name]} />
+          <Root.Screen key={name} name={name} getComponent={ROOT_TABLE[name].screen} />
         ),
       )}
     </Root.Navigator>

@@ -1,4 +1,5 @@
-import { badgeText, drawerFromMain, referralLink } from './drawerModel';
+import { badgeText } from '../shell/frame/badge';
+import { drawerFromMain, referralLink } from './drawerModel';
 
 describe('drawer menu data', () => {
   it('takes the name, code, doctors, count and flag from the main answer', () => {

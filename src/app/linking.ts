@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
-import { pathFromState, stateFromPath, type NavState } from './linkState';
-import type { RootParams } from './routes';
+import { focusedScreen, pathFromState, stateFromPath, type NavState } from './linkState';
+import type { RootParams } from '../shell/navigation/routes';
 import { pageTitle } from './titles';
 
 /** Links of the app's own scheme open the same screens as the web addresses. */
@@ -17,7 +17,12 @@ export const linking: LinkingOptions<RootParams> = {
   getPathFromState: (state) => pathFromState(state as unknown as NavState),
 };
 
-/** The page title follows the screen, in Persian. */
-export const documentTitle = {
-  formatter: (_options: object | undefined, route: { name: string } | undefined) => pageTitle(route?.name),
-};
+/**
+ * The page title follows the screen on top, in Persian, however it was reached. (The container's
+ * own title follows changes of the screens' options, and every screen here has the same options:
+ * a screen reached by a reset, as after the splash screen or the sign-in, kept the title before.)
+ */
+export function showTitle(state: object | undefined): void {
+  if (typeof document === 'undefined') return;
+  document.title = pageTitle(state ? focusedScreen(state as NavState)?.name : undefined);
+}

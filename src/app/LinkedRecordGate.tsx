@@ -1,14 +1,14 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { readUserId } from '../deviceStore';
-import { useScreenUi } from '../frame/ScreenUi';
-import { ListPending, useLoadRetry } from '../ui/ListPending';
-import { colors } from '../ui/theme';
+import { readUserId } from '../net/deviceStore';
+import { useScreenUi } from '../shell/frame/ScreenUi';
+import type { Nav } from '../shell/navigation/nav';
+import { ListPending, useLoadRetry } from '../shell/ui/ListPending';
+import { colors } from '../shell/ui/theme';
 import { resolveLinked } from './linkedRecords';
 import { awaitsRecords } from './linkState';
-import type { Nav } from './nav';
-import { isHomeRoute, type AnyRoute } from './routes';
+import { isHomeRoute, type HomeRoute } from './routeTable';
 
 export const LINK_MISSING = 'موردی یافت نشد';
 
@@ -21,7 +21,7 @@ export function LinkedRecordGate({ children }: { children: React.ReactNode }) {
   const route = useRoute();
   const navigation = useNavigation<Nav & { setParams(params: object): void }>();
   const ui = useScreenUi();
-  const waiting = awaitsRecords(route.params) && isHomeRoute(route.name as AnyRoute);
+  const waiting = awaitsRecords(route.params) && isHomeRoute(route.name);
   const load = useLoadRetry();
   const { settle, attempt } = load;
   const [gone, setGone] = useState(false);
@@ -32,7 +32,7 @@ export function LinkedRecordGate({ children }: { children: React.ReactNode }) {
     const ids = route.params.linked;
     (async () => {
       const userId = await readUserId();
-      const resolved = await resolveLinked(route.name as Parameters<typeof resolveLinked>[0], ids, userId, ui.send);
+      const resolved = await resolveLinked(route.name as HomeRoute, ids, userId, ui.send);
       if (!live) return;
       if (resolved.kind === 'failed') return settle(false);
       settle(true);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DoctorRecord } from '../doctors/doctorRecord';
 import { SendPRequest } from '../net/api';
-import { readUserId, writeKey, writeKeys } from '../net/deviceStore';
+import { readUserId, removeSignedInData, writeKey, writeKeys } from '../net/deviceStore';
 import { badgeText } from '../shell/frame/badge';
 import { MessageBox, type MessageBoxRequest } from '../shell/frame/MessageBox';
 import { shareText } from '../shell/frame/share';
@@ -96,6 +96,7 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
 
   const logout = () => {
     writeKeys(LOGOUT_WRITES);
+    void removeSignedInData();
     nav.open('Login');
   };
 

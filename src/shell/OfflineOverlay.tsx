@@ -18,19 +18,41 @@ export function useConnected(): boolean {
   return connected;
 }
 
+/** A screen's own way on while offline (say, what it kept from its last answer): pressing it lifts the cover until the connection next returns. */
+export interface OfflineAction {
+  label: string;
+  onPress: () => void;
+}
+
 /**
  * Covers its screen while the device is offline and takes every touch; it goes
  * away when the connection returns, leaving the screen as it was. It takes the
  * screen's own box, not the window's: on a phone that is the whole window, at a
  * desk the column the screens stand in.
  */
-export function OfflineOverlay() {
+export function OfflineOverlay({ action }: { action?: OfflineAction } = {}) {
   const connected = useConnected();
-  if (connected) return null;
+  const [lifted, setLifted] = useState(false);
+  useEffect(() => {
+    if (connected) setLifted(false);
+  }, [connected]);
+  if (connected || lifted) return null;
   return (
     <View style={styles.cover} testID="offline-overlay" accessibilityViewIsModal>
       <Text style={styles.line}>اینترنت شما قطع میباشد</Text>
       <Text style={styles.line}>لطفا به اینترنت متصل شوید</Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => {
+            setLifted(true);
+            action.onPress();
+          }}
+        >
+          <Text style={styles.buttonText}>{action.label}</Text>
+        </Pressable>
+      ) : null}
       <Pressable accessibilityRole="button" style={styles.button} onPress={leaveApp}>
         <Text style={styles.buttonText}>خروج</Text>
       </Pressable>

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { onSessionEnd } from '../net/session';
-import { writeKeys, type StoreKey } from '../net/deviceStore';
+import { removeSignedInData, writeKeys, type StoreKey } from '../net/deviceStore';
 import type { RootParams } from './navigation/routes';
 
 /** Logout writes these keys, in this order, then opens `Login`. */
@@ -21,6 +21,7 @@ export const rootNavigation = createNavigationContainerRef<RootParams>();
  */
 export function signOutTo(text: string): void {
   void writeKeys(LOGOUT_WRITES);
+  void removeSignedInData();
   if (!rootNavigation.isReady()) return;
   const params = { message: { text, key: Date.now() } };
   const present = rootNavigation.getRootState()?.routes.some((r) => r.name === 'Login');

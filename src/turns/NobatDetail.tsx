@@ -1,26 +1,62 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Json } from '../net/api';
+import { readUserId } from '../net/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useAnswer } from '../shell/frame/useAnswer';
 import type { HomeParams } from '../shell/navigation/routes';
+import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { detailCards, nobatDetailBody } from './NobatDetail.logic';
 import { CardHead, InfoRow } from './parts';
 import { ListPending } from '../shell/ui/ListPending';
+import { updatedLine } from './today/TodayHeader';
+import { keepDetail, keptDetail } from './today/todayStore';
+import type { KeptAnswer } from './today/kept.logic';
 
-/** One booked turn in full: its doctor, patient and secretary. */
+export const SHOW_LAST_DETAIL = 'نمایش آخرین اطلاعات';
+
+interface Loaded {
+  data: Json;
+  desk: string;
+}
+
+// any answer is shown as it came, with the desk it was asked for
+const readDetail = (data: Json, _previous: Loaded | null, desk: string | null): Loaded => ({ data, desk: desk ?? '' });
+
+/** One booked turn in full: its doctor, patient and secretary; without a line, what was kept of it today. */
 export function NobatDetail() {
   const { id } = useRoute<RouteProp<HomeParams, 'NobatDetail'>>().params;
-  // any answer is shown as it came; reopened for another turn, nothing of the first stays
-  const load = useAnswer('nobatdetail', nobatDetailBody(id), (data: Json) => data, { record: id });
-  const data = load.value;
+  // reopened for another turn, nothing of the first stays
+  const load = useAnswer('nobatdetail', () => nobatDetailBody(id), readDetail, {
+    record: id,
+    onLoaded: ({ data, desk }) => void keepDetail(desk, String(id), new Date(), data),
+  });
+  const [kept, setKept] = useState<{ id: string; kept: KeptAnswer } | null>(null);
+  const [showKept, setShowKept] = useState(false);
+  useEffect(() => {
+    let live = true;
+    setShowKept(false);
+    void (async () => {
+      const desk = (await readUserId()) ?? '';
+      const found = await keptDetail(desk, String(id), new Date());
+      if (live && found) setKept({ id: String(id), kept: found });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [id]);
+  const keptHere = kept !== null && kept.id === String(id) ? kept.kept : null;
+  const fromKept = load.value === null && keptHere !== null && (showKept || load.failed);
+  const data = load.value?.data ?? (fromKept ? keptHere.answer : null);
 
   return (
-    <ScreenFrame>
+    <ScreenFrame offlineAction={keptHere && load.value === null ? { label: SHOW_LAST_DETAIL, onPress: () => setShowKept(true) } : undefined}>
       <View style={styles.root} testID="screen-NobatDetail">
         <ScrollView contentContainerStyle={styles.scroll}>
           {load.failed ? <ListPending failed onRetry={load.retry} /> : null}
+          {fromKept ? <Text style={styles.updated}>{updatedLine(keptHere.at)}</Text> : null}
           {detailCards(data).map((card) => (
             <View key={card.title} style={styles.card}>
               <CardHead texts={[card.title]} />
@@ -39,4 +75,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { padding: 12 },
   card: { backgroundColor: colors.white, borderRadius: 8, marginBottom: 14, overflow: 'hidden' },
+  updated: { textAlign: 'right', color: colors.red, fontSize: 14, marginBottom: 8 },
 });

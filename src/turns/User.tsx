@@ -1,60 +1,250 @@
-import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Linking, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { Id } from '../doctors/doctorRecord';
+import type { Json } from '../net/api';
+import { ltr } from '../net/bidi';
+import { listOf } from '../net/listAnswer';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { shareText } from '../shell/frame/share';
 import { useAnswer } from '../shell/frame/useAnswer';
 import { useNav } from '../shell/navigation/nav';
+import { ListPending } from '../shell/ui/ListPending';
+import { RefreshButton } from '../shell/ui/RefreshButton';
+import { NO_MATCH, SearchField } from '../shell/ui/SearchField';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { CardHead, InfoRow } from './parts';
-import { CARD_ROWS, ROW_KINDS, todaySearchTexts, toTodayTurns } from './User.logic';
-import { filterRows } from '../net/searchText';
-import { NO_MATCH, SearchField } from '../shell/ui/SearchField';
-import { RefreshButton } from '../shell/ui/RefreshButton';
-import { listOf } from '../net/listAnswer';
-import { ListPending } from '../shell/ui/ListPending';
+import { useAskAgain, useClock, useDesk, useMarks } from './today/hooks';
+import { countDay, doctorFees } from './today/day.logic';
+import { stateOf } from './today/marks.logic';
+import { nextListing, type Listing } from './today/poll.logic';
+import { printSheet, useSheetOnBrowserPrint } from './today/printSheet';
+import { ALL_DOCTORS, doctorChoices, inTimeOrder, isLate, NEXT_LINE, nextTurn, ofDoctor, rowFinder, withStart, type TimedTurn } from './today/queue.logic';
+import { DEFAULT_REMINDER, reminderText, smsLink, type SmsPlatform } from './today/reminder.logic';
+import { buildSheet, SHEET_COPIED, sheetText } from './today/sheet.logic';
+import { useSlashFocus } from './today/slashFocus';
+import { SHOW_LAST_LIST, TodayHeader, updatedLine } from './today/TodayHeader';
+import { keepList, keptList, loadTemplate, saveTemplate } from './today/todayStore';
+import { TurnCard } from './today/TurnCard';
+import { todaySearchTexts, toTodayTurns, type TodayTurn } from './User.logic';
 
-/** Today's booked turns of the desk, loaded once when the screen opens. */
+const SMS_PLATFORM: SmsPlatform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+const EMPTY: TodayTurn[] = [];
+
+interface Loaded {
+  turns: TodayTurn[];
+  desk: string;
+}
+
+const readTurns = listOf(toTodayTurns);
+
+// the list as the server gave it, with the desk it was asked for
+const readToday = (data: Json, _previous: Loaded | null, desk: string | null): Loaded | undefined => {
+  const turns = readTurns(data);
+  return turns === undefined ? undefined : { turns, desk: desk ?? '' };
+};
+
+/**
+ * Today's booked turns of the desk in time order, asked again every few
+ * minutes while the screen is in front. The desk's marks, the last good list
+ * and the reminder's text stay on this device only.
+ */
 export function User() {
   const nav = useNav();
+  const focused = useIsFocused();
+  const desk = useDesk();
+  const { marks, mark, sms } = useMarks(desk);
+  const now = useClock();
   const [query, setQuery] = useState('');
-  const load = useAnswer('nobatdaymonshi', (id) => ({ id: id ?? '' }), listOf(toTodayTurns));
-  const TurnsListToday = load.value;
-  const shownTurns = useMemo(() => (TurnsListToday === null ? [] : filterRows(TurnsListToday, query, todaySearchTexts)), [TurnsListToday, query]);
+  const [doctor, setDoctor] = useState(ALL_DOCTORS);
+  const [listing, setListing] = useState<Listing | null>(null);
+  const [listedAt, setListedAt] = useState(0);
+  const [kept, setKept] = useState<{ at: number; turns: TodayTurn[] } | null>(null);
+  const [showKept, setShowKept] = useState(false);
+  const [stale, setStale] = useState(false);
+  const [template, setTemplate] = useState(DEFAULT_REMINDER);
+  const [editing, setEditing] = useState(false);
+  const [notice, setNotice] = useState<string | null>(null);
+  const shownKept = useRef<TodayTurn[] | null>(null);
+  shownKept.current = showKept && kept ? kept.turns : null;
+
+  const askAgain = useRef<() => void>(() => undefined);
+  const poll = useAskAgain(() => askAgain.current());
+  const load = useAnswer('nobatdaymonshi', (id) => ({ id: id ?? '' }), readToday, {
+    onLoaded: ({ turns, desk: asked }) => {
+      const at = new Date();
+      // a kept list on screen counts as the last answer: what came since is new
+      const before = shownKept.current;
+      setListing((prev) => nextListing(prev ?? (before ? { turns: before, gone: [], fresh: new Set() } : null), turns));
+      setListedAt(at.getTime());
+      setKept({ at: at.getTime(), turns });
+      setShowKept(false);
+      setStale(false);
+      void keepList(asked, at, turns);
+    },
+    onSettled: (ok) => {
+      if (!ok) setStale(true);
+      poll.settled(ok);
+    },
+  });
+  askAgain.current = load.retry;
+  const retry = useCallback(() => {
+    poll.started();
+    load.retry();
+  }, [poll, load]);
+  const refresh = useCallback(() => {
+    poll.started();
+    load.refresh();
+  }, [poll, load]);
+
+  useEffect(() => {
+    if (desk === null) return undefined;
+    let live = true;
+    void loadTemplate(desk).then((t) => live && setTemplate(t));
+    void keptList(desk, new Date()).then((k) => {
+      const turns = k ? readTurns(k.answer) : undefined;
+      if (live && k && turns) setKept((current) => current ?? { at: k.at, turns });
+    });
+    return () => {
+      live = false;
+    };
+  }, [desk]);
+
+  useEffect(() => {
+    if (notice === null) return undefined;
+    const timer = setTimeout(() => setNotice(null), 4000);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  const base = showKept && kept ? kept.turns : (listing?.turns ?? null);
+  const gone = showKept ? EMPTY : (listing?.gone ?? EMPTY);
+  const entries = useMemo(() => inTimeOrder(withStart([...(base ?? EMPTY), ...gone])), [base, gone]);
+  const goneIds = useMemo(() => new Set(gone.map((t) => String(t.id))), [gone]);
+  const choices = useMemo(() => doctorChoices(base ?? EMPTY), [base]);
+  const doctorRows = useMemo(() => ofDoctor(entries, doctor), [entries, doctor]);
+  const current = useMemo(() => doctorRows.filter((t) => !goneIds.has(String(t.id))), [doctorRows, goneIds]);
+  const find = useMemo(() => rowFinder(doctorRows, todaySearchTexts), [doctorRows]);
+  const shown = useMemo(() => find(query), [find, query]);
+  const fees = useMemo(() => doctorFees(current), [current]);
+  const counts = countDay(current, (id) => stateOf(marks, id));
+  const next = nextTurn(current, (t) => stateOf(marks, t.id));
+  const fresh = listing?.fresh;
+
+  const sheet = useCallback(() => buildSheet(current, marks), [current, marks]);
+  useSheetOnBrowserPrint(sheet, focused);
+  useSlashFocus('User', focused);
+
+  const onDetail = useCallback((id: Id) => nav.open('NobatDetail', { id }), [nav]);
+  const onRemind = useCallback(
+    (turn: TodayTurn, href: string) => {
+      sms(turn.id);
+      // on the web the card's link opens it
+      if (Platform.OS !== 'web') Linking.openURL(href).catch(() => undefined);
+    },
+    [sms],
+  );
+  const onPrint = useCallback(() => {
+    printSheet(sheet()).catch(() => undefined);
+  }, [sheet]);
+  const onSend = useCallback(() => {
+    void shareText(sheetText(sheet())).then((r) => {
+      if (r === 'copied') setNotice(SHEET_COPIED);
+    });
+  }, [sheet]);
+  const onTemplate = useCallback(
+    (text: string) => {
+      setTemplate(text);
+      if (desk !== null) void saveTemplate(desk, text);
+    },
+    [desk],
+  );
+  const showLast = useCallback(() => {
+    if (listing === null) setShowKept(true);
+    setStale(true);
+  }, [listing]);
+
+  const renderItem: ListRenderItem<TimedTurn> = useCallback(
+    ({ item }) => {
+      const key = String(item.id);
+      const isGone = goneIds.has(key);
+      return (
+        <TurnCard
+          turn={item}
+          mark={marks[key]}
+          late={!isGone && isLate(item.start, stateOf(marks, item.id) !== undefined, now)}
+          fresh={fresh?.has(key) ?? false}
+          gone={isGone}
+          smsHref={smsLink(item.bimartell, reminderText(template, item), SMS_PLATFORM)}
+          onMark={mark}
+          onRemind={onRemind}
+          onDetail={onDetail}
+        />
+      );
+    },
+    [goneIds, marks, now, fresh, template, mark, onRemind, onDetail],
+  );
+
+  const offerKept = kept !== null;
+  const header =
+    base !== null && base.length > 0 ? (
+      <TodayHeader
+        choices={choices}
+        doctor={doctor}
+        onDoctor={setDoctor}
+        counts={counts}
+        fees={fees}
+        onPrint={onPrint}
+        onSend={onSend}
+        editing={editing}
+        onEdit={() => setEditing((e) => !e)}
+        template={template}
+        onTemplate={onTemplate}
+        onDefaultTemplate={() => onTemplate(DEFAULT_REMINDER)}
+        notice={notice}
+      />
+    ) : undefined;
 
   return (
-    <ScreenFrame>
+    <ScreenFrame offlineAction={offerKept ? { label: SHOW_LAST_LIST, onPress: showLast } : undefined}>
       <View style={styles.root} testID="screen-User">
         <AccountTabBar current="turn" />
-        {TurnsListToday === null ? <ListPending failed={load.failed} onRetry={load.retry} style={styles.busy} /> : null}
-        {TurnsListToday !== null && TurnsListToday.length > 0 ? (
-          <SearchField value={query} onChange={setQuery} placeholder="نام یا تلفن بیمار، نام پزشک" />
+        {base === null ? (
+          <>
+            <ListPending failed={load.failed} onRetry={retry} style={styles.busy} />
+            {load.failed && offerKept && !showKept ? (
+              <Pressable accessibilityRole="button" style={styles.showLast} onPress={showLast}>
+                <Text style={styles.showLastText}>{SHOW_LAST_LIST}</Text>
+              </Pressable>
+            ) : null}
+          </>
         ) : null}
-        {TurnsListToday !== null ? <RefreshButton onPress={load.refresh} busy={load.refreshing} /> : null}
-        {TurnsListToday !== null ? (
+        {base !== null && (showKept || stale) ? (
+          <Text style={styles.updated} testID="today-updated">
+            {updatedLine(showKept && kept ? kept.at : listedAt)}
+          </Text>
+        ) : null}
+        {base !== null && base.length > 0 ? <SearchField value={query} onChange={setQuery} placeholder="نام یا تلفن بیمار، نام پزشک" /> : null}
+        {next ? (
+          <Text style={styles.next} numberOfLines={2} testID="today-next">
+            {`${NEXT_LINE}${next.bimarname}، ${ltr(next.nobat)}، ${next.docname}`}
+          </Text>
+        ) : null}
+        {base !== null ? <RefreshButton onPress={refresh} busy={load.refreshing} /> : null}
+        {base !== null ? (
           <FlatList
-            data={shownTurns}
+            data={shown}
             refreshing={load.refreshing}
-            onRefresh={load.refresh}
+            onRefresh={refresh}
             keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={<Text style={styles.empty}>{TurnsListToday.length === 0 ? 'لیست خالی میباشد' : NO_MATCH}</Text>}
+            ListHeaderComponent={header}
+            ListEmptyComponent={<Text style={styles.empty}>{base.length === 0 ? 'لیست خالی میباشد' : NO_MATCH}</Text>}
             keyExtractor={(t) => String(t.id)}
             contentContainerStyle={styles.list}
-            renderItem={({ item }) => (
-              <View style={styles.card} testID="today-turn">
-                <CardHead texts={[item.docname, item.date_ir]} />
-                {CARD_ROWS.map(([label, key]) => (
-                  <InfoRow key={key} label={label} value={item[key]} kind={ROW_KINDS[key]} />
-                ))}
-                <Pressable
-                  accessibilityRole="button"
-                  style={styles.detail}
-                  onPress={() => nav.open('NobatDetail', { id: item.id })}
-                >
-                  <Text style={styles.detailText}> جزییات نوبت</Text>
-                </Pressable>
-              </View>
-            )}
+            renderItem={renderItem}
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={7}
           />
         ) : null}
       </View>
@@ -67,7 +257,8 @@ const styles = StyleSheet.create({
   busy: { marginTop: 24 },
   empty: { textAlign: 'center', color: colors.grey, fontSize: 16, marginTop: 24 },
   list: { padding: 12 },
-  card: { backgroundColor: colors.white, borderRadius: 8, marginBottom: 12, overflow: 'hidden' },
-  detail: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, backgroundColor: colors.pink, borderRadius: 22, paddingHorizontal: 22, marginVertical: 7 },
-  detailText: { color: colors.white, fontSize: 14 },
+  updated: { textAlign: 'right', color: colors.red, fontSize: 14, marginHorizontal: 14, marginTop: 8 },
+  next: { textAlign: 'right', color: colors.darkGrey, fontSize: 16, marginHorizontal: 14, marginTop: 6 },
+  showLast: { alignSelf: 'center', marginTop: 12, borderRadius: 20, borderWidth: 1, borderColor: colors.pink, paddingHorizontal: 22, minHeight: 44, justifyContent: 'center' },
+  showLastText: { color: colors.pink, fontSize: 15 },
 });

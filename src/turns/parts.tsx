@@ -34,18 +34,18 @@ export function CardHead({ texts }: { texts: string[] }) {
 /** How a value is shown: plain text, a number read left to right, or a telephone to call or text. */
 export type InfoKind = 'text' | 'number' | 'phone';
 
-/** A label at the right and its value at the left, the value held to one line. */
-export function InfoRow({ label, value, kind = 'text' }: { label: string; value: string; kind?: InfoKind }) {
+/** A label at the right and its value at the left, the value held to one line; struck through when the row may be gone. */
+export function InfoRow({ label, value, kind = 'text', struck = false }: { label: string; value: string; kind?: InfoKind; struck?: boolean }) {
   return (
     <View style={styles.row}>
       {kind === 'phone' ? (
-        <PhoneLinks value={value} textStyle={styles.phone} />
+        <PhoneLinks value={value} textStyle={[styles.phone, struck && styles.struck]} />
       ) : (
-        <Text style={[styles.value, kind === 'number' && styles.number]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.value, kind === 'number' && styles.number, struck && styles.struck]} numberOfLines={1} ellipsizeMode="tail">
           {value}
         </Text>
       )}
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, struck && styles.struck]}>{label}</Text>
     </View>
   );
 }
@@ -87,5 +87,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, textAlign: 'left', color: colors.darkGrey, fontSize: 14, marginRight: 8 },
   label: { color: colors.grey, fontSize: 14 },
   number: { writingDirection: 'ltr' },
+  struck: { textDecorationLine: 'line-through' },
   phone: { textAlign: 'left', fontSize: 14 },
 });

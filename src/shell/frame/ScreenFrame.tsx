@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { OfflineOverlay } from '../OfflineOverlay';
+import { OfflineOverlay, type OfflineAction } from '../OfflineOverlay';
 import { colors } from '../ui/theme';
 import { BottomBar } from './BottomBar';
 import { HeaderBar } from './HeaderBar';
@@ -19,6 +19,8 @@ export interface ScreenFrameProps {
   textEntry?: boolean;
   /** Every home screen but `SaveTurn` shows the offline overlay. */
   offlineOverlay?: boolean;
+  /** A button of the screen's own on the offline overlay. */
+  offlineAction?: OfflineAction;
 }
 
 /**
@@ -27,7 +29,7 @@ export interface ScreenFrameProps {
  * screen's alert banner, message box and selection dialog come from the
  * navigator's screen layout (useScreenUi works anywhere in a screen).
  */
-export function ScreenFrame({ children, title, textEntry = false, offlineOverlay = true }: ScreenFrameProps) {
+export function ScreenFrame({ children, title, textEntry = false, offlineOverlay = true, offlineAction }: ScreenFrameProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [fan, setFan] = useState(false);
@@ -49,7 +51,7 @@ export function ScreenFrame({ children, title, textEntry = false, offlineOverlay
           </View>
         )}
       </>
-      {offlineOverlay ? <OfflineOverlay /> : null}
+      {offlineOverlay ? <OfflineOverlay action={offlineAction} /> : null}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Json } from '../../net/api';
 import type { JsonEndpoint } from '../../net/endpoints';
-import { readUserId } from '../deviceStore';
+import { readUserId } from '../../net/deviceStore';
 import type { UnknownOutcomeNotice } from '../navigation/routes';
 import { useScreenUi } from './ScreenUi';
 import { useUnknownOutcomeNotice } from './unknownOutcome';
@@ -41,6 +41,8 @@ export interface AnswerOptions<T> {
    * waits on something more before it sets state.
    */
   onLoaded?: (value: T, current: () => boolean) => void;
+  /** Runs when the newest load is settled, usable or not (a screen that asks again on a timer waits for it). */
+  onSettled?: (ok: boolean) => void;
 }
 
 export interface Answered<T> {
@@ -91,9 +93,9 @@ export function useAnswer<T>(
   }, []);
 
   // the body, parser and callback are read when a load starts; a new one alone loads nothing
-  const given = useRef({ body, parse, onLoaded: options.onLoaded });
+  const given = useRef({ body, parse, onLoaded: options.onLoaded, onSettled: options.onSettled });
   useEffect(() => {
-    given.current = { body, parse, onLoaded: options.onLoaded };
+    given.current = { body, parse, onLoaded: options.onLoaded, onSettled: options.onSettled };
   });
 
   const load = useCallback(() => {
@@ -109,10 +111,12 @@ export function useAnswer<T>(
       const value = answer.ok ? read(answer.data, previous, userId) : undefined;
       setFailed(value === undefined);
       setRefreshing(false);
-      if (value === undefined) return;
-      shown.current = { record, value };
-      setHeld(shown.current);
-      given.current.onLoaded?.(value, current);
+      if (value !== undefined) {
+        shown.current = { record, value };
+        setHeld(shown.current);
+        given.current.onLoaded?.(value, current);
+      }
+      given.current.onSettled?.(value !== undefined);
     })();
   }, [ui, endpoint, record]);
 

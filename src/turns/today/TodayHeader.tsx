@@ -1,0 +1,157 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { toPersianDigits } from '../../net/digits';
+import { ltr } from '../../net/bidi';
+import { Text, TextInput } from '../../shell/ui/Text';
+import { colors } from '../../shell/ui/theme';
+import { countsLine, feesLine, type DayCounts, type DoctorFees } from './day.logic';
+import { MARKS_NOTE } from './marks.logic';
+import { PLACEHOLDERS, REMINDER_TEMPLATE_LABEL } from './reminder.logic';
+import { PRINT_SHEET, SEND_SHEET } from './sheet.logic';
+
+export const UPDATED_AT = 'آخرین به‌روزرسانی ساعت ';
+export const SHOW_LAST_LIST = 'نمایش آخرین فهرست';
+export const DEFAULT_TEXT = 'متن پیش‌فرض';
+
+/** "آخرین به‌روزرسانی ساعت ۰۹:۴۰" for the time a list came. */
+export function updatedLine(at: number): string {
+  const d = new Date(at);
+  const clock = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  return `${UPDATED_AT}${ltr(toPersianDigits(clock))}`;
+}
+
+function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      aria-pressed={on}
+      style={[styles.chip, on && styles.chipOn]}
+      onPress={onPress}
+    >
+      <Text style={[styles.chipText, on && styles.chipTextOn]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Action({ label, onPress, on = false }: { label: string; onPress: () => void; on?: boolean }) {
+  return (
+    <Pressable accessibilityRole="button" aria-expanded={on ? true : undefined} style={[styles.action, on && styles.chipOn]} onPress={onPress}>
+      <Text style={[styles.actionText, on && styles.chipTextOn]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface TodayHeaderProps {
+  choices: string[];
+  doctor: string;
+  onDoctor: (name: string) => void;
+  counts: DayCounts;
+  fees: DoctorFees[];
+  onPrint: () => void;
+  onSend: () => void;
+  editing: boolean;
+  onEdit: () => void;
+  template: string;
+  onTemplate: (text: string) => void;
+  onDefaultTemplate: () => void;
+  notice: string | null;
+}
+
+/** Above the cards: the doctors, the day's counts and fees, the sheet's buttons and the reminder's text. */
+export function TodayHeader(p: TodayHeaderProps) {
+  return (
+    <View style={styles.root}>
+      {p.choices.length > 0 ? (
+        <View style={styles.chips} accessibilityRole="toolbar">
+          {p.choices.map((name) => (
+            <Chip key={name} label={name} on={p.doctor === name} onPress={() => p.onDoctor(name)} />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.day} testID="today-day-line">
+        <Text style={styles.dayLine}>{countsLine(p.counts)}</Text>
+        {p.fees.map((f) => (
+          <Text key={f.docname} style={styles.feeLine} numberOfLines={2}>
+            {feesLine(f)}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <Action label={PRINT_SHEET} onPress={p.onPrint} />
+        <Action label={SEND_SHEET} onPress={p.onSend} />
+        <Action label={REMINDER_TEMPLATE_LABEL} onPress={p.onEdit} on={p.editing} />
+      </View>
+      {p.notice !== null ? (
+        <Text style={styles.notice} accessibilityLiveRegion="polite" aria-live="polite">
+          {p.notice}
+        </Text>
+      ) : null}
+      {p.editing ? (
+        <View style={styles.editor}>
+          <TextInput
+            value={p.template}
+            onChangeText={p.onTemplate}
+            multiline
+            accessibilityLabel={REMINDER_TEMPLATE_LABEL}
+            style={styles.input}
+            testID="reminder-template"
+          />
+          <Text style={styles.hint}>{`جای نام‌ها: ${PLACEHOLDERS.join(' ')}`}</Text>
+          <Action label={DEFAULT_TEXT} onPress={p.onDefaultTemplate} />
+        </View>
+      ) : null}
+      <Text style={styles.note}>{MARKS_NOTE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { paddingBottom: 6 },
+  chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', marginBottom: 6 },
+  chip: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.midGrey,
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    margin: 3,
+    maxWidth: '100%',
+  },
+  chipOn: { backgroundColor: colors.darkGrey, borderColor: colors.darkGrey },
+  chipText: { color: colors.darkGrey, fontSize: 14 },
+  chipTextOn: { color: colors.white },
+  day: { backgroundColor: colors.white, borderRadius: 8, padding: 10, marginBottom: 6 },
+  dayLine: { textAlign: 'right', color: colors.darkGrey, fontSize: 14 },
+  feeLine: { textAlign: 'right', color: colors.grey, fontSize: 13, marginTop: 3 },
+  actions: { flexDirection: 'row-reverse', flexWrap: 'wrap' },
+  action: {
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.pink,
+    paddingHorizontal: 14,
+    margin: 3,
+  },
+  actionText: { color: colors.pink, fontSize: 14 },
+  notice: { textAlign: 'right', color: colors.green, fontSize: 14, marginVertical: 4 },
+  editor: { backgroundColor: colors.white, borderRadius: 8, padding: 10, marginTop: 6 },
+  input: {
+    minHeight: 88,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 6,
+    padding: 8,
+    textAlign: 'right',
+    textAlignVertical: 'top',
+    fontSize: 14,
+    color: colors.darkGrey,
+  },
+  hint: { textAlign: 'right', color: colors.grey, fontSize: 12, marginVertical: 6 },
+  note: { textAlign: 'right', color: colors.grey, fontSize: 12, marginTop: 6 },
+});

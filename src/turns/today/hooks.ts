@@ -1,0 +1,139 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { readUserId } from '../../net/deviceStore';
+import type { Id } from '../../doctors/doctorRecord';
+import { noteSms, setState, undoState, type MarkState, type Marks } from './marks.logic';
+import { pollDelay } from './poll.logic';
+import { dropExpired, loadMarks, saveMarks } from './todayStore';
+
+/** The signed-in desk's id as stored, once read (null before). What is past its days is dropped on the way. */
+export function useDesk(): string | null {
+  const [desk, setDesk] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void dropExpired(new Date());
+    void readUserId().then((id) => {
+      if (live) setDesk(id ?? '');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return desk;
+}
+
+/** Today's marks of the desk: read from the device once, written back at each change. */
+export function useMarks(desk: string | null) {
+  const [marks, setMarks] = useState<Marks>({});
+  const current = useRef<Marks>(marks);
+  useEffect(() => {
+    if (desk === null) return undefined;
+    let live = true;
+    void loadMarks(desk, new Date()).then((stored) => {
+      if (!live) return;
+      // a mark pressed before the store answered wins over the stored one
+      current.current = { ...stored, ...current.current };
+      setMarks(current.current);
+    });
+    return () => {
+      live = false;
+    };
+  }, [desk]);
+  const change = useCallback(
+    (next: (marks: Marks) => Marks) => {
+      current.current = next(current.current);
+      setMarks(current.current);
+      if (desk !== null) void saveMarks(desk, new Date(), current.current);
+    },
+    [desk],
+  );
+  const mark = useCallback(
+    (id: Id, state: MarkState | null) => change((m) => (state === null ? undoState(m, id) : setState(m, id, state, Date.now()))),
+    [change],
+  );
+  const sms = useCallback((id: Id) => change((m) => noteSms(m, id, Date.now())), [change]);
+  return { marks, mark, sms };
+}
+
+/** The device's clock, read again every half minute (for the late flags). */
+export function useClock(everyMs = 30000): Date {
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), everyMs);
+    return () => clearInterval(timer);
+  }, [everyMs]);
+  return now;
+}
+
+function useAppActive(): boolean {
+  const [active, setActive] = useState(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (s) => setActive(s === 'active'));
+    return () => sub.remove();
+  }, []);
+  return active;
+}
+
+/**
+ * Asks again while the screen is in front and the app is in the foreground:
+ * `ask` starts a load and `settled(ok)` must be called when it is done (the
+ * screen's first load is taken as under way; `started()` tells of another). The next
+ * ask waits for the one under way; after failures the wait doubles (up to 15
+ * minutes). Coming back to the screen asks at once when the wait has passed.
+ */
+export function useAskAgain(ask: () => void): { started: () => void; settled: (ok: boolean) => void } {
+  const focused = useIsFocused();
+  const appActive = useAppActive();
+  const running = focused && appActive;
+  const state = useRef({ busy: true, failures: 0, lastSettled: Date.now(), timer: undefined as ReturnType<typeof setTimeout> | undefined });
+  const askRef = useRef(ask);
+  useEffect(() => {
+    askRef.current = ask;
+  });
+  const runningRef = useRef(running);
+
+  const schedule = useCallback(() => {
+    const s = state.current;
+    if (s.timer !== undefined) clearTimeout(s.timer);
+    s.timer = undefined;
+    if (!runningRef.current || s.busy) return;
+    const wait = Math.max(0, s.lastSettled + pollDelay(s.failures) - Date.now());
+    s.timer = setTimeout(() => {
+      s.timer = undefined;
+      if (!runningRef.current || s.busy) return;
+      s.busy = true;
+      askRef.current();
+    }, wait);
+  }, []);
+
+  useEffect(() => {
+    runningRef.current = running;
+    schedule();
+  }, [running, schedule]);
+  useEffect(
+    () => () => {
+      if (state.current.timer !== undefined) clearTimeout(state.current.timer);
+    },
+    [],
+  );
+
+  const settled = useCallback(
+    (ok: boolean) => {
+      const s = state.current;
+      s.busy = false;
+      s.failures = ok ? 0 : s.failures + 1;
+      s.lastSettled = Date.now();
+      schedule();
+    },
+    [schedule],
+  );
+  // a load the desk started itself (a retry, a pull): no timer fires while it is under way
+  const started = useCallback(() => {
+    const s = state.current;
+    s.busy = true;
+    if (s.timer !== undefined) clearTimeout(s.timer);
+    s.timer = undefined;
+  }, []);
+  return { started, settled };
+}

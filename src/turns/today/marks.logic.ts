@@ -1,0 +1,92 @@
+import type { Id } from '../../doctors/doctorRecord';
+
+/** What the desk noted about a turn: the patient came, did not come, or was seen. */
+export type MarkState = 'arrived' | 'noshow' | 'seen';
+
+/** A turn's marks: its state with the time it was set, and when a reminder was written. */
+export interface TurnMark {
+  state?: MarkState;
+  /** When the state was set (ms since 1970, device clock). */
+  at?: number;
+  /** When the SMS reminder was opened. */
+  sms?: number;
+}
+
+/** The day's marks by turn id (as text). */
+export type Marks = Readonly<Record<string, TurnMark>>;
+
+export const MARK_BUTTONS: ReadonlyArray<readonly [MarkState, string]> = [
+  ['arrived', 'رسید'],
+  ['noshow', 'نیامد'],
+  ['seen', 'ویزیت شد'],
+];
+export const STATE_TEXT: Readonly<Record<MarkState, string>> = { arrived: 'رسیده', noshow: 'نیامده', seen: 'ویزیت شده' };
+export const UNDO_MARK = 'برگرداندن';
+export const SMS_SENT = 'پیامک فرستاده شد';
+export const MARKS_NOTE = 'علامت‌های رسید، نیامد و ویزیت فقط روی همین دستگاه نگه داشته می‌شوند و به سرور فرستاده نمی‌شوند.';
+
+const keyOf = (id: Id) => String(id);
+
+export function markOf(marks: Marks, id: Id): TurnMark | undefined {
+  return marks[keyOf(id)];
+}
+
+export function stateOf(marks: Marks, id: Id): MarkState | undefined {
+  return marks[keyOf(id)]?.state;
+}
+
+/** The marks with this turn's state set now. */
+export function setState(marks: Marks, id: Id, state: MarkState, now: number): Marks {
+  return { ...marks, [keyOf(id)]: { ...marks[keyOf(id)], state, at: now } };
+}
+
+/** The marks with this turn's state taken back; a reminder written stays noted. */
+export function undoState(marks: Marks, id: Id): Marks {
+  const { [keyOf(id)]: mark, ...rest } = marks;
+  if (mark?.sms === undefined) return rest;
+  return { ...rest, [keyOf(id)]: { sms: mark.sms } };
+}
+
+export function noteSms(marks: Marks, id: Id, now: number): Marks {
+  return { ...marks, [keyOf(id)]: { ...marks[keyOf(id)], sms: now } };
+}
+
+/** "hh:mm" on the device's clock, with Latin digits (shown in the app's digits by the caller). */
+export function clockOf(ms: number): string {
+  const d = new Date(ms);
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+/** The state line of a card, "رسیده ۰۹:۴۲", or null without a state. */
+export function stateLine(mark: TurnMark | undefined): { text: string; clock: string } | null {
+  if (mark?.state === undefined) return null;
+  return { text: STATE_TEXT[mark.state], clock: mark.at === undefined ? '' : clockOf(mark.at) };
+}
+
+const STATES: ReadonlySet<string> = new Set(['arrived', 'noshow', 'seen']);
+const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** Marks read back from the device store; anything not of their shape is dropped. */
+export function readMarks(text: string | null): Marks {
+  if (text === null) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+  const out: Record<string, TurnMark> = {};
+  for (const [id, value] of Object.entries(parsed as Record<string, unknown>)) {
+    if (value === null || typeof value !== 'object') continue;
+    const v = value as Record<string, unknown>;
+    const mark: TurnMark = {};
+    if (typeof v.state === 'string' && STATES.has(v.state)) {
+      mark.state = v.state as MarkState;
+      if (isTime(v.at)) mark.at = v.at;
+    }
+    if (isTime(v.sms)) mark.sms = v.sms;
+    if (mark.state !== undefined || mark.sms !== undefined) out[id] = mark;
+  }
+  return out;
+}

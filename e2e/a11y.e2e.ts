@@ -76,7 +76,21 @@ describe('axe-core: no critical or serious rule broken (colour contrast aside)',
         await screenOf(p, 'Login').waitFor({ timeout: 20000 });
       },
     ],
-    ['dashboard', async (p) => void (await openSignedIn(p, j.service.url, DEMO_ID))],
+    [
+      'dashboard with its notice',
+      async (p) => {
+        await openSignedIn(p, j.service.url, DEMO_ID);
+        await p.getByTestId('notice-panel').waitFor();
+      },
+    ],
+    [
+      'dashboard with its banners',
+      async (p) => {
+        await openSignedIn(p, j.service.url, DEMO_ID);
+        await pastNotice(p);
+        await p.getByTestId('banner').first().waitFor();
+      },
+    ],
     [
       "today's turns (a list with the account tabs)",
       async (p) => {

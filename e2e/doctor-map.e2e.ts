@@ -89,3 +89,11 @@ test('the wheel over the map scrolls the form; with Ctrl held, or after a click 
   expect(Math.abs((await mapTop(page)) - top2)).toBeLessThan(2);
   await page.context().close();
 }, 60000);
+
+test('the zoom buttons and the scale speak Persian', async () => {
+  const page = await openEdit();
+  await page.getByRole('button', { name: 'بزرگ‌نمایی', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'کوچک‌نمایی', exact: true }).waitFor();
+  expect(await scaleText(page)).toMatch(/^[۰-۹]+ (متر|کیلومتر)$/);
+  await page.context().close();
+}, 60000);

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { FONTS_MARK, compressFiles, findAsset, writeWebFonts } from './lib/webBuild.mjs';
+import { holdScripts } from './lib/holdScripts.mjs';
 
 // A step's own output is shown only when it fails (a passing build is one line in the test log).
 function run(cmd, args) {
@@ -24,9 +25,11 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]);
 const page = path.join(out, 'index.html');
 const html = fs.readFileSync(page, 'utf8');
 if (!html.includes(FONTS_MARK)) throw new Error(`index.html lost the "${FONTS_MARK}" mark of public/index.html`);
-// The app's splash shows the logo from its own file: fetched with the page, it is there when the app mounts.
+// The app's splash shows the logo from its own file: the loader fetches it with the scripts, after the page's
+// splash (which has the logo inline) is on screen, so it is there when the app mounts.
 const logo = findAsset(out, /^logo\.[0-9a-f]{32}\.png$/);
-const logoLink = logo ? `<link rel="preload" href="/${logo}" as="image" />\n    ` : '';
-fs.writeFileSync(page, html.replace(FONTS_MARK, logoLink + (await writeWebFonts(out))));
+const { html: held, scripts } = holdScripts(html, logo ? `/${logo}` : null);
+const scriptLinks = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('\n    ');
+fs.writeFileSync(page, held.replace(FONTS_MARK, `${scriptLinks}\n    ${await writeWebFonts(out)}`));
 compressFiles(out);
 console.log(`The web app is built into ${out}/.`);

@@ -1,16 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { DEMO_ID, openSignedIn } from './app';
-import { launchBrowser, newPhonePage } from './browser';
+import { launchBrowser, NARROW_WINDOW, newPageIn } from './browser';
 import { startTestService, type TestService } from './service';
 
 export interface Journey {
   /** The stand-in service of this file, on a fresh database. */
   readonly service: TestService;
   readonly browser: Browser;
-  /** A new phone-sized page in a context of its own (own device store). */
-  page(): Promise<Page>;
+  /** A new page in a context of its own (own device store): a phone-sized window unless other options are given. */
+  page(options?: BrowserContextOptions): Promise<Page>;
   /** A new page, signed in as the secretary `id`, on `Main`. */
-  signedIn(id?: string | number): Promise<Page>;
+  signedIn(id?: string | number, options?: BrowserContextOptions): Promise<Page>;
 }
 
 /**
@@ -38,9 +38,9 @@ export function journey(env: Record<string, string> = {}): Journey {
     get browser() {
       return ready(browser, 'the browser');
     },
-    page: async () => (await newPhonePage(j.browser)).page,
-    signedIn: async (id = DEMO_ID) => {
-      const p = await j.page();
+    page: async (options = NARROW_WINDOW) => (await newPageIn(j.browser, options)).page,
+    signedIn: async (id = DEMO_ID, options?: BrowserContextOptions) => {
+      const p = await j.page(options);
       await openSignedIn(p, j.service.url, id);
       return p;
     },

@@ -54,8 +54,10 @@ export function BannerCarousel({ addresses }: { addresses: string[] }) {
       <FlatList
         ref={list}
         horizontal
-        // a region that scrolls must be reachable from the keyboard
+        // a region that scrolls must be reachable from the keyboard; named, it is a region (a plain
+        // element may carry no name)
         focusable
+        role="region"
         accessibilityLabel="تصاویر تبلیغاتی"
         pagingEnabled
         data={slides}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScreenStack } from '../shell/testing/screenStack';
 import { failureText, SendPRequest, type Answer } from '../net/api';
 import { pickFile, uploadAttachment, type PickedFile } from '../net/attachmentUpload';
@@ -72,7 +72,10 @@ it('with a picture uploads it and sends the same generated name, then opens Main
   send.mockResolvedValue(stored);
   open();
   type('موضوع', 'متن');
+  expect(screen.queryByTestId('picked-file')).toBeNull();
   await attach(picture);
+  // the picked picture is named before it is sent
+  expect(within(screen.getByTestId('picked-file')).getByText('scan.JPG')).toBeTruthy();
   fireEvent.press(screen.getByText('ارسال'));
   expect(await mainParams()).toEqual({});
   const [file, name] = upload.mock.calls[0];

@@ -13,6 +13,7 @@ import { sendTicket } from './sendTicket';
 import { useStoragePermission } from './storagePermission';
 import { UploadProgressLine, useUploadProgress } from '../shell/ui/UploadProgress';
 import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
+import { PickedFileLine } from './PickedFileLine';
 
 /** A new conversation with the staff: a subject, a text and at will one picture. */
 export function CreateMessage() {
@@ -90,6 +91,7 @@ export function CreateMessage() {
             numberOfLines={6}
           />
           <BusyButton label="پیوست عکس یا فایل" onPress={() => void _pick()} style={styles.attach} textStyle={styles.attachText} />
+          <PickedFileLine picked={picked} />
           <UploadProgressLine percent={indi ? progress.percent : null} />
           <BusyButton label="ارسال" onPress={() => void _sendAll()} busy={indi} spinnerColor={colors.white} style={styles.send} />
         </ScrollView>

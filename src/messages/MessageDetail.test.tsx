@@ -86,6 +86,19 @@ it('an empty reply sends and uploads nothing, also with a picked file', async ()
   expect(sendsOf('sendticket')).toEqual([]);
 });
 
+it("shows the picked file's name before sending; a second pick replaces it", async () => {
+  serve({ ok: true, data: {} });
+  open();
+  await typeReply('پاسخ');
+  expect(screen.queryByTestId('picked-file')).toBeNull();
+  await attach(pdf);
+  expect(within(screen.getByTestId('picked-file')).getByText('letter.pdf')).toBeTruthy();
+  await attach({ uri: 'file:///docs/scan.JPG', name: 'scan.JPG', mimeType: 'image/jpeg' });
+  expect(within(screen.getByTestId('picked-file')).getByText('scan.JPG')).toBeTruthy();
+  expect(screen.queryByText('letter.pdf')).toBeNull();
+  expect(sendsOf('sendticket')).toEqual([]);
+});
+
 describe('a reply', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

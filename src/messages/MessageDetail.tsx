@@ -12,6 +12,7 @@ import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { SEND_FAILED } from './CreateMessage.logic';
 import { MessageBubble } from './MessageBubble';
+import { PickedFileLine } from './PickedFileLine';
 import { canSendReply, conversationOf, detailBody, REPLY_SENT, REPLY_TO_MAIN_MS, replyBody } from './MessageDetail.logic';
 import { sendTicket } from './sendTicket';
 import { useStoragePermission } from './storagePermission';
@@ -98,6 +99,7 @@ export function MessageDetail() {
           />
         </View>
         <UploadProgressLine percent={progress.percent} />
+        <PickedFileLine picked={picked} />
         <View style={styles.composer}>
           <View style={styles.field}>
             <TextInput

@@ -5,6 +5,7 @@ import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { MapTileAddress } from '../../net/settings';
 import { colors } from '../../shell/ui/theme';
 import type { DoctorMapProps } from './DoctorMap.types';
+import { metricScaleLabel, ZOOM_IN_TITLE, ZOOM_OUT_TITLE } from './mapLabels';
 
 export type { DoctorMapProps, MapCentre } from './DoctorMap.types';
 
@@ -38,6 +39,26 @@ function locateControl(map: L.Map): L.Control {
     },
   });
   return new Control({ position: 'topleft' });
+}
+
+/** Leaflet's scale control, as far as its metric label is drawn. */
+interface ScaleParts {
+  _mScale: HTMLElement;
+  _getRoundNum(n: number): number;
+  _updateScale(scale: HTMLElement, text: string, ratio: number): void;
+}
+
+/** The scale bar with its length in Persian ("۳۰۰ کیلومتر"), read right to left. */
+function persianScale(): L.Control.Scale {
+  const Scale = L.Control.Scale.extend({
+    _updateMetric(this: ScaleParts, maxMeters: number) {
+      const meters = this._getRoundNum(maxMeters);
+      this._mScale.dir = 'rtl';
+      this._updateScale(this._mScale, metricScaleLabel(meters), meters / maxMeters);
+    },
+  });
+  const options: L.Control.ScaleOptions = { imperial: false };
+  return new Scale(options);
 }
 
 /** A zoom or key move reports its centre if it comes to rest this soon after the user's input. */
@@ -129,14 +150,15 @@ export function DoctorMap({ initial, marker, onRest, height = 350 }: DoctorMapPr
   useEffect(() => {
     const element = host.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    const map = L.map(element, { zoomControl: true, attributionControl: true });
+    const map = L.map(element, { zoomControl: false, attributionControl: true });
+    L.control.zoom({ zoomInTitle: ZOOM_IN_TITLE, zoomOutTitle: ZOOM_OUT_TITLE }).addTo(map);
     map.setView([initial.latitude, initial.longitude], zoomForSpan(initial.longitudeDelta, element.clientWidth));
     map.attributionControl.setPrefix(false);
     L.tileLayer(MapTileAddress, {
       maxZoom: MAX_ZOOM,
       attribution: /openstreetmap/i.test(MapTileAddress) ? '© OpenStreetMap contributors' : '',
     }).addTo(map);
-    L.control.scale({ imperial: false }).addTo(map);
+    persianScale().addTo(map);
     locateControl(map).addTo(map);
     const popup = document.createElement('div');
     const title = document.createElement('b');

@@ -29,7 +29,9 @@ import { keepList, keptList, loadTemplate, saveTemplate } from './today/todaySto
 import { TurnCard } from './today/TurnCard';
 import { todaySearchTexts, toTodayTurns, type TodayTurn } from './User.logic';
 
-const SMS_PLATFORM: SmsPlatform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+// a browser on an iPhone hands the link to the iOS messaging app, which reads its own form
+const onIosBrowser = () => typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent);
+const SMS_PLATFORM: SmsPlatform = Platform.OS === 'ios' || (Platform.OS === 'web' && onIosBrowser()) ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
 const EMPTY: TodayTurn[] = [];
 
 interface Loaded {

@@ -1,7 +1,7 @@
 /**
  * Benchmark, not a test: today's turns with 2,000 turns of 6 doctors in Chromium, beside a plain
  * list of the same rows (the same cards, without time order, marks, next patient, day's line or
- * sums) built here as an app of its own from the installed packages. Both get the same answer
+ * sums): this app built again here with that list as today's screen. Both get the same answer
  * and the same list settings; full speed and the CPU slowed 4 times. Prints medians of:
  * first rows shown (from the tap that opens the list), time per keystroke in the search (from
  * the key to the list's new rows laid out), and time from a mark's press to its state shown.
@@ -9,7 +9,7 @@
  *   npm run bench:today
  *   (BENCH_APP_DIR=folder measures a web build made earlier; ROUNDS=n rounds per condition, 5 at least)
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -60,94 +60,90 @@ function todayAnswer() {
   });
 }
 
-// The plain list: the same card (head, six rows, the details button) and one plain button whose
-// press shows a text, the same list settings; rows as given, a search that compares plain texts.
-const PLAIN_APP = `import { registerRootComponent } from 'expo';
-import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, Text, TextInput, View } from 'react-native';
+// The reference: this app with today's screen as a plain list of the same cards (head, six rows,
+// the details button) and one plain button whose press shows a text; rows as given, the shared
+// search, the same list settings; no order, marks, next patient, day's line, sums or asking again.
+const PLAIN_USER = `import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { AccountTabBar } from '../shell/frame/AccountTabBar';
+import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { useAnswer } from '../shell/frame/useAnswer';
+import { useNav } from '../shell/navigation/nav';
+import { Text } from '../shell/ui/Text';
+import { colors } from '../shell/ui/theme';
+import { CardHead, InfoRow } from './parts';
+import { CARD_ROWS, ROW_KINDS, todaySearchTexts, toTodayTurns } from './User.logic';
+import { filterRows } from '../net/searchText';
+import { NO_MATCH, SearchField } from '../shell/ui/SearchField';
+import { listOf } from '../net/listAnswer';
+import { ListPending } from '../shell/ui/ListPending';
 
-const ROWS = [['نام بیمار : ', 'bimarname'], ['تلفن بیمار : ', 'bimartell'], [' تاریخ : ', 'date_ir'], [' روز : ', 'day'], [' مبلغ ویزیت : ', 'mablaq_visit'], ['  زمان : ', 'nobat']];
-
-const Card = memo(function Card({ turn, marked, onMark }) {
-  return (
-    <View testID="today-turn" style={{ backgroundColor: '#fff', borderRadius: 8, marginBottom: 12, overflow: 'hidden' }}>
-      <View style={{ flexDirection: 'row-reverse', justifyContent: 'space-between', backgroundColor: '#333', padding: 9 }}>
-        <Text style={{ color: '#fff' }}>{turn.docname}</Text>
-        <Text style={{ color: '#fff' }}>{turn.date_ir}</Text>
-      </View>
-      {ROWS.map(([label, key]) => (
-        <View key={key} style={{ flexDirection: 'row', padding: 7, borderBottomWidth: 1, borderBottomColor: '#eee' }}>
-          <Text style={{ flex: 1 }} numberOfLines={1}>{turn[key]}</Text>
-          <Text>{label}</Text>
-        </View>
-      ))}
-      {marked ? <Text>رسیده</Text> : null}
-      <Pressable accessibilityRole="button" style={{ minHeight: 44, alignSelf: 'flex-end', justifyContent: 'center', padding: 8 }} onPress={() => onMark(turn.id)}>
-        <Text>رسید</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" style={{ minHeight: 44, alignSelf: 'center', justifyContent: 'center', backgroundColor: '#FF0070', borderRadius: 22, paddingHorizontal: 22 }}>
-        <Text style={{ color: '#fff' }}> جزییات نوبت</Text>
-      </Pressable>
-    </View>
-  );
-});
-
-function List() {
-  const [turns, setTurns] = useState(null);
+export function User() {
+  const nav = useNav();
   const [query, setQuery] = useState('');
-  const [marked, setMarked] = useState({});
-  useMemo(() => {
-    fetch('/admin/monshimobile/nobatdaymonshi', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"id":1}' })
-      .then((r) => r.json())
-      .then(setTurns);
-  }, []);
-  const shown = useMemo(() => (turns ?? []).filter((t) => query === '' || [t.bimarname, t.bimartell, t.docname].some((x) => x.includes(query))), [turns, query]);
-  const onMark = useCallback((id) => setMarked((m) => ({ ...m, [id]: !m[id] })), []);
-  if (turns === null) return null;
+  const [marked, setMarked] = useState<Record<string, boolean>>({});
+  const load = useAnswer('nobatdaymonshi', (id) => ({ id: id ?? '' }), listOf(toTodayTurns));
+  const rows = load.value;
+  const shown = useMemo(() => (rows === null ? [] : filterRows(rows, query, todaySearchTexts)), [rows, query]);
+  const mark = useCallback((id: string) => setMarked((m) => ({ ...m, [id]: !m[id] })), []);
   return (
-    <View style={{ flex: 1 }}>
-      <TextInput testID="search-field" value={query} onChangeText={setQuery} style={{ minHeight: 44, textAlign: 'right' }} />
-      <FlatList
-        data={shown}
-        keyExtractor={(t) => String(t.id)}
-        renderItem={({ item }) => <Card turn={item} marked={!!marked[item.id]} onMark={onMark} />}
-        contentContainerStyle={{ padding: 12 }}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-      />
-    </View>
+    <ScreenFrame>
+      <View style={{ flex: 1 }} testID="screen-User">
+        <AccountTabBar current="turn" />
+        {rows === null ? <ListPending failed={load.failed} onRetry={load.retry} /> : null}
+        {rows !== null ? <SearchField value={query} onChange={setQuery} placeholder="نام یا تلفن بیمار، نام پزشک" /> : null}
+        {rows !== null ? (
+          <FlatList
+            data={shown}
+            keyExtractor={(t) => String(t.id)}
+            ListEmptyComponent={<Text>{rows.length === 0 ? 'لیست خالی میباشد' : NO_MATCH}</Text>}
+            contentContainerStyle={{ padding: 12 }}
+            initialNumToRender={6}
+            maxToRenderPerBatch={6}
+            windowSize={7}
+            renderItem={({ item }) => (
+              <View style={styles.card} testID="today-turn">
+                <CardHead texts={[item.docname, item.date_ir]} />
+                {CARD_ROWS.map(([label, key]) => (
+                  <InfoRow key={key} label={label} value={item[key]} kind={ROW_KINDS[key]} />
+                ))}
+                {marked[String(item.id)] ? <Text>رسیده</Text> : null}
+                <Pressable accessibilityRole="button" style={styles.button} onPress={() => mark(String(item.id))}>
+                  <Text>رسید</Text>
+                </Pressable>
+                <Pressable accessibilityRole="button" style={styles.detail} onPress={() => nav.open('NobatDetail', { id: item.id })}>
+                  <Text style={{ color: colors.white }}> جزییات نوبت</Text>
+                </Pressable>
+              </View>
+            )}
+          />
+        ) : null}
+      </View>
+    </ScreenFrame>
   );
 }
 
-function App() {
-  const [open, setOpen] = useState(false);
-  return (
-    <View style={{ height: '100vh', direction: 'rtl' }}>
-      <Pressable testID="open-list" accessibilityRole="button" onPress={() => setOpen((o) => !o)} style={{ minHeight: 44, justifyContent: 'center' }}>
-        <Text>نوبت های امروز</Text>
-      </Pressable>
-      {open ? <List /> : null}
-    </View>
-  );
-}
-
-registerRootComponent(App);
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 8, marginBottom: 12, overflow: 'hidden' },
+  button: { minHeight: 44, alignSelf: 'flex-end', justifyContent: 'center', paddingHorizontal: 12 },
+  detail: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, backgroundColor: colors.pink, borderRadius: 22, paddingHorizontal: 22, marginVertical: 7 },
+});
 `;
 
+/** The app built again with the plain screen in place of today's, from a copy of the sources. */
 function buildPlain(out: string): void {
   const project = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-plain-'));
+  for (const name of fs.readdirSync(ROOT)) {
+    if (['node_modules', 'dist', '.git', '.expo', '.data'].includes(name)) continue;
+    fs.cpSync(path.join(ROOT, name), path.join(project, name), { recursive: true });
+  }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  fs.writeFileSync(path.join(project, 'package.json'), JSON.stringify({ name: 'plain', version: '1.0.0', private: true, main: 'index.js' }));
-  fs.writeFileSync(path.join(project, 'app.json'), JSON.stringify({ expo: { name: 'plain', slug: 'plain', web: { bundler: 'metro', output: 'single' } } }));
-  fs.writeFileSync(path.join(project, 'index.js'), PLAIN_APP);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: project,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  fs.rmSync(project, { recursive: true, force: true });
-  if (r.status !== 0) throw new Error('the plain list did not build');
+  fs.writeFileSync(path.join(project, 'src', 'turns', 'User.tsx'), PLAIN_USER);
+  try {
+    execFileSync('node', ['scripts/build-web.mjs'], { cwd: project, env: { ...process.env, WEB_BUILD_DIR: out }, stdio: ['ignore', 'ignore', 'inherit'] });
+  } finally {
+    fs.rmSync(project, { recursive: true, force: true });
+  }
 }
 
 // In the page: the time of the last press or key (capture phase, before the app sees it), and when
@@ -162,10 +158,16 @@ const PROBE = `(() => {
     const mo = new MutationObserver(() => { if (test()) { mo.disconnect(); done(); } });
     mo.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   });
-  w.__mutation = () => w.__when(() => true);
+  // a key of another layout is typed as text: from its beforeinput to the first change of the page after it
+  document.addEventListener('beforeinput', () => {
+    w.__press = performance.now();
+    const mo = new MutationObserver(() => { mo.disconnect(); document.body.offsetHeight; w.__typed(performance.now()); });
+    w.__changed = new Promise((resolve) => { w.__typed = resolve; });
+    mo.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  }, true);
 })();`;
 
-type Probe = Window & { __press: number; __when: (test: () => boolean) => Promise<number>; __mutation: () => Promise<number> };
+type Probe = Window & { __press: number; __when: (test: () => boolean) => Promise<number>; __changed: Promise<number> };
 
 interface Target {
   name: string;
@@ -194,13 +196,9 @@ async function keystrokes(t: Target): Promise<number[]> {
   await t.page.waitForTimeout(300);
   const times: number[] = [];
   for (const ch of TYPED) {
-    await t.page.evaluate(() => {
-      const w = window as unknown as Probe & { __changed?: Promise<number> };
-      w.__changed = w.__mutation();
-    });
     await t.page.keyboard.type(ch);
     const at = await t.page.evaluate(() =>
-      Promise.race([(window as unknown as { __changed: Promise<number> }).__changed, new Promise<number>((r) => setTimeout(() => r(NaN), 1000))]),
+      Promise.race([(window as unknown as Probe).__changed, new Promise<number>((r) => setTimeout(() => r(NaN), 1000))]),
     );
     times.push(at - (await t.page.evaluate(() => (window as unknown as Probe).__press)));
     await t.page.waitForTimeout(150);
@@ -233,7 +231,7 @@ const median = (xs: number[]) => {
 };
 const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : '-');
 
-async function appTarget(browser: Browser, service: TestService, body: string): Promise<Target> {
+async function appTarget(name: string, browser: Browser, service: TestService, body: string, undo: string): Promise<Target> {
   const context = await browser.newContext({ locale: 'fa-IR', viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   await page.addInitScript(PROBE);
@@ -242,7 +240,7 @@ async function appTarget(browser: Browser, service: TestService, body: string): 
   await pastNotice(page);
   const screen = page.getByTestId('screen-User').filter({ visible: true });
   return {
-    name: 'app',
+    name,
     page,
     open: async () => {
       await page.getByTestId('screen-Main').getByText('نوبت های امروز', { exact: true }).click();
@@ -253,31 +251,7 @@ async function appTarget(browser: Browser, service: TestService, body: string): 
       await page.getByLabel('خانه', { exact: true }).filter({ visible: true }).click();
       await page.getByTestId('screen-User').waitFor({ state: 'detached' });
     },
-    mark: { button: 'رسید', shows: 'رسیده', undo: 'برگرداندن' },
-  };
-}
-
-async function plainTarget(browser: Browser, service: TestService, body: string): Promise<Target> {
-  const context = await browser.newContext({ locale: 'fa-IR', viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  await page.addInitScript(PROBE);
-  await page.route('**/admin/monshimobile/nobatdaymonshi', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-  await page.goto(service.url);
-  await page.getByTestId('open-list').waitFor();
-  const isOpen = async () => (await page.getByTestId('today-turn').count()) > 0;
-  return {
-    name: 'plain list',
-    page,
-    open: async () => {
-      await page.getByTestId('open-list').click();
-      await page.getByTestId('today-turn').first().waitFor();
-    },
-    close: async () => {
-      if (!(await isOpen())) return;
-      await page.getByTestId('open-list').click();
-      await page.getByTestId('today-turn').first().waitFor({ state: 'detached' });
-    },
-    mark: { button: 'رسید', shows: 'رسیده', undo: 'رسید' },
+    mark: { button: 'رسید', shows: 'رسیده', undo },
   };
 }
 
@@ -295,7 +269,10 @@ async function main() {
   const browser = await launchBrowser();
   const [appService, plainService] = await Promise.all([startTestService({ WEB_DIR: appDir }), startTestService({ WEB_DIR: plainDir })]);
   try {
-    const targets = [await appTarget(browser, appService, body), await plainTarget(browser, plainService, body)];
+    const targets = [
+      await appTarget('app', browser, appService, body, 'برگرداندن'),
+      await appTarget('plain list', browser, plainService, body, 'رسید'),
+    ];
     const rows: string[][] = [];
     for (const condition of CONDITIONS) {
       const got: Record<string, { first: number[]; keys: number[]; marks: number[] }> = {};

@@ -224,3 +224,32 @@ test('a turn booked while the screen is open shows as new after the next ask, th
   expect(await screen(p).getByText('جدید', { exact: true }).count()).toBe(1);
   await p.context().close();
 });
+
+test('at a desk, "/" puts the cursor in the search, and the marks are reached with Tab in card order and pressed with Enter', async () => {
+  const p = await j.page();
+  await answerWith(p, MIXED);
+  await openToday(p);
+  await p.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await p.keyboard.press('/');
+  const field = screen(p).getByTestId('search-field');
+  expect(await field.evaluate((e) => e === document.activeElement)).toBe(true);
+  expect(await field.inputValue()).toBe('');
+
+  const MARKS = ['رسید', 'نیامد', 'ویزیت شد'];
+  const reached: Array<[number, string]> = [];
+  for (let k = 0; k < 70 && reached.length < 9; k++) {
+    await p.keyboard.press('Tab');
+    const at = await p.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      const card = el?.closest('[data-testid="today-turn"]');
+      const all = [...document.querySelectorAll('[data-testid="today-turn"]')];
+      return { card: card ? all.indexOf(card) : -1, name: el?.textContent ?? '' };
+    });
+    if (at.card >= 0 && MARKS.includes(at.name)) reached.push([at.card, at.name]);
+  }
+  expect(reached).toEqual([0, 1, 2].flatMap((card) => MARKS.map((name) => [card, name])));
+  // the focus is on the third card's "ویزیت شد": Enter presses it
+  await p.keyboard.press('Enter');
+  await cardOf(p, MIXED_IN_TIME_ORDER[2]).getByText(/^ویزیت شده /).waitFor();
+  await p.context().close();
+});

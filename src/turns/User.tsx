@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Linking, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { Id } from '../doctors/doctorRecord';
 import type { Json } from '../net/api';
@@ -25,12 +25,15 @@ import { DEFAULT_REMINDER, reminderText, smsLink, type SmsPlatform } from './tod
 import { buildSheet, SHEET_COPIED, sheetText } from './today/sheet.logic';
 import { useSlashFocus } from './today/slashFocus';
 import { SHOW_LAST_LIST, TodayHeader, updatedLine } from './today/TodayHeader';
-import { keepList, keptList, loadTemplate, saveTemplate } from './today/todayStore';
+import { hasKeptList, keepList, keptList, loadTemplate, saveTemplate } from './today/todayStore';
 import { TurnCard } from './today/TurnCard';
 import { todaySearchTexts, toTodayTurns, type TodayTurn } from './User.logic';
 
-const SMS_PLATFORM: SmsPlatform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+// a browser on an iPhone hands the link to the iOS messaging app, which reads its own form
+const onIosBrowser = () => typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent);
+const SMS_PLATFORM: SmsPlatform = Platform.OS === 'ios' || (Platform.OS === 'web' && onIosBrowser()) ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
 const EMPTY: TodayTurn[] = [];
+const EMPTY_TIMED: TimedTurn[] = [];
 
 interface Loaded {
   turns: TodayTurn[];
@@ -61,6 +64,8 @@ export function User() {
   const [listing, setListing] = useState<Listing | null>(null);
   const [listedAt, setListedAt] = useState(0);
   const [kept, setKept] = useState<{ at: number; turns: TodayTurn[] } | null>(null);
+  // the list kept earlier today, read only when it is to be shown
+  const [keptEarlier, setKeptEarlier] = useState(false);
   const [showKept, setShowKept] = useState(false);
   const [stale, setStale] = useState(false);
   const [template, setTemplate] = useState(DEFAULT_REMINDER);
@@ -69,6 +74,8 @@ export function User() {
   const shownKept = useRef<TodayTurn[] | null>(null);
   shownKept.current = showKept && kept ? kept.turns : null;
 
+  const keeping = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(keeping.current), []);
   const askAgain = useRef<() => void>(() => undefined);
   const poll = useAskAgain(() => askAgain.current());
   const load = useAnswer('nobatdaymonshi', (id) => ({ id: id ?? '' }), readToday, {
@@ -81,7 +88,10 @@ export function User() {
       setKept({ at: at.getTime(), turns });
       setShowKept(false);
       setStale(false);
-      void keepList(asked, at, turns);
+      // kept once the cards are drawn (the write is the size of the whole list); never after the
+      // screen has gone, which a sign-out's removal of the kept lists may have come before
+      clearTimeout(keeping.current);
+      keeping.current = setTimeout(() => void keepList(asked, at, turns), 500);
     },
     onSettled: (ok) => {
       if (!ok) setStale(true);
@@ -102,10 +112,7 @@ export function User() {
     if (desk === null) return undefined;
     let live = true;
     void loadTemplate(desk).then((t) => live && setTemplate(t));
-    void keptList(desk, new Date()).then((k) => {
-      const turns = k ? readTurns(k.answer) : undefined;
-      if (live && k && turns) setKept((current) => current ?? { at: k.at, turns });
-    });
+    void hasKeptList(desk, new Date()).then((has) => live && setKeptEarlier(has));
     return () => {
       live = false;
     };
@@ -125,10 +132,19 @@ export function User() {
   const doctorRows = useMemo(() => ofDoctor(entries, doctor), [entries, doctor]);
   const current = useMemo(() => doctorRows.filter((t) => !goneIds.has(String(t.id))), [doctorRows, goneIds]);
   const find = useMemo(() => rowFinder(doctorRows, todaySearchTexts), [doctorRows]);
+  useEffect(() => {
+    // the rows are spelled for the search once the first cards are on screen
+    const timer = setTimeout(find.prepare, 300);
+    return () => clearTimeout(timer);
+  }, [find]);
   const shown = useMemo(() => find(query), [find, query]);
-  const fees = useMemo(() => doctorFees(current), [current]);
-  const counts = countDay(current, (id) => stateOf(marks, id));
-  const next = nextTurn(current, (t) => stateOf(marks, t.id));
+  // the fees are read after the first cards are drawn
+  const feeRows = useDeferredValue(current, EMPTY_TIMED);
+  const fees = useMemo(() => doctorFees(feeRows), [feeRows]);
+  // the cards come first; the line of the next patient and the day's header right after them
+  const drawn = useDeferredValue(base, null) === base;
+  const counts = countDay(drawn ? current : EMPTY_TIMED, (id) => stateOf(marks, id));
+  const next = drawn ? nextTurn(current, (t) => stateOf(marks, t.id)) : undefined;
   const fresh = listing?.fresh;
 
   const sheet = useCallback(() => buildSheet(current, marks), [current, marks]);
@@ -160,9 +176,20 @@ export function User() {
     [desk],
   );
   const showLast = useCallback(() => {
-    if (listing === null) setShowKept(true);
     setStale(true);
-  }, [listing]);
+    if (listing !== null) return;
+    if (kept !== null) {
+      setShowKept(true);
+      return;
+    }
+    if (desk === null) return;
+    void keptList(desk, new Date()).then((k) => {
+      const turns = k ? readTurns(k.answer) : undefined;
+      if (!k || !turns) return;
+      setKept((current) => current ?? { at: k.at, turns });
+      setShowKept(true);
+    });
+  }, [listing, kept, desk]);
 
   const renderItem: ListRenderItem<TimedTurn> = useCallback(
     ({ item }) => {
@@ -185,9 +212,9 @@ export function User() {
     [goneIds, marks, now, fresh, template, mark, onRemind, onDetail],
   );
 
-  const offerKept = kept !== null;
+  const offerKept = kept !== null || keptEarlier;
   const header =
-    base !== null && base.length > 0 ? (
+    base !== null && base.length > 0 && drawn ? (
       <TodayHeader
         choices={choices}
         doctor={doctor}

@@ -81,11 +81,17 @@ export function nextTurn<T extends { id: TodayTurn['id'] }>(ordered: readonly T[
  * The search field's rows: each row's texts are spelled for comparison once,
  * so a keystroke only compares. An empty query keeps every row (the same array).
  */
-export function rowFinder<T>(rows: readonly T[], textsOf: (row: T) => readonly string[]): (query: string) => readonly T[] {
-  const hay = rows.map((row) => textsOf(row).map(normalizeForSearch).join('\n'));
-  return (query) => {
+export function rowFinder<T>(rows: readonly T[], textsOf: (row: T) => readonly string[]): RowFinder<T> {
+  let hay: string[] | null = null;
+  const spelled = () => (hay ??= rows.map((row) => textsOf(row).map(normalizeForSearch).join('\n')));
+  const find = (query: string) => {
     const words = queryWords(query);
     if (words.length === 0) return rows;
-    return rows.filter((_, k) => words.every((w) => hay[k].includes(w)));
+    const texts = spelled();
+    return rows.filter((_, k) => words.every((w) => texts[k].includes(w)));
   };
+  // the spelling is made on the first search, or earlier when the screen has a moment
+  return Object.assign(find, { prepare: () => void spelled() });
 }
+
+export type RowFinder<T> = ((query: string) => readonly T[]) & { prepare: () => void };

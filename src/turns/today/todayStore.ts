@@ -19,7 +19,11 @@ export async function keptList(desk: string, now: Date): Promise<KeptAnswer | nu
   return readKeptList(await readKey(keptKey('list', desk, now)));
 }
 
-/** The list as read from its answer (its rows hold only texts and the id). */
+/** Whether a list was kept today (without reading it through). */
+export async function hasKeptList(desk: string, now: Date): Promise<boolean> {
+  return (await readKey(keptKey('list', desk, now))) !== null;
+}
+
 export function keepList(desk: string, at: Date, answer: readonly TodayTurn[] | Json): Promise<void> {
   return writeKey(keptKey('list', desk, at), JSON.stringify({ at: at.getTime(), answer }));
 }

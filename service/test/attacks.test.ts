@@ -525,4 +525,16 @@ describe('a local user of the machine', () => {
       fs.rmSync(parent, { recursive: true, force: true });
     }
   });
+
+  it('finds a shared folder (sticky, as /tmp) refused as the data folder, and left as it was', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-shared-'));
+    try {
+      fs.chmodSync(dir, 0o1777);
+      expect(() => createContext(readConfig({ PASSWORD_COST: '16384', DATA_DIR: dir }))).toThrow(/shared with other users/);
+      expect(fs.statSync(dir).mode & 0o7777).toBe(0o1777);
+      expect(fs.readdirSync(dir)).toEqual([]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -32,6 +32,7 @@ const platformRequest = Object.getOwnPropertyDescriptor(globalThis, 'XMLHttpRequ
 afterEach(() => {
   jest.restoreAllMocks();
   if (platformRequest) Object.defineProperty(globalThis, 'XMLHttpRequest', platformRequest);
+  else delete (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
 });
 
 describe('savedPicture', () => {

@@ -226,14 +226,17 @@ describe('attacks at the HTTP face', () => {
       addUser(ctx.db, { username: 'busy_desk', role: 'monshi', password: 'busy-desk-pass', mobile: '09129990003' });
       const owner = await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' });
       expect([owner.status, owner.json]).toEqual([200, expect.objectContaining({ result: true })]);
+      // The owner's typo at the desk, put right at once, leaves the desk's address as good as before.
+      expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pas' })).json.result).toBe(false);
+      expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' })).json.result).toBe(true);
       const guesses: number[] = [];
       for (let i = 0; i < 30; i += 1) {
         guesses.push((await addressPost(port, `127.0.${i + 1}.1`, 'login/', { username: 'busy_desk', password: `guess-${i}` })).status);
         if (i % 5 === 0) expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' })).json.result).toBe(true);
       }
-      // Twenty guesses an hour are looked at; the rest are refused unheard.
-      expect(guesses.filter((s) => s === 200)).toHaveLength(20);
-      expect(guesses.slice(20)).toEqual(Array(10).fill(429));
+      // Twenty wrong passwords an hour are looked at, the owner's typo among them; the rest are refused unheard.
+      expect(guesses.filter((s) => s === 200)).toHaveLength(19);
+      expect(guesses.slice(19)).toEqual(Array(11).fill(429));
       expect(victimData(ctx)).toBe(before);
     });
 
@@ -523,6 +526,18 @@ describe('a local user of the machine', () => {
       }
     } finally {
       fs.rmSync(parent, { recursive: true, force: true });
+    }
+  });
+
+  it('finds a shared folder (sticky, as /tmp) refused as the data folder, and left as it was', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-shared-'));
+    try {
+      fs.chmodSync(dir, 0o1777);
+      expect(() => createContext(readConfig({ PASSWORD_COST: '16384', DATA_DIR: dir }))).toThrow(/shared with other users/);
+      expect(fs.statSync(dir).mode & 0o7777).toBe(0o1777);
+      expect(fs.readdirSync(dir)).toEqual([]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

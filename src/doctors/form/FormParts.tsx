@@ -130,6 +130,12 @@ export function ChoiceRow({ label, required, text, onPress, fault }: { label: st
         aria-expanded={false}
         aria-haspopup="dialog"
         onPress={onPress}
+        // Space opens it as it opens a select (Enter is a press already)
+        onKeyDown={(e) => {
+          if (e.nativeEvent.key !== ' ') return;
+          e.preventDefault();
+          onPress();
+        }}
         style={styles.choice}
       >
         <Icon name="menu-down" size={22} color={colors.grey} />

@@ -32,11 +32,14 @@ describe('the time of a turn', () => {
     ['ساعت 7:45', 465],
     [' 23:59 ', 1439],
     ['00:00', 0],
+    // a time wrapped left to right, a joiner inside it
+    ['\u2066۱۰:۳۰\u2069', 630],
+    ['۱۰\u200c:۳۰', 630],
   ])('%s starts at minute %d', (text, minute) => {
     expect(startMinute(text)).toBe(minute);
   });
 
-  it.each([[''], ['صبح'], ['25:00'], ['10:75'], ['1030'], ['10:3'], ['110:30']])('%j cannot be read', (text) => {
+  it.each([[''], ['صبح'], ['25:00'], ['10:75'], ['1030'], ['10:3'], ['110:30'], ['10:300'], ['۱۰۰:۳۰']])('%j cannot be read', (text) => {
     expect(startMinute(text)).toBeNull();
   });
 
@@ -159,6 +162,12 @@ describe('marks', () => {
     expect(marks['7']).toEqual({ state: 'arrived', at: 2000, sms: 1000 });
     expect(undoState(marks, 7)).toEqual({ '7': { sms: 1000 } });
     expect(undoState(setState({}, 7, 'seen', 1), 7)).toEqual({});
+  });
+
+  it("a change leaves every other turn's mark the same object (a card redraws only for its own)", () => {
+    const marks = setState(setState({}, 1, 'seen', 1), 2, 'arrived', 2);
+    for (const next of [setState(marks, 3, 'noshow', 3), undoState(marks, 2), noteSms(marks, 2, 4)]) expect(next['1']).toBe(marks['1']);
+    expect(marks).toEqual({ '1': { state: 'seen', at: 1 }, '2': { state: 'arrived', at: 2 } });
   });
 
   it('reads back only what has their shape', () => {

@@ -75,7 +75,7 @@ test('a desk with no messages shows no badge; the carousel advances by itself', 
   await p.waitForTimeout(800);
   expect(await p.getByTestId('message-badge').count()).toBe(0);
 
-  const offset = () => p.$eval('[data-testid="banner-carousel"] > div', (el) => (el as HTMLElement).scrollLeft);
+  const offset = () => p.$eval('[data-testid="banner-carousel"] > *:first-child', (el) => (el as HTMLElement).scrollLeft);
   const start = await offset();
   await until(offset, (x) => x > start, 9000);
   await p.context().close();

@@ -226,14 +226,17 @@ describe('attacks at the HTTP face', () => {
       addUser(ctx.db, { username: 'busy_desk', role: 'monshi', password: 'busy-desk-pass', mobile: '09129990003' });
       const owner = await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' });
       expect([owner.status, owner.json]).toEqual([200, expect.objectContaining({ result: true })]);
+      // The owner's typo at the desk, put right at once, leaves the desk's address as good as before.
+      expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pas' })).json.result).toBe(false);
+      expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' })).json.result).toBe(true);
       const guesses: number[] = [];
       for (let i = 0; i < 30; i += 1) {
         guesses.push((await addressPost(port, `127.0.${i + 1}.1`, 'login/', { username: 'busy_desk', password: `guess-${i}` })).status);
         if (i % 5 === 0) expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' })).json.result).toBe(true);
       }
-      // Twenty guesses an hour are looked at; the rest are refused unheard.
-      expect(guesses.filter((s) => s === 200)).toHaveLength(20);
-      expect(guesses.slice(20)).toEqual(Array(10).fill(429));
+      // Twenty wrong passwords an hour are looked at, the owner's typo among them; the rest are refused unheard.
+      expect(guesses.filter((s) => s === 200)).toHaveLength(19);
+      expect(guesses.slice(19)).toEqual(Array(11).fill(429));
       expect(victimData(ctx)).toBe(before);
     });
 
@@ -271,15 +274,57 @@ describe('attacks at the HTTP face', () => {
       expect(r.json.result).toBe(false);
       const stored = await fetch(`${served.base}/upload/${name}`);
       expect(stored.status).toBe(404);
+      expect(victimData(ctx)).toBe(before);
     });
 
-    it.each<[string, () => Record<string, string>, number]>([
-      ['without a token', () => ({}), 401],
-      ['with a revoked token', () => as('revoked'), 401],
-    ])('an upload %s is answered only after its body has been read, so the client that sends it all first sees the answer', async (_what, headers, status) => {
-      const r = await upload('big.jpg', headers(), 4 * 1024 * 1024);
-      expect([r.status, r.json.result]).toEqual([status, false]);
+    /**
+     * A multipart upload whose body comes in two halves, the second a moment after the first, as
+     * over a network; tells whether the answer came only once all of it was sent.
+     */
+    const slowUpload = (headers: Record<string, string>, size: number) =>
+      new Promise<{ status: number; json: Record<string, unknown>; afterBody: boolean }>((resolve, reject) => {
+        const boundary = 'attack-boundary';
+        const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="slow.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+        const body = Buffer.concat([Buffer.from(head), Buffer.alloc(size, 1), Buffer.from(`\r\n--${boundary}--\r\n`)]);
+        const half = Math.floor(body.length / 2);
+        let sentAll = false;
+        const req = http.request(`${served.base}/admin/monshimobile/createticketimage`, {
+          method: 'POST',
+          headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': String(body.length), ...headers },
+        });
+        req.on('response', (res) => {
+          const afterBody = sentAll;
+          void replyOf(res).then((reply) => resolve({ status: reply.status, json: reply.json, afterBody }));
+        });
+        req.on('error', reject);
+        req.write(body.subarray(0, half));
+        setTimeout(() => {
+          sentAll = true;
+          req.end(body.subarray(half));
+        }, 100);
+      });
+
+    it.each<[string, number, () => Record<string, string>, number]>([
+      // Answered sooner, the connection closed under a client that sends all before it reads
+      // (OkHttp; Node's fetch then fails with EPIPE instead of showing the answer).
+      ['without a token', 100, () => ({}), 401],
+      ['without a token', 4 * 1024 * 1024, () => ({}), 401],
+      ['with a revoked token', 4 * 1024 * 1024, () => as('revoked'), 401],
+    ])('an upload %s of %d bytes is answered only after its body has been read', async (_what, size, headers, status) => {
+      const r = await slowUpload(headers(), size);
+      expect([r.status, r.json.result, r.afterBody]).toEqual([status, false, true]);
       expect(victimData(ctx)).toBe(before);
+    });
+
+    it("another desk's upload under the name of the victim's file neither replaces nor reaches it", async () => {
+      const name = '1766730000000-q7Zk_3-xYwQe9LmN0pAbCd.PNG';
+      const form = new FormData();
+      form.append('file', new Blob([Buffer.from('the victim’s referral')], { type: 'image/png' }), name);
+      const own = await fetch(`${served.base}/admin/monshimobile/createticketimage`, { method: 'POST', body: form, headers: as('victim') });
+      expect(own.status).toBe(200);
+      const theirs = await upload(name, as('intruder'));
+      expect([theirs.status, theirs.json.result]).toEqual([409, false]);
+      expect(await (await fetch(`${served.base}/upload/${name}`)).text()).toBe('the victim’s referral');
     });
 
     it("serves only the published update as an installer; an .apk that got into the folder otherwise is plain bytes", async () => {
@@ -481,6 +526,18 @@ describe('a local user of the machine', () => {
       }
     } finally {
       fs.rmSync(parent, { recursive: true, force: true });
+    }
+  });
+
+  it('finds a shared folder (sticky, as /tmp) refused as the data folder, and left as it was', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-shared-'));
+    try {
+      fs.chmodSync(dir, 0o1777);
+      expect(() => createContext(readConfig({ PASSWORD_COST: '16384', DATA_DIR: dir }))).toThrow(/shared with other users/);
+      expect(fs.statSync(dir).mode & 0o7777).toBe(0o1777);
+      expect(fs.readdirSync(dir)).toEqual([]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -93,6 +93,52 @@ describe('wrong sign-ins', () => {
     }
   });
 
+  it.each<[string, boolean, string[]]>([
+    // what came from the desk's address after the owner's last sign-in there, whether the owner then gets in
+    ['nothing', true, []],
+    ["the owner's own typo and then the right password", true, ['typo', 'owner-pass-1']],
+    ['a wrong password (someone at the same address)', false, ['guess-at-desk']],
+    ['a wrong password, then the right one', true, ['guess-at-desk', 'owner-pass-1']],
+  ])('of one user name from changing addresses, after %s at the desk, let the owner in there: %s', async (_what, ownerIn, atDesk) => {
+    const s = service();
+    try {
+      addUser(s.base.db, { username: 'target', role: 'monshi', password: 'owner-pass-1' });
+      const desk = (password: string) => callAsync(s.from('10.9.9.9'), 'login/', { username: 'target', password });
+      expect(await desk('owner-pass-1')).toMatchObject({ result: true });
+      for (const password of atDesk) {
+        s.seconds(1);
+        await desk(password);
+      }
+      for (let i = 0; i < USER_GUESSES_PER_HOUR + 5; i += 1) {
+        s.seconds(1);
+        await callAsync(s.from(`10.0.${i}.1`), 'login/', { username: 'target', password: `guess-${i}` });
+      }
+      s.seconds(1);
+      expect(((await desk('owner-pass-1')) as Record<string, unknown>).result).toBe(ownerIn);
+    } finally {
+      s.base.dispose();
+    }
+  });
+
+  it('of one user name, sent all at once from the desk once the hour is used up, are looked at once', async () => {
+    const s = service();
+    try {
+      addUser(s.base.db, { username: 'target', role: 'monshi', password: 'owner-pass-1' });
+      expect(await callAsync(s.from('10.9.9.9'), 'login/', { username: 'target', password: 'owner-pass-1' })).toMatchObject({ result: true });
+      for (let i = 0; i < USER_GUESSES_PER_HOUR; i += 1) {
+        s.seconds(1);
+        await callAsync(s.from(`10.0.${i}.1`), 'login/', { username: 'target', password: `guess-${i}` });
+      }
+      s.seconds(1);
+      const burst = ['a', 'b', 'c', 'd'].map((g) => callAsync(s.from('10.9.9.9'), 'login/', { username: 'target', password: `guess-${g}` }));
+      expect(await Promise.all(burst)).toEqual(Array(4).fill(WRONG));
+      // The first of them marks the desk's address as tried; the others meet the mark and go unheard.
+      expect(userGuessCount(s)).toBe(USER_GUESSES_PER_HOUR + 1);
+    } finally {
+      s.base.dispose();
+    }
+  });
+
   it('of one user name leave the right password from an address that has not failed in, while the hour has room', async () => {
     const s = service();
     try {

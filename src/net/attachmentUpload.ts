@@ -38,8 +38,8 @@ export async function pickFile(filter: PickFilter): Promise<PickedFile | null> {
 }
 
 /**
- * The name a file is stored under: the time in milliseconds, ".", and the picked
- * file's extension as picked. A file reported without a usable extension takes
+ * The name a file is stored under: the time in milliseconds, "-", a random
+ * part, ".", and the picked file's extension as picked. A file reported without a usable extension takes
  * the kind of its MIME type (image/png gives png), or "bin".
  */
 export function generatedFileName(picked: Pick<PickedFile, 'name' | 'mimeType'>, nowMs: number = Date.now()): string {

@@ -60,3 +60,14 @@ export function detailCards(answer: Json | null): DetailCard[] {
 export function nobatDetailBody(turnId: Json): Json {
   return { id: turnId };
 }
+
+/** A turn's details as loaded: the answer as it came, and the desk it was asked for (what is kept of it is the desk's). */
+export interface LoadedDetail {
+  data: Json;
+  desk: string;
+}
+
+/** Any answer is shown as it came (a missing part leaves its labels empty), with the desk it was asked for. */
+export function readDetail(data: Json, _previous: LoadedDetail | null, desk: string | null): LoadedDetail {
+  return { data, desk: desk ?? '' };
+}

@@ -1,14 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { Json } from '../net/api';
 import { readUserId } from '../net/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useAnswer } from '../shell/frame/useAnswer';
 import type { HomeParams } from '../shell/navigation/routes';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { detailCards, nobatDetailBody } from './NobatDetail.logic';
+import { detailCards, nobatDetailBody, readDetail } from './NobatDetail.logic';
 import { CardHead, InfoRow } from '../shell/ui/InfoCard';
 import { ListPending } from '../shell/ui/ListPending';
 import { updatedLine } from './today/TodayHeader';
@@ -16,14 +15,6 @@ import { keepDetail, keptDetail } from './today/todayStore';
 import type { KeptAnswer } from './today/kept.logic';
 
 export const SHOW_LAST_DETAIL = 'نمایش آخرین اطلاعات';
-
-interface Loaded {
-  data: Json;
-  desk: string;
-}
-
-// any answer is shown as it came, with the desk it was asked for
-const readDetail = (data: Json, _previous: Loaded | null, desk: string | null): Loaded => ({ data, desk: desk ?? '' });
 
 /** One booked turn in full: its doctor, patient and secretary; without a line, what was kept of it today. */
 export function NobatDetail() {

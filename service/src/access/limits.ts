@@ -24,9 +24,11 @@ CREATE INDEX code_requests_by_key ON code_requests(key, at);`;
  * address a wait (five free, then 1 s doubling up to 30 s), so one address
  * cannot guess fast. Per user name: at most `USER_GUESSES_PER_HOUR` wrong
  * passwords an hour from all addresses together; past that the password is
- * looked at only from an address the account has signed in from before that
- * has not failed since, so guesses stay bounded while the owner, at a known
- * desk, still gets in. A user name's count never makes anyone wait.
+ * looked at only from an address the account has signed in from before where
+ * no wrong password for the account has come since, so guesses stay bounded
+ * while the owner, at a known desk, still gets in (a typo of the owner's own
+ * followed by the right password counts for nothing). A user name's count
+ * never makes anyone wait.
  */
 export const SIGN_IN_GUESSES_TABLES = `CREATE TABLE sign_in_guesses (
   id INTEGER PRIMARY KEY,
@@ -41,6 +43,13 @@ CREATE TABLE sign_in_addresses (
   PRIMARY KEY (user_id, address)
 );
 DELETE FROM sign_in_failures WHERE key LIKE 'user:%';`;
+
+/**
+ * When a sign-in of the account from a known address last went unproved: set
+ * as each try begins (so that tries at once meet it) and passed by the time of
+ * the next right password from there.
+ */
+export const SIGN_IN_TRIED_AT = 'ALTER TABLE sign_in_addresses ADD COLUMN tried_at INTEGER;';
 
 /** Wrong sign-ins allowed without a wait. */
 export const FREE_FAILURES = 5;
@@ -93,24 +102,31 @@ export function userGuesses(ctx: Context, username: string): number {
   return row.n;
 }
 
-/** True when the account signed in from this address lately and the address has not failed since. */
+/**
+ * True when the account signed in from this address lately and no try of it
+ * from there has gone wrong, or is under way, since.
+ */
 export function isTrustedAddress(ctx: Context, userId: number, address: string): boolean {
   const now = ctx.now().getTime();
-  if (addressRow(ctx, address, now)?.count) return false;
-  const known = ctx.db.prepare('SELECT last_at FROM sign_in_addresses WHERE user_id = ? AND address = ?').get(userId, address) as
-    | { last_at: number }
+  const known = ctx.db.prepare('SELECT last_at, tried_at FROM sign_in_addresses WHERE user_id = ? AND address = ?').get(userId, address) as
+    | { last_at: number; tried_at: number | null }
     | undefined;
-  return known !== undefined && now - known.last_at <= KNOWN_ADDRESS_DAYS * 86_400_000;
+  if (!known || now - known.last_at > KNOWN_ADDRESS_DAYS * 86_400_000) return false;
+  return known.tried_at === null || known.tried_at < known.last_at;
 }
 
 /**
  * Counts a sign-in against its address and its user name before the password
- * is checked, so that a burst of parallel guesses meets the limits too; gives
- * the user name's count's row, which a right password takes back.
+ * is checked, so that a burst of parallel guesses meets the limits too, and
+ * marks the account's known address (if it is one) as tried; gives the user
+ * name's count's row, which a right password takes back.
  */
-export function countSignIn(ctx: Context, username: string, address: string): number {
+export function countSignIn(ctx: Context, username: string, address: string, userId?: number): number {
   const now = ctx.now().getTime();
   return ctx.db.transaction(() => {
+    if (userId !== undefined) {
+      ctx.db.prepare('UPDATE sign_in_addresses SET tried_at = ? WHERE user_id = ? AND address = ?').run(now, userId, address);
+    }
     ctx.db
       .prepare(
         `INSERT INTO sign_in_failures (key, count, last_at) VALUES (?, 1, ?)
@@ -124,9 +140,16 @@ export function countSignIn(ctx: Context, username: string, address: string): nu
   })();
 }
 
-/** A right password: its count is taken back, and the address becomes one the account is known at. */
+/**
+ * A right password: its count is taken back, and the address becomes one the
+ * account is known at, proved after its last try (a clock that did not move
+ * since the try is moved past it).
+ */
 export function settleSignIn(ctx: Context, guessId: number, userId: number, address: string): void {
-  const now = ctx.now().getTime();
+  const tried = ctx.db.prepare('SELECT tried_at FROM sign_in_addresses WHERE user_id = ? AND address = ?').get(userId, address) as
+    | { tried_at: number | null }
+    | undefined;
+  const now = Math.max(ctx.now().getTime(), (tried?.tried_at ?? 0) + 1);
   ctx.db.transaction(() => {
     ctx.db.prepare('DELETE FROM sign_in_guesses WHERE id = ?').run(guessId);
     ctx.db.prepare('UPDATE sign_in_failures SET count = count - 1 WHERE key = ? AND count > 0').run(addressKey(address));
@@ -143,6 +166,13 @@ export function settleSignIn(ctx: Context, guessId: number, userId: number, addr
       )
       .run(userId, userId, KNOWN_ADDRESSES_KEPT);
   })();
+}
+
+/** A wrong password for the account: its known address stays tried, whatever right password came meanwhile. */
+export function noteWrongSignIn(ctx: Context, userId: number, address: string): void {
+  ctx.db
+    .prepare('UPDATE sign_in_addresses SET tried_at = MAX(?, last_at) WHERE user_id = ? AND address = ?')
+    .run(ctx.now().getTime(), userId, address);
 }
 
 /** Forgets the user name's wrong passwords (a new password set with an SMS code). */

@@ -8,6 +8,8 @@ import fs from 'node:fs';
  */
 export const PRIVATE_FOLDER = 0o700;
 export const PRIVATE_FILE = 0o600;
+/** The mode bit of a folder where everyone may add files and only remove their own. */
+const STICKY = 0o1000;
 
 /** Takes from `file` every permission beyond `mode`; a file that does not exist is left alone. */
 export function tighten(file: string, mode: number): void {
@@ -20,8 +22,15 @@ export function tighten(file: string, mode: number): void {
   if ((current & ~mode) !== 0) fs.chmodSync(file, current & mode);
 }
 
-/** A folder only the service's user may enter: made so, or tightened when it was made looser. */
+/**
+ * A folder only the service's user may enter: made so, or tightened when it
+ * was made looser. A folder that others share by design (the sticky bit of
+ * /tmp) is never taken over: the service stops with a message instead.
+ */
 export function privateFolder(dir: string): void {
   fs.mkdirSync(dir, { recursive: true, mode: PRIVATE_FOLDER });
+  if (fs.statSync(dir).mode & STICKY) {
+    throw new Error(`${dir} is a folder shared with other users: give DATA_DIR a folder of the service's own`);
+  }
   tighten(dir, PRIVATE_FOLDER);
 }

@@ -7,8 +7,10 @@ import {
   countSignIn,
   isTrustedAddress,
   LIMITS_TABLES,
+  noteWrongSignIn,
   settleSignIn,
   SIGN_IN_GUESSES_TABLES,
+  SIGN_IN_TRIED_AT,
   signInWait,
   takeCodeRequest,
   userGuesses,
@@ -26,7 +28,7 @@ import { addUser, findUser, MIN_PASSWORD, readSignUp, secretaryOf, signUpKey, us
  */
 export const sessions: Feature = {
   name: 'sessions',
-  migrations: [TOKENS_TABLE, LIMITS_TABLES, SIGN_IN_GUESSES_TABLES],
+  migrations: [TOKENS_TABLE, LIMITS_TABLES, SIGN_IN_GUESSES_TABLES, SIGN_IN_TRIED_AT],
   endpoints: {
     'login/': login,
     signup,
@@ -92,9 +94,12 @@ async function login(body: unknown, ctx: Context) {
   if (userGuesses(ctx, username) >= USER_GUESSES_PER_HOUR && !(user && isTrustedAddress(ctx, user.id, from))) {
     refuseWith(WRONG_LOGIN, 429);
   }
-  const guess = countSignIn(ctx, username, from);
+  const guess = countSignIn(ctx, username, from, user?.id);
   const right = await verifyPasswordEvenly(password, user?.password_hash, ctx.config.passwordCost);
-  if (!right || !user) return { result: false, message: WRONG_LOGIN };
+  if (!right || !user) {
+    if (user) noteWrongSignIn(ctx, user.id, from);
+    return { result: false, message: WRONG_LOGIN };
+  }
   settleSignIn(ctx, guess, user.id, from);
   if (needsRehash(user.password_hash, ctx.config.passwordCost)) {
     setPasswordHash(ctx.db, user.id, await hashPasswordAsync(password, ctx.config.passwordCost));

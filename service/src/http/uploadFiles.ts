@@ -42,7 +42,8 @@ export function serveUpload(req: IncomingMessage, res: ServerResponse, name: str
     'X-Content-Type-Options': 'nosniff',
     // Files from outside never run as part of the site.
     'Content-Security-Policy': "default-src 'none'; img-src 'self'; sandbox",
-    'Cache-Control': 'public, max-age=86400',
+    // A patient's file is kept by the browser that fetched it, never by a cache shared with others.
+    'Cache-Control': 'private, max-age=86400',
   };
   if (!INLINE_UPLOADS.has(ext)) headers['Content-Disposition'] = `attachment; filename="${name}"`;
   // A new release replaces the package under the same name: always ask whether it changed.

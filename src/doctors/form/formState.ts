@@ -176,8 +176,8 @@ export function confirmChoice(state: FormState, key: ChoiceKey, label: string): 
 const FALLBACK_EXTENSION = 'jpg';
 
 /**
- * The generated file name: the time in milliseconds, ".", and the picked
- * file's extension as picked (the text after its last "."; the whole name
+ * The generated file name: the time in milliseconds, "-", a random part, ".",
+ * and the picked file's extension as picked (the text after its last "."; the whole name
  * when it has none). An extension the service could not store under (not
  * Latin letters and digits, or none reported) becomes "jpg".
  */

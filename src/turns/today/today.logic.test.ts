@@ -193,6 +193,8 @@ describe('what is kept on the device', () => {
       'today.marks.1.2026-12-19',
       'today.list.1.2026-12-25',
       'today.list.1.2026-12-24',
+      'today.listtime.1.2026-12-25',
+      'today.listtime.1.2026-12-24',
       'today.details.1.2026-12-26',
       'today.details.1.2026-12-24',
       'today.list.1.not-a-day',
@@ -203,6 +205,7 @@ describe('what is kept on the device', () => {
     expect(expiredKeys(keys, now)).toEqual([
       'today.marks.1.2026-12-19',
       'today.list.1.2026-12-24',
+      'today.listtime.1.2026-12-24',
       'today.details.1.2026-12-24',
       'today.list.1.not-a-day',
       'today.list.1.2027-01-02',

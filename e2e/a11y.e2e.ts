@@ -62,11 +62,6 @@ describe('what a screen reader is told', () => {
   });
 });
 
-/**
- * Findings known and left to the work on message boxes as dialogs (the box's
- * window has no name yet). Listed here so that they stay visible; remove an
- * entry once its finding is gone.
- */
 describe('axe-core: no critical or serious rule broken (colour contrast aside)', () => {
   test.each<[string, (p: Page) => Promise<void>]>([
     [

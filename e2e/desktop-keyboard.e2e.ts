@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { byLabel, DEMO_ID, presetSignedIn } from './support/app';
+import { byLabel, DEMO_ID, presetSignedIn, presetStore } from './support/app';
 import { journey } from './support/journey';
 
 const j = journey({ DEMO_PASSWORD: 'demo-pass-1' });
@@ -119,6 +119,39 @@ describe('the keyboard', () => {
     await logout.waitFor({ state: 'detached' });
     expect(await logout.count()).toBe(0);
     await focusMovesTo(p, 'منو');
+    await p.context().close();
+  });
+
+  it("Space or Enter opens a form's selection field; Enter on an entry picks it and on \"تایید\" confirms it", async () => {
+    const p = await pageOf(390, false);
+    // signed in earlier with a complete profile: the form opens without the profile's gate
+    const token = j.service.token(DEMO_ID);
+    await presetStore(p, { login: 'y', id: String(DEMO_ID), username: 'demo1', role: 'monshi', license: 'yes', ...(token ? { token } : {}) });
+    await p.goto(`${j.service.url}doctors/1/edit`);
+    await visible(p, 'screen-EditDoctor').waitFor({ timeout: 20000 });
+    const field = byLabel(p, 'نوع مرکز:').filter({ visible: true });
+    const dialog = p.getByTestId('selection-dialog');
+    for (const key of ['Space', 'Enter']) {
+      // the dialog stays closed until its list has arrived
+      for (let attempt = 0; attempt < 20 && !(await dialog.isVisible().catch(() => false)); attempt += 1) {
+        await field.focus();
+        await p.keyboard.press(key);
+        await p.waitForTimeout(150);
+      }
+      await dialog.waitFor();
+      await p.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await field.focus();
+    await p.keyboard.press('Space');
+    const entry = dialog.getByRole('radio', { name: 'خیریه', exact: true });
+    await entry.focus();
+    await p.keyboard.press('Enter');
+    await expect(entry.getAttribute('aria-checked')).resolves.toBe('true');
+    await dialog.getByRole('button', { name: 'تایید', exact: true }).focus();
+    await p.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await field.getByText('خیریه', { exact: true }).waitFor();
     await p.context().close();
   });
 

@@ -1,6 +1,9 @@
+import { toJalaali } from 'jalaali-js';
 import type { Locator, Page } from 'playwright-core';
-import { byLabel, DEMO_ID, presetStore } from './support/app';
+import { byLabel, DEMO_ID, pastNotice, presetStore } from './support/app';
+import { DESK_BROWSER, PHONE_BROWSER } from './support/browser';
 import { journey } from './support/journey';
+import { keepShot } from './support/layout';
 import { serviceAt } from './support/service';
 
 const j = journey();
@@ -13,14 +16,14 @@ interface Rect {
 }
 
 /** A phone's browser (touch, a dense screen) and a reception computer's window. */
-const SETTINGS = {
-  phone: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 },
-  desk: { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 },
-} as const;
+const SETTINGS = { phone: PHONE_BROWSER, desk: DESK_BROWSER } as const;
 type Setting = keyof typeof SETTINGS;
 
+/** A year surely ahead of today, for a date that takes new turns. */
+const NEXT_YEAR = toJalaali(new Date()).jy + 1;
+
 async function pageAt(setting: Setting, signedIn: boolean): Promise<Page> {
-  const context = await j.browser.newContext({ locale: 'fa-IR', ...SETTINGS[setting] });
+  const context = await j.browser.newContext(SETTINGS[setting]);
   const p = await context.newPage();
   await p.route(/tile\.openstreetmap\.org/, (r) => r.abort());
   if (signedIn) {
@@ -67,6 +70,76 @@ async function faultsOf(p: Page, setting: Setting, parts: Array<[string, Locator
 const screen = (p: Page, route: string) => p.getByTestId(`screen-${route}`).filter({ visible: true });
 
 describe.each<Setting>(['phone', 'desk'])('on a %s', (setting) => {
+  it('the frame: the page is no wider than the frame, and the header, the tiles and the bottom bar stand inside it', async () => {
+    const p = await pageAt(setting, true);
+    await p.goto(j.service.url);
+    const main = screen(p, 'Main');
+    await main.waitFor({ timeout: 20000 });
+    await pastNotice(p);
+    const widths = (await p.evaluate('({ scroll: document.documentElement.scrollWidth, inner: window.innerWidth })')) as { scroll: number; inner: number };
+    // a phone widens its layout viewport to whatever the page takes: it stays the screen's width
+    expect(widths.inner).toBe(SETTINGS[setting].viewport!.width);
+    expect(widths.scroll).toBeLessThanOrEqual(widths.inner);
+    const tiles = ['ثبت مرکز', 'خدمات', 'نوبت دهی', 'گزارش مالی', 'نوبت های امروز', 'صندوق پیام'];
+    // the header's three buttons and the bottom bar's five
+    const bars = ['نوبت های امروز', 'صفحه اصلی', 'ثبت پزشک', 'بازگشت', 'خانه', 'میانبرها', 'پروفایل', 'منو'];
+    expect(
+      await faultsOf(p, setting, [
+        ...tiles.map((t): [string, Locator] => [`the tile "${t}"`, main.getByText(t, { exact: true })]),
+        ...bars.map((b): [string, Locator] => [`"${b}"`, byLabel(p, b).filter({ visible: true }).first()]),
+      ]),
+    ).toEqual([]);
+    await p.context().close();
+  });
+
+  it('offline, the overlay covers the frame, its notice and "خروج" stand inside it, and "خروج" leaves the app', async () => {
+    const p = await pageAt(setting, true);
+    await p.goto(`${j.service.url}doctors`);
+    await screen(p, 'DoctorList').waitFor({ timeout: 20000 });
+    await p.context().setOffline(true);
+    const overlay = p.getByTestId('offline-overlay').filter({ visible: true });
+    await overlay.getByText('اینترنت شما قطع میباشد').waitFor();
+    const frame = await frameOf(p, setting);
+    const cover = await overlay.boundingBox();
+    // the whole frame is dimmed, and nothing of the overlay lies beside it
+    expect([...outside('the cover', cover, frame), ...(cover ? outside('the frame', frame, cover) : [])]).toEqual([]);
+    expect(
+      await faultsOf(p, setting, [
+        ['the first line', overlay.getByText('اینترنت شما قطع میباشد')],
+        ['the second line', overlay.getByText('لطفا به اینترنت متصل شوید')],
+        ['"خروج"', overlay.getByRole('button', { name: 'خروج' })],
+      ]),
+    ).toEqual([]);
+    await keepShot(p, `${setting}-offline`);
+    await overlay.getByRole('button', { name: 'خروج' }).click();
+    await p.getByText('برنامه بسته شد').waitFor();
+    await p.context().close();
+  });
+
+  it('the time sheet shows its buttons and wheels inside the frame', async () => {
+    const p = await pageAt(setting, true);
+    await p.goto(`${j.service.url}doctors/1/turns/${NEXT_YEAR}-02-10/new`);
+    await screen(p, 'SaveTurn').waitFor({ timeout: 20000 });
+    await byLabel(p, 'از ساعت').filter({ visible: true }).click();
+    const sheet = p.getByTestId('selection-dialog');
+    await sheet.waitFor();
+    const frame = await frameOf(p, setting);
+    expect(
+      await faultsOf(p, setting, [
+        ['the sheet', sheet],
+        ['"تایید"', sheet.getByText('تایید', { exact: true })],
+        ['"انصراف"', sheet.getByText('انصراف', { exact: true })],
+        ['the hours', sheet.getByText('ساعت', { exact: true })],
+        ['the minutes', sheet.getByText('دقیقه', { exact: true })],
+      ]),
+    ).toEqual([]);
+    expect((await sheet.boundingBox())?.width).toBeLessThanOrEqual(frame.width + 1);
+    await keepShot(p, `${setting}-time-sheet`);
+    await sheet.getByText('انصراف', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await p.context().close();
+  });
+
   it('the date sheet shows its buttons and wheels inside the frame', async () => {
     const p = await pageAt(setting, true);
     await p.goto(`${j.service.url}reports`);

@@ -1,18 +1,13 @@
 import type { Page } from 'playwright-core';
 import { byLabel, DEMO_ID, pastNotice, presetSignedIn } from './support/app';
+import { PHONE_BROWSER } from './support/browser';
 import { journey } from './support/journey';
 
 const j = journey();
 
 /** A phone's browser: its viewport, touch, and the layout viewport a phone computes from the page. */
 async function phonePage(): Promise<Page> {
-  const context = await j.browser.newContext({
-    locale: 'fa-IR',
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-  });
+  const context = await j.browser.newContext(PHONE_BROWSER);
   const p = await context.newPage();
   await presetSignedIn(p, j.service.url, DEMO_ID, 'demo1');
   return p;

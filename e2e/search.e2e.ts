@@ -14,6 +14,31 @@ async function until<T>(read: () => Promise<T>, expected: T, ms = 4000): Promise
   expect(await read()).toEqual(expected);
 }
 
+/**
+ * How many of today's cards there are: the list draws its first cards and the rest as it is scrolled,
+ * so it is scrolled to its end and counted once the count stands still for half a second.
+ */
+async function cardCount(p: Page, ms = 6000): Promise<number> {
+  const cards = screenOf(p, 'User').getByTestId('today-turn');
+  const read = async () => {
+    await p.evaluate(`(() => {
+      let node = document.querySelector('[data-testid="screen-User"] [data-testid="today-turn"]');
+      while (node && node.scrollHeight <= node.clientHeight) node = node.parentElement;
+      if (node) node.scrollTop = node.scrollHeight;
+    })()`);
+    return cards.count();
+  };
+  const end = Date.now() + ms;
+  let last = await read();
+  for (let still = 0; still < 5 && Date.now() < end; ) {
+    await new Promise((r) => setTimeout(r, 100));
+    const now = await read();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
 /** Patients whose names and mobiles are written as people type them: Arabic letters, Persian or Arabic digits. */
 const PATIENTS = [
   { name: 'علي', lastname: 'كريمي', mobile: '09121112233' },
@@ -54,13 +79,13 @@ test("today's turns: search by patient, telephone and doctor in either alphabet,
     return PATIENTS.map((_, k) => k).filter((k) => texts.some((t) => t.includes(fullName(k))));
   };
   expect(await shownPatients()).toEqual([0, 1]);
-  const all = await cards.count();
+  const all = await cardCount(p);
 
   // a pulled list on a phone; on the web the button in its place loads the third booking
   await bookToday(1, 2);
   await byLabel(p, 'بارگذاری دوباره').click();
   await cards.filter({ hasText: fullName(2) }).waitFor();
-  expect(await cards.count()).toBe(all + 1);
+  expect(await cardCount(p)).toBe(all + 1);
 
   const search = user.getByTestId('search-field');
   const ofDoctor = (await cards.allInnerTexts()).filter((t) => t.includes('دکتر علی رضایی')).length;
@@ -81,10 +106,10 @@ test("today's turns: search by patient, telephone and doctor in either alphabet,
   }
   // the doctor's name (here with Arabic yeh) finds every turn of the seeded doctor
   await search.fill('رضايي');
-  await until(() => cards.count(), ofDoctor);
+  await until(() => cardCount(p), ofDoctor);
   expect(ofDoctor).toBeGreaterThanOrEqual(3);
   await byLabel(p, 'پاک کردن جستجو').click();
-  await until(() => cards.count(), all + 1);
+  await until(() => cardCount(p), all + 1);
   await until(async () => search.inputValue(), '');
 
   // the patient's telephone: a real link to the dialler, and a button for a text message (caught before it leaves)

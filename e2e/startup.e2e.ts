@@ -84,6 +84,24 @@ test('the splash mounts from the first script, before the navigator and its scre
   await p.context().close();
 });
 
+test("the page's splash is painted before the first of the app's scripts runs, and the page preloads only what that splash draws with", async () => {
+  const p = await j.page();
+  await p.goto(j.service.url);
+  await p.getByTestId('splash').waitFor();
+  const times = (await p.evaluate(`({
+    paint: performance.timeOrigin + performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    // the first line of the first script notes the time it starts
+    scriptStart: window.__BUNDLE_START_TIME__,
+  })`)) as { paint: number; scriptStart: number };
+  expect(times.paint).toBeLessThan(times.scriptStart);
+  // as served, the page preloads the splash's text font and nothing else (its logo is inline)
+  const served = await (await fetch(j.service.url)).text();
+  const preloads = [...served.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)].map(([, href, as]) => `${as} ${href.replace(/-[0-9a-f]{32}/, '')}`);
+  expect(preloads).toEqual(['font /fonts/BYekan.woff2']);
+  expect(served).toContain('font-family: BYekan');
+  await p.context().close();
+});
+
 test('a real favicon', async () => {
   const res = await fetch(`${j.service.url}favicon.ico`);
   expect(res.status).toBe(200);

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { FONTS_MARK, compressFiles, findAsset, writeWebFonts } from './lib/webBuild.mjs';
-import { holdScripts } from './lib/holdScripts.mjs';
+import { holdScripts, splitPreloads } from './lib/holdScripts.mjs';
 
 // A step's own output is shown only when it fails (a passing build is one line in the test log).
 function run(cmd, args) {
@@ -25,11 +25,13 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]);
 const page = path.join(out, 'index.html');
 const html = fs.readFileSync(page, 'utf8');
 if (!html.includes(FONTS_MARK)) throw new Error(`index.html lost the "${FONTS_MARK}" mark of public/index.html`);
-// The app's splash shows the logo from its own file: the loader fetches it with the scripts, after the page's
-// splash (which has the logo inline) is on screen, so it is there when the app mounts.
+// The page's splash draws with its inline logo and the text font alone: only that font is preloaded with
+// the page. The app's scripts, its other fonts and the logo file of the app's splash (there when the app
+// mounts) are fetched once the splash is painted.
 const logo = findAsset(out, /^logo\.[0-9a-f]{32}\.png$/);
-const { html: held, scripts } = holdScripts(html, logo ? `/${logo}` : null);
-const scriptLinks = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('\n    ');
-fs.writeFileSync(page, held.replace(FONTS_MARK, `${scriptLinks}\n    ${await writeWebFonts(out)}`));
+const fonts = splitPreloads(await writeWebFonts(out), (href) => href.startsWith('/fonts/BYekan-'));
+const later = [...fonts.later, ...(logo ? [{ href: `/${logo}`, as: 'image' }] : [])];
+const { html: held } = holdScripts(html, later);
+fs.writeFileSync(page, held.replace(FONTS_MARK, fonts.head));
 compressFiles(out);
 console.log(`The web app is built into ${out}/.`);

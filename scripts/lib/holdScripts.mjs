@@ -1,11 +1,17 @@
-// The page paints its own splash before any of the app's scripts runs: the export's script tags are
-// held back (a script of an unknown type is neither fetched nor run), the page preloads their files,
-// and a small loader at the end of the body adds them, in their order, once the first frame is drawn.
+// The page paints its own splash before any of the app's scripts runs, and nothing it does not draw
+// competes with that first paint: the export's script tags are held back (a script of an unknown type
+// is neither fetched nor run) and a small loader at the end of the body adds them, in their order,
+// once the browser reports the splash painted, together with the files the app wants soon after
+// (fonts the splash does not use, the app splash's logo).
 
 const SCRIPT_TAG = /<script\b([^>]*)\bsrc="([^"]+)"([^>]*)><\/script>/g;
 
-/** The loader: after the frame that shows the splash (at once in a page opened in the background, which draws no frames). */
-function loader(logo) {
+/**
+ * The loader: once the browser reports the splash painted (after two frames where it reports no
+ * paints; at once in a page opened in the background, which paints nothing; after a few seconds at
+ * the latest).
+ */
+function loader(later) {
   return `<script>
     (function () {
       var started = false;
@@ -18,20 +24,41 @@ function loader(logo) {
           s.src = held[i].getAttribute('src');
           s.async = false;
           document.body.appendChild(s);
-        }${logo ? `\n        new Image().src = ${JSON.stringify(logo)};` : ''}
+        }
+        var later = ${JSON.stringify(later)};
+        for (var k = 0; k < later.length; k++) {
+          var link = document.createElement('link');
+          link.rel = 'preload';
+          link.href = later[k].href;
+          link.as = later[k].as;
+          if (later[k].type) link.type = later[k].type;
+          if (later[k].as === 'font') link.crossOrigin = 'anonymous';
+          document.head.appendChild(link);
+        }
       }
-      if (document.visibilityState === 'hidden') start();
-      else requestAnimationFrame(function () { setTimeout(start, 0); });
+      if (document.visibilityState === 'hidden') return start();
       document.addEventListener('visibilitychange', start);
+      setTimeout(start, 3000);
+      var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+      if (types.indexOf('paint') >= 0) {
+        new PerformanceObserver(function (list, observer) {
+          if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+          observer.disconnect();
+          start();
+        }).observe({ type: 'paint', buffered: true });
+      } else {
+        requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(start, 0); }); });
+      }
     })();
   </script>`;
 }
 
 /**
  * The page with each `<script src>` of the export held back and the loader after them; `scripts` are
- * their addresses in order. `logo` is the address of the app's splash logo, fetched with the scripts.
+ * their addresses in order. `later` lists the files (`{ href, as, type? }`) to fetch once the splash is
+ * painted.
  */
-export function holdScripts(html, logo) {
+export function holdScripts(html, later) {
   const scripts = [];
   const held = html.replace(SCRIPT_TAG, (_tag, before, src, after) => {
     scripts.push(src);
@@ -41,5 +68,16 @@ export function holdScripts(html, logo) {
   if (scripts.length === 0) throw new Error('the exported page names no script');
   const end = held.lastIndexOf('</body>');
   if (end < 0) throw new Error('the exported page has no </body>');
-  return { html: `${held.slice(0, end)}${loader(logo)}\n${held.slice(end)}`, scripts };
+  return { html: `${held.slice(0, end)}${loader(later)}\n${held.slice(end)}`, scripts };
+}
+
+/** The preload links of `head` split: those of files the page's splash draws with stay, the others go to `later`. */
+export function splitPreloads(head, keep) {
+  const later = [];
+  const kept = head.replace(/<link rel="preload" href="([^"]+)" as="(\w+)"(?: type="([^"]+)")?[^>]*>\n?\s*/g, (link, href, as, type) => {
+    if (keep(href)) return link;
+    later.push(type ? { href, as, type } : { href, as });
+    return '';
+  });
+  return { head: kept, later };
 }

@@ -122,7 +122,22 @@ export function ChoiceRow({ label, required, text, onPress, fault }: { label: st
   useBringIntoView(fault, () => control.current);
   return (
     <FormRow label={label} required={required} fault={fault}>
-      <Pressable ref={control} accessibilityRole="button" accessibilityLabel={label.trim()} onPress={onPress} style={styles.choice}>
+      {/* a select: named by its label, its value the chosen entry shown in it; it opens a dialog of entries */}
+      <Pressable
+        ref={control}
+        accessibilityRole="combobox"
+        accessibilityLabel={label.trim()}
+        aria-expanded={false}
+        aria-haspopup="dialog"
+        onPress={onPress}
+        // Space opens it as it opens a select (Enter is a press already)
+        onKeyDown={(e) => {
+          if (e.nativeEvent.key !== ' ') return;
+          e.preventDefault();
+          onPress();
+        }}
+        style={styles.choice}
+      >
         <Icon name="menu-down" size={22} color={colors.grey} />
         <Text style={styles.choiceText} numberOfLines={1}>
           {text}

@@ -45,7 +45,8 @@ export function SelectionDialog({ request, onClose }: { request: SelectionReques
       label={request ? (request.title ?? 'انتخاب کنید') : undefined}
       style={styles.backdrop}
     >
-      <Pressable style={styles.dismiss} accessibilityLabel="انصراف" onPress={onClose} />
+      {/* a tap beside the sheet closes it; the keyboard and screen readers have "انصراف" and Escape */}
+      <Pressable style={styles.dismiss} accessible={false} focusable={false} aria-hidden onPress={onClose} />
       <View style={styles.sheet} testID="selection-dialog">
         <View style={styles.head}>
           <DialogButton label="انصراف" onPress={onClose} style={styles.headButton} textStyle={[styles.cancel, { fontFamily: font }]} />
@@ -56,6 +57,8 @@ export function SelectionDialog({ request, onClose }: { request: SelectionReques
           {(request?.wheels ?? []).map((wheel, w) => (
             <FlatList
               key={w}
+              // a wheel is a group of entries of which one is chosen
+              role="radiogroup"
               style={styles.wheel}
               data={wheel}
               keyExtractor={(item, index) => `${index}:${item}`}
@@ -64,9 +67,8 @@ export function SelectionDialog({ request, onClose }: { request: SelectionReques
                 const selected = (picked[w] ?? 0) === index;
                 return (
                   <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
+                    accessibilityRole="radio"
+                    aria-checked={selected}
                     onPress={() => setPicked((p) => p.map((v, i) => (i === w ? index : v)))}
                     style={[styles.item, selected && styles.itemSelected]}
                   >

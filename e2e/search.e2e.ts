@@ -69,8 +69,6 @@ async function openToday(p: Page): Promise<void> {
 test("today's turns: search by patient, telephone and doctor in either alphabet, refresh, call and text", async () => {
   await bookToday(2);
   const { context, page: p } = await newPhonePage(j.browser);
-  // the list draws only the cards near the screen: a phone this tall has all of the day's seven drawn
-  await p.setViewportSize({ width: p.viewportSize()?.width ?? 390, height: 3600 });
   await openToday(p);
   const user = screenOf(p, 'User');
   const cards = user.getByTestId('today-turn');

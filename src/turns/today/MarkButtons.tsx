@@ -1,18 +1,8 @@
 import { Pressable, View } from 'react-native';
-import type { Id } from '../../doctors/doctorRecord';
 import { Text } from '../../shell/ui/Text';
-import { MARK_BUTTONS, UNDO_MARK, type MarkState, type TurnMark } from './marks.logic';
-import { markStyles as styles } from './markStyles';
+import { markStyles as styles, type MarkButtonsProps } from './markButtonParts';
+import { MARK_BUTTONS, UNDO_MARK } from './marks.logic';
 import { REMIND } from './reminder.logic';
-
-export interface MarkButtonsProps {
-  id: Id;
-  mark: TurnMark | undefined;
-  /** The messaging app's address with the reminder; null without a number. */
-  smsHref: string | null;
-  onMark: (id: Id, state: MarkState | null) => void;
-  onRemind: () => void;
-}
 
 /** A card's "رسید", "نیامد", "ویزیت شد", "برگرداندن" once marked, and the reminder. */
 export function MarkButtons({ id, mark, smsHref, onMark, onRemind }: MarkButtonsProps) {

@@ -1,12 +1,9 @@
 import type { ReactElement } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewProps } from 'react-native';
 import { Text } from '../../shell/ui/Text';
+import { markStyles as styles, type MarkButtonsProps } from './markButtonParts';
 import { MARK_BUTTONS, UNDO_MARK } from './marks.logic';
-import { markStyles as styles } from './markStyles';
 import { REMIND } from './reminder.logic';
-import type { MarkButtonsProps } from './MarkButtons';
-
-export type { MarkButtonsProps } from './MarkButtons';
 
 /** What the page's element takes besides a view's props: a click, a key, a link. */
 interface Key {

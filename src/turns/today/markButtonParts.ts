@@ -1,5 +1,16 @@
 import { StyleSheet } from 'react-native';
+import type { Id } from '../../doctors/doctorRecord';
 import { colors } from '../../shell/ui/theme';
+import type { MarkState, TurnMark } from './marks.logic';
+
+export interface MarkButtonsProps {
+  id: Id;
+  mark: TurnMark | undefined;
+  /** The messaging app's address with the reminder; null without a number. */
+  smsHref: string | null;
+  onMark: (id: Id, state: MarkState | null) => void;
+  onRemind: () => void;
+}
 
 /** The look of a card's mark and reminder buttons, on every platform. */
 export const markStyles = StyleSheet.create({

@@ -91,6 +91,8 @@ test('marks stay through a reload and go at sign-out', async () => {
 test('when the list cannot be loaded, the last one is shown with its time, marks still work, and a good answer replaces it', async () => {
   const p = await j.page();
   await openToday(p);
+  // the list is kept once the page has a moment after drawing it
+  await p.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('today.list.')));
   const kept = await p.evaluate(() => {
     const key = Object.keys(localStorage).find((k) => k.startsWith('today.list.'));
     return key ? (JSON.parse(localStorage.getItem(key) ?? '{}') as { at: number }).at : 0;
@@ -222,6 +224,12 @@ test('a turn booked while the screen is open shows as new after the next ask, th
   await fresh.getByText('جدید', { exact: true }).waitFor();
   expect(await cards(p).count()).toBe(before + 1);
   expect(await screen(p).getByText('جدید', { exact: true }).count()).toBe(1);
+  // its details opened and closed: the screen was left, the flag has done its work
+  await fresh.getByRole('button', { name: 'جزییات نوبت' }).click();
+  await p.getByTestId('screen-NobatDetail').waitFor();
+  await p.goBack();
+  await fresh.waitFor();
+  expect(await screen(p).getByText('جدید', { exact: true }).count()).toBe(0);
   await p.context().close();
 });
 

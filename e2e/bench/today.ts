@@ -71,7 +71,7 @@ import { useAnswer } from '../shell/frame/useAnswer';
 import { useNav } from '../shell/navigation/nav';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { CardHead, InfoRow } from './parts';
+import { CardHead, InfoRow } from '../shell/ui/InfoCard';
 import { CARD_ROWS, ROW_KINDS, todaySearchTexts, toTodayTurns } from './User.logic';
 import { filterRows } from '../net/searchText';
 import { NO_MATCH, SearchField } from '../shell/ui/SearchField';

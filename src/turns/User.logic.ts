@@ -33,8 +33,8 @@ export function toTodayTurns(answer: Json): TodayTurn[] {
   return turns;
 }
 
-/** The kind of value of a card's field: the telephone can be called, the visit's price reads as a number. */
-export const ROW_KINDS: Partial<Record<keyof TodayTurn, InfoKind>> = { bimartell: 'phone', mablaq_visit: 'number' };
+/** The kind of value of a card's field: the telephone can be called, the price and the time (a range "08:45 - 09:00" too) read left to right. */
+export const ROW_KINDS: Partial<Record<keyof TodayTurn, InfoKind>> = { bimartell: 'phone', mablaq_visit: 'number', nobat: 'number' };
 
 /** What the search field of today's turns looks through: patient's name and telephone, doctor's name. */
 export function todaySearchTexts(t: TodayTurn): string[] {

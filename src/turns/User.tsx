@@ -20,9 +20,10 @@ import { countDay, doctorFees } from './today/day.logic';
 import { stateOf } from './today/marks.logic';
 import { nextListing, type Listing } from './today/poll.logic';
 import { printSheet, useSheetOnBrowserPrint } from './today/printSheet';
-import { ALL_DOCTORS, doctorChoices, inTimeOrder, isLate, NEXT_LINE, nextTurn, ofDoctor, rowFinder, withStart, type TimedTurn } from './today/queue.logic';
+import { ALL_DOCTORS, doctorChoices, inTimeOrder, NEXT_LINE, nextTurn, ofDoctor, rowFinder, withStart, type TimedTurn } from './today/queue.logic';
 import { DEFAULT_REMINDER, reminderText, smsLink, type SmsPlatform } from './today/reminder.logic';
 import { buildSheet, SHEET_COPIED, sheetText } from './today/sheet.logic';
+import { whenIdle } from './today/idle';
 import { useSlashFocus } from './today/slashFocus';
 import { SHOW_LAST_LIST, TodayHeader, updatedLine } from './today/TodayHeader';
 import { hasKeptList, keepList, keptList, loadTemplate, saveTemplate } from './today/todayStore';
@@ -57,7 +58,9 @@ export function User() {
   const nav = useNav();
   const focused = useIsFocused();
   const desk = useDesk();
-  const { marks, mark, sms } = useMarks(desk);
+  const { marks: markedNow, source: marks, mark, sms } = useMarks(desk);
+  // the pressed card shows its mark at once; the day's line and the next patient follow it
+  const marked = useDeferredValue(markedNow);
   const now = useClock();
   const [query, setQuery] = useState('');
   const [doctor, setDoctor] = useState(ALL_DOCTORS);
@@ -74,8 +77,8 @@ export function User() {
   const shownKept = useRef<TodayTurn[] | null>(null);
   shownKept.current = showKept && kept ? kept.turns : null;
 
-  const keeping = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(keeping.current), []);
+  const keeping = useRef<() => void>(() => undefined);
+  useEffect(() => () => keeping.current(), []);
   const askAgain = useRef<() => void>(() => undefined);
   const poll = useAskAgain(() => askAgain.current());
   const load = useAnswer('nobatdaymonshi', (id) => ({ id: id ?? '' }), readToday, {
@@ -88,10 +91,10 @@ export function User() {
       setKept({ at: at.getTime(), turns });
       setShowKept(false);
       setStale(false);
-      // kept once the cards are drawn (the write is the size of the whole list); never after the
-      // screen has gone, which a sign-out's removal of the kept lists may have come before
-      clearTimeout(keeping.current);
-      keeping.current = setTimeout(() => void keepList(asked, at, turns), 500);
+      // kept once the cards are drawn and the page has a moment (the write is the size of the whole
+      // list); never after the screen has gone, which a sign-out's removal of the kept lists may have come before
+      keeping.current();
+      keeping.current = whenIdle(() => void keepList(asked, at, turns), 2000);
     },
     onSettled: (ok) => {
       if (!ok) setStale(true);
@@ -118,6 +121,11 @@ export function User() {
     };
   }, [desk]);
 
+  // a turn's details opened over the screen leave it too: what was new has been seen
+  useEffect(() => {
+    if (!focused) setListing((l) => (l !== null && l.fresh.size > 0 ? { ...l, fresh: new Set() } : l));
+  }, [focused]);
+
   useEffect(() => {
     if (notice === null) return undefined;
     const timer = setTimeout(() => setNotice(null), 4000);
@@ -126,28 +134,25 @@ export function User() {
 
   const base = showKept && kept ? kept.turns : (listing?.turns ?? null);
   const gone = showKept ? EMPTY : (listing?.gone ?? EMPTY);
-  const entries = useMemo(() => inTimeOrder(withStart([...(base ?? EMPTY), ...gone])), [base, gone]);
+  const entries = useMemo(() => inTimeOrder(withStart(gone.length === 0 ? (base ?? EMPTY) : (base ?? EMPTY).concat(gone))), [base, gone]);
   const goneIds = useMemo(() => new Set(gone.map((t) => String(t.id))), [gone]);
   const choices = useMemo(() => doctorChoices(base ?? EMPTY), [base]);
   const doctorRows = useMemo(() => ofDoctor(entries, doctor), [entries, doctor]);
-  const current = useMemo(() => doctorRows.filter((t) => !goneIds.has(String(t.id))), [doctorRows, goneIds]);
+  const current = useMemo(() => (goneIds.size === 0 ? doctorRows : doctorRows.filter((t) => !goneIds.has(String(t.id)))), [doctorRows, goneIds]);
   const find = useMemo(() => rowFinder(doctorRows, todaySearchTexts), [doctorRows]);
-  useEffect(() => {
-    // the rows are spelled for the search once the first cards are on screen
-    const timer = setTimeout(find.prepare, 300);
-    return () => clearTimeout(timer);
-  }, [find]);
+  // the rows are spelled for the search once the first cards are on screen, when the page has a moment
+  useEffect(() => whenIdle(find.prepare, 1000), [find]);
   const shown = useMemo(() => find(query), [find, query]);
   // the fees are read after the first cards are drawn
   const feeRows = useDeferredValue(current, EMPTY_TIMED);
   const fees = useMemo(() => doctorFees(feeRows), [feeRows]);
   // the cards come first; the line of the next patient and the day's header right after them
   const drawn = useDeferredValue(base, null) === base;
-  const counts = countDay(drawn ? current : EMPTY_TIMED, (id) => stateOf(marks, id));
-  const next = drawn ? nextTurn(current, (t) => stateOf(marks, t.id)) : undefined;
+  const counts = useMemo(() => countDay(drawn ? current : EMPTY_TIMED, (id) => stateOf(marked, id)), [drawn, current, marked]);
+  const next = useMemo(() => (drawn ? nextTurn(current, (t) => stateOf(marked, t.id)) : undefined), [drawn, current, marked]);
   const fresh = listing?.fresh;
 
-  const sheet = useCallback(() => buildSheet(current, marks), [current, marks]);
+  const sheet = useCallback(() => buildSheet(current, marks.get()), [current, marks]);
   useSheetOnBrowserPrint(sheet, focused);
   useSlashFocus('User', focused);
 
@@ -194,14 +199,14 @@ export function User() {
   const renderItem: ListRenderItem<TimedTurn> = useCallback(
     ({ item }) => {
       const key = String(item.id);
-      const isGone = goneIds.has(key);
       return (
         <TurnCard
           turn={item}
-          mark={marks[key]}
-          late={!isGone && isLate(item.start, stateOf(marks, item.id) !== undefined, now)}
+          start={item.start}
+          marks={marks}
+          now={now}
           fresh={fresh?.has(key) ?? false}
-          gone={isGone}
+          gone={goneIds.has(key)}
           smsHref={smsLink(item.bimartell, reminderText(template, item), SMS_PLATFORM)}
           onMark={mark}
           onRemind={onRemind}
@@ -213,24 +218,31 @@ export function User() {
   );
 
   const offerKept = kept !== null || keptEarlier;
-  const header =
-    base !== null && base.length > 0 && drawn ? (
-      <TodayHeader
-        choices={choices}
-        doctor={doctor}
-        onDoctor={setDoctor}
-        counts={counts}
-        fees={fees}
-        onPrint={onPrint}
-        onSend={onSend}
-        editing={editing}
-        onEdit={() => setEditing((e) => !e)}
-        template={template}
-        onTemplate={onTemplate}
-        onDefaultTemplate={() => onTemplate(DEFAULT_REMINDER)}
-        notice={notice}
-      />
-    ) : undefined;
+  const onEdit = useCallback(() => setEditing((e) => !e), []);
+  const onDefaultTemplate = useCallback(() => onTemplate(DEFAULT_REMINDER), [onTemplate]);
+  const hasRows = base !== null && base.length > 0;
+  // the same element while nothing in it changed: the list is not laid out again for a mark
+  const header = useMemo(
+    () =>
+      hasRows && drawn ? (
+        <TodayHeader
+          choices={choices}
+          doctor={doctor}
+          onDoctor={setDoctor}
+          counts={counts}
+          fees={fees}
+          onPrint={onPrint}
+          onSend={onSend}
+          editing={editing}
+          onEdit={onEdit}
+          template={template}
+          onTemplate={onTemplate}
+          onDefaultTemplate={onDefaultTemplate}
+          notice={notice}
+        />
+      ) : undefined,
+    [hasRows, drawn, choices, doctor, counts, fees, onPrint, onSend, editing, onEdit, template, onTemplate, onDefaultTemplate, notice],
+  );
 
   return (
     <ScreenFrame offlineAction={offerKept ? { label: SHOW_LAST_LIST, onPress: showLast } : undefined}>

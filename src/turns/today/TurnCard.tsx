@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Id } from '../../doctors/doctorRecord';
 import { ltr } from '../../net/bidi';
 import { toPersianDigits } from '../../net/digits';
@@ -7,15 +7,20 @@ import { Text } from '../../shell/ui/Text';
 import { colors } from '../../shell/ui/theme';
 import { CardHead, InfoRow } from '../../shell/ui/InfoCard';
 import { CARD_ROWS, ROW_KINDS, type TodayTurn } from '../User.logic';
-import { clockOf, MARK_BUTTONS, SMS_SENT, stateLine, UNDO_MARK, type MarkState, type TurnMark } from './marks.logic';
+import { useTurnMark, type MarksSource } from './hooks';
+import { MarkButtons } from './MarkButtons';
+import { clockOf, SMS_SENT, stateLine, type MarkState } from './marks.logic';
 import { GONE_ROW, NEW_ROW } from './poll.logic';
-import { LATE } from './queue.logic';
-import { REMIND } from './reminder.logic';
+import { isLate, LATE } from './queue.logic';
 
 export interface TurnCardProps {
   turn: TodayTurn;
-  mark: TurnMark | undefined;
-  late: boolean;
+  /** The minute the turn starts at (null: its time cannot be read). */
+  start: number | null;
+  /** The day's marks; the card follows its own. */
+  marks: MarksSource;
+  /** The device's clock, for the late flag. */
+  now: Date;
   fresh: boolean;
   gone: boolean;
   /** The messaging app's address with the reminder; null without a number. */
@@ -25,9 +30,6 @@ export interface TurnCardProps {
   onDetail: (id: Id) => void;
 }
 
-// On the web the reminder is a real link: the browser hands it to the desk's messaging program.
-const webHref = (href: string) => (Platform.OS === 'web' ? ({ href } as object) : {});
-
 function Badge({ text, color }: { text: string; color: string }) {
   return <Text style={[styles.badge, { backgroundColor: color }]}>{text}</Text>;
 }
@@ -36,8 +38,10 @@ function Badge({ text, color }: { text: string; color: string }) {
 const clockText = (ms: number) => ltr(toPersianDigits(clockOf(ms)));
 
 /** One of today's turns: the server's card, its flags, the marks, the reminder and the details. */
-export const TurnCard = memo(function TurnCard({ turn, mark, late, fresh, gone, smsHref, onMark, onRemind, onDetail }: TurnCardProps) {
+export const TurnCard = memo(function TurnCard({ turn, start, marks, now, fresh, gone, smsHref, onMark, onRemind, onDetail }: TurnCardProps) {
+  const mark = useTurnMark(marks, turn.id);
   const state = stateLine(mark);
+  const late = !gone && isLate(start, mark?.state !== undefined, now);
   return (
     <View style={[styles.card, gone && styles.goneCard]} testID="today-turn">
       <CardHead texts={[turn.docname, turn.date_ir]} />
@@ -57,39 +61,7 @@ export const TurnCard = memo(function TurnCard({ turn, mark, late, fresh, gone, 
           {mark?.sms !== undefined ? <Text style={styles.sms}>{`${SMS_SENT} ${clockText(mark.sms)}`}</Text> : null}
         </View>
       ) : null}
-      <View style={styles.marks}>
-        {MARK_BUTTONS.map(([value, label]) => {
-          const on = mark?.state === value;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
-              aria-pressed={on}
-              style={[styles.mark, on && styles.markOn]}
-              onPress={() => onMark(turn.id, value)}
-            >
-              <Text style={[styles.markText, on && styles.markTextOn]}>{label}</Text>
-            </Pressable>
-          );
-        })}
-        {mark?.state !== undefined ? (
-          <Pressable accessibilityRole="button" style={[styles.mark, styles.undo]} onPress={() => onMark(turn.id, null)}>
-            <Text style={styles.markText}>{UNDO_MARK}</Text>
-          </Pressable>
-        ) : null}
-        {smsHref !== null ? (
-          <Pressable
-            accessibilityRole={Platform.OS === 'web' ? 'link' : 'button'}
-            {...webHref(smsHref)}
-            style={[styles.mark, styles.remind]}
-            onPress={() => onRemind(turn, smsHref)}
-            testID="turn-remind"
-          >
-            <Text style={styles.remindText}>{REMIND}</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <MarkButtons id={turn.id} mark={mark} smsHref={smsHref} onMark={onMark} onRemind={() => smsHref !== null && onRemind(turn, smsHref)} />
       <Pressable accessibilityRole="button" style={styles.detail} onPress={() => onDetail(turn.id)}>
         <Text style={styles.detailText}> جزییات نوبت</Text>
       </Pressable>
@@ -107,24 +79,6 @@ const styles = StyleSheet.create({
   states: { paddingHorizontal: 12, paddingTop: 8 },
   state: { textAlign: 'right', color: colors.darkGrey, fontSize: 15 },
   sms: { textAlign: 'right', color: colors.grey, fontSize: 13, marginTop: 2 },
-  marks: { flexDirection: 'row-reverse', flexWrap: 'wrap', paddingHorizontal: 8, paddingTop: 8 },
-  mark: {
-    minHeight: 44,
-    minWidth: 64,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.midGrey,
-    paddingHorizontal: 12,
-    margin: 3,
-  },
-  markOn: { backgroundColor: colors.darkGrey, borderColor: colors.darkGrey },
-  undo: { borderStyle: 'dashed' },
-  markText: { color: colors.darkGrey, fontSize: 14 },
-  markTextOn: { color: colors.white },
-  remind: { borderColor: colors.pink },
-  remindText: { color: colors.pink, fontSize: 14 },
   detail: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, backgroundColor: colors.pink, borderRadius: 22, paddingHorizontal: 22, marginVertical: 7 },
   detailText: { color: colors.white, fontSize: 14 },
 });

@@ -1,9 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { readUserId } from '../../net/deviceStore';
 import type { Id } from '../../doctors/doctorRecord';
-import { noteSms, setState, undoState, type MarkState, type Marks } from './marks.logic';
+import { noteSms, setState, undoState, type MarkState, type Marks, type TurnMark } from './marks.logic';
 import { pollDelay } from './poll.logic';
 import { dropExpired, loadMarks, saveMarks } from './todayStore';
 
@@ -23,37 +23,67 @@ export function useDesk(): string | null {
   return desk;
 }
 
-/** Today's marks of the desk: read from the device once, written back at each change. */
+/** The marks as they are now, for a card to follow its own turn's mark without the whole list redrawn. */
+export interface MarksSource {
+  get: () => Marks;
+  subscribe: (listener: () => void) => () => void;
+}
+
+/** A card's own mark, redrawn when that mark (and only it) changes. */
+export function useTurnMark(source: MarksSource, id: Id): TurnMark | undefined {
+  const key = String(id);
+  return useSyncExternalStore(source.subscribe, () => source.get()[key]);
+}
+
+/**
+ * Today's marks of the desk: read from the device once, written back at each
+ * change. `marks` is for what sums them up (the day's line, the next patient);
+ * `source` is what the cards follow.
+ */
 export function useMarks(desk: string | null) {
   const [marks, setMarks] = useState<Marks>({});
   const current = useRef<Marks>(marks);
+  const [source] = useState(() => {
+    const listeners = new Set<() => void>();
+    return {
+      get: () => current.current,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      set: (next: Marks) => {
+        current.current = next;
+        for (const listener of listeners) listener();
+      },
+    };
+  });
   useEffect(() => {
     if (desk === null) return undefined;
     let live = true;
     void loadMarks(desk, new Date()).then((stored) => {
       if (!live) return;
       // a mark pressed before the store answered wins over the stored one
-      current.current = { ...stored, ...current.current };
+      source.set(Object.assign({}, stored, current.current));
       setMarks(current.current);
     });
     return () => {
       live = false;
     };
-  }, [desk]);
+  }, [desk, source]);
   const change = useCallback(
     (next: (marks: Marks) => Marks) => {
-      current.current = next(current.current);
+      source.set(next(current.current));
       setMarks(current.current);
       if (desk !== null) void saveMarks(desk, new Date(), current.current);
     },
-    [desk],
+    [desk, source],
   );
   const mark = useCallback(
     (id: Id, state: MarkState | null) => change((m) => (state === null ? undoState(m, id) : setState(m, id, state, Date.now()))),
     [change],
   );
   const sms = useCallback((id: Id) => change((m) => noteSms(m, id, Date.now())), [change]);
-  return { marks, mark, sms };
+  return { marks, source: source as MarksSource, mark, sms };
 }
 
 /** The device's clock, read again every half minute (for the late flags). */

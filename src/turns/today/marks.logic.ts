@@ -36,19 +36,24 @@ export function stateOf(marks: Marks, id: Id): MarkState | undefined {
 }
 
 /** The marks with this turn's state set now. */
+// Object.assign rather than spreads: a spread in the bundle copies key by key in a helper, and a
+// day's marks can hold every turn of it.
 export function setState(marks: Marks, id: Id, state: MarkState, now: number): Marks {
-  return { ...marks, [keyOf(id)]: { ...marks[keyOf(id)], state, at: now } };
+  return Object.assign({}, marks, { [keyOf(id)]: Object.assign({}, marks[keyOf(id)], { state, at: now }) });
 }
 
 /** The marks with this turn's state taken back; a reminder written stays noted. */
 export function undoState(marks: Marks, id: Id): Marks {
-  const { [keyOf(id)]: mark, ...rest } = marks;
-  if (mark?.sms === undefined) return rest;
-  return { ...rest, [keyOf(id)]: { sms: mark.sms } };
+  const key = keyOf(id);
+  const mark = marks[key];
+  const rest: Record<string, TurnMark> = Object.assign({}, marks);
+  if (mark?.sms === undefined) delete rest[key];
+  else rest[key] = { sms: mark.sms };
+  return rest;
 }
 
 export function noteSms(marks: Marks, id: Id, now: number): Marks {
-  return { ...marks, [keyOf(id)]: { ...marks[keyOf(id)], sms: now } };
+  return Object.assign({}, marks, { [keyOf(id)]: Object.assign({}, marks[keyOf(id)], { sms: now }) });
 }
 
 /** "hh:mm" on the device's clock, with Latin digits (shown in the app's digits by the caller). */

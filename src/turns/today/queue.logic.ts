@@ -1,16 +1,33 @@
 import { normalizeForSearch, queryWords } from '../../net/searchText';
 import type { TodayTurn } from '../User.logic';
 
+// A digit of any of the three scripts: ASCII, Arabic-Indic, Persian.
+const DIGIT = '[0-9\u0660-\u0669\u06F0-\u06F9]';
+const CLOCK = new RegExp(`(?<!${DIGIT})(${DIGIT}{1,2})\\s*[:.]\\s*(${DIGIT}{2})(?!${DIGIT})`);
+// Direction marks, joiners and Arabic marks that may sit inside a time without changing it.
+const HIDDEN = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\uFEFF]/g;
+const HAS_HIDDEN = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\uFEFF]/;
+
+function digitsValue(text: string): number {
+  let n = 0;
+  for (let k = 0; k < text.length; k++) {
+    const c = text.charCodeAt(k);
+    n = n * 10 + (c >= 0x06f0 ? c - 0x06f0 : c >= 0x0660 ? c - 0x0660 : c - 48);
+  }
+  return n;
+}
+
 /**
  * The minute of the day a turn's time text starts at ("10:30", "۱۰.۳۰",
  * "١٠:٣٠ - ١٠:٤٥"), or null when no clock can be read from it. The shown text
- * stays as the server wrote it; this only orders the rows.
+ * stays as the server wrote it; this only orders the rows (one pass of a
+ * pattern per row: it runs over the whole day before the first card is drawn).
  */
 export function startMinute(nobat: string): number | null {
-  const m = /(?<!\d)(\d{1,2})\s*[:.]\s*(\d{2})(?!\d)/.exec(normalizeForSearch(nobat));
+  const m = CLOCK.exec(HAS_HIDDEN.test(nobat) ? nobat.replace(HIDDEN, '') : nobat);
   if (!m) return null;
-  const hours = Number(m[1]);
-  const minutes = Number(m[2]);
+  const hours = digitsValue(m[1]);
+  const minutes = digitsValue(m[2]);
   if (hours > 23 || minutes > 59) return null;
   return hours * 60 + minutes;
 }
@@ -20,8 +37,19 @@ export interface TimedTurn extends TodayTurn {
   start: number | null;
 }
 
+// Each field written out: the bundle's object spread is a helper call per field, too slow for a day of 2,000 turns.
 export function withStart(turns: readonly TodayTurn[]): TimedTurn[] {
-  return turns.map((t) => ({ ...t, start: startMinute(t.nobat) }));
+  return turns.map((t) => ({
+    id: t.id,
+    date_ir: t.date_ir,
+    docname: t.docname,
+    bimarname: t.bimarname,
+    bimartell: t.bimartell,
+    day: t.day,
+    mablaq_visit: t.mablaq_visit,
+    nobat: t.nobat,
+    start: startMinute(t.nobat),
+  }));
 }
 
 /** Rows in time order; rows of equal time and rows whose time cannot be read (last) keep the server's order. */

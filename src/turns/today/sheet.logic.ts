@@ -79,6 +79,7 @@ export const SHEET_STYLE = `
 .today-sheet th, .today-sheet td { border: 0.5pt solid #444; padding: 3pt 5pt; text-align: right; vertical-align: top; }
 .today-sheet th { background: #eee; }
 .today-sheet tr { break-inside: avoid; }
+/* a time range or a number read left to right inside its right-aligned cell (a cell's own direction does not hold it) */
 .today-sheet .ltr { direction: ltr; unicode-bidi: isolate; }
 `;
 
@@ -90,8 +91,8 @@ export function sheetBodyHtml(sheet: Sheet): string {
       const rows = s.rows
         .map(
           (r) =>
-            `<tr data-turn="${escapeHtml(String(r.id))}"><td class="ltr">${escapeHtml(r.time)}</td><td>${escapeHtml(r.patient)}</td>` +
-            `<td class="ltr">${escapeHtml(r.phone)}</td><td>${escapeHtml(r.fee)}</td><td>${escapeHtml(r.mark)}</td></tr>`,
+            `<tr data-turn="${escapeHtml(String(r.id))}"><td><span class="ltr">${escapeHtml(r.time)}</span></td><td>${escapeHtml(r.patient)}</td>` +
+            `<td><span class="ltr">${escapeHtml(r.phone)}</span></td><td>${escapeHtml(r.fee)}</td><td>${escapeHtml(r.mark)}</td></tr>`,
         )
         .join('');
       return `<section><h2>${escapeHtml(s.doctor)}</h2><table><thead>${head}</thead><tbody>${rows}</tbody></table></section>`;

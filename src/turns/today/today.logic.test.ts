@@ -32,11 +32,14 @@ describe('the time of a turn', () => {
     ['ساعت 7:45', 465],
     [' 23:59 ', 1439],
     ['00:00', 0],
+    // a time wrapped left to right, a joiner inside it
+    ['\u2066۱۰:۳۰\u2069', 630],
+    ['۱۰\u200c:۳۰', 630],
   ])('%s starts at minute %d', (text, minute) => {
     expect(startMinute(text)).toBe(minute);
   });
 
-  it.each([[''], ['صبح'], ['25:00'], ['10:75'], ['1030'], ['10:3'], ['110:30']])('%j cannot be read', (text) => {
+  it.each([[''], ['صبح'], ['25:00'], ['10:75'], ['1030'], ['10:3'], ['110:30'], ['10:300'], ['۱۰۰:۳۰']])('%j cannot be read', (text) => {
     expect(startMinute(text)).toBeNull();
   });
 
@@ -161,6 +164,12 @@ describe('marks', () => {
     expect(undoState(setState({}, 7, 'seen', 1), 7)).toEqual({});
   });
 
+  it("a change leaves every other turn's mark the same object (a card redraws only for its own)", () => {
+    const marks = setState(setState({}, 1, 'seen', 1), 2, 'arrived', 2);
+    for (const next of [setState(marks, 3, 'noshow', 3), undoState(marks, 2), noteSms(marks, 2, 4)]) expect(next['1']).toBe(marks['1']);
+    expect(marks).toEqual({ '1': { state: 'seen', at: 1 }, '2': { state: 'arrived', at: 2 } });
+  });
+
   it('reads back only what has their shape', () => {
     const text = JSON.stringify({ '1': { state: 'seen', at: 5 }, '2': { state: 'gone' }, '3': 'x', '4': { sms: 9 }, '5': { state: 'noshow', at: 'x' } });
     expect(readMarks(text)).toEqual({ '1': { state: 'seen', at: 5 }, '4': { sms: 9 }, '5': { state: 'noshow' } });
@@ -184,6 +193,8 @@ describe('what is kept on the device', () => {
       'today.marks.1.2026-12-19',
       'today.list.1.2026-12-25',
       'today.list.1.2026-12-24',
+      'today.listtime.1.2026-12-25',
+      'today.listtime.1.2026-12-24',
       'today.details.1.2026-12-26',
       'today.details.1.2026-12-24',
       'today.list.1.not-a-day',
@@ -194,6 +205,7 @@ describe('what is kept on the device', () => {
     expect(expiredKeys(keys, now)).toEqual([
       'today.marks.1.2026-12-19',
       'today.list.1.2026-12-24',
+      'today.listtime.1.2026-12-24',
       'today.details.1.2026-12-24',
       'today.list.1.not-a-day',
       'today.list.1.2027-01-02',

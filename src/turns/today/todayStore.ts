@@ -14,18 +14,37 @@ export function saveMarks(desk: string, now: Date, marks: Marks): Promise<void> 
   return writeKey(keptKey('marks', desk, now), JSON.stringify(marks));
 }
 
-/** The last good list of today, with the time it came; null when none was kept today. */
+/** The last good list of today, with the time it (or an answer the same as it) came; null when none was kept today. */
 export async function keptList(desk: string, now: Date): Promise<KeptAnswer | null> {
-  return readKeptList(await readKey(keptKey('list', desk, now)));
+  const kept = readKeptList(await readKey(keptKey('list', desk, now)));
+  const since = Number(await readKey(keptKey('listtime', desk, now)));
+  return kept && Number.isFinite(since) && since > kept.at ? { at: since, answer: kept.answer } : kept;
 }
 
-/** Whether a list was kept today (without reading it through). */
+/** Whether a list was kept today: from the store's keys, without reading the list (the size of the whole day) in. */
 export async function hasKeptList(desk: string, now: Date): Promise<boolean> {
-  return (await readKey(keptKey('list', desk, now))) !== null;
+  return (await storedKeys()).includes(keptKey('list', desk, now));
 }
 
-export function keepList(desk: string, at: Date, answer: readonly TodayTurn[] | Json): Promise<void> {
-  return writeKey(keptKey('list', desk, at), JSON.stringify({ at: at.getTime(), answer }));
+const FIELDS = ['id', 'date_ir', 'docname', 'bimarname', 'bimartell', 'day', 'mablaq_visit', 'nobat'] as const satisfies ReadonlyArray<keyof TodayTurn>;
+const sameTurns = (a: readonly TodayTurn[], b: readonly TodayTurn[]) =>
+  a.length === b.length && a.every((t, k) => FIELDS.every((f) => t[f] === b[k][f]));
+
+// The list this session kept last. An answer the same as it (the next ask's, the screen opened again)
+// only moves the kept time on: the day's list is not written out again (and not made into text again,
+// which is as large as the day).
+let written: { key: string; turns: readonly TodayTurn[] } | null = null;
+
+export function keepList(desk: string, at: Date, turns: readonly TodayTurn[]): Promise<void> {
+  const key = keptKey('list', desk, at);
+  const time = String(at.getTime());
+  const writeBoth = () => {
+    written = { key, turns };
+    return Promise.all([writeKey(key, JSON.stringify({ at: at.getTime(), answer: turns })), writeKey(keptKey('listtime', desk, at), time)]).then(() => undefined);
+  };
+  if (written === null || written.key !== key || !sameTurns(written.turns, turns)) return writeBoth();
+  // the same list: still there unless a sign-out has removed it since
+  return storedKeys().then((keys) => (keys.includes(key) ? writeKey(keptKey('listtime', desk, at), time) : writeBoth()));
 }
 
 /** A turn's details opened today, with the time they came. */

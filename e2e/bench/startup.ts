@@ -3,6 +3,8 @@
  * installed packages. Both are served by the stand-in service; each load is a fresh device (new
  * browser context), the two apps alternate, and the medians are printed side by side for three
  * conditions: full speed, the CPU slowed 4 times, and a 12 Mbit/s line with 40 ms round trips.
+ * A page of one word, served the same way, shows the floor of "splash painted" on this machine: no
+ * page paints sooner than it.
  *
  *   npm run bench:startup
  *   (LOADS=n loads per app and condition, 7 at least; BENCH_APP_DIR=folder measures a build made
@@ -59,7 +61,7 @@ function scriptSizes(dir: string): { raw: number; gzip: number } {
 // Records, from the page's own clock (0 = navigation start), when each watched element first appears.
 const WATCH = `(() => {
   const seen = (window.__seen = {});
-  const watch = ${JSON.stringify(['splash', 'blank', 'screen-Login'])};
+  const watch = ${JSON.stringify(['splash', 'blank', 'bare', 'screen-Login'])};
   new MutationObserver(() => {
     for (const id of watch) {
       if (seen[id] === undefined && document.querySelector('[data-testid="' + id + '"]')) seen[id] = performance.now();
@@ -111,6 +113,12 @@ async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-bench-'));
   const appDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : path.join(work, 'app');
   const blankDir = path.join(work, 'blank');
+  const bareDir = path.join(work, 'bare');
+  fs.mkdirSync(bareDir);
+  fs.writeFileSync(
+    path.join(bareDir, 'index.html'),
+    '<!DOCTYPE html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><title>-</title></head><body><p data-testid="bare">تالیو</p></body></html>\n',
+  );
   if (!process.env.BENCH_APP_DIR) {
     console.log('Building the app ...');
     run('node', ['scripts/build-web.mjs'], { WEB_BUILD_DIR: appDir });
@@ -120,19 +128,23 @@ async function main() {
 
   const app: Target = { name: 'app', dir: appDir, mounted: 'splash', login: 'screen-Login' };
   const blank: Target = { name: 'blank', dir: blankDir, mounted: 'blank' };
+  const bare: Target = { name: 'bare', dir: bareDir, mounted: 'bare' };
   const browser = await launchBrowser();
   try {
-    [app.service, blank.service] = await Promise.all([startTestService({ WEB_DIR: appDir }), startTestService({ WEB_DIR: blankDir })]);
+    [app.service, blank.service, bare.service] = await Promise.all(
+      [appDir, blankDir, bareDir].map((dir) => startTestService({ WEB_DIR: dir })),
+    );
     const rows: string[][] = [];
     const sizes = { app: scriptSizes(appDir), blank: scriptSizes(blankDir) };
-    rows.push(['initial script, raw', kb(sizes.app.raw), kb(sizes.blank.raw), ratio(sizes.app.raw, sizes.blank.raw)]);
-    rows.push(['initial script, gzip', kb(sizes.app.gzip), kb(sizes.blank.gzip), ratio(sizes.app.gzip, sizes.blank.gzip)]);
+    rows.push(['initial script, raw', kb(sizes.app.raw), kb(sizes.blank.raw), ratio(sizes.app.raw, sizes.blank.raw), '', '']);
+    rows.push(['initial script, gzip', kb(sizes.app.gzip), kb(sizes.blank.gzip), ratio(sizes.app.gzip, sizes.blank.gzip), '', '']);
     for (const condition of CONDITIONS) {
-      const loads: Record<string, Load[]> = { app: [], blank: [] };
-      // One warm-up pair (not counted), then the two apps in turn, the first of each pair alternating.
+      const loads: Record<string, Load[]> = { app: [], blank: [], bare: [] };
+      // One warm-up round (not counted), then the three pages in turn, the first of each round rotating.
+      const all = [app, blank, bare];
       for (let i = -1; i < LOADS; i++) {
-        const pair = i % 2 === 0 ? [app, blank] : [blank, app];
-        for (const target of pair) {
+        const round = all.map((_, k) => all[(k + i + all.length) % all.length]);
+        for (const target of round) {
           const load = await loadOnce(browser, target, condition);
           if (i >= 0) loads[target.name].push(load);
         }
@@ -146,17 +158,18 @@ async function main() {
         ['React splash mounted', 'mounted'],
         ['Login shown', 'login'],
       ] as const) {
-        rows.push([`${condition.name}: ${label}`, ms(m('app', key)), ms(m('blank', key)), ratio(m('app', key), m('blank', key))]);
+        const floor = key === 'paint' ? [ms(m('bare', key)), ratio(m('bare', key), m('blank', key))] : ['', ''];
+        rows.push([`${condition.name}: ${label}`, ms(m('app', key)), ms(m('blank', key)), ratio(m('app', key), m('blank', key)), ...floor]);
       }
       process.stdout.write(`${condition.name} done\n`);
     }
-    const table = [['', 'app', 'blank Expo app', 'app / blank'], ...rows];
+    const table = [['', 'app', 'blank Expo app', 'app / blank', 'one-word page', 'page / blank'], ...rows];
     const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
     console.log(`\nStart-up, medians of ${LOADS} loads each (fresh device per load; 0 = navigation start)\n`);
     for (const r of table) console.log('| ' + r.map((cell, c) => cell.padEnd(widths[c])).join(' | ') + ' |');
   } finally {
     await browser.close();
-    await Promise.all([app.service?.stop(), blank.service?.stop()]);
+    await Promise.all([app, blank, bare].map((t) => t.service?.stop()));
     fs.rmSync(work, { recursive: true, force: true });
   }
 }

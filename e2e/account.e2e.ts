@@ -10,6 +10,18 @@ const j = journey({ DEMO_PASSWORD });
 const lastCode = (mobile: string) => lastCode_(j.service.dataDir, mobile);
 const toLogin = (p: Page) => toLogin_(p, j.service.url);
 
+/** A field's value once the screen has written the profile in (it arrives a moment after the screen opens). */
+async function filledValue(p: Page, label: string, expected: string): Promise<string> {
+  const field = p.getByLabel(label, { exact: true }).filter({ visible: true });
+  const end = Date.now() + 5000;
+  let value = await field.inputValue();
+  while (value !== expected && Date.now() < end) {
+    await p.waitForTimeout(100);
+    value = await field.inputValue();
+  }
+  return value;
+}
+
 test('sign-up with the code from the outbox, logout, then sign-in with the new account', async () => {
   const p = await j.page();
   await toLogin(p);
@@ -136,8 +148,8 @@ test('profile load, edit and save; the profile-complete flag turns in a new home
   await p.getByText('ویرایش پروفایل').click();
   await p.getByTestId('screen-Profile').waitFor();
   const field = (label: string) => p.getByLabel(label, { exact: true });
-  await expect(field('نام').inputValue()).resolves.toBe('کاربر');
-  await expect(field('تلفن همراه').inputValue()).resolves.toBe('09120000000');
+  expect(await filledValue(p, 'نام', 'کاربر')).toBe('کاربر');
+  expect(await filledValue(p, 'تلفن همراه', '09120000000')).toBe('09120000000');
   await field('کد ملی').fill('0024681357');
   await field('آدرس').fill('شیراز، خیابان زند');
   await field('نام بانک').fill('ملت');
@@ -153,7 +165,8 @@ test('profile load, edit and save; the profile-complete flag turns in a new home
   await byLabel(p, 'منو').click();
   await p.getByText('ویرایش اطلاعات').click();
   await p.getByText('ویرایش پروفایل').click();
-  await expect(field('نام بانک').inputValue()).resolves.toBe('ملت');
+  await p.getByTestId('screen-Profile').filter({ visible: true }).waitFor();
+  expect(await filledValue(p, 'نام بانک', 'ملت')).toBe('ملت');
   await p.context().close();
 });
 

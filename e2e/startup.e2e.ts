@@ -56,7 +56,10 @@ test('the page draws the same splash as the app before any script runs', async (
   await p.getByTestId('splash').waitFor();
   expect(await p.locator('#static-splash').count()).toBe(0);
   const app = await splashLook(p, '[data-testid="splash"]', 'img[alt="تالیو"]');
-  expect(page).toEqual(app);
+  // the page writes its line in its own inline copy of the text font's letters, the app in the text font
+  expect(page.foot.fontFamily).toBe('BYekanSplash, BYekan');
+  expect(app.foot.fontFamily).toBe('BYekan');
+  expect({ ...page, foot: { ...page.foot, fontFamily: app.foot.fontFamily } }).toEqual(app);
   await p.context().close();
 });
 
@@ -84,7 +87,7 @@ test('the splash mounts from the first script, before the navigator and its scre
   await p.context().close();
 });
 
-test("the page's splash is painted before the first of the app's scripts runs, and the page preloads only what that splash draws with", async () => {
+test("the page's splash is painted before the first of the app's scripts runs, and the page preloads nothing (what the splash draws with is inline)", async () => {
   const p = await j.page();
   await p.goto(j.service.url);
   await p.getByTestId('splash').waitFor();
@@ -94,11 +97,16 @@ test("the page's splash is painted before the first of the app's scripts runs, a
     scriptStart: window.__BUNDLE_START_TIME__,
   })`)) as { paint: number; scriptStart: number };
   expect(times.paint).toBeLessThan(times.scriptStart);
-  // as served, the page preloads the splash's text font and nothing else (its logo is inline)
+  // as served, the page preloads nothing: its logo and its line's font are in the page
   const served = await (await fetch(j.service.url)).text();
-  const preloads = [...served.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)].map(([, href, as]) => `${as} ${href.replace(/-[0-9a-f]{32}/, '')}`);
-  expect(preloads).toEqual(['font /fonts/BYekan.woff2']);
-  expect(served).toContain('font-family: BYekan');
+  expect(served).not.toMatch(/<link[^>]+rel="preload"/);
+  expect(served).toMatch(/@font-face \{ font-family: 'BYekanSplash'; src: url\(data:font\/woff2;base64,/);
+  // nothing the page's splash draws waits for a file: no request for a font or a picture before the paint
+  const early = await p.evaluate(`performance.getEntriesByType('resource')
+    .filter((r) => r.startTime < performance.getEntriesByName('first-contentful-paint')[0].startTime)
+    .map((r) => new URL(r.name).pathname)`);
+  // (the tab's icon is the browser's, not the page's drawing)
+  expect((early as string[]).filter((path) => path !== '/favicon.ico')).toEqual([]);
   await p.context().close();
 });
 

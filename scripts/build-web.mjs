@@ -3,8 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { FONTS_MARK, compressFiles, findAsset, writeWebFonts } from './lib/webBuild.mjs';
-import { holdScripts, splitPreloads } from './lib/holdScripts.mjs';
+import { FONTS_MARK, compressFiles, findAsset, splashFontFace, writeWebFonts } from './lib/webBuild.mjs';
+import { holdScripts, takePreloads } from './lib/holdScripts.mjs';
 
 // A step's own output is shown only when it fails (a passing build is one line in the test log).
 function run(cmd, args) {
@@ -25,13 +25,13 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]);
 const page = path.join(out, 'index.html');
 const html = fs.readFileSync(page, 'utf8');
 if (!html.includes(FONTS_MARK)) throw new Error(`index.html lost the "${FONTS_MARK}" mark of public/index.html`);
-// The page's splash draws with its inline logo and the text font alone: only that font is preloaded with
-// the page. The app's scripts, its other fonts and the logo file of the app's splash (there when the app
-// mounts) are fetched once the splash is painted.
+// The page's splash draws with what the page holds (its logo and its line's font are inline): the page
+// preloads nothing. The app's scripts, its fonts and the logo file of the app's splash (there when the
+// app mounts) are fetched once the splash is painted.
 const logo = findAsset(out, /^logo\.[0-9a-f]{32}\.png$/);
-const fonts = splitPreloads(await writeWebFonts(out), (href) => href.startsWith('/fonts/BYekan-'));
+const fonts = takePreloads(await writeWebFonts(out));
 const later = [...fonts.later, ...(logo ? [{ href: `/${logo}`, as: 'image' }] : [])];
 const { html: held } = holdScripts(html, later);
-fs.writeFileSync(page, held.replace(FONTS_MARK, fonts.head));
+fs.writeFileSync(page, held.replace(FONTS_MARK, `${await splashFontFace(html)}\n    ${fonts.head}`));
 compressFiles(out);
 console.log(`The web app is built into ${out}/.`);

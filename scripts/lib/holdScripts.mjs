@@ -71,13 +71,12 @@ export function holdScripts(html, later) {
   return { html: `${held.slice(0, end)}${loader(later)}\n${held.slice(end)}`, scripts };
 }
 
-/** The preload links of `head` split: those of files the page's splash draws with stay, the others go to `later`. */
-export function splitPreloads(head, keep) {
+/** The preload links taken out of `head`, as `later` entries for the loader. */
+export function takePreloads(head) {
   const later = [];
-  const kept = head.replace(/<link rel="preload" href="([^"]+)" as="(\w+)"(?: type="([^"]+)")?[^>]*>\n?\s*/g, (link, href, as, type) => {
-    if (keep(href)) return link;
+  const rest = head.replace(/<link rel="preload" href="([^"]+)" as="(\w+)"(?: type="([^"]+)")?[^>]*>\n?\s*/g, (_link, href, as, type) => {
     later.push(type ? { href, as, type } : { href, as });
     return '';
   });
-  return { head: kept, later };
+  return { head: rest, later };
 }

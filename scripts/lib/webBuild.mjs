@@ -1,10 +1,11 @@
 // Steps of the web build after `expo export`: web fonts declared in the page, files compressed once.
+import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import subsetFont from 'subset-font';
-import { ICON_FAMILY, appFonts } from './fonts.mjs';
+import { ICON_FAMILY, TEXT_FAMILY, appFonts } from './fonts.mjs';
 
 /**
  * The fonts of the web page: the app's generated subsets (scripts/lib/fonts.mjs), and how text waits
@@ -37,6 +38,22 @@ export async function writeWebFonts(out) {
 }
 
 export const FONTS_MARK = '<!-- web fonts -->';
+
+/** The family the page's own splash writes its line in (public/index.html names it). */
+export const SPLASH_FAMILY = 'BYekanSplash';
+
+/**
+ * The page's splash line in its font from the first frame: a face of the text font cut to that
+ * line's letters, inline in the page, so the first paint waits for no file. (The same font as the
+ * app's splash line: the two splashes match.)
+ */
+export async function splashFontFace(html) {
+  const line = /<div class="foot">([^<]+)<\/div>/.exec(html);
+  if (!line) throw new Error('the page\'s splash has no line of text (<div class="foot">)');
+  const font = appFonts().find((f) => f.family === TEXT_FAMILY);
+  const woff2 = await subsetFont(fs.readFileSync(font.source), line[1], { targetFormat: 'woff2' });
+  return `<style>\n      @font-face { font-family: '${SPLASH_FAMILY}'; src: url(data:font/woff2;base64,${Buffer.from(woff2).toString('base64')}) format('woff2'); font-display: swap; }\n    </style>`;
+}
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.txt', '.map', '.ttf']);
 

@@ -115,9 +115,11 @@ export function User() {
     if (desk === null) return undefined;
     let live = true;
     void loadTemplate(desk).then((t) => live && setTemplate(t));
-    void hasKeptList(desk, new Date()).then((has) => live && setKeptEarlier(has));
+    // needed only once a load fails: asked when the page has a moment, not on the way to the first cards
+    const cancel = whenIdle(() => void hasKeptList(desk, new Date()).then((has) => live && setKeptEarlier(has)), 2000);
     return () => {
       live = false;
+      cancel();
     };
   }, [desk]);
 

@@ -5,19 +5,21 @@ import { readUserId } from '../../net/deviceStore';
 import type { Id } from '../../doctors/doctorRecord';
 import { noteSms, setState, undoState, type MarkState, type Marks, type TurnMark } from './marks.logic';
 import { pollDelay } from './poll.logic';
+import { whenIdle } from './idle';
 import { dropExpired, loadMarks, saveMarks } from './todayStore';
 
-/** The signed-in desk's id as stored, once read (null before). What is past its days is dropped on the way. */
+/** The signed-in desk's id as stored, once read (null before). What is past its days is dropped when the page has a moment. */
 export function useDesk(): string | null {
   const [desk, setDesk] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    void dropExpired(new Date());
+    const cancel = whenIdle(() => void dropExpired(new Date()), 5000);
     void readUserId().then((id) => {
       if (live) setDesk(id ?? '');
     });
     return () => {
       live = false;
+      cancel();
     };
   }, []);
   return desk;

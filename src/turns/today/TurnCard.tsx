@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Id } from '../../doctors/doctorRecord';
 import { ltr } from '../../net/bidi';
 import { toPersianDigits } from '../../net/digits';
@@ -8,6 +8,7 @@ import { colors } from '../../shell/ui/theme';
 import { CardHead, InfoRow } from '../../shell/ui/InfoCard';
 import { CARD_ROWS, ROW_KINDS, type TodayTurn } from '../User.logic';
 import { useTurnMark, type MarksSource } from './hooks';
+import { DetailButton } from './DetailButton';
 import { MarkButtons } from './MarkButtons';
 import { clockOf, SMS_SENT, stateLine, type MarkState } from './marks.logic';
 import { GONE_ROW, NEW_ROW } from './poll.logic';
@@ -62,9 +63,7 @@ export const TurnCard = memo(function TurnCard({ turn, start, marks, now, fresh,
         </View>
       ) : null}
       <MarkButtons id={turn.id} mark={mark} smsHref={smsHref} onMark={onMark} onRemind={() => smsHref !== null && onRemind(turn, smsHref)} />
-      <Pressable accessibilityRole="button" style={styles.detail} onPress={() => onDetail(turn.id)}>
-        <Text style={styles.detailText}> جزییات نوبت</Text>
-      </Pressable>
+      <DetailButton onPress={() => onDetail(turn.id)} />
     </View>
   );
 });
@@ -79,6 +78,4 @@ const styles = StyleSheet.create({
   states: { paddingHorizontal: 12, paddingTop: 8 },
   state: { textAlign: 'right', color: colors.darkGrey, fontSize: 15 },
   sms: { textAlign: 'right', color: colors.grey, fontSize: 13, marginTop: 2 },
-  detail: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, backgroundColor: colors.pink, borderRadius: 22, paddingHorizontal: 22, marginVertical: 7 },
-  detailText: { color: colors.white, fontSize: 14 },
 });

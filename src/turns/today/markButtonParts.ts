@@ -33,3 +33,9 @@ export const markStyles = StyleSheet.create({
   remind: { borderColor: colors.pink },
   remindText: { color: colors.pink, fontSize: 14 },
 });
+
+/** The look of a card's details button. */
+export const detailStyles = StyleSheet.create({
+  detail: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, backgroundColor: colors.pink, borderRadius: 22, paddingHorizontal: 22, marginVertical: 7 },
+  detailText: { color: colors.white, fontSize: 14 },
+});

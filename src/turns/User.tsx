@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Linking, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, Linking, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { Id } from '../doctors/doctorRecord';
 import type { Json } from '../net/api';
 import { ltr } from '../net/bidi';
@@ -34,8 +34,6 @@ import { todaySearchTexts, toTodayTurns, type TodayTurn } from './User.logic';
 const onIosBrowser = () => typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent);
 const SMS_PLATFORM: SmsPlatform = Platform.OS === 'ios' || (Platform.OS === 'web' && onIosBrowser()) ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
 const EMPTY: TodayTurn[] = [];
-// a card is about this tall: the first cards drawn fill a screen with one to spare
-const CARD_HEIGHT = 430;
 const EMPTY_TIMED: TimedTurn[] = [];
 
 interface Loaded {
@@ -59,10 +57,6 @@ const readToday = (data: Json, _previous: Loaded | null, desk: string | null): L
 export function User() {
   const nav = useNav();
   const focused = useIsFocused();
-  // The list keeps its first cards drawn, and a search key that changes the rows draws them all
-  // again: as many as fill the screen, not the six a tall screen would need.
-  const { height } = useWindowDimensions();
-  const firstCards = Math.ceil(height / CARD_HEIGHT) + 1;
   const desk = useDesk();
   const { marks: markedNow, source: marks, mark, sms } = useMarks(desk);
   // the pressed card shows its mark at once; the day's line and the next patient follow it
@@ -289,7 +283,7 @@ export function User() {
             keyExtractor={(t) => String(t.id)}
             contentContainerStyle={styles.list}
             renderItem={renderItem}
-            initialNumToRender={firstCards}
+            initialNumToRender={6}
             maxToRenderPerBatch={6}
             windowSize={7}
           />

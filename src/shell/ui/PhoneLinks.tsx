@@ -1,6 +1,7 @@
-import { Linking, Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Linking, Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 import { smsAddress, telAddress } from '../../net/phoneLinks';
 import { IconButton } from './IconButton';
+import { phoneStyles as styles, PlainPhone } from './phoneLinkParts';
 import { Text } from './Text';
 import { colors } from './theme';
 
@@ -9,29 +10,20 @@ function openOutside(address: string | null) {
   if (address) Linking.openURL(address).catch(() => undefined);
 }
 
-/** On the web a link is a real one: the browser hands it to the desk's telephone program, and it can be copied. */
-const webHref = (address: string) => (Platform.OS === 'web' ? ({ href: address } as object) : {});
-
 /**
  * A telephone as the server sent it: pressing the number calls it, the
- * button beside it writes an SMS. Without any digit it is plain text.
+ * button beside it writes an SMS. Without any digit it is plain text. (The web's is
+ * PhoneLinks.web.tsx: a real link and plain elements.)
  */
 export function PhoneLinks({ value, textStyle, testID = 'phone-links' }: { value: string; textStyle?: StyleProp<TextStyle>; testID?: string }) {
   const tel = telAddress(value);
-  if (tel === null) {
-    return (
-      <Text style={[textStyle, styles.number]} numberOfLines={1}>
-        {value}
-      </Text>
-    );
-  }
+  if (tel === null) return <PlainPhone value={value} textStyle={textStyle} />;
   return (
     <View style={styles.row} testID={testID}>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={`تماس با ${value}`}
-        {...webHref(tel)}
-        onPress={Platform.OS === 'web' ? undefined : () => openOutside(tel)}
+        onPress={() => openOutside(tel)}
         style={styles.call}
         testID="phone-call"
       >
@@ -43,11 +35,3 @@ export function PhoneLinks({ value, textStyle, testID = 'phone-links' }: { value
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  call: { minHeight: 44, justifyContent: 'center', flexShrink: 1 },
-  // a telephone reads left to right whatever the page's direction
-  number: { writingDirection: 'ltr' },
-  link: { color: colors.pink, textDecorationLine: 'underline' },
-});

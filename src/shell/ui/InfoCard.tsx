@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { directedValue } from '../../net/bidi';
 import { PhoneLinks } from './PhoneLinks';
 import { Text } from './Text';
+
 import { colors } from './theme';
 
 /** A dark grey head bar; its texts sit from right to left. */
@@ -16,7 +18,7 @@ export function CardHead({ texts }: { texts: string[] }) {
   );
 }
 
-/** How a value is shown: plain text, a number read left to right, or a telephone to call or text. */
+/** How a value is shown: plain text, a number (left to right, or inside its words' right-to-left run), or a telephone to call or text. */
 export type InfoKind = 'text' | 'number' | 'phone';
 
 /** A label at the right and its value at the left, the value held to one line; struck through when the row may be gone. */
@@ -26,7 +28,11 @@ export function InfoRow({ label, value, kind = 'text', struck = false }: { label
       {kind === 'phone' ? (
         <PhoneLinks value={value} textStyle={[styles.phone, struck && styles.struck]} />
       ) : (
-        <Text style={[styles.value, kind === 'number' && styles.number, struck && styles.struck]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.value, kind === 'number' && { writingDirection: directedValue(value).writingDirection }, struck && styles.struck]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {value}
         </Text>
       )}
@@ -56,7 +62,6 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, textAlign: 'left', color: colors.darkGrey, fontSize: 14, marginRight: 8 },
   label: { color: colors.grey, fontSize: 14 },
-  number: { writingDirection: 'ltr' },
   struck: { textDecorationLine: 'line-through' },
   phone: { textAlign: 'left', fontSize: 14 },
 });

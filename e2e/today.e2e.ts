@@ -76,6 +76,8 @@ test('marks stay through a reload and go at sign-out', async () => {
 
   await byLabel(p, 'منو').filter({ visible: true }).click();
   await p.getByText('خروج از حساب کاربری', { exact: true }).filter({ visible: true }).click();
+  // the marks are the day's record on this device: the sign-out asks first
+  await p.getByTestId('message-box').getByText('باشه', { exact: true }).click();
   await p.getByTestId('screen-Login').waitFor();
   expect(await todayKeys(p)).toEqual([]);
   expect(await storeValue(p, 'login')).toBe('n');

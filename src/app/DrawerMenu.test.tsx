@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Navigator } from '../shell/navigation/nav';
+import { keptKey } from '../turns/today/kept.logic';
 import { DrawerMenu } from './DrawerMenu';
 
 function mainAnswer(overrides: Record<string, unknown> = {}) {
@@ -80,7 +81,8 @@ describe('drawer menu', () => {
     const setItem = AsyncStorage.setItem as jest.Mock;
     setItem.mockClear();
     fireEvent.press(screen.getByText('خروج از حساب کاربری'));
-    expect(nav.open).toHaveBeenCalledWith('Login');
+    await waitFor(() => expect(nav.open).toHaveBeenCalledWith('Login'));
+    expect(screen.queryByTestId('message-box')).toBeNull();
     await waitFor(() => expect(setItem).toHaveBeenCalledTimes(5));
     expect(setItem.mock.calls).toEqual([
       ['login', 'n'],
@@ -89,6 +91,48 @@ describe('drawer menu', () => {
       ['role', ''],
       ['token', ''],
     ]);
+  });
+
+  describe('sign-out with marks of today on the device', () => {
+    const marksKey = (desk: string, day: Date) => keptKey('marks', desk, day);
+    const question = 'علامت‌های امروز از این دستگاه پاک می‌شوند. خروج؟';
+    const openDrawer = async () => {
+      const nav = navMock();
+      answerWith(mainAnswer());
+      render(<DrawerMenu nav={nav} />);
+      await screen.findByText('مریم احمدی');
+      return nav;
+    };
+
+    it('asks first; "نه" keeps the marks and the sign-in, "باشه" signs out and removes them', async () => {
+      await AsyncStorage.setItem(marksKey('1', new Date()), JSON.stringify({ '7': { state: 'arrived', at: 1 } }));
+      const nav = await openDrawer();
+      fireEvent.press(screen.getByText('خروج از حساب کاربری'));
+      await screen.findByText(question);
+      fireEvent.press(screen.getByText('نه'));
+      expect(screen.queryByText(question)).toBeNull();
+      expect(nav.open).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem(marksKey('1', new Date()))).not.toBeNull();
+      expect(await AsyncStorage.getItem('id')).toBe('1');
+
+      fireEvent.press(screen.getByText('خروج از حساب کاربری'));
+      fireEvent.press(await screen.findByText('باشه'));
+      expect(nav.open).toHaveBeenCalledWith('Login');
+      await waitFor(async () => expect(await AsyncStorage.getItem(marksKey('1', new Date()))).toBeNull());
+      expect(await AsyncStorage.getItem('login')).toBe('n');
+    });
+
+    it.each([
+      ['marks of another day', () => marksKey('1', new Date(Date.now() - 2 * 86400000)), JSON.stringify({ '7': { state: 'seen' } })],
+      ["another desk's marks", () => marksKey('2', new Date()), JSON.stringify({ '7': { state: 'seen' } })],
+      ['every mark taken back', () => marksKey('1', new Date()), '{}'],
+    ])('signs out at once with only %s', async (_, key, value) => {
+      await AsyncStorage.setItem(key(), value);
+      const nav = await openDrawer();
+      fireEvent.press(screen.getByText('خروج از حساب کاربری'));
+      await waitFor(() => expect(nav.open).toHaveBeenCalledWith('Login'));
+      expect(screen.queryByText(question)).toBeNull();
+    });
   });
 
   it('keeps its empty values when the service cannot be reached', async () => {

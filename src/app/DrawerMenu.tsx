@@ -2,21 +2,25 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DoctorRecord } from '../doctors/doctorRecord';
 import { SendPRequest } from '../net/api';
-import { readUserId, removeSignedInData, writeKey, writeKeys } from '../net/deviceStore';
+import { readUserId, writeKey } from '../net/deviceStore';
 import { sendLogout } from '../net/signOut';
 import { badgeText } from '../shell/frame/badge';
 import { MessageBox, type MessageBoxRequest } from '../shell/frame/MessageBox';
 import { shareText } from '../shell/frame/share';
 import type { Navigator } from '../shell/navigation/nav';
 import type { HomeRoute } from '../shell/navigation/routes';
-import { LOGOUT_WRITES } from '../shell/sessionEnd';
+import { forgetSignIn } from '../shell/sessionEnd';
 import { Icon, type IconName } from '../shell/ui/Icon';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
+import { hasMarksToday } from '../turns/today/todayStore';
 import { drawerFromMain, EMPTY_DRAWER, referralLink, type DrawerData } from './drawerModel';
 import { useDrawerFocus } from './useDrawerFocus';
 
 type Group = 'edit' | 'doctors' | 'services' | 'turns';
+
+/** Asked before a sign-out would remove the day's marks, which only this device holds. */
+export const SIGN_OUT_QUESTION = 'علامت‌های امروز از این دستگاه پاک می‌شوند. خروج؟';
 
 function Row({
   label,
@@ -95,11 +99,16 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
     if (result === 'copied') setBox({ title: '', text: 'لینک معرفی کپی شد' });
   };
 
-  const logout = () => {
+  const signOut = () => {
     sendLogout();
-    writeKeys(LOGOUT_WRITES);
-    void removeSignedInData();
+    forgetSignIn();
     nav.open('Login');
+  };
+  // today's marks are on this device only: a sign-out that would remove them asks first
+  const logout = async () => {
+    const desk = (await readUserId()) ?? '';
+    if (!(await hasMarksToday(desk, new Date()))) return signOut();
+    setBox({ title: '', text: SIGN_OUT_QUESTION, buttons: [{ label: 'باشه', onPress: signOut }, { label: 'نه' }] });
   };
 
   return (

@@ -12,6 +12,12 @@ export const LOGOUT_WRITES: ReadonlyArray<readonly [StoreKey, string]> = [
   ['token', ''],
 ];
 
+/** Forgets the sign-in on this device: the logout's keys, then everything kept for the signed-in desk. */
+export function forgetSignIn(): void {
+  void writeKeys(LOGOUT_WRITES);
+  void removeSignedInData();
+}
+
 /** The root navigator, for what happens outside any one screen. */
 export const rootNavigation = createNavigationContainerRef<RootParams>();
 
@@ -20,8 +26,7 @@ export const rootNavigation = createNavigationContainerRef<RootParams>();
  * drawer's logout does and opens `Login`, which shows the server's text.
  */
 export function signOutTo(text: string): void {
-  void writeKeys(LOGOUT_WRITES);
-  void removeSignedInData();
+  forgetSignIn();
   if (!rootNavigation.isReady()) return;
   const params = { message: { text, key: Date.now() } };
   const present = rootNavigation.getRootState()?.routes.some((r) => r.name === 'Login');

@@ -7,7 +7,7 @@ const A4 = { width: 595, height: 842 };
 
 /** A phone makes the sheet a PDF and offers it through the share sheet (to a printer, a message, a file). */
 export async function printSheet(sheet: Sheet): Promise<void> {
-  const html = sheetPageHtml(sheet);
+  const html = sheetPageHtml(sheet, Date.now());
   // without a share sheet, the system's print dialog takes the same page
   if (!(await Sharing.isAvailableAsync())) return Print.printAsync({ html, ...A4 });
   const { uri } = await Print.printToFileAsync({ html, ...A4 });

@@ -15,14 +15,14 @@ function unmount(): void {
   document.getElementById(HOST_ID)?.remove();
 }
 
-/** Puts the sheet beside the app's page; the values are escaped by the sheet's markup. */
+/** Puts the sheet beside the app's page, stamped with the time; the values are escaped by the sheet's markup. */
 function mount(sheet: Sheet): void {
   unmount();
   const host = document.createElement('div');
   host.id = HOST_ID;
   host.setAttribute('dir', 'rtl');
   host.setAttribute('lang', 'fa');
-  host.innerHTML = `<style>${SHEET_STYLE}${PAGE_RULES}</style>${sheetBodyHtml(sheet)}`;
+  host.innerHTML = `<style>${SHEET_STYLE}${PAGE_RULES}</style>${sheetBodyHtml(sheet, Date.now())}`;
   document.body.appendChild(host);
 }
 

@@ -10,6 +10,11 @@ export async function loadMarks(desk: string, now: Date): Promise<Marks> {
   return readMarks(await readKey(keptKey('marks', desk, now)));
 }
 
+/** Whether the desk has marked anything today on this device (what a sign-out would remove). */
+export async function hasMarksToday(desk: string, now: Date): Promise<boolean> {
+  return Object.keys(await loadMarks(desk, now)).length > 0;
+}
+
 export function saveMarks(desk: string, now: Date, marks: Marks): Promise<void> {
   return writeKey(keptKey('marks', desk, now), JSON.stringify(marks));
 }

@@ -221,32 +221,72 @@ describe('attacks at the HTTP face', () => {
       expect(r.json).toEqual({ result: false, message: expect.stringMatching(/لطفا (۱ دقیقه|[۰-۹]+ ثانیه) دیگر دوباره تلاش کنید$/) });
     });
 
-    it("a stranger guessing from changing addresses keeps neither the owner out of the desk's address nor guessing for long", async () => {
+    it("a stranger guessing from changing addresses keeps the owner out neither at the desk nor at a new address, and gets few guesses at each", async () => {
       const port = new URL(served.base).port;
       addUser(ctx.db, { username: 'busy_desk', role: 'monshi', password: 'busy-desk-pass', mobile: '09129990003' });
-      const owner = await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' });
-      expect([owner.status, owner.json]).toEqual([200, expect.objectContaining({ result: true })]);
-      // The owner's typo at the desk, put right at once, leaves the desk's address as good as before.
-      expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pas' })).json.result).toBe(false);
-      expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' })).json.result).toBe(true);
+      const at = (from: string, password: string) => addressPost(port, from, 'login/', { username: 'busy_desk', password });
+      expect((await at('127.0.9.9', 'busy-desk-pass')).json.result).toBe(true);
       const guesses: number[] = [];
       for (let i = 0; i < 30; i += 1) {
-        guesses.push((await addressPost(port, `127.0.${i + 1}.1`, 'login/', { username: 'busy_desk', password: `guess-${i}` })).status);
-        if (i % 5 === 0) expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' })).json.result).toBe(true);
+        guesses.push((await at(`127.0.${i + 1}.1`, `guess-${i}`)).status);
+        if (i % 10 === 0) expect((await at('127.0.9.9', 'busy-desk-pass')).json.result).toBe(true);
       }
-      // Twenty wrong passwords an hour are looked at, the owner's typo among them; the rest are refused unheard.
-      expect(guesses.filter((s) => s === 200)).toHaveLength(19);
-      expect(guesses.slice(19)).toEqual(Array(11).fill(429));
+      // every guess from a fresh address is heard (and wrong); none shuts the name
+      expect(guesses).toEqual(Array(30).fill(200));
+      // The owner's typo at a new address (a phone whose address changed), put right at once.
+      expect((await at('127.0.99.1', 'busy-desk-pas')).json.result).toBe(false);
+      expect((await at('127.0.99.1', 'busy-desk-pass')).json.result).toBe(true);
+      // One address gets three wrong passwords at the name, then waits, told so with the wait.
+      const one = [];
+      for (let i = 0; i < 5; i += 1) one.push(await at('127.0.50.1', `guess-again-${i}`));
+      expect(one.map((r) => r.status)).toEqual([200, 200, 200, 429, 429]);
+      expect(one[3].json).toEqual({ result: false, message: 'تلاش های ناموفق ورود بیش از حد مجاز است. لطفا ۱ دقیقه دیگر دوباره تلاش کنید', wait: 60 });
       expect(victimData(ctx)).toBe(before);
     });
 
-    it('wrong sign-ins meet a growing wait, answered with the sign-in refusal', async () => {
+    it('wrong sign-ins meet a growing wait, answered with a text that says so', async () => {
       const statuses: number[] = [];
-      for (let i = 0; i < 8; i += 1) statuses.push((await post('login/', { username: 'intruder', password: `guess-${i}` })).status);
+      for (let i = 0; i < 8; i += 1) statuses.push((await post('login/', { username: `intruder${i}`, password: `guess-${i}` })).status);
       expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
       expect(statuses.slice(5)).toEqual([429, 429, 429]);
       const r = await post('login/', { username: 'intruder', password: 'intruder-pass' });
-      expect(r.json).toEqual({ result: false, message: 'نام کاربری یا کلمه عبور اشتباه میباشد' });
+      expect(r.json).toEqual({ result: false, message: expect.stringMatching(/^تلاش های ناموفق ورود بیش از حد مجاز است. لطفا [۰-۹]+ ثانیه دیگر/), wait: expect.any(Number) });
+    });
+
+    it("a stranger's recovery requests neither use up nor replace the owner's code", async () => {
+      const port = new URL(served.base).port;
+      const id = addUser(ctx.db, { username: 'recover_me', role: 'monshi', password: 'recover-me-1', mobile: '09129990004' });
+      const ask = (from: string) => addressPost(port, from, 'resetpass', { username: 'recover_me' });
+      expect((await ask('127.0.60.1')).json).toEqual({ code: '', id_user: id });
+      const sms = fs.readFileSync(path.join(ctx.config.dataDir, 'sms-outbox.log'), 'utf8').trim().split('\n');
+      const ownerCode = sms[sms.length - 1].split('\t')[1];
+      for (let i = 0; i < 6; i += 1) await ask('127.0.61.1');
+      // the owner's own code still works from her address, and she could have asked for another one
+      const confirmed = await addressPost(port, '127.0.60.1', 'resetconfirm', { id_user: id, password: 'recovered-1', code: ownerCode });
+      expect(confirmed.json).toEqual({ result: true });
+      expect(victimData(ctx)).toBe(before);
+    });
+
+    it('wrong recovery codes are bounded per account per day, from every address together', async () => {
+      const port = new URL(served.base).port;
+      const id = addUser(ctx.db, { username: 'guess_codes', role: 'monshi', password: 'guess-codes-1', mobile: '09129990005' });
+      const answers = [];
+      for (let i = 0; i < 5; i += 1) {
+        const from = `127.0.70.${i + 1}`;
+        await addressPost(port, from, 'resetpass', { username: 'guess_codes' });
+        answers.push(await addressPost(port, from, 'resetconfirm', { id_user: id, password: 'taken-over-1', code: 'x' }));
+      }
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 429, 429]);
+      expect(answers[3].json).toEqual({ result: false, message: expect.stringMatching(/^کد اشتباه بیش از حد مجاز وارد شده است. لطفا ۲۴ ساعت دیگر/), wait: expect.any(Number) });
+      expect(victimData(ctx)).toBe(before);
+    });
+
+    it('recovery for names nobody has is slowed per address, as sign-in is', async () => {
+      const port = new URL(served.base).port;
+      const statuses = [];
+      for (let i = 0; i < 8; i += 1) statuses.push((await addressPost(port, '127.0.80.1', 'resetpass', { username: `nobody-${i}` })).status);
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429, 429, 429]);
+      expect((await addressPost(port, '127.0.80.2', 'resetpass', { username: 'nobody-else' })).status).toBe(200);
     });
   });
 

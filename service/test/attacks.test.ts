@@ -308,6 +308,7 @@ describe('attacks at the HTTP face', () => {
       ['of another installer', 'tavelmodesk-update.apk', () => as('intruder'), 403],
       ["under the update's name with a trailing dot", 'tavelmodesk.apk.', () => as('intruder'), 403],
       ['of an installer in capitals with trailing dots', 'Setup.ApK.', () => as('intruder'), 403],
+      ['from a page of another site', 'a4.jpg', () => ({ ...as('intruder'), Origin: 'http://evil.example' }), 403],
     ])('an upload %s is refused', async (_what, name, headers, status) => {
       const r = await upload(name, headers());
       expect(r.status).toBe(status);
@@ -382,22 +383,56 @@ describe('attacks at the HTTP face', () => {
       ]);
     });
 
-    it("a signed-in desk's upload is stored", async () => {
+    it('an upload that is not a form is refused', async () => {
+      const res = await fetch(`${served.base}/admin/monshimobile/createticketimage`, {
+        method: 'POST',
+        headers: { ...as('intruder'), 'Content-Type': 'text/plain' },
+        body: 'not a form',
+      });
+      expect([res.status, ((await res.json()) as { result: boolean }).result]).toEqual([415, false]);
+    });
+
+    it("a signed-in desk's upload is stored, also from the app's own page", async () => {
       expect((await upload('a3.jpg', as('intruder'))).json).toEqual({ result: true, name: 'a3.jpg' });
+      expect((await upload('a5.jpg', { ...as('intruder'), Origin: served.base })).json).toEqual({ result: true, name: 'a5.jpg' });
     });
   });
 
   describe('pages of other origins', () => {
-    it('may not read answers nor send a token', async () => {
-      const r = await post('finddoctor', { id_monshi: VICTIM }, { ...as('victim'), Origin: 'https://evil.example' });
-      expect(r.status).toBe(200);
-      expect(r.headers.get('access-control-allow-origin')).toBe(null);
+    it('may not send a token: the preflight is refused', async () => {
       const pre = await fetch(`${served.base}/admin/monshimobile/finddoctor`, {
         method: 'OPTIONS',
         headers: { Origin: 'https://evil.example', 'Access-Control-Request-Headers': 'x-desk-token' },
       });
       expect(pre.status).toBe(403);
       expect(pre.headers.get('access-control-allow-origin')).toBe(null);
+    });
+
+    /** A POST as a page may send one without asking first: any origin, a "simple" body type. */
+    const pagePost = (endpoint: string, body: string, headers: Record<string, string>) =>
+      fetch(`${served.base}/admin/monshimobile/${endpoint}`, { method: 'POST', headers, body }).then(async (res) => ({
+        status: res.status,
+        json: (await res.json()) as Record<string, unknown>,
+        allowOrigin: res.headers.get('access-control-allow-origin'),
+      }));
+    const EVIL = 'http://evil.example';
+    const PLAIN = 'text/plain;charset=UTF-8';
+
+    it.each<[string, string, () => unknown, Record<string, string>, number]>([
+      // spends the desk's guesses from her own address, sends SMS codes, creates accounts
+      ['login/', 'another origin', () => ({ username: 'demo1', password: 'guess-1' }), { Origin: EVIL, 'Content-Type': PLAIN }, 403],
+      ['resetpass', 'another origin', () => ({ username: 'demo1' }), { Origin: EVIL, 'Content-Type': PLAIN }, 403],
+      ['signup', 'another origin', () => ({ username: 'page_made', tell: '09120000001' }), { Origin: EVIL, 'Content-Type': PLAIN }, 403],
+      ['finddoctor', 'another origin, with JSON and the token', () => ({ id_monshi: VICTIM }), { Origin: EVIL, 'Content-Type': 'application/json', ...as('victim') }, 403],
+      ['login/', 'a sandboxed page ("null")', () => ({ username: 'demo1', password: 'guess-1' }), { Origin: 'null', 'Content-Type': PLAIN }, 403],
+      ['login/', "the right name's origin at another port", () => ({ username: 'demo1', password: 'guess-1' }), { Origin: 'http://127.0.0.1:1', 'Content-Type': 'application/json' }, 403],
+      ['login/', 'no origin but a text body', () => ({ username: 'demo1', password: 'guess-1' }), { 'Content-Type': PLAIN }, 415],
+      ['resetpass', 'no origin but a form body', () => ({ username: 'demo1' }), { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+      ['changepass', 'no origin and no type', () => ({ id_user: VICTIM, newpass: 'taken-over-1' }), { ...as('victim') }, 415],
+    ])('%s from %s is refused', async (endpoint, _from, body, headers, status) => {
+      const r = await pagePost(endpoint, JSON.stringify(body()), headers);
+      expect([r.status, r.json.result, r.allowOrigin]).toEqual([status, false, null]);
+      expect(victimData(ctx)).toBe(before);
     });
 
     it.each<[string, Record<string, string>]>([
@@ -412,11 +447,6 @@ describe('attacks at the HTTP face', () => {
         expect([r.status, r.headers['access-control-allow-origin']]).toEqual([421, undefined]);
       }
       expect(victimData(ctx)).toBe(before);
-    });
-
-    it('an origin of the right name at another port may not read answers', async () => {
-      const r = await post('finddoctor', { id_monshi: VICTIM }, { ...as('victim'), Origin: 'http://127.0.0.1:1' });
-      expect(r.headers.get('access-control-allow-origin')).toBe(null);
     });
 
     it('the page may be framed only by its own site, and tells other sites nothing of its address', async () => {
@@ -462,9 +492,24 @@ describe('a stand-in that issues no token', () => {
   const served = serveDuringTests(ctx);
 
   it('answers by the ids in the body, as before', async () => {
-    const res = await fetch(`${served.base}/admin/monshimobile/finddoctor`, { method: 'POST', body: JSON.stringify({ id_monshi: VICTIM }) });
+    const res = await fetch(`${served.base}/admin/monshimobile/finddoctor`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id_monshi: VICTIM }),
+    });
     expect(res.status).toBe(200);
     expect(Array.isArray(await res.json())).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['from a page of another site', { Origin: 'http://evil.example', 'Content-Type': 'text/plain;charset=UTF-8' }, 403],
+    ['from a page of another site, with JSON', { Origin: 'http://evil.example', 'Content-Type': 'application/json' }, 403],
+    ['with a text body', { 'Content-Type': 'text/plain;charset=UTF-8' }, 415],
+  ])("will not change the victim's password %s", async (_what, headers, status) => {
+    const before = JSON.stringify(ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(VICTIM));
+    const res = await fetch(`${served.base}/admin/monshimobile/changepass`, { method: 'POST', headers, body: JSON.stringify({ id_user: VICTIM, newpass: 'taken-over-1' }) });
+    expect(res.status).toBe(status);
+    expect(JSON.stringify(ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(VICTIM))).toBe(before);
   });
 });
 
@@ -481,7 +526,13 @@ describe('tokens and doctors kept between requests', () => {
   });
 
   const status = async (endpoint: string, body: unknown, token: string) =>
-    (await fetch(`${served.base}/admin/monshimobile/${endpoint}`, { method: 'POST', headers: { 'X-Desk-Token': token }, body: JSON.stringify(body) })).status;
+    (
+      await fetch(`${served.base}/admin/monshimobile/${endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Desk-Token': token },
+        body: JSON.stringify(body),
+      })
+    ).status;
 
   it('refuses a token at once when it expires, with no write in between', async () => {
     const token = issueToken(ctx, VICTIM);

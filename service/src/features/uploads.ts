@@ -7,6 +7,7 @@ import { ACCESS_TEXTS, requestToken } from '../access/auth';
 import type { Context, Feature, RawHandler } from '../base/feature';
 import { PRIVATE_FILE } from '../base/privateFiles';
 import { isPlainFileName, uploadDir } from '../files/uploadFolder';
+import { mediaTypeOf } from '../http/api';
 import { sendJson } from '../http/json';
 import { deskUploadBytes, recordUpload, UPLOADS_TABLE } from '../files/uploadQuota';
 
@@ -129,6 +130,11 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
     const desk = ctx.config.deskTokens ? requestToken(ctx, req)?.desk : undefined;
     if (ctx.config.deskTokens && desk === undefined) {
       refuseAfterBody(401, { result: false, message: UPLOAD_REFUSALS.signIn });
+      return;
+    }
+    // Only a form's upload: a page of another site cannot send one without asking first.
+    if (mediaTypeOf(req) !== 'multipart/form-data') {
+      refuseAfterBody(415, { result: false, message: UPLOAD_REFUSALS.notMultipart });
       return;
     }
     const room = desk === undefined ? Infinity : ctx.config.uploadQuotaBytes - deskUploadBytes(ctx.db, desk);

@@ -212,3 +212,14 @@ test('a profile save that fails (no JSON, a server error) keeps the edits and th
   expect(await field('نام بانک').inputValue()).toBe('تجارت');
   await p.context().close();
 });
+
+test('a sign-in held back after wrong passwords says so, with the wait, instead of "wrong password"', async () => {
+  j.service.admin('add-user', 'monshi', 'heldback');
+  // three wrong passwords for the name from this address, sent directly
+  for (const guess of ['guess-1', 'guess-2', 'guess-3']) expect(await j.service.post('login/', { username: 'heldback', password: guess })).toMatchObject({ result: false });
+  const p = await j.page();
+  await toLogin(p);
+  await signIn(p, 'heldback', 'guess-4');
+  await p.getByTestId('login-error').getByText(/^تلاش های ناموفق ورود بیش از حد مجاز است. لطفا ([۰-۹]+ ثانیه|۱ دقیقه) دیگر دوباره تلاش کنید$/).waitFor();
+  await p.context().close();
+});

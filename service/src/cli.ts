@@ -10,8 +10,9 @@ import { createContext, startService } from './service';
 async function main(argv: string[]): Promise<void> {
   const [name = 'serve', ...args] = argv;
   if (name === 'serve') {
-    const { url, ctx } = await startService();
-    ctx.log(`stand-in service at ${url} (data in ${ctx.config.dataDir})`);
+    const { urls, ctx } = await startService();
+    const also = urls.length > 1 ? ` (also at ${urls.slice(1).join(' ')})` : '';
+    ctx.log(`stand-in service at ${urls[0]}${also} (data in ${ctx.config.dataDir})`);
     // Started by `npm start` with a channel to it: when that ends, however it ends, so does the service.
     if (process.send) process.on('disconnect', () => process.exit(0));
     return;

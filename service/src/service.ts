@@ -8,6 +8,7 @@ import { writeDoctorPictures } from './features/doctors';
 import { FEATURES } from './features';
 import { removePartFiles } from './files/uploadFolder';
 import { migrate } from './data/migrate';
+import { answeringAddresses } from './http/hosts';
 import { createServer } from './http/server';
 
 /** How long an admin command (or the start-up's migrations) waits for another process's write. */
@@ -40,10 +41,10 @@ function batchedConsole(): (line: string) => void {
   };
 }
 
-/** Starts the service; resolves once it listens, with its address. */
+/** Starts the service; resolves once it listens, with its address (and every address it answers at). */
 export async function startService(
   config: ServiceConfig = readConfig(),
-): Promise<{ server: http.Server; ctx: Context; url: string }> {
+): Promise<{ server: http.Server; ctx: Context; url: string; urls: string[] }> {
   const ctx = createContext(config);
   removePartFiles(config);
   // From here on a locked database never blocks the one thread: the server waits for it between tries.
@@ -57,6 +58,6 @@ export async function startService(
     server.listen(config.port, config.host, () => resolve());
   });
   const addr = server.address() as AddressInfo;
-  const url = `http://${config.host}:${addr.port}/`;
-  return { server, ctx, url };
+  const urls = answeringAddresses(config.host, addr.port);
+  return { server, ctx, url: urls[0], urls };
 }

@@ -424,3 +424,43 @@ describe('a database from before passwords', () => {
     }
   });
 });
+
+describe('admin commands take what the API takes', () => {
+  const commands = new Map(FEATURES.flatMap((f) => Object.entries(f.commands ?? {})));
+  const run = (ctx: Context, name: string, args: string[]) => commands.get(name)!.run(args, ctx);
+
+  it.each<[string, string[]]>([
+    ['add-user', ['monshi', 'x'.repeat(5000)]],
+    ['add-user', ['monshi', 'two\nlines']],
+    ['add-user', ['monshi', 'evil\u202Eresu']],
+    ['add-user', ['monshi', 'abc']],
+    ['notice', ['hidden', '\u202Ereversed']],
+    ['notice', ['x'.repeat(4001)]],
+    ['add-patient', ['کاوه', 'نوروزی', 'notamobile']],
+    ['add-patient', ['کاوه', 'نوروزی', '09127778899', '1111111111']],
+    ['add-patient', ['کاوه\u202E', 'نوروزی', '09127778899']],
+  ])('%s %j is refused and stores nothing', async (name, args) => {
+    const ctx = testContext();
+    try {
+      const count = () => JSON.stringify(['users', 'notices'].map((t) => ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get()));
+      const before = count();
+      await expect(Promise.resolve().then(() => run(ctx, name, args))).rejects.toThrow();
+      expect(count()).toBe(before);
+    } finally {
+      ctx.dispose();
+    }
+  });
+
+  it.each<[string, string[]]>([
+    ['add-user', ['monshi', 'New_Desk-1']],
+    ['notice', ['اطلاعیه', 'تازه']],
+    ['add-patient', ['زهرا', 'محمدی', '۰۹۳۵۴۴۴۵۵۶۶']],
+  ])('%s %j is taken', async (name, args) => {
+    const ctx = testContext();
+    try {
+      await run(ctx, name, args);
+    } finally {
+      ctx.dispose();
+    }
+  });
+});

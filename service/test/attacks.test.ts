@@ -221,32 +221,72 @@ describe('attacks at the HTTP face', () => {
       expect(r.json).toEqual({ result: false, message: expect.stringMatching(/لطفا (۱ دقیقه|[۰-۹]+ ثانیه) دیگر دوباره تلاش کنید$/) });
     });
 
-    it("a stranger guessing from changing addresses keeps neither the owner out of the desk's address nor guessing for long", async () => {
+    it("a stranger guessing from changing addresses keeps the owner out neither at the desk nor at a new address, and gets few guesses at each", async () => {
       const port = new URL(served.base).port;
       addUser(ctx.db, { username: 'busy_desk', role: 'monshi', password: 'busy-desk-pass', mobile: '09129990003' });
-      const owner = await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' });
-      expect([owner.status, owner.json]).toEqual([200, expect.objectContaining({ result: true })]);
-      // The owner's typo at the desk, put right at once, leaves the desk's address as good as before.
-      expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pas' })).json.result).toBe(false);
-      expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' })).json.result).toBe(true);
+      const at = (from: string, password: string) => addressPost(port, from, 'login/', { username: 'busy_desk', password });
+      expect((await at('127.0.9.9', 'busy-desk-pass')).json.result).toBe(true);
       const guesses: number[] = [];
       for (let i = 0; i < 30; i += 1) {
-        guesses.push((await addressPost(port, `127.0.${i + 1}.1`, 'login/', { username: 'busy_desk', password: `guess-${i}` })).status);
-        if (i % 5 === 0) expect((await addressPost(port, '127.0.9.9', 'login/', { username: 'busy_desk', password: 'busy-desk-pass' })).json.result).toBe(true);
+        guesses.push((await at(`127.0.${i + 1}.1`, `guess-${i}`)).status);
+        if (i % 10 === 0) expect((await at('127.0.9.9', 'busy-desk-pass')).json.result).toBe(true);
       }
-      // Twenty wrong passwords an hour are looked at, the owner's typo among them; the rest are refused unheard.
-      expect(guesses.filter((s) => s === 200)).toHaveLength(19);
-      expect(guesses.slice(19)).toEqual(Array(11).fill(429));
+      // every guess from a fresh address is heard (and wrong); none shuts the name
+      expect(guesses).toEqual(Array(30).fill(200));
+      // The owner's typo at a new address (a phone whose address changed), put right at once.
+      expect((await at('127.0.99.1', 'busy-desk-pas')).json.result).toBe(false);
+      expect((await at('127.0.99.1', 'busy-desk-pass')).json.result).toBe(true);
+      // One address gets three wrong passwords at the name, then waits, told so with the wait.
+      const one = [];
+      for (let i = 0; i < 5; i += 1) one.push(await at('127.0.50.1', `guess-again-${i}`));
+      expect(one.map((r) => r.status)).toEqual([200, 200, 200, 429, 429]);
+      expect(one[3].json).toEqual({ result: false, message: 'تلاش های ناموفق ورود بیش از حد مجاز است. لطفا ۱ دقیقه دیگر دوباره تلاش کنید', wait: 60 });
       expect(victimData(ctx)).toBe(before);
     });
 
-    it('wrong sign-ins meet a growing wait, answered with the sign-in refusal', async () => {
+    it('wrong sign-ins meet a growing wait, answered with a text that says so', async () => {
       const statuses: number[] = [];
-      for (let i = 0; i < 8; i += 1) statuses.push((await post('login/', { username: 'intruder', password: `guess-${i}` })).status);
+      for (let i = 0; i < 8; i += 1) statuses.push((await post('login/', { username: `intruder${i}`, password: `guess-${i}` })).status);
       expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
       expect(statuses.slice(5)).toEqual([429, 429, 429]);
       const r = await post('login/', { username: 'intruder', password: 'intruder-pass' });
-      expect(r.json).toEqual({ result: false, message: 'نام کاربری یا کلمه عبور اشتباه میباشد' });
+      expect(r.json).toEqual({ result: false, message: expect.stringMatching(/^تلاش های ناموفق ورود بیش از حد مجاز است. لطفا [۰-۹]+ ثانیه دیگر/), wait: expect.any(Number) });
+    });
+
+    it("a stranger's recovery requests neither use up nor replace the owner's code", async () => {
+      const port = new URL(served.base).port;
+      const id = addUser(ctx.db, { username: 'recover_me', role: 'monshi', password: 'recover-me-1', mobile: '09129990004' });
+      const ask = (from: string) => addressPost(port, from, 'resetpass', { username: 'recover_me' });
+      expect((await ask('127.0.60.1')).json).toEqual({ code: '', id_user: id });
+      const sms = fs.readFileSync(path.join(ctx.config.dataDir, 'sms-outbox.log'), 'utf8').trim().split('\n');
+      const ownerCode = sms[sms.length - 1].split('\t')[1];
+      for (let i = 0; i < 6; i += 1) await ask('127.0.61.1');
+      // the owner's own code still works from her address, and she could have asked for another one
+      const confirmed = await addressPost(port, '127.0.60.1', 'resetconfirm', { id_user: id, password: 'recovered-1', code: ownerCode });
+      expect(confirmed.json).toEqual({ result: true });
+      expect(victimData(ctx)).toBe(before);
+    });
+
+    it('wrong recovery codes are bounded per account per day, from every address together', async () => {
+      const port = new URL(served.base).port;
+      const id = addUser(ctx.db, { username: 'guess_codes', role: 'monshi', password: 'guess-codes-1', mobile: '09129990005' });
+      const answers = [];
+      for (let i = 0; i < 5; i += 1) {
+        const from = `127.0.70.${i + 1}`;
+        await addressPost(port, from, 'resetpass', { username: 'guess_codes' });
+        answers.push(await addressPost(port, from, 'resetconfirm', { id_user: id, password: 'taken-over-1', code: 'x' }));
+      }
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 429, 429]);
+      expect(answers[3].json).toEqual({ result: false, message: expect.stringMatching(/^کد اشتباه بیش از حد مجاز وارد شده است. لطفا ۲۴ ساعت دیگر/), wait: expect.any(Number) });
+      expect(victimData(ctx)).toBe(before);
+    });
+
+    it('recovery for names nobody has is slowed per address, as sign-in is', async () => {
+      const port = new URL(served.base).port;
+      const statuses = [];
+      for (let i = 0; i < 8; i += 1) statuses.push((await addressPost(port, '127.0.80.1', 'resetpass', { username: `nobody-${i}` })).status);
+      expect(statuses).toEqual([200, 200, 200, 200, 200, 429, 429, 429]);
+      expect((await addressPost(port, '127.0.80.2', 'resetpass', { username: 'nobody-else' })).status).toBe(200);
     });
   });
 
@@ -268,6 +308,7 @@ describe('attacks at the HTTP face', () => {
       ['of another installer', 'tavelmodesk-update.apk', () => as('intruder'), 403],
       ["under the update's name with a trailing dot", 'tavelmodesk.apk.', () => as('intruder'), 403],
       ['of an installer in capitals with trailing dots', 'Setup.ApK.', () => as('intruder'), 403],
+      ['from a page of another site', 'a4.jpg', () => ({ ...as('intruder'), Origin: 'http://evil.example' }), 403],
     ])('an upload %s is refused', async (_what, name, headers, status) => {
       const r = await upload(name, headers());
       expect(r.status).toBe(status);
@@ -342,22 +383,56 @@ describe('attacks at the HTTP face', () => {
       ]);
     });
 
-    it("a signed-in desk's upload is stored", async () => {
+    it('an upload that is not a form is refused', async () => {
+      const res = await fetch(`${served.base}/admin/monshimobile/createticketimage`, {
+        method: 'POST',
+        headers: { ...as('intruder'), 'Content-Type': 'text/plain' },
+        body: 'not a form',
+      });
+      expect([res.status, ((await res.json()) as { result: boolean }).result]).toEqual([415, false]);
+    });
+
+    it("a signed-in desk's upload is stored, also from the app's own page", async () => {
       expect((await upload('a3.jpg', as('intruder'))).json).toEqual({ result: true, name: 'a3.jpg' });
+      expect((await upload('a5.jpg', { ...as('intruder'), Origin: served.base })).json).toEqual({ result: true, name: 'a5.jpg' });
     });
   });
 
   describe('pages of other origins', () => {
-    it('may not read answers nor send a token', async () => {
-      const r = await post('finddoctor', { id_monshi: VICTIM }, { ...as('victim'), Origin: 'https://evil.example' });
-      expect(r.status).toBe(200);
-      expect(r.headers.get('access-control-allow-origin')).toBe(null);
+    it('may not send a token: the preflight is refused', async () => {
       const pre = await fetch(`${served.base}/admin/monshimobile/finddoctor`, {
         method: 'OPTIONS',
         headers: { Origin: 'https://evil.example', 'Access-Control-Request-Headers': 'x-desk-token' },
       });
       expect(pre.status).toBe(403);
       expect(pre.headers.get('access-control-allow-origin')).toBe(null);
+    });
+
+    /** A POST as a page may send one without asking first: any origin, a "simple" body type. */
+    const pagePost = (endpoint: string, body: string, headers: Record<string, string>) =>
+      fetch(`${served.base}/admin/monshimobile/${endpoint}`, { method: 'POST', headers, body }).then(async (res) => ({
+        status: res.status,
+        json: (await res.json()) as Record<string, unknown>,
+        allowOrigin: res.headers.get('access-control-allow-origin'),
+      }));
+    const EVIL = 'http://evil.example';
+    const PLAIN = 'text/plain;charset=UTF-8';
+
+    it.each<[string, string, () => unknown, Record<string, string>, number]>([
+      // spends the desk's guesses from her own address, sends SMS codes, creates accounts
+      ['login/', 'another origin', () => ({ username: 'demo1', password: 'guess-1' }), { Origin: EVIL, 'Content-Type': PLAIN }, 403],
+      ['resetpass', 'another origin', () => ({ username: 'demo1' }), { Origin: EVIL, 'Content-Type': PLAIN }, 403],
+      ['signup', 'another origin', () => ({ username: 'page_made', tell: '09120000001' }), { Origin: EVIL, 'Content-Type': PLAIN }, 403],
+      ['finddoctor', 'another origin, with JSON and the token', () => ({ id_monshi: VICTIM }), { Origin: EVIL, 'Content-Type': 'application/json', ...as('victim') }, 403],
+      ['login/', 'a sandboxed page ("null")', () => ({ username: 'demo1', password: 'guess-1' }), { Origin: 'null', 'Content-Type': PLAIN }, 403],
+      ['login/', "the right name's origin at another port", () => ({ username: 'demo1', password: 'guess-1' }), { Origin: 'http://127.0.0.1:1', 'Content-Type': 'application/json' }, 403],
+      ['login/', 'no origin but a text body', () => ({ username: 'demo1', password: 'guess-1' }), { 'Content-Type': PLAIN }, 415],
+      ['resetpass', 'no origin but a form body', () => ({ username: 'demo1' }), { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+      ['changepass', 'no origin and no type', () => ({ id_user: VICTIM, newpass: 'taken-over-1' }), { ...as('victim') }, 415],
+    ])('%s from %s is refused', async (endpoint, _from, body, headers, status) => {
+      const r = await pagePost(endpoint, JSON.stringify(body()), headers);
+      expect([r.status, r.json.result, r.allowOrigin]).toEqual([status, false, null]);
+      expect(victimData(ctx)).toBe(before);
     });
 
     it.each<[string, Record<string, string>]>([
@@ -372,11 +447,6 @@ describe('attacks at the HTTP face', () => {
         expect([r.status, r.headers['access-control-allow-origin']]).toEqual([421, undefined]);
       }
       expect(victimData(ctx)).toBe(before);
-    });
-
-    it('an origin of the right name at another port may not read answers', async () => {
-      const r = await post('finddoctor', { id_monshi: VICTIM }, { ...as('victim'), Origin: 'http://127.0.0.1:1' });
-      expect(r.headers.get('access-control-allow-origin')).toBe(null);
     });
 
     it('the page may be framed only by its own site, and tells other sites nothing of its address', async () => {
@@ -422,9 +492,24 @@ describe('a stand-in that issues no token', () => {
   const served = serveDuringTests(ctx);
 
   it('answers by the ids in the body, as before', async () => {
-    const res = await fetch(`${served.base}/admin/monshimobile/finddoctor`, { method: 'POST', body: JSON.stringify({ id_monshi: VICTIM }) });
+    const res = await fetch(`${served.base}/admin/monshimobile/finddoctor`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id_monshi: VICTIM }),
+    });
     expect(res.status).toBe(200);
     expect(Array.isArray(await res.json())).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['from a page of another site', { Origin: 'http://evil.example', 'Content-Type': 'text/plain;charset=UTF-8' }, 403],
+    ['from a page of another site, with JSON', { Origin: 'http://evil.example', 'Content-Type': 'application/json' }, 403],
+    ['with a text body', { 'Content-Type': 'text/plain;charset=UTF-8' }, 415],
+  ])("will not change the victim's password %s", async (_what, headers, status) => {
+    const before = JSON.stringify(ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(VICTIM));
+    const res = await fetch(`${served.base}/admin/monshimobile/changepass`, { method: 'POST', headers, body: JSON.stringify({ id_user: VICTIM, newpass: 'taken-over-1' }) });
+    expect(res.status).toBe(status);
+    expect(JSON.stringify(ctx.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(VICTIM))).toBe(before);
   });
 });
 
@@ -441,7 +526,13 @@ describe('tokens and doctors kept between requests', () => {
   });
 
   const status = async (endpoint: string, body: unknown, token: string) =>
-    (await fetch(`${served.base}/admin/monshimobile/${endpoint}`, { method: 'POST', headers: { 'X-Desk-Token': token }, body: JSON.stringify(body) })).status;
+    (
+      await fetch(`${served.base}/admin/monshimobile/${endpoint}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Desk-Token': token },
+        body: JSON.stringify(body),
+      })
+    ).status;
 
   it('refuses a token at once when it expires, with no write in between', async () => {
     const token = issueToken(ctx, VICTIM);

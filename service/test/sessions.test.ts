@@ -1,7 +1,7 @@
 import { issueToken, tokenDesk } from '../src/access/auth';
 import type { Context } from '../src/base/feature';
 import { addUser } from '../src/features/accounts';
-import { failureWait, MAX_WAIT_MS, USER_GUESSES_PER_HOUR, waitText } from '../src/access/limits';
+import { failureWait, limitAddress, MAX_WAIT_MS, waitText } from '../src/access/limits';
 import { callAsync, testContext } from './support';
 
 const WRONG = { result: false, message: 'نام کاربری یا کلمه عبور اشتباه میباشد' };
@@ -59,92 +59,93 @@ describe('password hashes', () => {
   });
 });
 
-/** Rows of the user name's guesses in the hour: the password was looked at for each. */
-function userGuessCount(s: ReturnType<typeof service>): number {
-  return (s.base.db.prepare("SELECT COUNT(*) AS n FROM sign_in_guesses WHERE user_key = 'user:target'").get() as { n: number }).n;
-}
+/** The refusal of a sign-in held back, naming its wait. */
+const HELD = { result: false, message: expect.stringMatching(/^تلاش های ناموفق ورود بیش از حد مجاز است. لطفا .+ دیگر دوباره تلاش کنید$/), wait: expect.any(Number) };
 
 describe('wrong sign-ins', () => {
   it('cost nothing for the first five, then a wait that doubles up to the cap', () => {
     expect([0, 4, 5, 6, 7, 9, 40].map(failureWait)).toEqual([0, 0, 1000, 2000, 4000, 16000, MAX_WAIT_MS]);
   });
 
-  it('of one user name from changing addresses never keep the owner out of a known desk, and stay bounded per hour', async () => {
+  it.each([
+    ['10.1.2.3', '10.1.2.3'],
+    ['::ffff:10.1.2.3', '10.1.2.3'],
+    ['2001:db8:a:b:1:2:3:4', '2001:db8:a:b::/64'],
+    ['2001:db8:a:b::9', '2001:db8:a:b::/64'],
+    ['2001:0db8:000a:0b::', '2001:db8:a:b::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('count %s as %s', (address, counted) => {
+    expect(limitAddress(address)).toBe(counted);
+  });
+
+  it('of one user name from changing addresses never keep the owner out, at her desk or at a new address', async () => {
     const s = service();
     try {
       addUser(s.base.db, { username: 'target', role: 'monshi', password: 'owner-pass-1' });
-      const owner = () => callAsync(s.from('10.9.9.9'), 'login/', { username: 'target', password: 'owner-pass-1' });
-      expect(await owner()).toMatchObject({ result: true });
-      // A guess a second for a minute, each from a new address, and the owner signing in among them.
-      for (let i = 0; i < 60; i += 1) {
+      const owner = (address: string, password = 'owner-pass-1') => callAsync(s.from(address), 'login/', { username: 'target', password });
+      expect(await owner('10.9.9.9')).toMatchObject({ result: true });
+      // A guess a second, each from a new address, past the twenty an hour that once shut the name, and the owner signing in among them.
+      for (let i = 0; i < 40; i += 1) {
         s.seconds(1);
-        const guess = (await callAsync(s.from(`10.0.${i}.1`), 'login/', { username: 'target', password: `guess-${i}` })) as Record<string, unknown>;
-        expect(guess).toEqual(WRONG);
-        if (i % 6 === 0) expect(await owner()).toMatchObject({ result: true });
+        expect(await owner(`10.0.${i}.1`, `guess-${i}`)).toEqual(WRONG);
+        if (i % 10 === 0) expect(await owner('10.9.9.9')).toMatchObject({ result: true });
       }
-      // Only the hour's guesses were looked at; the rest were refused unheard.
-      expect(userGuessCount(s)).toBe(USER_GUESSES_PER_HOUR);
-      // An address the account has never signed in from waits for the hour, even with the right password.
-      expect(await callAsync(s.from('10.8.8.8'), 'login/', { username: 'target', password: 'owner-pass-1' })).toEqual(WRONG);
-      s.seconds(3600);
-      expect(await callAsync(s.from('10.8.8.8'), 'login/', { username: 'target', password: 'owner-pass-1' })).toMatchObject({ result: true });
+      // A phone whose address changed: her typo, then the right password.
+      expect(await owner('10.8.8.8', 'owner-pass-')).toEqual(WRONG);
+      expect(await owner('10.8.8.8')).toMatchObject({ result: true });
+      // ...and her typo at the desk, then the right password.
+      expect(await owner('10.9.9.9', 'owner-pass-')).toEqual(WRONG);
+      expect(await owner('10.9.9.9')).toMatchObject({ result: true });
     } finally {
       s.base.dispose();
     }
   });
 
-  it.each<[string, boolean, string[]]>([
-    // what came from the desk's address after the owner's last sign-in there, whether the owner then gets in
-    ['nothing', true, []],
-    ["the owner's own typo and then the right password", true, ['typo', 'owner-pass-1']],
-    ['a wrong password (someone at the same address)', false, ['guess-at-desk']],
-    ['a wrong password, then the right one', true, ['guess-at-desk', 'owner-pass-1']],
-  ])('of one user name from changing addresses, after %s at the desk, let the owner in there: %s', async (_what, ownerIn, atDesk) => {
+  it.each<[string, string[], number, boolean]>([
+    // wrong passwords for the name from one address, seconds after them, whether the right password is then heard
+    ['two', ['a', 'b'], 1, true],
+    ['three', ['a', 'b', 'c'], 1, false],
+    ['three, a minute later', ['a', 'b', 'c'], 60, true],
+    ['four, a minute later', ['a', 'b', 'c', 'd'], 60, false],
+    ['four, two minutes later', ['a', 'b', 'c', 'd'], 120, true],
+  ])('of one user name from one address: after %s, the right password is heard: %s', async (_what, wrong, later, heard) => {
     const s = service();
     try {
       addUser(s.base.db, { username: 'target', role: 'monshi', password: 'owner-pass-1' });
-      const desk = (password: string) => callAsync(s.from('10.9.9.9'), 'login/', { username: 'target', password });
-      expect(await desk('owner-pass-1')).toMatchObject({ result: true });
-      for (const password of atDesk) {
-        s.seconds(1);
-        await desk(password);
+      const at = (password: string) => callAsync(s.from('10.5.5.5'), 'login/', { username: 'target', password });
+      for (const password of wrong) {
+        expect(await at(`guess-${password}`)).toEqual(WRONG);
+        // past the address's free tries and their seconds, only the pair's wait is left
+        s.seconds(60);
       }
-      for (let i = 0; i < USER_GUESSES_PER_HOUR + 5; i += 1) {
-        s.seconds(1);
-        await callAsync(s.from(`10.0.${i}.1`), 'login/', { username: 'target', password: `guess-${i}` });
-      }
-      s.seconds(1);
-      expect(((await desk('owner-pass-1')) as Record<string, unknown>).result).toBe(ownerIn);
+      s.seconds(later - 60);
+      const answer = await at('owner-pass-1');
+      expect(answer).toEqual(heard ? expect.objectContaining({ result: true }) : HELD);
+      // the other names at that address, and the name at other addresses, are untouched
+      expect(await callAsync(s.from('10.5.5.6'), 'login/', { username: 'target', password: 'owner-pass-1' })).toMatchObject({ result: true });
     } finally {
       s.base.dispose();
     }
   });
 
-  it('of one user name, sent all at once from the desk once the hour is used up, are looked at once', async () => {
+  it('of one user name sent all at once from one address meet the brake as if sent one by one', async () => {
     const s = service();
     try {
       addUser(s.base.db, { username: 'target', role: 'monshi', password: 'owner-pass-1' });
-      expect(await callAsync(s.from('10.9.9.9'), 'login/', { username: 'target', password: 'owner-pass-1' })).toMatchObject({ result: true });
-      for (let i = 0; i < USER_GUESSES_PER_HOUR; i += 1) {
-        s.seconds(1);
-        await callAsync(s.from(`10.0.${i}.1`), 'login/', { username: 'target', password: `guess-${i}` });
-      }
-      s.seconds(1);
-      const burst = ['a', 'b', 'c', 'd'].map((g) => callAsync(s.from('10.9.9.9'), 'login/', { username: 'target', password: `guess-${g}` }));
-      expect(await Promise.all(burst)).toEqual(Array(4).fill(WRONG));
-      // The first of them marks the desk's address as tried; the others meet the mark and go unheard.
-      expect(userGuessCount(s)).toBe(USER_GUESSES_PER_HOUR + 1);
+      const burst = ['a', 'b', 'c', 'd', 'e'].map((g) => callAsync(s.from('10.5.5.5'), 'login/', { username: 'target', password: `guess-${g}` }));
+      expect(await Promise.all(burst)).toEqual([WRONG, WRONG, WRONG, HELD, HELD]);
     } finally {
       s.base.dispose();
     }
   });
 
-  it('of one user name leave the right password from an address that has not failed in, while the hour has room', async () => {
+  it('from the addresses of one IPv6 /64 count as from one address', async () => {
     const s = service();
     try {
-      addUser(s.base.db, { username: 'target', role: 'monshi', password: 'owner-pass-1' });
-      for (let i = 0; i < 10; i += 1) expect(await callAsync(s.from(`10.0.0.${i}`), 'login/', { username: 'target', password: 'guess' })).toEqual(WRONG);
-      expect(await callAsync(s.from('10.9.9.9'), 'login/', { username: 'TARGET', password: 'owner-pass-1' })).toMatchObject({ result: true });
+      addUser(s.base.db, { username: 'bystander', role: 'monshi', password: 'bystander-1' });
+      for (let i = 0; i < 6; i += 1) await callAsync(s.from(`2001:db8:1:2::${i + 10}`), 'login/', { username: `name${i}`, password: 'guess' });
+      expect(await callAsync(s.from('2001:db8:1:2:ffff::1'), 'login/', { username: 'bystander', password: 'bystander-1' })).toEqual(HELD);
+      expect(await callAsync(s.from('2001:db8:1:3::1'), 'login/', { username: 'bystander', password: 'bystander-1' })).toMatchObject({ result: true });
     } finally {
       s.base.dispose();
     }
@@ -155,7 +156,7 @@ describe('wrong sign-ins', () => {
     try {
       addUser(s.base.db, { username: 'bystander', role: 'monshi', password: 'bystander-1' });
       for (let i = 0; i < 6; i += 1) await callAsync(s.from('10.6.6.6'), 'login/', { username: `name${i}`, password: 'guess' });
-      expect(await callAsync(s.from('10.6.6.6'), 'login/', { username: 'bystander', password: 'bystander-1' })).toEqual(WRONG);
+      expect(await callAsync(s.from('10.6.6.6'), 'login/', { username: 'bystander', password: 'bystander-1' })).toEqual(HELD);
       expect(await callAsync(s.from('10.1.1.1'), 'login/', { username: 'bystander', password: 'bystander-1' })).toMatchObject({ result: true });
     } finally {
       s.base.dispose();
@@ -178,7 +179,8 @@ describe('SMS codes', () => {
 
   it.each<[string, Array<[number, string, boolean]>]>([
     // [seconds later, address, answered with a code]
-    ['one a minute to a mobile number', [[0, 'a', true], [30, 'b', false], [31, 'b', true]]],
+    // a stranger's requests at another address never use up the owner's
+    ['one a minute to a mobile number from one address', [[0, 'a', true], [30, 'a', false], [0, 'b', true], [31, 'a', true]]],
     ['five an hour to a mobile number', [[0, 'a', true], [61, 'a', true], [61, 'a', true], [61, 'a', true], [61, 'a', true], [61, 'a', false], [3400, 'a', true]]],
   ])('are limited: %s', async (_what, steps) => {
     const s = service();

@@ -62,6 +62,31 @@ function post(svc: { base: string; token: string }, body: Buffer, headers: Recor
   });
 }
 
+/**
+ * Posts in two halves, the second once `go` resolves, and reads the answer only
+ * then; fails on a connection cut before the answer (EPIPE: the answer lost).
+ */
+function postInHalves(svc: { base: string; token: string }, body: Buffer, go: Promise<void>): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${svc.base}/admin/monshimobile/createticketimage`, {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, 'Content-Length': String(body.length), 'X-Desk-Token': svc.token },
+    });
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, text, json: JSON.parse(text) as Reply['json'] });
+      });
+    });
+    req.on('error', reject);
+    const half = Math.floor(body.length / 2);
+    req.write(body.subarray(0, half));
+    void go.then(() => req.end(body.subarray(half)));
+  });
+}
+
 function startOn(env: Record<string, string> = {}) {
   const ctx = testContext(undefined, env);
   const served = serveDuringTests(ctx);
@@ -128,7 +153,7 @@ describe('createticketimage', () => {
     expect(leftovers(svc.dir)).toEqual([]);
   });
 
-  it('refuses a declared length far above the cap before reading the body', async () => {
+  it('refuses a declared length far above the cap and keeps nothing of it', async () => {
     const r = await post(svc, multipart([{ field: 'file', filename: 'huge.jpg', bytes: Buffer.alloc(512 * 1024) }]));
     expect(r.status).toBe(413);
     expect(fs.existsSync(path.join(svc.dir, 'huge.jpg'))).toBe(false);
@@ -151,7 +176,28 @@ describe('createticketimage', () => {
 
   it('refuses a body that is not multipart', async () => {
     const r = await post(svc, Buffer.from('{}'), { 'Content-Type': 'application/json' });
-    expect(r.json.result).toBe(false);
+    expect([r.status, r.json.result]).toEqual([415, false]);
+  });
+
+  it('answers a declared length over the cap with a 413 that a client sending all before it reads gets every time', async () => {
+    const body = multipart([{ field: 'file', filename: 'over.jpg', bytes: Buffer.alloc(20 * 1024 * 1024, 5) }]);
+    const outcomes: Array<number | string> = [];
+    // Node's http.request writes the whole body first: an answer sent with the body unread was lost to EPIPE
+    for (let i = 0; i < 10; i += 1) {
+      outcomes.push(
+        await new Promise<number | string>((resolve) => {
+          const req = http.request(`${svc.base}/admin/monshimobile/createticketimage`, {
+            method: 'POST',
+            headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, 'Content-Length': String(body.length), 'X-Desk-Token': svc.token },
+          });
+          req.on('response', (res) => res.resume().on('end', () => resolve(res.statusCode ?? 0)));
+          req.on('error', (err: NodeJS.ErrnoException) => resolve(err.code ?? 'error'));
+          req.end(body);
+        }),
+      );
+    }
+    expect(outcomes).toEqual(Array(10).fill(413));
+    expect(fs.existsSync(path.join(svc.dir, 'over.jpg'))).toBe(false);
   });
 
   it('serves an uploaded page only as a download, never as part of the site', async () => {
@@ -206,6 +252,27 @@ describe('what a desk may keep', () => {
     const other = issueToken(svc.ctx, addUser(svc.ctx.db, { username: 'desk_two', role: 'monshi', password: 'desk-two-1' }));
     const third = await post({ ...svc, token: other }, multipart([{ field: 'file', filename: 'q3.jpg', bytes: Buffer.alloc(600, 3) }]));
     expect(third.json.result).toBe(true);
+  });
+
+  it('holds under parallel uploads: a few run at once, the rest get 429, and together they never store more than the quota', async () => {
+    const other = issueToken(svc.ctx, addUser(svc.ctx.db, { username: 'desk_race', role: 'monshi', password: 'desk-race-1' }));
+    const desk = { ...svc, token: other };
+    let go = () => undefined as void;
+    const later = new Promise<void>((resolve) => (go = resolve));
+    // twelve uploads of 400 bytes against the 1000 of the quota, their first halves all sent before any second half
+    const uploads = Array.from({ length: 12 }, (_, i) =>
+      postInHalves(desk, multipart([{ field: 'file', filename: `race${i}.jpg`, bytes: Buffer.alloc(400, i) }]), later),
+    );
+    await new Promise((r) => setTimeout(r, 200));
+    go();
+    const replies = await Promise.all(uploads);
+    const statuses = replies.map((r) => r.status).sort();
+    expect(statuses).toEqual([200, 200, 413, ...Array(9).fill(429)]);
+    const stored = svc.ctx.db.prepare('SELECT COALESCE(SUM(bytes), 0) AS n FROM desk_uploads d JOIN users u ON u.id = d.desk WHERE u.username = ?').get('desk_race') as { n: number };
+    expect(stored.n).toBeLessThanOrEqual(1000);
+    expect(leftovers(svc.dir)).toEqual([]);
+    // once they are over, the desk uploads again within what is left
+    expect((await post(desk, multipart([{ field: 'file', filename: 'race-after.jpg', bytes: Buffer.alloc(150, 1) }]))).json.result).toBe(true);
   });
 
   it('a connection dropped in the middle of a file leaves no half-written file', async () => {

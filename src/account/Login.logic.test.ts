@@ -47,8 +47,18 @@ describe('the "login/" answer', () => {
     },
   );
 
-  it.each<Json>([{ result: false, message: 'x' }, { id: 1, role: 'monshi' }, { result: 'true' }, true, null, []])('%j is a refusal', (answer) => {
-    expect(signInOutcome(answer, 'Demo')).toEqual({ kind: 'refused' });
+  it.each<Json>([{ result: false, message: 'x' }, { id: 1, role: 'monshi' }, { result: 'true' }, true, null, [], { result: false, message: '', wait: 5 }])(
+    '%j is a refusal with the fixed text',
+    (answer) => {
+      expect(signInOutcome(answer, 'Demo')).toEqual({ kind: 'refused', text: 'نام کاربری یا کلمه عبور اشتباه میباشد' });
+    },
+  );
+
+  it('a refusal that names a wait shows the server\'s own text', () => {
+    expect(signInOutcome({ result: false, message: 'لطفا ۳۰ ثانیه دیگر دوباره تلاش کنید', wait: 30 }, 'Demo')).toEqual({
+      kind: 'refused',
+      text: 'لطفا ۳۰ ثانیه دیگر دوباره تلاش کنید',
+    });
   });
 });
 

@@ -32,7 +32,7 @@ export function signInBody(username: string, password: string): JsonObject {
 export type SignInOutcome =
   | { kind: 'signed-in'; writes: StoreWrites }
   | { kind: 'wrong-role' }
-  | { kind: 'refused' };
+  | { kind: 'refused'; text: string };
 
 /** The device-store record of a signed-in user, in the order it is written; no role key when none came. */
 export function signedInWrites(answer: JsonObject, username: string): StoreWrites {
@@ -51,9 +51,19 @@ function withToken(writes: StoreWrites, answer: Json): StoreWrites {
   return token === undefined ? writes : [...writes, ['token', token]];
 }
 
+/**
+ * The refusal's text: the fixed one, or the server's own when it says the
+ * sign-in was held back for a while (its answer then names the `wait`), so
+ * that nobody takes a wait for a wrong password.
+ */
+function refusedText(answer: Json): string {
+  if (isObject(answer) && answer.wait !== undefined && typeof answer.message === 'string' && answer.message !== '') return answer.message;
+  return TEXTS.wrongCredentials;
+}
+
 /** How a "login/" answer ends: only a secretary's account (or one without a role) signs in. */
 export function signInOutcome(answer: Json, username: string): SignInOutcome {
-  if (!isResultTrue(answer) || !isObject(answer)) return { kind: 'refused' };
+  if (!isResultTrue(answer) || !isObject(answer)) return { kind: 'refused', text: refusedText(answer) };
   if (answer.role !== undefined && textOf(answer.role) !== SECRETARY_ROLE) return { kind: 'wrong-role' };
   return { kind: 'signed-in', writes: signedInWrites(answer, username) };
 }

@@ -35,7 +35,7 @@ export function useSignIn(openAfterSignIn: () => void) {
       return;
     }
     if (outcome.kind === 'refused') {
-      setError(TEXTS.wrongCredentials);
+      setError(outcome.text);
       return;
     }
     await writeKeys(outcome.writes);

@@ -99,3 +99,13 @@ export function asciiDigits(text: string): string {
     return String(c >= PERSIAN_ZERO ? c - PERSIAN_ZERO : c - ARABIC_ZERO);
   });
 }
+
+/** An admin command's argument checked as the API checks the field `key`; an Error names what is wrong. */
+export function commandText(key: string, value: string): string {
+  try {
+    return checkedText(key, value);
+  } catch (err) {
+    if (err instanceof Refusal) throw new Error(`${key}: ${(err.answer as { message: string }).message}`);
+    throw err;
+  }
+}

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { asciiDigits, asObject, readId, readText, Refusal, refuse, type Body } from '../base/body';
+import { asciiDigits, asObject, commandText, readId, readText, Refusal, refuse, type Body } from '../base/body';
 import type { Db } from '../data/db';
 import type { Command, Context, Feature } from '../base/feature';
 import { hashPassword, randomPassword } from '../access/passwords';
@@ -75,6 +75,8 @@ export const accounts: Feature = {
       run(args, ctx) {
         const [role, username] = args;
         if (!isRole(role) || !username) throw new Error('usage: add-user <monshi|doctor|bimar> <username>');
+        // as sign-up takes it: Latin letters, digits, "-" and "_", at least five
+        if (!USERNAME.test(commandText('username', username).toLowerCase())) throw new Error('username: only a-z, 0-9, "-" and "_", at least 5 characters');
         const password = randomPassword();
         const id = addUser(ctx.db, { username, role, password, name: 'کاربر', lastname: 'آزمایشی', mobile: '09120000000' });
         ctx.log(`${id} ${password}`);
@@ -244,6 +246,9 @@ export function validNationalCode(code: string): boolean {
   return code === '' || (/^[0-9]{10}$/.test(code) && !/^(\d)\1{9}$/.test(code));
 }
 
+/** A user name as sign-up takes it (lower-cased before the test). */
+export const USERNAME = /^[a-z0-9_-]{5,}$/;
+
 export function validMobile(mobile: string): boolean {
   return /^09[0-9]{9}$/.test(mobile);
 }
@@ -287,7 +292,7 @@ export function readSignUp(body: unknown, db: Db): SignUpData {
   if (!validMobile(data.mobile)) refuseWith('تلفن همراه خود را بدرستی وارد کنید');
   if (data.name.trim().length < 2 || data.lastname.trim().length < 2) refuseWith('لطفا نام خود را به درستی وارد کنید');
   if (!validNationalCode(data.codemeli)) refuseWith('لطفا کد ملی خود را به درستی وارد کنید.');
-  if (!/^[a-z0-9_-]{5,}$/.test(data.username)) refuseWith('نام کاربری نباید کمتر از ۵ حرف باشد');
+  if (!USERNAME.test(data.username)) refuseWith('نام کاربری نباید کمتر از ۵ حرف باشد');
   if (data.password.length < MIN_PASSWORD) refuseWith('کلمه عبور نباید کمتر از ۶ حرف باشد');
   if (data.moarefcode === '') refuseWith('کد معرف الزامی میباشد');
   if (userByName(db, data.username)) refuseWith({ username: 'این نام کاربری قبلا ثبت شده است' });

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { asObject, readId, readText } from '../base/body';
+import { asObject, commandText, readId, readText } from '../base/body';
 import type { Db } from '../data/db';
 import type { Context, Feature } from '../base/feature';
 import { uploadDir } from '../files/uploadFolder';
@@ -54,6 +54,7 @@ export const app: Feature = {
       run(args, ctx) {
         const text = args.join(' ').trim();
         if (text === '') throw new Error('the notice text is missing');
+        commandText('content', text);
         const id = ctx.db.prepare('INSERT INTO notices (content) VALUES (?)').run(text).lastInsertRowid;
         ctx.log(`notice ${id}`);
       },

@@ -4,18 +4,26 @@ import type { Db } from '../data/db';
 import type { Context, Feature } from '../base/feature';
 import {
   clearSignIn,
+  codeWaitText,
+  countAddressTry,
   countSignIn,
+  countWrongCode,
+  limitAddress,
   isTrustedAddress,
   LIMITS_TABLES,
   noteWrongSignIn,
+  passwordWait,
   settleSignIn,
+  SIGN_IN_GUESSES_GONE,
   SIGN_IN_GUESSES_TABLES,
   SIGN_IN_TRIED_AT,
   signInWait,
+  signInWaitText,
   takeCodeRequest,
-  userGuesses,
-  USER_GUESSES_PER_HOUR,
+  uncountSignIn,
+  waitSeconds,
   waitText,
+  wrongCodeWait,
 } from '../access/limits';
 import { hashPasswordAsync, needsRehash, verifyPasswordAsync, verifyPasswordEvenly } from '../access/passwords';
 import { checkCode, newCode, sendCodeSms, storeCode } from '../access/sms';
@@ -28,7 +36,7 @@ import { addUser, findUser, MIN_PASSWORD, readSignUp, secretaryOf, signUpKey, us
  */
 export const sessions: Feature = {
   name: 'sessions',
-  migrations: [TOKENS_TABLE, LIMITS_TABLES, SIGN_IN_GUESSES_TABLES, SIGN_IN_TRIED_AT],
+  migrations: [TOKENS_TABLE, LIMITS_TABLES, SIGN_IN_GUESSES_TABLES, SIGN_IN_TRIED_AT, SIGN_IN_GUESSES_GONE],
   endpoints: {
     'login/': login,
     signup,
@@ -76,33 +84,50 @@ function signedIn(ctx: Context, id: number, role: string): Record<string, unknow
 
 // ---- sign-in ----
 
+/** A request held back by the brakes: 429, its own text with the wait, and the wait in seconds. */
+function refuseWait(ms: number, text: (ms: number) => string = signInWaitText): never {
+  throw new Refusal({ result: false, message: text(ms), wait: waitSeconds(ms) }, 429);
+}
+
 /**
  * A wrong password costs its address a count (past a few, the next try from
  * there is heard only after a wait that doubles up to half a minute) and its
- * user name one of the hour's guesses; once those are used up, only an
- * address the account knows is heard. Refused early, the answer is the usual
- * refusal, without looking at the password; looked at, every password takes
- * as long whatever the account.
+ * pair of user name and address another (past three, a wait from a minute
+ * doubling up to four hours); a refusal for either says so with the wait.
+ * Guesses at the name from other addresses never hold the owner back. The
+ * check itself waits its turn at the password gate, the account's known
+ * addresses first; looked at, every password takes as long whatever the account.
  */
 async function login(body: unknown, ctx: Context) {
   const b = asObject(body);
   const username = readText(b, 'username', '');
   const password = readText(b, 'password', '');
   const from = address(ctx);
-  if (signInWait(ctx, from) > 0) refuseWith(WRONG_LOGIN, 429);
+  const wait = passwordWait(ctx, username, from);
+  if (wait > 0) refuseWait(wait);
   const user = userByName(ctx.db, username);
-  if (userGuesses(ctx, username) >= USER_GUESSES_PER_HOUR && !(user && isTrustedAddress(ctx, user.id, from))) {
-    refuseWith(WRONG_LOGIN, 429);
+  const known = user !== undefined && isTrustedAddress(ctx, user.id, from);
+  countSignIn(ctx, username, from, user?.id);
+  let right: boolean;
+  try {
+    right = await verifyPasswordEvenly(password, user?.password_hash, ctx.config.passwordCost, known);
+  } catch (err) {
+    // Never looked at: it counts for nothing.
+    uncountSignIn(ctx, username, from);
+    throw err;
   }
-  const guess = countSignIn(ctx, username, from, user?.id);
-  const right = await verifyPasswordEvenly(password, user?.password_hash, ctx.config.passwordCost);
   if (!right || !user) {
     if (user) noteWrongSignIn(ctx, user.id, from);
     return { result: false, message: WRONG_LOGIN };
   }
-  settleSignIn(ctx, guess, user.id, from);
+  settleSignIn(ctx, username, user.id, from);
   if (needsRehash(user.password_hash, ctx.config.passwordCost)) {
-    setPasswordHash(ctx.db, user.id, await hashPasswordAsync(password, ctx.config.passwordCost));
+    // Made again when the service has room; a busy service leaves it for the next sign-in.
+    try {
+      setPasswordHash(ctx.db, user.id, await hashPasswordAsync(password, ctx.config.passwordCost));
+    } catch (err) {
+      if (!(err instanceof Refusal)) throw err;
+    }
   }
   return signedIn(ctx, user.id, user.role);
 }
@@ -151,26 +176,48 @@ async function signupdetail(body: unknown, ctx: Context) {
 
 // ---- recovery ----
 
-/** Recovery is for secretaries' accounts; the code goes to the account's own mobile number. */
+/** Each address asking for a recovery code gets its own, so that a stranger's request never replaces the owner's. */
+function resetKey(ctx: Context, userId: number): string {
+  return `${userId}@${limitAddress(address(ctx))}`;
+}
+
+/**
+ * Recovery is for secretaries' accounts; the code goes to the account's own
+ * mobile number. A name nobody has counts against the address as a wrong
+ * sign-in does, so names cannot be tried fast.
+ */
 function resetpass(body: unknown, ctx: Context) {
+  const from = address(ctx);
+  const wait = signInWait(ctx, from);
+  if (wait > 0) refuseWait(wait);
   const user = userByName(ctx.db, readText(asObject(body), 'username', ''));
-  if (!user || user.role !== 'monshi' || !/^09[0-9]{9}$/.test(user.mobile)) return { result: false, message: NO_SUCH_USER };
+  if (!user || user.role !== 'monshi' || !/^09[0-9]{9}$/.test(user.mobile)) {
+    countAddressTry(ctx, from);
+    return { result: false, message: NO_SUCH_USER };
+  }
   limitCodes(ctx, user.mobile);
   const code = newCode();
-  storeCode(ctx, 'reset', String(user.id), code);
+  storeCode(ctx, 'reset', resetKey(ctx, user.id), code);
   sendCodeSms(ctx, user.mobile, code);
   return { code: codeForAnswer(ctx, code), id_user: user.id };
 }
 
-/** A new password with the code: every token of the account stops working, and its sign-in count is cleared. */
+/**
+ * A new password with the code: every token of the account stops working, and
+ * its sign-in counts are cleared. Wrong codes are bounded per account per day.
+ */
 async function resetconfirm(body: unknown, ctx: Context) {
   const b = asObject(body);
   const user = findUser(ctx.db, readId(b, 'id_user'));
   if (!user || user.role !== 'monshi') refuseWith(BAD_CODE);
   const password = readText(b, 'password', '');
   if (password.length < MIN_PASSWORD) refuseWith(SHORT_PASSWORD);
+  const wait = wrongCodeWait(ctx, user.id);
+  if (wait > 0) refuseWait(wait, codeWaitText);
   const typed = asciiDigits(readText(b, 'code', ''));
-  if (checkCode(ctx, 'reset', String(user.id), typed) !== 'ok') refuseWith(BAD_CODE);
+  const check = checkCode(ctx, 'reset', resetKey(ctx, user.id), typed);
+  if (check === 'wrong') countWrongCode(ctx, user.id);
+  if (check !== 'ok') refuseWith(BAD_CODE);
   setPasswordHash(ctx.db, user.id, await hashPasswordAsync(password, ctx.config.passwordCost));
   revokeTokens(ctx, user.id);
   clearSignIn(ctx, user.username);

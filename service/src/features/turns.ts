@@ -1,9 +1,9 @@
 import { cachedAnswer } from '../data/answers';
 import { inSteps } from '../data/steps';
-import { asObject, readId, readText, refuse, type Body } from '../base/body';
+import { asObject, commandText, readId, readText, refuse, type Body } from '../base/body';
 import type { Db } from '../data/db';
 import type { Command, Context, Feature } from '../base/feature';
-import { DEMO_SECRETARY, secretaryOf } from './accounts';
+import { DEMO_SECRETARY, secretaryOf, validMobile, validNationalCode } from './accounts';
 import { doctorRecord } from './doctors';
 import {
   asciiDigits,
@@ -92,6 +92,10 @@ export const turns: Feature = {
       run(args, ctx) {
         const [name, lastname, mobile, codemeli = ''] = args;
         if (!name || !lastname || !mobile) throw new Error('usage: add-patient <name> <lastname> <mobile> [codemeli]');
+        for (const [key, value] of [['name', name], ['lastname', lastname], ['mobile', mobile], ['codemeli', codemeli]]) commandText(key, value);
+        // digits as people type them (Persian, Arabic) are kept as given
+        if (!validMobile(asciiDigits(mobile))) throw new Error('mobile: 11 digits beginning with 09');
+        if (!validNationalCode(asciiDigits(codemeli))) throw new Error('codemeli: empty, or 10 digits that are not one digit repeated');
         ctx.log(String(addPatient(ctx.db, { name, lastname, mobile, codemeli, address: '' })));
       },
     } satisfies Command,

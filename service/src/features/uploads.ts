@@ -7,11 +7,18 @@ import { ACCESS_TEXTS, requestToken } from '../access/auth';
 import type { Context, Feature, RawHandler } from '../base/feature';
 import { PRIVATE_FILE } from '../base/privateFiles';
 import { isPlainFileName, uploadDir } from '../files/uploadFolder';
+import { mediaTypeOf } from '../http/api';
 import { sendJson } from '../http/json';
-import { deskUploadBytes, recordUpload, UPLOADS_TABLE } from '../files/uploadQuota';
+import { startUpload, UPLOADS_TABLE, type Booking } from '../files/uploadQuota';
 
 /** Room left for the multipart framing around the file's bytes. */
 const FRAMING_BYTES = 64 * 1024;
+/**
+ * A body declared over the limit is read and dropped before the 413 up to this
+ * size (or four times the limit, if more); one declared larger still is
+ * answered at once, and a client that sends it all before reading may miss the answer.
+ */
+const DRAIN_BYTES = 64 * 1024 * 1024;
 
 export type UploadAnswer = { result: true; name: string } | { result: false; message: string };
 
@@ -22,6 +29,7 @@ export const UPLOAD_REFUSALS = {
   reserved: 'این نام فایل برای بروزرسانی برنامه رزرو شده است',
   installer: 'فایل نصب برنامه پذیرفته نمی شود',
   quota: 'فضای فایل های این حساب پر شده است',
+  tooManyAtOnce: 'ارسال های هم زمان این حساب بیش از حد مجاز است؛ لطفا پس از پایان ارسال قبلی دوباره تلاش کنید',
   notMultipart: 'درخواست باید چندبخشی باشد',
   noFile: 'فایلی با نام بخش file فرستاده نشد',
   tooManyFiles: 'فقط یک فایل در هر درخواست پذیرفته می شود',
@@ -95,14 +103,16 @@ function finish(req: IncomingMessage, res: ServerResponse, status: number, answe
  */
 export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
   new Promise<void>((resolve) => {
+    let booking: Booking | undefined;
     const done = (status: number, answer: UploadAnswer) => {
+      booking?.end();
       finish(req, res, status, answer);
       resolve();
     };
     const largest = ctx.config.uploadMaxBytes + FRAMING_BYTES;
     // Refused before its body is read: the body is read and dropped first, so that a client that
-    // sends all before it reads gets the answer; past the upload limit the answer goes at once.
-    const refuseAfterBody = (status: number, answer: UploadAnswer) => {
+    // sends all before it reads gets the answer; past `bound` bytes the answer goes at once.
+    const refuseAfterBody = (status: number, answer: UploadAnswer, bound = largest) => {
       let seen = 0;
       let answered = false;
       const answerOnce = () => {
@@ -112,7 +122,7 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
       };
       req.on('data', (chunk: Buffer) => {
         seen += chunk.length;
-        if (seen > largest) answerOnce();
+        if (seen > bound) answerOnce();
       });
       req.on('end', answerOnce);
       req.on('aborted', () => {
@@ -131,12 +141,29 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
       refuseAfterBody(401, { result: false, message: UPLOAD_REFUSALS.signIn });
       return;
     }
-    const room = desk === undefined ? Infinity : ctx.config.uploadQuotaBytes - deskUploadBytes(ctx.db, desk);
+    // Only a form's upload: a page of another site cannot send one without asking first.
+    if (mediaTypeOf(req) !== 'multipart/form-data') {
+      refuseAfterBody(415, { result: false, message: UPLOAD_REFUSALS.notMultipart });
+      return;
+    }
+    // The desk's room is booked as the bytes come, and only a few of its uploads run at once.
+    if (desk !== undefined) {
+      booking = startUpload(ctx.db, desk, ctx.config.uploadQuotaBytes);
+      if (!booking) {
+        refuseAfterBody(429, { result: false, message: UPLOAD_REFUSALS.tooManyAtOnce });
+        return;
+      }
+    }
+    const room = booking ? booking.room() : Infinity;
     const overQuota = room < ctx.config.uploadMaxBytes;
     const max = Math.min(ctx.config.uploadMaxBytes, room);
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > largest) {
-      done(413, { result: false, message: overQuota ? UPLOAD_REFUSALS.quota : UPLOAD_REFUSALS.tooLarge });
+      // Read and dropped up to a bound, so that a client that sends all before it reads gets the 413;
+      // a body declared larger still is answered at once.
+      const answer: UploadAnswer = { result: false, message: overQuota ? UPLOAD_REFUSALS.quota : UPLOAD_REFUSALS.tooLarge };
+      if (declared <= Math.max(4 * largest, DRAIN_BYTES)) refuseAfterBody(413, answer, declared);
+      else done(413, answer);
       return;
     }
     if (room <= 0) {
@@ -192,12 +219,18 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
       const out = fs.createWriteStream(temp, { flags: 'wx', mode: PRIVATE_FILE });
       let finished = false;
       let cut = false;
-      stream.on('limit', () => {
+      const cutOff = (message: string) => {
+        if (cut) return;
         cut = true;
-        refuseOnce(413, overQuota ? UPLOAD_REFUSALS.quota : UPLOAD_REFUSALS.tooLarge);
+        refuseOnce(413, message);
         stream.unpipe(out);
         stream.resume();
         out.destroy();
+      };
+      stream.on('limit', () => cutOff(overQuota ? UPLOAD_REFUSALS.quota : UPLOAD_REFUSALS.tooLarge));
+      // Room is booked before the bytes are written: uploads at once share the quota's room.
+      stream.on('data', (chunk: Buffer) => {
+        if (booking && !cut && !booking.take(chunk.length)) cutOff(UPLOAD_REFUSALS.quota);
       });
       writing = new Promise((r) => {
         out.on('finish', () => {
@@ -245,7 +278,7 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
           done(409, { result: false, message: UPLOAD_REFUSALS.exists });
           return;
         }
-        if (desk !== undefined) recordUpload(ctx.db, desk, finalName, fs.statSync(path.join(dir, finalName)).size);
+        booking?.stored(finalName, fs.statSync(path.join(dir, finalName)).size);
         ctx.log(`upload stored: ${finalName}`);
         done(200, { result: true, name: finalName });
       })().catch(() => {
@@ -256,9 +289,11 @@ export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
     // A request the client abandons midway leaves nothing behind.
     req.on('aborted', () => {
       cleanUp();
+      booking?.end();
       resolve();
     });
     res.on('close', () => {
+      booking?.end();
       if (!res.writableFinished) cleanUp();
     });
     req.pipe(parser);

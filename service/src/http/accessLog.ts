@@ -6,6 +6,14 @@ export interface RequestNote {
   /** performance.now() when the request came in. */
   started: number;
   desk?: number;
+  /** The Host a request was refused for (421), so that it can be added to ALLOWED_HOSTS if it is the service's. */
+  refusedHost?: string;
+}
+
+/** A Host as the log may show it: the characters of a host name only, others as "?", at most 100. */
+export function hostForLog(host: string | undefined): string {
+  if (host === undefined) return '(none)';
+  return host.slice(0, 100).replace(/[^A-Za-z0-9.:[\]_-]/g, '?') || '(empty)';
 }
 
 /** Endpoints whose `id` field is the asking desk (elsewhere `id` names a record). */
@@ -27,15 +35,17 @@ export function deskOfBody(endpoint: string, body: unknown): number | undefined 
 
 /**
  * One access log line: time, method, endpoint, status, milliseconds, desk.
- * Only these: never the address's query, a header or a body field, so no
- * password, code or token can reach the log.
+ * Only these (and the Host of a request refused for it): never the address's
+ * query, another header or a body field, so no password, code or token can
+ * reach the log.
  */
 export function accessLine(req: IncomingMessage, res: ServerResponse, note: RequestNote): string {
   const ms = performance.now() - note.started;
   const status = res.writableFinished ? String(res.statusCode) : 'aborted';
   const method = METHODS.has(req.method ?? '') ? req.method : '?';
-  // note.endpoint is a route's own name or a fixed label, never text of the request
-  return `access ${clockNow()} ${method} ${note.endpoint} ${status} ${ms.toFixed(1)}ms desk=${note.desk ?? '-'}`;
+  // note.endpoint is a route's own name or a fixed label, never text of the request; a refused Host is cleaned
+  const host = note.refusedHost === undefined ? '' : ` host=${note.refusedHost}`;
+  return `access ${clockNow()} ${method} ${note.endpoint} ${status} ${ms.toFixed(1)}ms desk=${note.desk ?? '-'}${host}`;
 }
 
 const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS', 'PATCH']);

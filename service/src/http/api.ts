@@ -6,7 +6,8 @@ import { requestReceived } from '../data/answers';
 import { isBusyError } from '../data/db';
 import { answerWhenFree, BUSY_ANSWER } from '../data/whenFree';
 import { deskOfBody, type RequestNote } from './accessLog';
-import { answerPreflight, setHeaders, type AnswerHeaders } from './cors';
+import { allowedOrigin, answerPreflight, setHeaders, type AnswerHeaders } from './cors';
+import { headerOf } from '../base/requestHeaders';
 import { readBody, sendJson } from './json';
 import { keepRead, keptRead, readKey } from './repeatedReads';
 
@@ -53,7 +54,14 @@ const TEXTS = {
   tooLarge: 'درخواست بیش از حد بزرگ است',
   notJson: 'بدنه درخواست JSON نیست',
   internal: 'خطای داخلی سرور',
+  foreignOrigin: 'این درخواست از صفحه ای دیگر پذیرفته نمی شود',
+  notJsonType: 'نوع بدنه درخواست باید application/json باشد',
 } as const;
+
+/** The media type of the request's body, lower case and without its parameters ('' when none is given). */
+export function mediaTypeOf(req: IncomingMessage): string {
+  return (headerOf(req, 'content-type') ?? '').split(';')[0].trim().toLowerCase();
+}
 
 function refuseCall(call: ApiCall, status: number, message: string): void {
   sendJson(call.res, status, { result: false, message }, call.cors);
@@ -66,6 +74,7 @@ function refuseCall(call: ApiCall, status: number, message: string): void {
  */
 export async function handleApi(call: ApiCall, ctx: Context, routes: Routes): Promise<void> {
   if (answeredByMethod(call, ctx)) return;
+  if (refusedOrigin(call, ctx)) return;
   const raw = routes.rawEndpoints.get(call.name);
   if (raw) {
     await runRawEndpoint(call, raw, ctx);
@@ -74,6 +83,12 @@ export async function handleApi(call: ApiCall, ctx: Context, routes: Routes): Pr
   const handler = routes.endpoints.get(call.name);
   if (!handler) {
     refuseUnknownEndpoint(call);
+    return;
+  }
+  if (mediaTypeOf(call.req) !== 'application/json') {
+    call.note.endpoint = call.name;
+    call.req.resume();
+    refuseCall(call, 415, TEXTS.notJsonType);
     return;
   }
   const bytes = await readJsonBytes(call);
@@ -98,6 +113,19 @@ function answeredByMethod(call: ApiCall, ctx: Context): boolean {
     return true;
   }
   return false;
+}
+
+/**
+ * A POST that a page of another site sent (its Origin is present and neither
+ * the service's own nor one of CORS_ORIGINS) acts for nobody: 403. The app on
+ * a phone sends no Origin, and the service's own page sends its own.
+ */
+function refusedOrigin(call: ApiCall, ctx: Context): boolean {
+  if (headerOf(call.req, 'origin') === undefined || allowedOrigin(call.req, ctx.config)) return false;
+  call.note.endpoint = '(other origin)';
+  call.req.resume();
+  refuseCall(call, 403, TEXTS.foreignOrigin);
+  return true;
 }
 
 /** The upload reads the request itself. */

@@ -77,3 +77,23 @@ export function isOwnOrigin(origin: string, req: IncomingMessage, config: Servic
   const port = url.port || (url.protocol === 'https:' ? '443' : '80');
   return port === String(req.socket.localPort);
 }
+
+/**
+ * The addresses the service answers at, for its start-up line: the one it
+ * listens on (an IPv6 one in brackets) or, listening on every address,
+ * 127.0.0.1 first and then each of the machine's own (IPv6 ones too when
+ * HOST is "::"; link-local ones, which need a zone, left out).
+ */
+export function answeringAddresses(host: string, port: number): string[] {
+  const url = (name: string) => `http://${name.includes(':') ? `[${name}]` : name}:${port}/`;
+  if (!EVERY_ADDRESS.has(host)) return [url(host)];
+  const names = ['127.0.0.1'];
+  for (const list of Object.values(os.networkInterfaces())) {
+    for (const a of list ?? []) {
+      const v6 = a.family === 'IPv6';
+      if (a.address === '127.0.0.1' || (v6 && (host !== '::' || /^fe80:/i.test(a.address)))) continue;
+      names.push(a.address);
+    }
+  }
+  return [...new Set(names)].map(url);
+}

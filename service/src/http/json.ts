@@ -5,6 +5,8 @@ import type { AnswerHeaders } from './cors';
 /**
  * Sends a JSON answer. The headers go in one `writeHead` (`headers` first,
  * the CORS headers of an endpoint's answer), the quick way for the server.
+ * No answer is kept by a cache (patients' names and mobiles travel in them)
+ * or read as anything but JSON.
  */
 export function sendJson(res: ServerResponse, status: number, value: unknown, headers?: AnswerHeaders): void {
   const text = value instanceof JsonText ? value.bytes : JSON.stringify(value);
@@ -12,6 +14,8 @@ export function sendJson(res: ServerResponse, status: number, value: unknown, he
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
   });
   res.end(text);
 }

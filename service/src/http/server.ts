@@ -2,7 +2,8 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Context, Feature } from '../base/feature';
 import { isBusyError } from '../data/db';
 import { BUSY_ANSWER } from '../data/whenFree';
-import { accessLine, type RequestNote } from './accessLog';
+import { headerOf } from '../base/requestHeaders';
+import { accessLine, hostForLog, type RequestNote } from './accessLog';
 import { API_PREFIX, collectRoutes, handleApi } from './api';
 import { corsHeaders, setHeaders, type AnswerHeaders } from './cors';
 import { isForService } from './hosts';
@@ -58,6 +59,8 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
     (req, res) => {
       // ---- the access log: one line per request, written when the answer is sent ----
       const note: RequestNote = { endpoint: '-', started: performance.now() };
+      // No answer of the service is ever read as another type than it says.
+      res.setHeader('X-Content-Type-Options', 'nosniff');
       res.on('close', () => ctx.log(accessLine(req, res, note)));
       route(req, res, note);
     },
@@ -68,6 +71,8 @@ export function createServer(ctx: Context, features: readonly Feature[]): http.S
   function route(req: IncomingMessage, res: ServerResponse, note: RequestNote) {
     // A page of another site whose name was pointed at this machine reaches nothing.
     if (!isForService(req, ctx.config)) {
+      note.endpoint = '(other host)';
+      note.refusedHost = hostForLog(headerOf(req, 'host'));
       req.resume();
       sendJson(res, 421, { result: false, message: TEXTS.otherHost }, { Connection: 'close' });
       return;

@@ -113,8 +113,7 @@ export async function writeWorker(out) {
       {
         // Copied into the worker as written. A page load of the service's own addresses (an uploaded
         // file opened in a tab, say) is left to the browser: their answers are never the worker's to keep.
-        urlPattern: ({ request, url }) =>
-          request.mode === 'navigate' && url.origin === self.location.origin && !/^\/(admin|upload)\//.test(url.pathname),
+        urlPattern: ({ request, url, sameOrigin }) => sameOrigin && request.mode === 'navigate' && !/^\/(admin|upload)\//.test(url.pathname),
         handler: 'NetworkOnly',
         options: { precacheFallback: { fallbackURL: '/index.html' } },
       },

@@ -26,11 +26,12 @@ export function UpdatePrompt() {
       const { Workbox } = await import('workbox-window');
       if (gone) return;
       const worker = new Workbox(WORKER);
-      // Once a new worker has taken over (from this page's button or another tab's), the page loads
-      // again with the new build; a first worker taking over an unkept page changes nothing.
-      const kept = navigator.serviceWorker.controller !== null;
+      // Once a new worker has taken over from the one in charge (on this page's button or another
+      // tab's), the page loads again with the new build; the first worker taking charge changes nothing.
+      let inCharge = navigator.serviceWorker.controller !== null;
       worker.addEventListener('controlling', () => {
-        if (kept) window.location.reload();
+        if (inCharge) window.location.reload();
+        inCharge = true;
       });
       worker.addEventListener('waiting', () => {
         if (!gone) setTakeNew(() => () => worker.messageSkipWaiting());

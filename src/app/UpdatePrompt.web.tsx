@@ -11,6 +11,44 @@ const REGISTER_AFTER_MS = 3000;
 const CHECK_EVERY_MS = 30 * 60 * 1000;
 
 /**
+ * Registers the worker and watches for a new build: `onWaiting` gets what takes the new build on.
+ * Gives what stops the watching.
+ */
+async function watchBuilds(onWaiting: (takeNew: () => void) => void): Promise<() => void> {
+  // A script of its own, fetched only now: nothing of it is in the page's first scripts.
+  const { Workbox } = await import('workbox-window');
+  const worker = new Workbox(WORKER);
+  // Once a new worker has taken over from the one in charge (on this page's button or another
+  // tab's), the page loads again with the new build; the first worker taking charge changes nothing.
+  let inCharge = navigator.serviceWorker.controller !== null;
+  worker.addEventListener('controlling', () => {
+    if (inCharge) window.location.reload();
+    inCharge = true;
+  });
+  worker.addEventListener('waiting', () =>
+    onWaiting(() => {
+      // Another tab may have let it take over already: then the page only loads again.
+      void navigator.serviceWorker.getRegistration().then((registration) => {
+        if (registration?.waiting) worker.messageSkipWaiting();
+        else window.location.reload();
+      });
+    }),
+  );
+  await worker.register();
+  const check = () => {
+    if (document.visibilityState === 'visible') worker.update().catch(() => undefined);
+  };
+  const every = setInterval(check, CHECK_EVERY_MS);
+  window.addEventListener('online', check);
+  document.addEventListener('visibilitychange', check);
+  return () => {
+    clearInterval(every);
+    window.removeEventListener('online', check);
+    document.removeEventListener('visibilitychange', check);
+  };
+}
+
+/**
  * Keeps the app's own files in the browser for a start without a line (the service worker), and
  * says once when a new build is being served: the open page keeps the scripts of its own build,
  * and the button lets the new worker take over and loads the page again with the new one.
@@ -20,44 +58,23 @@ export function UpdatePrompt() {
   useEffect(() => {
     if (!('serviceWorker' in navigator)) return undefined;
     let gone = false;
-    const stops: (() => void)[] = [];
-    const timer = setTimeout(async () => {
-      // A script of its own, fetched only now: nothing of it is in the page's first scripts.
-      const { Workbox } = await import('workbox-window');
-      if (gone) return;
-      const worker = new Workbox(WORKER);
-      // Once a new worker has taken over from the one in charge (on this page's button or another
-      // tab's), the page loads again with the new build; the first worker taking charge changes nothing.
-      let inCharge = navigator.serviceWorker.controller !== null;
-      worker.addEventListener('controlling', () => {
-        if (inCharge) window.location.reload();
-        inCharge = true;
-      });
-      worker.addEventListener('waiting', () => {
-        if (!gone) setTakeNew(() => () => worker.messageSkipWaiting());
-      });
-      try {
-        await worker.register();
-      } catch {
-        // No worker in this browser (a private window, say): the app runs as before.
-        return;
-      }
-      const check = () => {
-        if (document.visibilityState === 'visible') worker.update().catch(() => undefined);
-      };
-      const every = setInterval(check, CHECK_EVERY_MS);
-      window.addEventListener('online', check);
-      document.addEventListener('visibilitychange', check);
-      stops.push(() => {
-        clearInterval(every);
-        window.removeEventListener('online', check);
-        document.removeEventListener('visibilitychange', check);
-      });
+    let stop: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      watchBuilds((take) => {
+        if (!gone) setTakeNew(() => take);
+      }).then(
+        (stopWatching) => {
+          if (gone) stopWatching();
+          else stop = stopWatching;
+        },
+        // No worker in this browser (a private window, say, or its script not reached): the app runs as before.
+        () => undefined,
+      );
     }, REGISTER_AFTER_MS);
     return () => {
       gone = true;
       clearTimeout(timer);
-      stops.forEach((stop) => stop());
+      stop?.();
     };
   }, []);
   if (!takeNew) return null;

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { FONTS_MARK, compressFiles, findAsset, splashFontFace, writeWebFonts } from './lib/webBuild.mjs';
 import { holdScripts, takePreloads } from './lib/holdScripts.mjs';
+import { writeWebApp } from './lib/webApp.mjs';
 
 // A step's own output is shown only when it fails (a passing build is one line in the test log).
 function run(cmd, args) {
@@ -33,5 +34,7 @@ const fonts = takePreloads(await writeWebFonts(out));
 const later = [...fonts.later, ...(logo ? [{ href: `/${logo}`, as: 'image' }] : [])];
 const { html: held } = holdScripts(html, later);
 fs.writeFileSync(page, held.replace(FONTS_MARK, `${await splashFontFace(html)}\n    ${fonts.head}`));
+// The icons, the manifest and the service worker that keeps the app's own files for a start without a line.
+await writeWebApp(out);
 compressFiles(out);
 console.log(`The web app is built into ${out}/.`);

@@ -59,9 +59,13 @@ export const DESK_BROWSER: BrowserContextOptions = {
   deviceScaleFactor: 1,
 };
 
-/** A page in a context of its own (own device store) with these options. */
+/**
+ * A page in a context of its own (own device store) with these options. The app's service worker
+ * is kept out unless the options let it in: a journey's page loads and request routes then meet
+ * the service itself, never files an earlier load left in the browser.
+ */
 export async function newPageIn(browser: Browser, options: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(options);
+  const context = await browser.newContext({ serviceWorkers: 'block', ...options });
   const page = await context.newPage();
   return { context, page };
 }

@@ -26,6 +26,8 @@ beforeAll(async () => {
   write('index.html', PAGE);
   write(SCRIPT, CODE);
   fs.writeFileSync(path.join(root, 'metadata.json'), '{}');
+  write('sw.js', 'self.addEventListener("fetch", () => undefined);');
+  write('manifest.webmanifest', '{"name":"app"}');
   server = http.createServer((req, res) => serveWebFile(req, res, new URL(req.url ?? '/', 'http://x').pathname, root));
   base = await listenOnFreePort(server);
 });
@@ -81,6 +83,9 @@ describe('web build files', () => {
     ['/index.html', 'no-cache', 'text/html; charset=utf-8'],
     ['/turns/list', 'no-cache', 'text/html; charset=utf-8'],
     ['/metadata.json', 'no-cache', 'application/json; charset=utf-8'],
+    // the worker's script is looked at on every update check, never kept for a year
+    ['/sw.js', 'no-cache', 'text/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'no-cache', 'application/manifest+json; charset=utf-8'],
   ])('%s is cached as %s', async (p, cache, type) => {
     const res = await get(p, 'gzip');
     expect(res.status).toBe(200);
@@ -88,7 +93,15 @@ describe('web build files', () => {
     expect(res.headers['content-type']).toBe(type);
   });
 
-  it.each(['/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js', '/fonts/x.woff2', '/favicon.ico'])(
+  it('gives the worker a policy of its own: no script but itself, requests only to the service', async () => {
+    const worker = await get('/sw.js');
+    expect(worker.headers['content-security-policy']).toBe("default-src 'none'; connect-src 'self'");
+    const page = await get('/');
+    expect(page.headers['content-security-policy']).toMatch(/(^|; )worker-src 'self'(;|$)/);
+    expect(page.headers['content-security-policy']).toMatch(/(^|; )manifest-src 'self'(;|$)/);
+  });
+
+  it.each(['/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js', '/fonts/x.woff2', '/favicon.ico', '/icons/x.png'])(
     'answers a missing build file %s with 404, not with the page',
     async (p) => {
       expect((await get(p)).status).toBe(404);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { areaComponent, lazyArea } from '../shell/navigation/lazyArea';
@@ -39,6 +40,30 @@ describe('start-up, with the navigator loaded by import()', () => {
     // One version check, although the splash was drawn twice (before and inside the navigator).
     expect(service.bodies('version')).toHaveLength(1);
     // The first run requires every screen's module once: slow on a busy machine.
+  }, 30000);
+
+  it.each([
+    ['y', false, 'screen-Main'],
+    [null, false, 'splash'],
+    ['y', true, 'splash'],
+  ])('with no answer to the version check (stored login %s, device connected %s) shows %s', async (login, connected, shown) => {
+    await AsyncStorage.clear();
+    if (login) await AsyncStorage.setItem('login', login);
+    const fetchState = NetInfo.fetch as jest.Mock;
+    const usual: unknown = await fetchState();
+    fetchState.mockResolvedValue({ isConnected: connected, isInternetReachable: connected, type: connected ? 'wifi' : 'none', details: null });
+    try {
+      const service = fakeService({ version: () => new Error('Failed to fetch') });
+      render(<App />);
+      await screen.findByTestId('splash');
+      for (let i = 0; i < 60; i++) await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId('screen-Login')).toBeNull();
+      // the splash that stays asks again; the app that went on asks at its next start
+      expect(service.bodies('version')).toHaveLength(shown === 'splash' ? 2 : 1);
+    } finally {
+      fetchState.mockResolvedValue(usual);
+    }
   }, 30000);
 
   it('keeps the splash and opens nothing when the version is refused', async () => {

@@ -5,6 +5,7 @@ import { rootNavigation, watchSessionEnd } from '../shell/sessionEnd';
 import { addressRules } from './linkState';
 import { linking, showTitle } from './linking';
 import { RootNavigator } from './RootNavigator';
+import { UpdatePrompt } from './UpdatePrompt';
 
 /** The navigator and everything it needs: a script of its own, loaded while the splash shows. */
 export function AppNavigator() {
@@ -21,6 +22,7 @@ export function AppNavigator() {
       >
         <RootNavigator />
       </NavigationContainer>
+      <UpdatePrompt />
     </AddressRulesContext.Provider>
   );
 }

@@ -11,3 +11,12 @@ export function versionAccepted(answer: Json): boolean {
 export function routeAfterSplash(login: string | null): 'Home' | 'Login' {
   return login === 'y' ? 'Home' : 'Login';
 }
+
+/**
+ * Where the splash goes when the version check got no answer: a signed-in app on a device without a
+ * line opens where it was going (its screens show the offline cover, and what they kept on the
+ * device); otherwise the splash stays and asks again.
+ */
+export function routeWhenUnreachable(login: string | null, connected: boolean | null): 'Home' | undefined {
+  return login === 'y' && connected === false ? 'Home' : undefined;
+}

@@ -41,8 +41,8 @@ export function inlineScriptHashes(html: string): string[] {
  * page's own inline scripts (by hash), styles from the service and inline
  * (react-native-web writes its styles at run time), fonts from the service,
  * pictures from the service, picked files (blob:, data:) and the map's tiles,
- * requests only to the service and to those picked files, and framing only by
- * the service's own pages.
+ * requests only to the service and to those picked files, the service worker
+ * and the manifest only from the service, and framing only by the service's own pages.
  */
 export function pagePolicy(html: string, sources: PageSources = {}): string {
   const images = ["'self'", 'data:', 'blob:', ...(sources.images ?? [])];
@@ -54,12 +54,20 @@ export function pagePolicy(html: string, sources: PageSources = {}): string {
     `img-src ${images.join(' ')}`,
     // the picked and scaled pictures are read back from their blob: (or data:) addresses
     "connect-src 'self' blob: data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'self'",
   ].join('; ');
 }
+
+/**
+ * The service worker's own policy: it runs no other script and fetches only from the service (the
+ * files it keeps, and the page loads it passes on).
+ */
+export const WORKER_POLICY = "default-src 'none'; connect-src 'self'";
 
 const policies = new Map<string, { stamp: string; policy: string }>();
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { pagePolicyOf, WEB_HEADERS, type PageSources } from './pagePolicy';
+import { pagePolicyOf, WEB_HEADERS, WORKER_POLICY, type PageSources } from './pagePolicy';
 
 /**
  * The web build as files: the gzip or brotli form made at build time when the browser takes it,
@@ -14,6 +14,7 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -34,7 +35,10 @@ const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** Build output that is missing is missing: these addresses never fall back to the page. */
-const BUILD_FILES = /^\/(_expo|assets|fonts)\/|^\/favicon\.ico$/;
+const BUILD_FILES = /^\/(_expo|assets|fonts|icons)\/|^\/(favicon\.ico|manifest\.webmanifest|sw\.js)$/;
+
+/** The service worker's script, with a policy of its own. */
+const WORKER = '/sw.js';
 
 /** The encodings the request accepts (q above 0), by name. */
 export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
@@ -94,7 +98,7 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, found: Found
   else fs.createReadStream(found.path).pipe(res);
 }
 
-function send(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string, sources: PageSources): boolean {
+function send(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string, sources: PageSources, worker = false): boolean {
   const form = pickForm(file, acceptedEncodings(req.headers['accept-encoding']));
   if (!form) return false;
   const ext = path.extname(file).toLowerCase();
@@ -104,6 +108,7 @@ function send(req: IncomingMessage, res: ServerResponse, file: string, cacheCont
     ...WEB_HEADERS,
   };
   if (ext === '.html' && findFile(file)) headers['Content-Security-Policy'] = pagePolicyOf(file, sources);
+  if (worker) headers['Content-Security-Policy'] = WORKER_POLICY;
   if (form.encoding) headers['Content-Encoding'] = form.encoding;
   // Whether a compressed form exists is known from the build, so every answer for it depends on the header.
   if (form.encoding || statFile(file + '.gz') || statFile(file + '.br')) headers['Vary'] = 'Accept-Encoding';
@@ -121,7 +126,9 @@ export function serveWebFile(req: IncomingMessage, res: ServerResponse, urlPath:
   }
   const target = path.resolve(root, '.' + path.posix.normalize(decoded));
   const inside = target.startsWith(root + path.sep);
-  if (inside && path.basename(target) !== 'index.html' && send(req, res, target, HASHED.test(target) ? YEAR_IMMUTABLE : 'no-cache', sources)) return;
+  // The worker's script has no hash in its name: revalidated like the page, so a new build is found.
+  const cacheControl = HASHED.test(target) ? YEAR_IMMUTABLE : 'no-cache';
+  if (inside && path.basename(target) !== 'index.html' && send(req, res, target, cacheControl, sources, decoded === WORKER)) return;
   if (BUILD_FILES.test(decoded)) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...WEB_HEADERS });
     res.end('Not found');

@@ -203,16 +203,19 @@ describe('attacks at the HTTP face', () => {
   });
 
   describe('taking the account over', () => {
-    it('recovery answers no code, and guessed codes are used up after five tries', async () => {
+    it('recovery answers no code, and guesses at it from addresses the account is not known at are heard three a day', async () => {
       const sent = await post('resetpass', { username: 'demo1' });
       expect(sent.json).toEqual({ code: '', id_user: VICTIM });
       const guesses = ['0000', '1111', '2222', '3333', '4444', '5555', '6666', '7777'];
       const answers = [];
-      for (const code of guesses) answers.push((await post('resetconfirm', { id_user: VICTIM, password: 'taken-over-1', code })).json);
-      // One of eight guesses may hit by chance; the code is gone after the fifth try either way.
-      const hits = answers.filter((a) => a.result === true).length;
-      expect(answers.slice(5).every((a) => a.result === false)).toBe(true);
-      if (hits === 0) expect(victimData(ctx)).toBe(before);
+      for (const code of guesses) answers.push(await post('resetconfirm', { id_user: VICTIM, password: 'taken-over-1', code }));
+      // One of the three heard may hit by chance; none after them is looked at either way.
+      const hits = answers.filter((a) => a.json.result === true).length;
+      expect(answers.slice(3).every((a) => a.json.result === false)).toBe(true);
+      if (hits === 0) {
+        expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 429, 429, 429, 429, 429]);
+        expect(victimData(ctx)).toBe(before);
+      }
     });
 
     it('a second code for the same mobile within a minute is refused, naming the wait', async () => {
@@ -253,23 +256,28 @@ describe('attacks at the HTTP face', () => {
       expect(r.json).toEqual({ result: false, message: expect.stringMatching(/^تلاش های ناموفق ورود بیش از حد مجاز است. لطفا [۰-۹]+ ثانیه دیگر/), wait: expect.any(Number) });
     });
 
-    it("a stranger's recovery requests neither use up nor replace the owner's code", async () => {
+    it("a stranger's recovery requests neither use up nor replace the owner's code, which works from her phone's new address", async () => {
       const port = new URL(served.base).port;
       const id = addUser(ctx.db, { username: 'recover_me', role: 'monshi', password: 'recover-me-1', mobile: '09129990004' });
       const ask = (from: string) => addressPost(port, from, 'resetpass', { username: 'recover_me' });
+      const texted = () => {
+        const lines = fs.readFileSync(path.join(ctx.config.dataDir, 'sms-outbox.log'), 'utf8').trim().split('\n');
+        return lines.map((line) => line.split('\t')).filter(([mobile]) => mobile === '09129990004').map(([, code]) => code);
+      };
       expect((await ask('127.0.60.1')).json).toEqual({ code: '', id_user: id });
-      const sms = fs.readFileSync(path.join(ctx.config.dataDir, 'sms-outbox.log'), 'utf8').trim().split('\n');
-      const ownerCode = sms[sms.length - 1].split('\t')[1];
-      for (let i = 0; i < 6; i += 1) await ask('127.0.61.1');
-      // the owner's own code still works from her address, and she could have asked for another one
-      const confirmed = await addressPost(port, '127.0.60.1', 'resetconfirm', { id_user: id, password: 'recovered-1', code: ownerCode });
+      const [ownerCode] = texted();
+      for (let i = 0; i < 6; i += 1) await ask(`127.0.61.${(i % 3) + 1}`);
+      // each stranger's request texted her the same code again, and none replaced it
+      expect(texted()).toEqual(Array(4).fill(ownerCode));
+      const confirmed = await addressPost(port, '127.0.60.2', 'resetconfirm', { id_user: id, password: 'recovered-1', code: ownerCode });
       expect(confirmed.json).toEqual({ result: true });
       expect(victimData(ctx)).toBe(before);
     });
 
-    it('wrong recovery codes are bounded per account per day, from every address together', async () => {
+    it("wrong recovery codes from addresses the account is not known at are three a day together, and never use up the owner's at her desk", async () => {
       const port = new URL(served.base).port;
       const id = addUser(ctx.db, { username: 'guess_codes', role: 'monshi', password: 'guess-codes-1', mobile: '09129990005' });
+      expect((await addressPost(port, '127.0.71.1', 'login/', { username: 'guess_codes', password: 'guess-codes-1' })).json.result).toBe(true);
       const answers = [];
       for (let i = 0; i < 5; i += 1) {
         const from = `127.0.70.${i + 1}`;
@@ -278,6 +286,13 @@ describe('attacks at the HTTP face', () => {
       }
       expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 429, 429]);
       expect(answers[3].json).toEqual({ result: false, message: expect.stringMatching(/^کد اشتباه بیش از حد مجاز وارد شده است. لطفا ۲۴ ساعت دیگر/), wait: expect.any(Number) });
+      // At her desk, where she signed in before: asked, a typo, then the code texted to her.
+      const desk = (body: Record<string, unknown>) => addressPost(port, '127.0.71.1', 'resetconfirm', { id_user: id, password: 'recovered-1', ...body });
+      expect((await addressPost(port, '127.0.71.1', 'resetpass', { username: 'guess_codes' })).status).toBe(200);
+      const sms = fs.readFileSync(path.join(ctx.config.dataDir, 'sms-outbox.log'), 'utf8').trim().split('\n');
+      const code = sms[sms.length - 1].split('\t')[1];
+      expect((await desk({ code: code === '1234' ? '4321' : '1234' })).json).toEqual({ result: false, message: expect.any(String) });
+      expect((await desk({ code })).json).toEqual({ result: true });
       expect(victimData(ctx)).toBe(before);
     });
 

@@ -233,6 +233,62 @@ describe('password change and recovery', () => {
     }
   });
 
+  it('a recovery code is one per account: asking again from anywhere texts it again with a full life, and it is taken at any address', async () => {
+    const s = service({ SMS_CODE_IN_ANSWER: '1' });
+    try {
+      const ask = async (address: string) => ((await callAsync(s.from(address), 'resetpass', { username: 'demo1' })) as { code: string }).code;
+      const confirm = (address: string, code: string) => callAsync(s.from(address), 'resetconfirm', { id_user: 1, password: 'recovered-1', code });
+      const code = await ask('10.4.0.1');
+      s.seconds(4 * 60);
+      // a stranger's request, four minutes on, neither replaces it nor leaves it its last minute
+      expect(await ask('10.4.0.2')).toBe(code);
+      s.seconds(4 * 60);
+      expect(await confirm('10.4.0.3', code)).toEqual({ result: true });
+      // used once, it is gone
+      expect(await confirm('10.4.0.1', code)).toMatchObject({ result: false });
+    } finally {
+      s.base.dispose();
+    }
+  });
+
+  // [seconds later, address, what is done, what comes of it]; the desk 10.3.0.1 and the /64 2001:db8:5:5:: are where the owner signed in
+  type Step = [number, string, 'ask' | 'wrong' | 'right', 'sent' | 'refused' | 'held' | 'done'];
+  const strangers = (n: number, what: Step[3] = 'refused'): Step[] => Array.from({ length: n }, (_, i): Step => [0, `10.9.0.${i + 1}`, 'wrong', what]);
+  it.each<[string, Step[]]>([
+    ['strangers elsewhere share three a day, and the desk keeps its own', [...strangers(3), [0, '10.9.9.9', 'wrong', 'held'], [0, '10.3.0.1', 'wrong', 'refused'], [0, '10.3.0.1', 'right', 'done']]],
+    ['the desk has three of its own, then waits, and strangers elsewhere keep theirs', [
+      [0, '10.3.0.1', 'wrong', 'refused'], [0, '10.3.0.1', 'wrong', 'refused'], [0, '10.3.0.1', 'wrong', 'refused'], [0, '10.3.0.1', 'right', 'held'], ...strangers(3),
+    ]],
+    ['the desk on IPv6 has one budget for its whole /64', [
+      [0, '2001:db8:5:5::a', 'wrong', 'refused'], [0, '2001:db8:5:5::b', 'wrong', 'refused'], [0, '2001:db8:5:5::c', 'wrong', 'refused'], [0, '2001:db8:5:5::d', 'right', 'held'], [0, '10.3.0.1', 'right', 'done'],
+    ]],
+    ['a day on, each budget is whole again', [...strangers(3), [0, '10.9.9.9', 'wrong', 'held'], [86_400, '10.9.9.9', 'ask', 'sent'], [0, '10.9.9.9', 'right', 'done']]],
+    ['an address last signed in from over 60 days ago is one of the others', [[61 * 86_400, '10.8.0.1', 'ask', 'sent'], [0, '10.3.0.1', 'wrong', 'refused'], ...strangers(2), [0, '10.3.0.1', 'right', 'held']]],
+  ])('wrong recovery codes: %s', async (_what, steps) => {
+    const s = service({ SMS_CODE_IN_ANSWER: '1' });
+    try {
+      const id = addUser(s.base.db, { username: 'desk_owner', role: 'monshi', password: 'desk-owner-1', mobile: '09127770000' });
+      for (const at of ['10.3.0.1', '2001:db8:5:5::1']) expect(await callAsync(s.from(at), 'login/', { username: 'desk_owner', password: 'desk-owner-1' })).toMatchObject({ result: true });
+      const ask = async (address: string) => ((await callAsync(s.from(address), 'resetpass', { username: 'desk_owner' })) as { code: string }).code;
+      let code = await ask('10.8.0.1');
+      const outcomes: string[] = [];
+      for (const [later, address, what] of steps) {
+        s.seconds(later);
+        if (what === 'ask') {
+          code = await ask(address);
+          outcomes.push(code ? 'sent' : 'not sent');
+          continue;
+        }
+        const typed = what === 'right' ? code : code === '1234' ? '4321' : '1234';
+        const answer = (await callAsync(s.from(address), 'resetconfirm', { id_user: id, password: 'recovered-1', code: typed })) as Record<string, unknown>;
+        outcomes.push(answer.result === true ? 'done' : 'wait' in answer ? 'held' : 'refused');
+      }
+      expect(outcomes).toEqual(steps.map((step) => step[3]));
+    } finally {
+      s.base.dispose();
+    }
+  });
+
   it('recovery stops every token of the account', async () => {
     const s = service({ SMS_CODE_IN_ANSWER: '1' });
     try {

@@ -257,11 +257,17 @@ export const MOBILE_RULES: readonly Rule[] = [
 ];
 export const ADDRESS_RULES: readonly Rule[] = [{ count: 20, windowMs: 3_600_000 }];
 /**
- * Wrong recovery codes one account may get in a day, from every address
- * together: 3 a day give 90 guesses at a 4-digit code in 30 days, a chance
- * below 1 % (0.9 %) of finding one.
+ * Wrong recovery codes one account may get in a day from addresses it is not
+ * known at, all of them together: 3 a day give a guesser of the 4-digit code
+ * 90 tries in 30 days, a chance below 1 % (0.9 %) of finding one.
  */
 export const WRONG_CODES_PER_DAY: Rule = { count: 3, windowMs: 86_400_000 };
+/**
+ * Wrong recovery codes a day at each address the account has signed in from
+ * lately, apart from the others, so that strangers elsewhere never use up the
+ * owner's at her desk.
+ */
+export const WRONG_CODES_PER_KNOWN_ADDRESS: Rule = { count: 3, windowMs: 86_400_000 };
 
 function ruleWait(ctx: Context, key: string, rule: Rule, now: number): number {
   const rows = ctx.db
@@ -293,18 +299,31 @@ export function takeCodeRequest(ctx: Context, mobile: string, address: string): 
   return 0;
 }
 
-function wrongCodesKey(userId: number): string {
-  return `wrong-code:${userId}`;
+/** True when the account signed in from this address (or its IPv6 /64) lately, whatever went wrong there since. */
+function isKnownAddress(ctx: Context, userId: number, address: string): boolean {
+  const since = ctx.now().getTime() - KNOWN_ADDRESS_DAYS * 86_400_000;
+  const rows = ctx.db.prepare('SELECT address FROM sign_in_addresses WHERE user_id = ? AND last_at >= ?').all(userId, since) as Array<{ address: string }>;
+  const counted = limitAddress(address);
+  return rows.some((row) => limitAddress(row.address) === counted);
 }
 
-/** Milliseconds before the account's recovery codes are looked at again (0: now). */
-export function wrongCodeWait(ctx: Context, userId: number): number {
-  return ruleWait(ctx, wrongCodesKey(userId), WRONG_CODES_PER_DAY, ctx.now().getTime());
+/** The day's count of wrong recovery codes a try from this address belongs to: its own if the account is known there. */
+function wrongCodes(ctx: Context, userId: number, address: string): [string, Rule] {
+  return isKnownAddress(ctx, userId, address)
+    ? [`wrong-code:${userId}@${limitAddress(address)}`, WRONG_CODES_PER_KNOWN_ADDRESS]
+    : [`wrong-code:${userId}`, WRONG_CODES_PER_DAY];
 }
 
-/** A wrong recovery code for the account, counted for the day. */
-export function countWrongCode(ctx: Context, userId: number): void {
-  ctx.db.prepare('INSERT INTO code_requests (key, at) VALUES (?, ?)').run(wrongCodesKey(userId), ctx.now().getTime());
+/** Milliseconds before the account's recovery codes are looked at again from this address (0: now). */
+export function wrongCodeWait(ctx: Context, userId: number, address: string): number {
+  const [key, rule] = wrongCodes(ctx, userId, address);
+  return ruleWait(ctx, key, rule, ctx.now().getTime());
+}
+
+/** A wrong recovery code for the account from this address, counted for the day. */
+export function countWrongCode(ctx: Context, userId: number, address: string): void {
+  const [key] = wrongCodes(ctx, userId, address);
+  ctx.db.prepare('INSERT INTO code_requests (key, at) VALUES (?, ?)').run(key, ctx.now().getTime());
 }
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';

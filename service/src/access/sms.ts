@@ -48,14 +48,41 @@ export function storeCode(ctx: Context, purpose: CodePurpose, key: string, code:
   })();
 }
 
+/**
+ * The live code for (purpose, key), given a full life again, or a new one when
+ * none is live: asking again texts the same code, so that nobody's asking
+ * replaces a code already on its way. Such a code is kept as it is, to be
+ * texted again (the digest of four digits would hide it from nobody who can
+ * read the database, which is the service's user's alone).
+ */
+export function liveCode(ctx: Context, purpose: CodePurpose, key: string): string {
+  const now = ctx.now().getTime();
+  const expires = now + ctx.config.smsCodeMinutes * 60_000;
+  return ctx.db.transaction(() => {
+    const live = ctx.db
+      .prepare('SELECT id, code FROM sms_codes WHERE purpose = ? AND code_key = ? AND expires_at >= ? AND code IS NOT NULL')
+      .get(purpose, key, now) as { id: number; code: string } | undefined;
+    if (live) {
+      ctx.db.prepare('UPDATE sms_codes SET expires_at = ? WHERE id = ?').run(expires, live.id);
+      return live.code;
+    }
+    const code = newCode();
+    ctx.db.prepare('DELETE FROM sms_codes WHERE purpose = ? AND code_key = ?').run(purpose, key);
+    ctx.db
+      .prepare('INSERT INTO sms_codes (purpose, code_key, code_hash, code, expires_at, tries) VALUES (?, ?, ?, ?, ?, 0)')
+      .run(purpose, key, digest(code).toString('hex'), code, expires);
+    return code;
+  })();
+}
+
 export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'expired' | 'used-up';
 
 /**
  * Checks a typed code against the live one for (purpose, key). A wrong code
- * uses up one try; a matching code is consumed. Expired and used-up codes are
- * dropped.
+ * uses up one of its `maxTries`; a matching code is consumed. Expired and
+ * used-up codes are dropped.
  */
-export function checkCode(ctx: Context, purpose: CodePurpose, key: string, typed: string): CodeCheck {
+export function checkCode(ctx: Context, purpose: CodePurpose, key: string, typed: string, maxTries = ctx.config.smsCodeTries): CodeCheck {
   const db: Db = ctx.db;
   const row = db
     .prepare('SELECT id, code_hash, expires_at, tries FROM sms_codes WHERE purpose = ? AND code_key = ?')
@@ -66,7 +93,7 @@ export function checkCode(ctx: Context, purpose: CodePurpose, key: string, typed
     drop();
     return 'expired';
   }
-  if (row.tries >= ctx.config.smsCodeTries) {
+  if (row.tries >= maxTries) {
     drop();
     return 'used-up';
   }
@@ -75,7 +102,7 @@ export function checkCode(ctx: Context, purpose: CodePurpose, key: string, typed
     return 'ok';
   }
   const tries = row.tries + 1;
-  if (tries >= ctx.config.smsCodeTries) drop();
+  if (tries >= maxTries) drop();
   else db.prepare('UPDATE sms_codes SET tries = ? WHERE id = ?').run(tries, row.id);
   return 'wrong';
 }
@@ -90,3 +117,10 @@ export const SMS_CODES_TABLE = `CREATE TABLE sms_codes (
   tries INTEGER NOT NULL DEFAULT 0,
   UNIQUE (purpose, code_key)
 );`;
+
+/**
+ * Recovery codes are one per account, kept as they are to be texted again
+ * (see liveCode); the codes of the addresses that asked are dropped.
+ */
+export const SMS_CODES_KEPT = `ALTER TABLE sms_codes ADD COLUMN code TEXT;
+DELETE FROM sms_codes WHERE purpose = 'reset';`;

@@ -8,7 +8,6 @@ import {
   countAddressTry,
   countSignIn,
   countWrongCode,
-  limitAddress,
   isTrustedAddress,
   LIMITS_TABLES,
   noteWrongSignIn,
@@ -26,7 +25,7 @@ import {
   wrongCodeWait,
 } from '../access/limits';
 import { hashPasswordAsync, needsRehash, verifyPasswordAsync, verifyPasswordEvenly } from '../access/passwords';
-import { checkCode, newCode, sendCodeSms, storeCode } from '../access/sms';
+import { checkCode, liveCode, newCode, sendCodeSms, SMS_CODES_KEPT, storeCode } from '../access/sms';
 import { addUser, findUser, MIN_PASSWORD, readSignUp, secretaryOf, signUpKey, userByName, type SignUpData } from './accounts';
 
 /**
@@ -36,7 +35,7 @@ import { addUser, findUser, MIN_PASSWORD, readSignUp, secretaryOf, signUpKey, us
  */
 export const sessions: Feature = {
   name: 'sessions',
-  migrations: [TOKENS_TABLE, LIMITS_TABLES, SIGN_IN_GUESSES_TABLES, SIGN_IN_TRIED_AT, SIGN_IN_GUESSES_GONE],
+  migrations: [TOKENS_TABLE, LIMITS_TABLES, SIGN_IN_GUESSES_TABLES, SIGN_IN_TRIED_AT, SIGN_IN_GUESSES_GONE, SMS_CODES_KEPT],
   endpoints: {
     'login/': login,
     signup,
@@ -176,15 +175,18 @@ async function signupdetail(body: unknown, ctx: Context) {
 
 // ---- recovery ----
 
-/** Each address asking for a recovery code gets its own, so that a stranger's request never replaces the owner's. */
-function resetKey(ctx: Context, userId: number): string {
-  return `${userId}@${limitAddress(address(ctx))}`;
+/** One recovery code per account, whoever asked for it and wherever it is typed. */
+function resetKey(userId: number): string {
+  return String(userId);
 }
 
 /**
  * Recovery is for secretaries' accounts; the code goes to the account's own
- * mobile number. A name nobody has counts against the address as a wrong
- * sign-in does, so names cannot be tried fast.
+ * mobile number. While a code is live, asking again (from anywhere) texts the
+ * same code and gives it a full life, so a stranger's asking never replaces
+ * the owner's code, and a phone whose address changed can still use it. A
+ * name nobody has counts against the address as a wrong sign-in does, so
+ * names cannot be tried fast.
  */
 function resetpass(body: unknown, ctx: Context) {
   const from = address(ctx);
@@ -196,15 +198,17 @@ function resetpass(body: unknown, ctx: Context) {
     return { result: false, message: NO_SUCH_USER };
   }
   limitCodes(ctx, user.mobile);
-  const code = newCode();
-  storeCode(ctx, 'reset', resetKey(ctx, user.id), code);
+  const code = liveCode(ctx, 'reset', resetKey(user.id));
   sendCodeSms(ctx, user.mobile, code);
   return { code: codeForAnswer(ctx, code), id_user: user.id };
 }
 
 /**
  * A new password with the code: every token of the account stops working, and
- * its sign-in counts are cleared. Wrong codes are bounded per account per day.
+ * its sign-in counts are cleared. Wrong codes are bounded per account per day:
+ * each address the account has signed in from has a few of its own, the other
+ * addresses share a few; those bounds, not a count of tries per code, keep
+ * the code from being guessed, so strangers' wrong codes never drop it.
  */
 async function resetconfirm(body: unknown, ctx: Context) {
   const b = asObject(body);
@@ -212,11 +216,12 @@ async function resetconfirm(body: unknown, ctx: Context) {
   if (!user || user.role !== 'monshi') refuseWith(BAD_CODE);
   const password = readText(b, 'password', '');
   if (password.length < MIN_PASSWORD) refuseWith(SHORT_PASSWORD);
-  const wait = wrongCodeWait(ctx, user.id);
+  const from = address(ctx);
+  const wait = wrongCodeWait(ctx, user.id, from);
   if (wait > 0) refuseWait(wait, codeWaitText);
   const typed = asciiDigits(readText(b, 'code', ''));
-  const check = checkCode(ctx, 'reset', resetKey(ctx, user.id), typed);
-  if (check === 'wrong') countWrongCode(ctx, user.id);
+  const check = checkCode(ctx, 'reset', resetKey(user.id), typed, Infinity);
+  if (check === 'wrong') countWrongCode(ctx, user.id, from);
   if (check !== 'ok') refuseWith(BAD_CODE);
   setPasswordHash(ctx.db, user.id, await hashPasswordAsync(password, ctx.config.passwordCost));
   revokeTokens(ctx, user.id);

@@ -99,7 +99,8 @@ describe('wrong sign-ins', () => {
     } finally {
       s.base.dispose();
     }
-  });
+    // some thirty real password checks: more than the default few seconds on a busy machine
+  }, 30000);
 
   it.each<[string, string[], number, boolean]>([
     // wrong passwords for the name from one address, seconds after them, whether the right password is then heard

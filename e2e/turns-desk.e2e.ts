@@ -132,7 +132,49 @@ test('next Saturday 09:00-13:00 every 15 minutes at a desk: in 12 clicks and no 
     expect(await takeTurns(solarText(saturday))).toEqual(QUARTERS);
     if (way === 'one-tap days and typed times') expect(counted).toEqual({ clicks: 12, notches: 0 });
   }
-  // eslint-disable-next-line no-console
   console.log(`Next Saturday 09:00-13:00 every 15 minutes, from Main, at 1280x800:\n  ${lines.join('\n  ')}`);
   await context.close();
 }, 120000);
+
+/**
+ * In a phone's browser (390 x 844, touch): a tap on a wheel's entry right after a swipe of that
+ * wheel picks the entry (the list takes that touch for itself, and the press alone lost it),
+ * and the dialog says which date it holds.
+ */
+test('a wheel tap right after a swipe takes effect on a phone, and the dialog shows what it holds', async () => {
+  const { context, page: p } = await newPageIn(j.browser, PHONE_BROWSER);
+  await openSignedIn(p, j.service.url, DEMO_ID);
+  await pastNotice(p);
+  await screenOf(p, 'Main').getByText('نوبت دهی', { exact: true }).click();
+  await screenOf(p, 'DoctorListNobat').getByText(DOCTOR).click();
+  await byLabel(p, 'افزودن').filter({ visible: true }).click();
+  await byLabel(p, 'انتخاب تاریخ').click();
+  const dialog = dialogOf(p);
+  const held = dialog.getByTestId('selection-held');
+  await held.getByText('چهارشنبه ۱۳۹۷/۰۱/۰۱', { exact: true }).waitFor();
+  const days = dialog.getByRole('radiogroup').nth(2);
+  const box = await days.boundingBox();
+  if (!box) throw new Error('the day wheel is not on screen');
+  const cdp = await context.newCDPSession(p);
+  let before = '۰۱';
+  for (let round = 0; round < 3; round += 1) {
+    // a quick upward swipe: the wheel glides on after the finger lifts
+    const x = Math.round(box.x + box.width / 2);
+    const from = Math.round(box.y + box.height - 30);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let k = 1; k <= 6; k += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - 30 * k }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // tapped at once, in the middle of the wheel
+    await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const checked = days.locator('[role="radio"][aria-checked="true"]');
+    await expect(checked.innerText()).resolves.not.toBe(before);
+    before = await checked.innerText();
+    await held.getByText(new RegExp(`/${before}$`)).waitFor();
+  }
+  const chosen = await days.locator('[role="radio"][aria-checked="true"]').innerText();
+  await dialog.getByText('تایید', { exact: true }).tap();
+  await screenOf(p, 'AddTurnDate').getByTestId('chosen-date').getByText(`۱۳۹۷/۰۱/${chosen}`, { exact: true }).waitFor();
+  await context.close();
+}, 90000);

@@ -87,7 +87,7 @@ test('next Saturday 09:00-13:00 every 15 minutes at a desk: in 12 clicks and no 
     await byLabel(p, 'افزودن').filter({ visible: true }).click();
     const dates = screenOf(p, 'AddTurnDate');
     if (way !== 'the wheels alone') {
-      await dates.getByTestId('quick-dates').getByText('شنبه', { exact: true }).click();
+      await dates.getByTestId('quick-dates').getByRole('button', { name: /^شنبه / }).click();
     } else {
       await byLabel(p, 'انتخاب تاریخ').click();
       const wheels = dialogOf(p).getByRole('radiogroup');

@@ -180,18 +180,18 @@ describe('AddTurnDate', () => {
       render(<ScreenStack screens={{ AddTurnDate }} initial="AddTurnDate" initialParams={{ i: doctor }} standIns={['SaveTurn']} />);
       const chips = within(screen.getByTestId('quick-dates'));
       expect(chips.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-        'شنبه ۱۴۰۵/۱۰/۱۲',
-        'یکشنبه ۱۴۰۵/۱۰/۱۳',
-        'دوشنبه ۱۴۰۵/۱۰/۱۴',
-        'سه شنبه ۱۴۰۵/۱۰/۱۵',
-        'چهارشنبه ۱۴۰۵/۱۰/۱۶',
-        'پنجشنبه ۱۴۰۵/۱۰/۱۷',
-        'جمعه ۱۴۰۵/۱۰/۱۸',
-        'شنبه ۱۴۰۵/۱۰/۱۹',
+        'امروز ۱۰/۱۲',
+        'یکشنبه ۱۰/۱۳',
+        'دوشنبه ۱۰/۱۴',
+        'سه شنبه ۱۰/۱۵',
+        'چهارشنبه ۱۰/۱۶',
+        'پنجشنبه ۱۰/۱۷',
+        'جمعه ۱۰/۱۸',
+        'شنبه ۱۰/۱۹',
       ]);
-      fireEvent.press(chips.getByText('شنبه'));
+      fireEvent.press(chips.getByLabelText('شنبه ۱۰/۱۹'));
       expect(screen.getByTestId('chosen-date').props.children).toBe('۱۴۰۵/۱۰/۱۹');
-      expect(screen.getByText(/^شنبه /)).toBeTruthy();
+      expect(screen.getByText('شنبه ۱۴۰۵/۱۰/۱۹')).toBeTruthy();
 
       // the dialog says what its wheels hold as they turn, and has the same one-tap days
       fireEvent.press(screen.getByLabelText('انتخاب تاریخ'));
@@ -201,7 +201,7 @@ describe('AddTurnDate', () => {
       fireEvent.press(dialog.getAllByText('۱۰')[0]);
       fireEvent.press(dialog.getAllByText('۰۵')[1]);
       expect(dialog.getByTestId('selection-held').props.children).toBe('شنبه ۱۴۰۵/۱۰/۰۵');
-      fireEvent.press(dialog.getByText('امروز'));
+      fireEvent.press(dialog.getByLabelText('امروز ۱۰/۱۲'));
       expect(screen.queryByTestId('selection-dialog')).toBeNull();
       expect(screen.getByTestId('chosen-date').props.children).toBe('۱۴۰۵/۱۰/۱۲');
       press('نوبت دهی');

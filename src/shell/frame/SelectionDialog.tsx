@@ -10,8 +10,6 @@ export interface QuickChoice {
   label: string;
   /** A second, smaller line under the label. */
   hint?: string;
-  /** The choice in full, for screen readers (the label alone otherwise). */
-  description?: string;
   /** One label per wheel. */
   selected: string[];
 }
@@ -163,12 +161,15 @@ export function QuickChoices({
         <Pressable
           key={q.label}
           accessibilityRole="button"
-          accessibilityLabel={q.description ?? q.label}
+          accessibilityLabel={q.hint ? `${q.label} ${q.hint}` : q.label}
           onPress={() => onChoose(q.selected)}
           style={styles.chip}
         >
-          <Text style={[styles.chipText, { fontFamily: font }]}>{q.label}</Text>
-          {q.hint ? <Text style={[styles.chipHint, { fontFamily: font }]}>{q.hint}</Text> : null}
+          {/* one text, so that what is read aloud is what is shown */}
+          <Text style={[styles.chipText, { fontFamily: font }]}>
+            {q.label}
+            {q.hint ? <Text style={styles.chipHint}>{`\n${q.hint}`}</Text> : null}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -255,6 +256,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { color: colors.pink, fontSize: 14 },
+  chipText: { color: colors.pink, fontSize: 14, textAlign: 'center' },
   chipHint: { color: colors.grey, fontSize: 11 },
 });

@@ -83,7 +83,7 @@ describe('today and the next seven days', () => {
       ['۱۴۰۵', '۱۰', '۲۹'],
       ['۱۴۰۵', '۱۰', '۳۰'],
     ]);
-    expect(choices[0]).toMatchObject({ label: 'امروز', hint: '۱۰/۲۸', description: 'دوشنبه ۱۴۰۵/۱۰/۲۸' });
+    expect(choices[0]).toMatchObject({ label: 'امروز', hint: '۱۰/۲۸' });
   });
 });
 

@@ -113,7 +113,6 @@ export function quickDayChoices(wheels: readonly string[][], labels: DateWheelLa
     .map(({ q, selected }) => ({
       label: q.label,
       hint: toPersianDigits(`${two(q.day.jm)}/${two(q.day.jd)}`),
-      description: `${weekdayOf(q.day) ?? ''} ${toPersianDigits(solarText(q.day))}`,
       selected,
     }));
 }

@@ -92,7 +92,7 @@ describe('the totals of the rows shown', () => {
       [deposit('450000'), withdrawal('500000'), deposit(0), deposit(300000), deposit('1,200,000'), withdrawal('۲۰۰٬۰۰۰')],
       ['جمع واریز : ۱٬۹۵۰٬۰۰۰ ریال', 'جمع برداشت : ۷۰۰٬۰۰۰ ریال', 'تفاوت : ۱٬۲۵۰٬۰۰۰ ریال'],
     ],
-    ['more out than in', [deposit('250000'), withdrawal('1000000')], ['جمع واریز : ۲۵۰٬۰۰۰ ریال', 'جمع برداشت : ۱٬۰۰۰٬۰۰۰ ریال', 'تفاوت : -۷۵۰٬۰۰۰ ریال']],
+    ['more out than in', [deposit('250000'), withdrawal('1000000')], ['جمع واریز : ۲۵۰٬۰۰۰ ریال', 'جمع برداشت : ۱٬۰۰۰٬۰۰۰ ریال', `تفاوت : ${ltr('-۷۵۰٬۰۰۰')} ریال`]],
     [
       'amounts that are no whole number are left out and told',
       [deposit('100000'), deposit('1.5'), withdrawal(''), deposit(null), withdrawal('50000')],

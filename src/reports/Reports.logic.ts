@@ -1,5 +1,5 @@
 import { isObject, textOf, type Json, type JsonObject } from '../net/api';
-import { inPersianLine } from '../net/bidi';
+import { inPersianLine, ltr } from '../net/bidi';
 import { groupedAmount, readPrice, toPersianDigits } from '../net/digits';
 import type { QuickChoice } from '../shell/frame/SelectionDialog';
 import { ASCII_DATE_WHEELS, describeHeldDate, monthRange, quickDayChoices, solarText } from '../shell/frame/solarCalendar';
@@ -109,7 +109,8 @@ export function reportTotals(rows: readonly JsonObject[]): ReportTotals {
   return { deposits, withdrawals, unreadable };
 }
 
-const money = (amount: bigint) => `${groupedAmount(amount)} ${AMOUNT_UNIT}`;
+/** An amount with its unit; a negative one keeps its minus at the left of its digits inside the Persian line. */
+const money = (amount: bigint) => `${amount < 0n ? ltr(groupedAmount(amount)) : groupedAmount(amount)} ${AMOUNT_UNIT}`;
 
 /** The totals as the lines shown over the cards. */
 export function totalsLines(t: ReportTotals): string[] {

@@ -67,8 +67,8 @@ const QUARTERS = ['09', '10', '11', '12'].flatMap((h) => ['00', '15', '30', '45'
 
 /**
  * Opening turns for one doctor for next Saturday, 09:00 to 13:00 every 15 minutes, at a desk
- * (1280 x 800, mouse and keyboard), from Main: the one-tap days and the typed times, then the
- * same through the wheels alone. Both counts are printed.
+ * (1280 x 800, mouse and keyboard), from Main: the one-tap days and the typed times, the one-tap
+ * hours, then the same through the wheels alone. The counts are printed.
  */
 test('next Saturday 09:00-13:00 every 15 minutes at a desk: in 12 clicks and no notch', async () => {
   const saturday = nextSaturday();
@@ -135,6 +135,38 @@ test('next Saturday 09:00-13:00 every 15 minutes at a desk: in 12 clicks and no 
   console.log(`Next Saturday 09:00-13:00 every 15 minutes, from Main, at 1280x800:\n  ${lines.join('\n  ')}`);
   await context.close();
 }, 120000);
+
+/** The same Saturday in a phone's browser (390 x 844, touch), by the one-tap days and hours: taps only, no swipe. */
+test('next Saturday 09:00-13:00 every 15 minutes on a phone: taps and no swipe', async () => {
+  const saturday = nextSaturday();
+  const { context, page: p } = await newPageIn(j.browser, PHONE_BROWSER);
+  await openSignedIn(p, j.service.url, DEMO_ID);
+  await pastNotice(p);
+  await takeTurns(solarText(saturday));
+  await countHands(p);
+  await screenOf(p, 'Main').getByText('نوبت دهی', { exact: true }).tap();
+  await screenOf(p, 'DoctorListNobat').getByText(DOCTOR).tap();
+  await byLabel(p, 'افزودن').filter({ visible: true }).tap();
+  await screenOf(p, 'AddTurnDate').getByTestId('quick-dates').getByRole('button', { name: /^شنبه / }).tap();
+  await screenOf(p, 'AddTurnDate').getByText('نوبت دهی', { exact: true }).tap();
+  for (const [field, hour] of [['از ساعت', '09'], ['تا ساعت', '13']] as const) {
+    await byLabel(p, field).tap();
+    await dialogOf(p).getByTestId('selection-quick').getByText(`${hour}:00`, { exact: true }).tap();
+    await byLabel(p, field).getByText(`${hour}:00`).waitFor();
+  }
+  await byLabel(p, 'مدت هر نوبت بر اساس دقیقه').tap();
+  await p.keyboard.type('15');
+  await byLabel(p, 'خدمات').tap();
+  await dialogOf(p).getByText('ویزیت', { exact: true }).tap();
+  await dialogOf(p).getByText('تایید', { exact: true }).tap();
+  await screenOf(p, 'SaveTurn').getByText('ذخیره', { exact: true }).tap();
+  await p.getByTestId('message-box').getByText('نوبت دهی با موفقیت ثبت شد').waitFor();
+  const counted = await hands(p);
+  expect(await takeTurns(solarText(saturday))).toEqual(QUARTERS);
+  console.log(`Next Saturday 09:00-13:00 every 15 minutes, from Main, on a phone (390x844, touch):\n  one-tap days and hours: ${counted.clicks} taps, no swipe`);
+  expect(counted).toEqual({ clicks: 14, notches: 0 });
+  await context.close();
+}, 90000);
 
 /**
  * In a phone's browser (390 x 844, touch): a tap on a wheel's entry right after a swipe of that

@@ -193,7 +193,7 @@ async function tabOrder(p: Page, last: string, most = 20): Promise<string[]> {
 }
 
 describe('Tab follows the reading order, right to left within a row', () => {
-  it('the header, the account tabs from the right, then "از تاریخ" before "تا تاریخ" on the report', async () => {
+  it('the header, the account tabs from the right, then "از تاریخ" before "تا تاریخ" (and "این ماه" before "ماه قبل") on the report', async () => {
     const p = await pageOf(1280, true);
     await p.goto(`${j.service.url}reports`);
     const screen = visible(p, 'screen-Reports');
@@ -208,6 +208,8 @@ describe('Tab follows the reading order, right to left within a row', () => {
       'پروفایل',
       'از تاریخ',
       'تا تاریخ',
+      'این ماه',
+      'ماه قبل',
       'جستجو',
     ]);
     // the rows look as before: the start date at the right, the profile tab at the left

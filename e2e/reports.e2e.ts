@@ -89,3 +89,26 @@ test('a start after the end leaves only the head of the list', async () => {
   await screen.getByText('1403/03/01', { exact: true }).waitFor();
   await p.context().close();
 }, 90000);
+
+test('"این ماه" asks for this month at once and sums what it shows; "ماه قبل" the month before', async () => {
+  j.service.admin('movement', String(DEMO_ID), 'deposit', '1250000', 'ویزیت');
+  j.service.admin('movement', String(DEMO_ID), 'withdrawal', '400000', 'تسویه');
+  const { page: p } = await newPhonePage(j.browser);
+  const screen = await openReports(p);
+  await screen.getByTestId('report-card').first().waitFor();
+  const totals = screen.getByTestId('report-totals');
+  const answered = p.waitForResponse((r) => r.url().endsWith('/reports'));
+  await screen.getByText('این ماه', { exact: true }).click();
+  const body = JSON.parse((await answered).request().postData() ?? '{}') as { time1: string; time2: string };
+  expect(body.time1).toMatch(/^\d{4}\/\d{2}\/01$/);
+  await screen.getByText(body.time1, { exact: true }).waitFor();
+  await screen.getByText(body.time2, { exact: true }).waitFor();
+  await totals.getByText('تفاوت : ۸۵۰٬۰۰۰ ریال').waitFor();
+  expect((await totals.innerText()).split('\n')).toEqual(['جمع واریز : ۱٬۲۵۰٬۰۰۰ ریال', 'جمع برداشت : ۴۰۰٬۰۰۰ ریال', 'تفاوت : ۸۵۰٬۰۰۰ ریال']);
+  expect(await headers(screen)).toEqual(['برداشت : 400000', 'واریز : 1250000']);
+
+  await screen.getByText('ماه قبل', { exact: true }).click();
+  await totals.getByText('تفاوت : ۰ ریال').waitFor();
+  expect(await screen.getByTestId('report-card').count()).toBe(0);
+  await p.context().close();
+}, 90000);

@@ -16,6 +16,11 @@ export function toPersianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => String.fromCharCode(PERSIAN_ZERO + Number(d)));
 }
 
+/** A whole amount in Persian digits grouped in threes by the Arabic thousands separator: "۱٬۲۵۰٬۰۰۰", "-۵۰۰". */
+export function groupedAmount(amount: number | bigint): string {
+  return toPersianDigits(String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '\u066C'));
+}
+
 const BACKSPACE = 8;
 
 export const USERNAME_MESSAGE = 'لطفا از حروف و اعداد لاتین استفاده کنید';

@@ -1,5 +1,20 @@
 import { ltr } from '../net/bidi';
-import { DATE_WHEELS, dateFromWheels, DEPOSIT_COLOUR, reportCard, reportRows, searchBody, WITHDRAWAL_COLOUR } from './Reports.logic';
+import { toGregorian } from 'jalaali-js';
+import type { Json, JsonObject } from '../net/api';
+import {
+  DATE_WHEELS,
+  dateFromWheels,
+  DEPOSIT_COLOUR,
+  LAST_MONTH,
+  monthDates,
+  reportCard,
+  reportRows,
+  reportTotals,
+  searchBody,
+  THIS_MONTH,
+  totalsLines,
+  WITHDRAWAL_COLOUR,
+} from './Reports.logic';
 
 it('offers years 1397 to 1413, months and all 31 days, each after its header word', () => {
   const [years, months, days] = DATE_WHEELS;
@@ -64,4 +79,37 @@ describe('a report card', () => {
 it('reads only the objects of a list answer', () => {
   expect(reportRows([{ a: 1 }, 'x', null])).toEqual([{ a: 1 }]);
   expect(reportRows({ result: false })).toEqual([]);
+});
+
+describe('the totals of the rows shown', () => {
+  const deposit = (varizi: Json): JsonObject => ({ varizi, bardasht: '0' });
+  const withdrawal = (bardasht: Json): JsonObject => ({ varizi: 'void', bardasht });
+
+  it.each<[string, JsonObject[], string[]]>([
+    ['no rows', [], ['جمع واریز : ۰ ریال', 'جمع برداشت : ۰ ریال', 'تفاوت : ۰ ریال']],
+    [
+      'deposits and withdrawals, numbers and texts, grouped or in Persian digits, a zero deposit',
+      [deposit('450000'), withdrawal('500000'), deposit(0), deposit(300000), deposit('1,200,000'), withdrawal('۲۰۰٬۰۰۰')],
+      ['جمع واریز : ۱٬۹۵۰٬۰۰۰ ریال', 'جمع برداشت : ۷۰۰٬۰۰۰ ریال', 'تفاوت : ۱٬۲۵۰٬۰۰۰ ریال'],
+    ],
+    ['more out than in', [deposit('250000'), withdrawal('1000000')], ['جمع واریز : ۲۵۰٬۰۰۰ ریال', 'جمع برداشت : ۱٬۰۰۰٬۰۰۰ ریال', `تفاوت : ${ltr('-۷۵۰٬۰۰۰')} ریال`]],
+    [
+      'amounts that are no whole number are left out and told',
+      [deposit('100000'), deposit('1.5'), withdrawal(''), deposit(null), withdrawal('50000')],
+      ['جمع واریز : ۱۰۰٬۰۰۰ ریال', 'جمع برداشت : ۵۰٬۰۰۰ ریال', 'تفاوت : ۵۰٬۰۰۰ ریال', '۳ ردیف با مبلغ نامشخص در جمع نیامده است'],
+    ],
+    // past what a double holds exactly
+    ['sums beyond 2^53', [deposit('9007199254740993'), deposit('1')], ['جمع واریز : ۹٬۰۰۷٬۱۹۹٬۲۵۴٬۷۴۰٬۹۹۴ ریال', 'جمع برداشت : ۰ ریال', 'تفاوت : ۹٬۰۰۷٬۱۹۹٬۲۵۴٬۷۴۰٬۹۹۴ ریال']],
+  ])('%s', (_, rows, lines) => {
+    expect(totalsLines(reportTotals(rows))).toEqual(lines);
+  });
+});
+
+it.each([
+  ['1404/07/05', THIS_MONTH, '1404/07/01', '1404/07/30'],
+  ['1404/01/10', LAST_MONTH, '1403/12/01', '1403/12/30'],
+] as const)('on %s, "%s" is %s to %s', (today, which, from, to) => {
+  const [jy, jm, jd] = today.split('/').map(Number);
+  const g = toGregorian(jy ?? 0, jm ?? 0, jd ?? 0);
+  expect(monthDates(new Date(g.gy, g.gm - 1, g.gd, 9), which)).toEqual({ from, to });
 });

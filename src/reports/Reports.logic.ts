@@ -1,5 +1,8 @@
 import { isObject, textOf, type Json, type JsonObject } from '../net/api';
-import { inPersianLine } from '../net/bidi';
+import { inPersianLine, ltr } from '../net/bidi';
+import { groupedAmount, readPrice, toPersianDigits } from '../net/digits';
+import type { QuickChoice } from '../shell/frame/SelectionDialog';
+import { ASCII_DATE_WHEELS, describeHeldDate, monthRange, quickDayChoices, solarText } from '../shell/frame/solarCalendar';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -65,4 +68,57 @@ export function reportCard(row: JsonObject): ReportCard {
     ],
     tracking: ref === '-' || ref === '' ? null : ref,
   };
+}
+
+/** The report's dialog extras: what the wheels hold with its weekday, and today and the next seven days. */
+export const describeDate = describeHeldDate(ASCII_DATE_WHEELS);
+export function quickDates(now: Date = new Date()): QuickChoice[] {
+  return quickDayChoices(DATE_WHEELS, ASCII_DATE_WHEELS, now);
+}
+
+export const THIS_MONTH = 'این ماه';
+export const LAST_MONTH = 'ماه قبل';
+
+/** The two dates of a one-tap range: this month's or the last one's first and last day. */
+export function monthDates(now: Date, which: typeof THIS_MONTH | typeof LAST_MONTH): { from: string; to: string } {
+  const r = monthRange(now, which === THIS_MONTH ? 0 : -1);
+  return { from: solarText(r.from), to: solarText(r.to) };
+}
+
+export const AMOUNT_UNIT = 'ریال';
+
+export interface ReportTotals {
+  deposits: bigint;
+  withdrawals: bigint;
+  /** Rows whose amount is no whole number: left out of the sums, and told. */
+  unreadable: number;
+}
+
+/** The sums of the rows shown: deposits, withdrawals (a row is one or the other, as its card says). */
+export function reportTotals(rows: readonly JsonObject[]): ReportTotals {
+  let deposits = 0n;
+  let withdrawals = 0n;
+  let unreadable = 0;
+  for (const row of rows) {
+    const withdrawal = row.varizi === 'void';
+    const amount = readPrice(textOf(withdrawal ? row.bardasht : row.varizi));
+    if (amount === null) unreadable += 1;
+    else if (withdrawal) withdrawals += BigInt(amount);
+    else deposits += BigInt(amount);
+  }
+  return { deposits, withdrawals, unreadable };
+}
+
+/** An amount with its unit; a negative one keeps its minus at the left of its digits inside the Persian line. */
+const money = (amount: bigint) => `${amount < 0n ? ltr(groupedAmount(amount)) : groupedAmount(amount)} ${AMOUNT_UNIT}`;
+
+/** The totals as the lines shown over the cards. */
+export function totalsLines(t: ReportTotals): string[] {
+  const lines = [
+    `جمع واریز : ${money(t.deposits)}`,
+    `جمع برداشت : ${money(t.withdrawals)}`,
+    `تفاوت : ${money(t.deposits - t.withdrawals)}`,
+  ];
+  if (t.unreadable > 0) lines.push(`${toPersianDigits(String(t.unreadable))} ردیف با مبلغ نامشخص در جمع نیامده است`);
+  return lines;
 }

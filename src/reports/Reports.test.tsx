@@ -5,7 +5,7 @@ import { ScreenStack } from '../shell/testing/screenStack';
 import { SendPRequest, type Answer, type Json } from '../net/api';
 import * as Clipboard from 'expo-clipboard';
 import { Reports } from './Reports';
-import { DATES_MISSING, DEPOSIT_COLOUR, INCOMPLETE_DATE, WITHDRAWAL_COLOUR } from './Reports.logic';
+import { DATES_MISSING, DEPOSIT_COLOUR, INCOMPLETE_DATE, LAST_MONTH, monthDates, WITHDRAWAL_COLOUR } from './Reports.logic';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), SendPRequest: jest.fn() }));
@@ -95,4 +95,22 @@ it('copies a row\'s tracking number with one press and says so; a row without on
   await act(async () => fireEvent.press(buttons[0]));
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith('785611');
   expect(within(screen.getByTestId('alert-banner')).getByText('شماره پیگیری کپی شد')).toBeTruthy();
+});
+
+it('"ماه قبل" sets both dates and asks for that month at once; the totals follow the rows shown', async () => {
+  send.mockResolvedValueOnce({ ok: true, data: rows });
+  send.mockResolvedValueOnce({ ok: true, data: [] });
+  open();
+  await screen.findByText('برداشت : 200000');
+  const totals = () => within(screen.getByTestId('report-totals'));
+  expect(totals().getByText('جمع واریز : ۲۵۰٬۰۰۰ ریال')).toBeTruthy();
+  expect(totals().getByText('جمع برداشت : ۲۰۰٬۰۰۰ ریال')).toBeTruthy();
+  expect(totals().getByText('تفاوت : ۵۰٬۰۰۰ ریال')).toBeTruthy();
+  const { from, to } = monthDates(new Date(), LAST_MONTH);
+  await act(async () => fireEvent.press(screen.getByText(LAST_MONTH)));
+  expect(send).toHaveBeenLastCalledWith('reports', { id: '7', time1: from, time2: to });
+  expect(screen.getByText(from)).toBeTruthy();
+  expect(screen.getByText(to)).toBeTruthy();
+  expect(screen.queryByTestId('report-card')).toBeNull();
+  expect(totals().getByText('تفاوت : ۰ ریال')).toBeTruthy();
 });

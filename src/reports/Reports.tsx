@@ -18,10 +18,17 @@ import {
   dateFromWheels,
   DATES_MISSING,
   defaultBody,
+  describeDate,
   INCOMPLETE_DATE,
+  LAST_MONTH,
+  monthDates,
+  quickDates,
   reportCard,
   reportRows,
+  reportTotals,
   searchBody,
+  THIS_MONTH,
+  totalsLines,
   TRACKING_COPIED,
 } from './Reports.logic';
 
@@ -43,6 +50,8 @@ export function Reports() {
   const chooseDate = (set: (date: string) => void) =>
     ui.select({
       wheels: DATE_WHEELS,
+      describe: describeDate,
+      quick: quickDates(),
       onConfirm: (selected) => {
         const date = dateFromWheels(selected);
         if (date === null) ui.alert.error(INCOMPLETE_DATE);
@@ -50,13 +59,23 @@ export function Reports() {
       },
     });
 
+  const search = (start: string | null, end: string | null) =>
+    setSelection((s) => ({ key: s.key + 1, body: (userId) => searchBody(userId, start, end) ?? defaultBody(userId) }));
   const _search = () => {
     if (searchBody(null, from, to) === null) {
       ui.alert.error(DATES_MISSING);
       return;
     }
-    setSelection((s) => ({ key: s.key + 1, body: (userId) => searchBody(userId, from, to) ?? defaultBody(userId) }));
+    search(from, to);
   };
+  /** A one-tap month: both dates set, and its movements asked for as a search does. */
+  const month = (which: typeof THIS_MONTH | typeof LAST_MONTH) => {
+    const range = monthDates(new Date(), which);
+    setFrom(range.from);
+    setTo(range.to);
+    search(range.from, range.to);
+  };
+  const totals = totalsLines(reportTotals(data));
 
   const copyTracking = (tracking: string) => {
     Clipboard.setStringAsync(tracking).then(
@@ -72,7 +91,18 @@ export function Reports() {
         <BusyButton label={to ?? 'تا تاریخ'} onPress={() => chooseDate(setTo)} style={styles.date} testID="date-to" />
         <BusyButton label={from ?? 'از تاریخ'} onPress={() => chooseDate(setFrom)} style={styles.date} testID="date-from" />
       </ReadingRow>
+      <ReadingRow style={styles.dates}>
+        <BusyButton label={LAST_MONTH} onPress={() => month(LAST_MONTH)} style={styles.month} />
+        <BusyButton label={THIS_MONTH} onPress={() => month(THIS_MONTH)} style={styles.month} />
+      </ReadingRow>
       <BusyButton label="جستجو" onPress={_search} style={styles.search} />
+      <View style={styles.totals} testID="report-totals">
+        {totals.map((line) => (
+          <Text key={line} style={styles.totalLine}>
+            {line}
+          </Text>
+        ))}
+      </View>
       <RefreshButton onPress={load.refresh} busy={load.refreshing} />
     </View>
   );
@@ -127,6 +157,9 @@ const styles = StyleSheet.create({
   dates: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 14 },
   date: { width: '42%', backgroundColor: colors.grey },
   search: { alignSelf: 'center', width: '60%', marginVertical: 14 },
+  month: { width: '42%', backgroundColor: colors.midGrey },
+  totals: { width: '90%', alignSelf: 'center', backgroundColor: colors.white, borderRadius: 10, padding: 10, marginBottom: 12 },
+  totalLine: { textAlign: 'right', color: colors.darkGrey, fontSize: 15, lineHeight: 26 },
   // the copy button sits over the card's last line, outside the card's own text
   cardPlace: { width: '90%', alignSelf: 'center', marginBottom: 12 },
   card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },

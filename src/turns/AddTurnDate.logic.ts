@@ -1,5 +1,7 @@
 import { SetNumberToEnglish, toPersianDigits } from '../net/digits';
 import type { DoctorRecord } from '../doctors/doctorRecord';
+import type { QuickChoice } from '../shell/frame/SelectionDialog';
+import { describeHeldDate, PERSIAN_DATE_WHEELS, quickDayChoices, readSolarText, weekdayOf } from '../shell/frame/solarCalendar';
 
 const twoDigits = (n: number) => toPersianDigits(String(n).padStart(2, '0'));
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
@@ -11,6 +13,20 @@ export const DAYS = range(1, 31).map(twoDigits);
 
 export function dateWheels(): string[][] {
   return [YEARS, MONTHS, DAYS];
+}
+
+/** Today and the next seven days, by weekday, as the wheels write them. */
+export function quickDates(now: Date = new Date()): QuickChoice[] {
+  return quickDayChoices(dateWheels(), PERSIAN_DATE_WHEELS, now);
+}
+
+/** What the wheels hold, with its weekday: "شنبه ۱۴۰۵/۱۰/۱۲". */
+export const describeWheels = describeHeldDate(PERSIAN_DATE_WHEELS);
+
+/** The weekday of a chosen date, or '' (none chosen, or a day the calendar lacks). */
+export function chosenWeekday(date: string): string {
+  const d = readSolarText(date);
+  return d === null ? '' : (weekdayOf(d) ?? '');
 }
 
 /** The confirmed wheels as the shown date: ۱۳۹۸/۰۵/۱۲. */

@@ -9,7 +9,8 @@ import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { chosenDate, dateWheels, goToSaveTurn } from './AddTurnDate.logic';
+import { chosenDate, chosenWeekday, dateWheels, describeWheels, goToSaveTurn, quickDates } from './AddTurnDate.logic';
+import { QuickChoices } from '../shell/frame/SelectionDialog';
 import { SectionTitle } from '../shell/ui/SectionTitle';
 
 /** Picks a Solar Hijri date on three wheels and goes on to turn creation. */
@@ -20,14 +21,13 @@ export function AddTurnDate() {
   const [date, setDate] = useState('');
   const [checkTime2, setCheckTime2] = useState(false);
 
+  const confirmDate = (selected: string[]) => {
+    setDate(chosenDate(selected));
+    setCheckTime2(true);
+  };
   const pickDate = () =>
-    ui.select({
-      wheels: dateWheels(),
-      onConfirm: (selected) => {
-        setDate(chosenDate(selected));
-        setCheckTime2(true);
-      },
-    });
+    ui.select({ wheels: dateWheels(), onConfirm: confirmDate, describe: describeWheels, quick: quickDates() });
+  const weekday = chosenWeekday(date);
 
   const goOn = () => {
     const next = goToSaveTurn(date, checkTime2, i);
@@ -41,11 +41,13 @@ export function AddTurnDate() {
         <DoctorSummaryCard doctor={i} />
         <SectionTitle text="تاریخ نوبت دهی را وارد کنید" />
         <Pressable accessibilityRole="button" accessibilityLabel="انتخاب تاریخ" onPress={pickDate} style={styles.field}>
-          <Text style={styles.date} testID="chosen-date">
-            {date}
+          <Text style={styles.date}>
+            {weekday !== '' ? `${weekday} ` : ''}
+            <Text testID="chosen-date">{date}</Text>
           </Text>
           <Text style={styles.label}> انتخاب تاریخ</Text>
         </Pressable>
+        <QuickChoices choices={quickDates()} onChoose={confirmDate} testID="quick-dates" />
         <BusyButton label="نوبت دهی" onPress={goOn} style={styles.button} />
       </View>
     </ScreenFrame>

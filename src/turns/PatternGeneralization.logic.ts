@@ -1,18 +1,20 @@
 import { isResultTrue, type Json } from '../net/api';
 import { withServerNote, type TurnWriteOutcome } from './turnWrite.logic';
 import type { Id } from '../doctors/doctorRecord';
+import { WEEKDAY_NAMES } from '../shell/frame/solarCalendar';
 
 export type Weekday = 'Saturday' | 'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday';
 export type Ticks = Record<Weekday, boolean>;
 
+const [sunday, monday, tuesday, wednesday, thursday, friday, saturday] = WEEKDAY_NAMES;
 export const WEEKDAY_LABELS: Record<Weekday, string> = {
-  Saturday: 'شنبه',
-  Sunday: 'یکشنبه',
-  Monday: 'دوشنبه',
-  Tuesday: 'سه شنبه',
-  Wednesday: 'چهارشنبه',
-  Thursday: 'پنجشنبه',
-  Friday: 'جمعه',
+  Saturday: saturday,
+  Sunday: sunday,
+  Monday: monday,
+  Tuesday: tuesday,
+  Wednesday: wednesday,
+  Thursday: thursday,
+  Friday: friday,
 };
 
 /** The lines of ticks as read, right to left: the Persian week, Saturday first. */

@@ -2,6 +2,7 @@ import { hasField, isObject, isResultTrue, textOf, type Json } from '../net/api'
 import { SetNumberToEnglish, toPersianDigits } from '../net/digits';
 import type { Id } from '../doctors/doctorRecord';
 import { buildChoiceList, type ChoiceList } from '../shell/frame/choiceList';
+import type { QuickChoice, TypedEntry } from '../shell/frame/SelectionDialog';
 import { withServerNote, type TurnWriteOutcome } from './turnWrite.logic';
 
 export const HOUR_PLACEHOLDER = 'ساعت';
@@ -19,6 +20,40 @@ export function confirmedTime([hour, minute]: string[]): string | null {
   if (hour === undefined || minute === undefined || hour === HOUR_PLACEHOLDER || minute === MINUTE_PLACEHOLDER) return null;
   return `${hour}:${minute}`;
 }
+
+/** The whole hours of a working day, one tap each. */
+export const WORKING_HOURS: QuickChoice[] = Array.from({ length: 13 }, (_, k) => {
+  const hour = String(k + 8).padStart(2, '0');
+  return { label: `${hour}:00`, selected: [hour, '00'] };
+});
+
+/** What the time wheels hold: "09:30", with "--" for a wheel still on its placeholder. */
+export function describeTime([hour, minute]: string[]): string {
+  const part = (v: string | undefined, placeholder: string) => (v === undefined || v === placeholder ? '--' : v);
+  return `${part(hour, HOUR_PLACEHOLDER)}:${part(minute, MINUTE_PLACEHOLDER)}`;
+}
+
+/**
+ * A typed time as the wheels' hour and minute: "9", "09", "9:30", "0930", "۹:۳۰", "9.30";
+ * null unless the wheels hold it (hours 01 to 24, minutes 00, 15, 30, 45).
+ */
+export function readTypedTime(text: string): string[] | null {
+  const t = SetNumberToEnglish(text).replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660)).trim();
+  const m = /^(\d{1,2})(?:[:.\s]?(\d{2}))?$/.exec(t);
+  if (!m) return null;
+  const hour = (m[1] ?? '').padStart(2, '0');
+  const minute = m[2] ?? '00';
+  return HOURS.includes(hour) && hour !== HOUR_PLACEHOLDER && MINUTES.includes(minute) && minute !== MINUTE_PLACEHOLDER
+    ? [hour, minute]
+    : null;
+}
+
+export const TYPED_TIME: TypedEntry = {
+  label: 'ساعت را بنویسید',
+  placeholder: 'مثلا 09:30',
+  read: readTypedTime,
+  hint: 'ساعت از 01 تا 24 و دقیقه 00، 15، 30 یا 45',
+};
 
 export interface SaveTurnForm {
   Date: string;

@@ -14,12 +14,15 @@ import { FaultLine, faultStyles, useBringIntoView, useFieldFaults, type FieldFau
 import {
   confirmedTime,
   createOutcome,
+  describeTime,
   doctorServices,
   nobatCreateBody,
   saveTurnFault,
   type SaveTurnForm,
   timeWheels,
   turnCountPreview,
+  TYPED_TIME,
+  WORKING_HOURS,
 } from './SaveTurn.logic';
 import { AttentionNote, TURN_FIELD, TurnForm, useTurnWrite } from './TurnForm';
 
@@ -79,6 +82,9 @@ export function SaveTurn() {
   const pickTime = (set: (t: string) => void) =>
     ui.select({
       wheels: timeWheels(),
+      describe: describeTime,
+      quick: WORKING_HOURS,
+      typed: TYPED_TIME,
       onConfirm: (selected) => {
         const time = confirmedTime(selected);
         if (time !== null) set(time);

@@ -4,12 +4,15 @@ import { detailCards } from './NobatDetail.logic';
 import { dayList, NO_TICKS, nobatRepeatBody, patternFault, toggleDay, type Ticks, type Weekday } from './PatternGeneralization.logic';
 import {
   confirmedTime,
+  describeTime,
   HOURS,
   MINUTES,
   nobatCreateBody,
+  readTypedTime,
   refusalText,
   saveTurnFault,
   turnCountPreview,
+  WORKING_HOURS,
   type SaveTurnForm,
 } from './SaveTurn.logic';
 import { afterDayAnswer, dayActionBody, dayActionOutcome, FOLDED, isInactive, nobatDayBody, toTurnDays } from './TurnsList.logic';
@@ -90,6 +93,37 @@ describe('SaveTurn', () => {
     [['ساعت', '15'], null],
   ])('confirming the time wheels on %j gives %j', (selected, time) => {
     expect(confirmedTime(selected)).toBe(time);
+  });
+
+  it.each<[string, string[] | null]>([
+    ['9', ['09', '00']],
+    ['09', ['09', '00']],
+    ['13', ['13', '00']],
+    ['9:30', ['09', '30']],
+    ['0930', ['09', '30']],
+    ['930', ['09', '30']],
+    ['9.45', ['09', '45']],
+    [' 24:45 ', ['24', '45']],
+    ['۱۳:۱۵', ['13', '15']],
+    ['١٣:١٥', ['13', '15']],
+    // what the wheels cannot hold is no time: there is no 00 and no 25, minutes go by quarters
+    ['0', null],
+    ['00:30', null],
+    ['25', null],
+    ['9:10', null],
+    ['9:5', null],
+    ['9:30 ب.ظ', null],
+    ['', null],
+  ])('a typed %j stands for the wheels %j', (text, wheels) => {
+    expect(readTypedTime(text)).toEqual(wheels);
+  });
+
+  it('offers 08:00 to 20:00 as one-tap hours and tells what the time wheels hold', () => {
+    expect(WORKING_HOURS.map((h) => h.label)).toEqual(
+      ['08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20'].map((h) => `${h}:00`),
+    );
+    expect(WORKING_HOURS.every((h) => confirmedTime(h.selected) === h.label)).toBe(true);
+    expect([describeTime(['ساعت', 'دقیقه']), describeTime(['09', 'دقیقه']), describeTime(['09', '30'])]).toEqual(['--:--', '09:--', '09:30']);
   });
 
   const full: SaveTurnForm = { Date: '1404/06/20', Time1: '10:00', Time2: '11:30', EachTurnDuration: '30', Service2: 4 };

@@ -1,5 +1,5 @@
 import { normalizeForSearch } from '../../net/searchText';
-import { toPersianDigits } from '../../net/digits';
+import { groupedAmount, toPersianDigits } from '../../net/digits';
 import type { MarkState } from './marks.logic';
 
 /** A fee read from its text: an amount and the unit word written with it ('' when none). */
@@ -101,7 +101,7 @@ export const UNKNOWN_FEE = 'مبلغ نامشخص';
 
 /** An amount with Persian digits grouped in threes: "۱٬۲۵۰٬۰۰۰". */
 export function amountText(amount: number): string {
-  return toPersianDigits(String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '\u066C'));
+  return groupedAmount(amount);
 }
 
 /** The counts as one line. */

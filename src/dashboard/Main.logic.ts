@@ -79,8 +79,13 @@ export function carouselSlides(addresses: string[]): string[] {
   return addresses.length > 1 ? [...addresses, addresses[0]] : addresses;
 }
 
-/** The way back offered after a save: to the doctor's turn days or services, named by the doctor. */
-export function backToListLabel(back: BackToList): string {
+/**
+ * The way back offered after a save: to the doctor's turn days or services,
+ * named by the doctor on the main screen; `short` for a button of the box
+ * that tells the save, which has room for a few words only.
+ */
+export function backToListLabel(back: BackToList, short = false): string {
+  if (short) return back.to === 'TurnsList' ? 'بازگشت به نوبت ها' : 'بازگشت به خدمات';
   const name = textOf(back.i.name as Json | undefined);
   const list = back.to === 'TurnsList' ? 'نوبت های' : 'خدمات';
   return name === '' ? `بازگشت به ${list} پزشک` : `بازگشت به ${list} ${name}`;

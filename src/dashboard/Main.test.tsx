@@ -185,13 +185,14 @@ describe('the way back after a save', () => {
         back: { to: 'TurnsList', i: doctor, key: 5 },
       }),
     );
-    fireEvent.press(await screen.findByText('بازگشت به نوبت های دکتر علی رضایی'));
+    fireEvent.press(await screen.findByText('بازگشت به نوبت ها'));
     await screen.findByTestId('screen-TurnsList');
     expect(paramsOf('TurnsList').i).toEqual(doctor);
     // once: coming back home offers nothing more
     act(() => testNavigation.goBack());
     await settle();
-    expect(screen.queryByText('بازگشت به نوبت های دکتر علی رضایی')).toBeNull();
+    expect(screen.queryByText('بازگشت به نوبت ها')).toBeNull();
+    expect(screen.queryByTestId('back-to-list')).toBeNull();
   });
 
   it('a save without a box offers the doctor\'s services on the screen until it is used or left', async () => {

@@ -129,7 +129,7 @@ export function Main() {
       else {
         // the box that tells the save offers the way back itself: one tap, not two
         const buttons = freshBack
-          ? [{ label: 'باشه' }, { label: backToListLabel(freshBack), onPress: () => goBack(freshBack) }]
+          ? [{ label: 'باشه' }, { label: backToListLabel(freshBack, true), onPress: () => goBack(freshBack) }]
           : undefined;
         ui.message({ title: message.title ?? '', text: message.text, ...(buttons ? { buttons } : {}) });
         return;

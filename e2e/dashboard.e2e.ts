@@ -107,3 +107,44 @@ test('the tiles open their screens; home returns to the same Main', async () => 
   expect(bannerLoads).toBe(1);
   await p.context().close();
 });
+
+test('the badge follows a staff reply once it is read: three clicks and it is gone (one more "main")', async () => {
+  const p = await j.page();
+  const mainAsked: string[] = [];
+  p.on('request', (r) => {
+    if (r.url().endsWith('/admin/monshimobile/main')) mainAsked.push(r.url());
+  });
+  await openSignedIn(p, j.service.url, DEMO_ID);
+  const dismiss = p.getByTestId('notice-panel').getByText('باشه');
+  if (await dismiss.count()) await dismiss.click();
+  // one of the demo desk's conversations holds an unread staff reply
+  await expect(p.getByTestId('message-badge').textContent()).resolves.toBe('1');
+  // the drawer's and Main's own
+  await until(async () => mainAsked.length, (n) => n === 2);
+
+  let clicks = 0;
+  const click = async (target: ReturnType<Page['getByText']>) => {
+    clicks += 1;
+    await target.click();
+  };
+  await click(p.getByTestId('screen-Main').getByText('صندوق پیام', { exact: true }));
+  const read = p.waitForResponse((r) => r.url().endsWith('/admin/monshimobile/detailticket'));
+  const card = p.getByTestId('screen-Messages').getByTestId('ticket-card').filter({ hasText: 'تایید مدارک پزشک' });
+  await click(card.getByText('مشاهده پیام ها'));
+  await p.getByTestId('screen-MessageDetail').waitFor();
+  await read;
+  await click(byLabel(p, 'خانه').filter({ visible: true }).first());
+  await p.getByTestId('screen-Main').waitFor({ state: 'visible' });
+  await p.getByTestId('message-badge').waitFor({ state: 'detached' });
+  expect(clicks).toBe(3);
+  expect(mainAsked).toHaveLength(3);
+
+  // shown again without a conversation opened: nothing more is asked
+  await p.getByTestId('screen-Main').getByText('گزارش مالی', { exact: true }).click();
+  await p.getByTestId('screen-Reports').waitFor();
+  await byLabel(p, 'خانه').filter({ visible: true }).first().click();
+  await p.getByTestId('screen-Main').waitFor({ state: 'visible' });
+  await p.waitForTimeout(500);
+  expect(mainAsked).toHaveLength(3);
+  await p.context().close();
+});

@@ -10,6 +10,8 @@ const j = journey();
 
 const INITIAL = { lat: '33.01867277149862', long: '53.46702441573143' };
 const DOCTOR = 'دکتر پریسا نوری';
+/** Where the registration put the doctor's office (the edit must send it back unchanged). */
+let registeredAt: { lat: unknown; long: unknown } | undefined;
 
 /** A signed-in phone page with no map tiles: the forms must work without them. */
 async function signedIn(): Promise<Page> {
@@ -120,6 +122,7 @@ describe('registering and editing doctors', () => {
     expect(body.long).not.toBe(INITIAL.long);
     expect(Number(body.lat)).toBeGreaterThan(25);
     expect(String(body.lat)).toBe(String(Number(body.lat)));
+    registeredAt = { lat: body.lat, long: body.long };
 
     await page.getByTestId('message-box').getByText('باشه', { exact: true }).click();
     await openDoctorList(page);
@@ -192,14 +195,14 @@ describe('registering and editing doctors', () => {
     await byLabel(page, 'نام پزشک:').fill('دکتر پریسا نوری‌زاده');
     await byLabel(page, 'آدرس:').fill('خیابان انقلاب، پلاک ۹');
     await choose(page, 'منطقه:', 'تجریش');
-    // The record's own position comes back after 6000 ms.
-    await page.waitForTimeout(6200);
 
     const sent = bodyOf(page, 'docupdate');
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();
     const body = await sent;
     await page.getByTestId('alert-banner').getByText('تغییرات ذخیره شدند').waitFor();
     expect(body).toMatchObject({ name: 'دکتر پریسا نوری‌زاده', location: 'تجریش', code_meli: '' });
+    // saved at once, with the map untouched: the office stays where the registration put it
+    if (registeredAt) expect({ lat: body.lat, long: body.long }).toEqual(registeredAt);
     expect(body).not.toHaveProperty('img_doc');
     expect(body).not.toHaveProperty('documents');
     await page.getByText('موفق', { exact: true }).waitFor();

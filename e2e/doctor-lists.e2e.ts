@@ -148,7 +148,7 @@ test('details show every line; "نه" keeps the doctor, booked turns keep it, "�
   await list.getByTestId('doctor-row').filter({ hasText: 'دکتر سارا محمدی' }).getByLabel('جزئیات پزشک', { exact: true }).click();
   const details = screenOf(p, 'ShowSingleDoctor');
   await details.getByText('340000 تومان').waitFor();
-  for (const text of ['کلینیک', 'IR120170000000123456789012', 'دانشگاه شهید بهشتی', 'تجریش']) {
+  for (const text of ['کلینیک', '120170000000123456789012', 'دانشگاه شهید بهشتی', 'تجریش']) {
     await details.getByText(text, { exact: true }).waitFor();
   }
 

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
-import { newPhonePage } from './support/browser';
+import { newPageIn, newPhonePage, PHONE_BROWSER } from './support/browser';
 import { journey } from './support/journey';
 
 const j = journey();
@@ -8,8 +8,8 @@ const j = journey();
 /** The seeded doctor whose office stands at 35.7575, 51.41. */
 const DOCTOR = 'دکتر علی رضایی';
 
-async function openEdit(): Promise<Page> {
-  const { page } = await newPhonePage(j.browser);
+async function openEdit(onPhone = false): Promise<Page> {
+  const { page } = onPhone ? await newPageIn(j.browser, PHONE_BROWSER) : await newPhonePage(j.browser);
   // no tiles: the map works over a plain ground
   await page.route(/tile\.openstreetmap\.org/, (r) => r.abort());
   await openSignedIn(page, j.service.url, DEMO_ID);
@@ -31,10 +31,8 @@ async function mapTop(page: Page): Promise<number> {
 
 const scaleText = (page: Page) => page.locator('.leaflet-control-scale-line').innerText();
 
-test('a window resize or rotation after the restore does not move the office: the record\'s own position is sent', async () => {
+test('a window resize or rotation does not move the office: the record\'s own position is sent', async () => {
   const page = await openEdit();
-  // the record's position comes back after 6000 ms
-  await page.waitForTimeout(6300);
   await page.setViewportSize({ width: 860, height: 412 });
   await page.waitForTimeout(600);
   await page.setViewportSize({ width: 412, height: 860 });
@@ -95,5 +93,38 @@ test('the zoom buttons and the scale speak Persian', async () => {
   await page.getByRole('button', { name: 'بزرگ‌نمایی', exact: true }).waitFor();
   await page.getByRole('button', { name: 'کوچک‌نمایی', exact: true }).waitFor();
   expect(await scaleText(page)).toMatch(/^[۰-۹]+ (متر|کیلومتر)$/);
+  await page.context().close();
+}, 60000);
+
+/** A finger's pan: down, fifteen moves a frame apart, up. */
+async function touchPan(page: Page, cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 15; i += 1) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / 15, y: from.y + (dy * i) / 15 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('in a phone\'s browser the first tap on "ثبت" after a touch pan of the map sends the moved office', async () => {
+  const page = await openEdit(true);
+  const cdp = await page.context().newCDPSession(page);
+  const map = page.getByTestId('doctor-map');
+  await map.scrollIntoViewIfNeeded();
+  const box = await map.boundingBox();
+  if (!box) throw new Error('map not laid out');
+  const sent: Array<Record<string, unknown>> = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/admin/monshimobile/docupdate')) sent.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  // off the marker, which stands at the centre
+  await touchPan(page, cdp, { x: box.x + box.width / 2 + 50, y: box.y + box.height / 2 + 40 }, -90, 50);
+  await page.waitForTimeout(300);
+  const submit = await page.getByRole('button', { name: 'ثبت', exact: true }).boundingBox();
+  if (!submit) throw new Error('no submit button');
+  await page.touchscreen.tap(submit.x + submit.width / 2, submit.y + submit.height / 2);
+  await page.getByTestId('alert-banner').getByText('تغییرات ذخیره شدند').waitFor({ timeout: 5000 });
+  expect(sent).toHaveLength(1);
+  expect(Number(sent[0].lat)).not.toBeCloseTo(35.7575, 3);
   await page.context().close();
 }, 60000);

@@ -57,8 +57,10 @@ test('a service is added with prices, priced further, and deleted', async () => 
     [2, '200000'],
   ]);
 
-  // pricing a type later: the priced ones are shown and cannot be typed into
-  await openServices(p);
+  // pricing a type later: one tap back to the doctor's services (the tile and the doctor before)
+  const back = screenOf(p, 'Main').getByTestId('back-to-list');
+  await expect(back.textContent()).resolves.toContain(`بازگشت به خدمات ${DOCTOR}`);
+  await back.click();
   await screenOf(p, 'SingleDoctorServices').getByText('سونوگرافی', { exact: true }).click();
   const edit = screenOf(p, 'EditWork');
   await edit.getByText('سونوگرافی', { exact: true }).waitFor();
@@ -74,7 +76,7 @@ test('a service is added with prices, priced further, and deleted', async () => 
   );
 
   // deleting: "نه" keeps it, "باشه" deletes it
-  await openServices(p);
+  await screenOf(p, 'Main').getByTestId('back-to-list').click();
   await screenOf(p, 'SingleDoctorServices').getByText('سونوگرافی', { exact: true }).click();
   await screenOf(p, 'EditWork').getByText('حذف', { exact: true }).click();
   await p.getByText('حذف شود ؟').waitFor();
@@ -86,6 +88,13 @@ test('a service is added with prices, priced further, and deleted', async () => 
   await p.getByText('با موفقیت ثبت شد').waitFor();
   await screenOf(p, 'Main').waitFor({ timeout: 8000 });
   expect((await works()).map((w) => w.name)).not.toContain('سونوگرافی');
+  // offered once: gone when Main is shown again
+  await screenOf(p, 'Main').getByTestId('back-to-list').waitFor();
+  await screenOf(p, 'Main').getByText('گزارش مالی', { exact: true }).click();
+  await screenOf(p, 'Reports').waitFor();
+  await byLabel(p, 'خانه').filter({ visible: true }).first().click();
+  await screenOf(p, 'Main').waitFor({ state: 'visible' });
+  expect(await screenOf(p, 'Main').getByTestId('back-to-list').count()).toBe(0);
   await context.close();
 });
 

@@ -77,7 +77,14 @@ const ofDoctor = {
 
 /** The screens read their own parameters; `open` hands a screen its record as the list would. */
 export const HOME_TABLE = {
-  Main: route<{ message?: { text: string; key: number; as?: 'box' | 'success'; title?: string } } | undefined>({
+  Main: route<
+    | {
+        message?: { text: string; key: number; as?: 'box' | 'success'; title?: string };
+        /** The doctor's list a save came from, offered once as the way back. */
+        back?: { to: 'TurnsList' | 'SingleDoctorServices'; i: DoctorRecord; key: number };
+      }
+    | undefined
+  >({
     screen: () => (require('../dashboard/Main') as typeof import('../dashboard/Main')).Main,
     path: '/',
     title: 'صفحه اصلی',

@@ -1,4 +1,5 @@
 import { isObject, textOf, type Json } from '../net/api';
+import type { BackToList } from '../shell/navigation/afterSave';
 import type { HomeRoute } from '../shell/navigation/routes';
 import type { IconName } from '../shell/ui/Icon';
 
@@ -76,4 +77,21 @@ export const SLIDE_MS = 4000;
  */
 export function carouselSlides(addresses: string[]): string[] {
   return addresses.length > 1 ? [...addresses, addresses[0]] : addresses;
+}
+
+/**
+ * The way back offered after a save: to the doctor's turn days or services,
+ * named by the doctor on the main screen; `short` for a button of the box
+ * that tells the save, which has room for a few words only.
+ */
+export function backToListLabel(back: BackToList, short = false): string {
+  if (short) return back.to === 'TurnsList' ? 'بازگشت به نوبت ها' : 'بازگشت به خدمات';
+  const name = textOf(back.i.name as Json | undefined);
+  const list = back.to === 'TurnsList' ? 'نوبت های' : 'خدمات';
+  return name === '' ? `بازگشت به ${list} پزشک` : `بازگشت به ${list} ${name}`;
+}
+
+/** A conversation read on the screens above makes the next showing of `Main` ask its count again. */
+export function holdsConversation(state: { routes: ReadonlyArray<{ name: string }> } | undefined): boolean {
+  return state?.routes.some((r) => r.name === 'MessageDetail') ?? false;
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SendPRequest, type Answer, type Json } from '../net/api';
 import type { JsonEndpoint } from '../net/endpoints';
@@ -13,7 +14,13 @@ function serve(main: Json, banners: Json = [{ img: 'b1.png' }, { img: 'b2.png' }
 }
 
 function renderMain() {
-  render(<ScreenStack screens={{ Main }} initial="Main" standIns={['DoctorListNobat', 'DoctorListWork', 'WhereTo', 'Messages', 'User', 'Reports']} />);
+  render(
+    <ScreenStack
+      screens={{ Main }}
+      initial="Main"
+      standIns={['DoctorListNobat', 'DoctorListWork', 'WhereTo', 'Messages', 'User', 'Reports', 'MessageDetail', 'TurnsList', 'SingleDoctorServices']}
+    />,
+  );
 }
 
 /** Lets the answers' follow-up steps (store reads, state) run out. */
@@ -131,5 +138,78 @@ describe('Main', () => {
     expect(await screen.findByText('موفق')).toBeTruthy();
     expect(screen.getByText('تغییرات ذخیره شدند')).toBeTruthy();
     expect(screen.queryByTestId('message-box')).toBeNull();
+  });
+
+  it('asks "main" again when shown after a conversation was opened, and takes its count; only then', async () => {
+    let ticket = 1;
+    send.mockImplementation(async (endpoint: JsonEndpoint): Promise<Answer> => ({ ok: true, data: endpoint === 'main' ? { ticket, alert: [] } : [] }));
+    renderMain();
+    expect(await screen.findByText('1')).toBeTruthy();
+    const mainCalls = () => send.mock.calls.filter(([e]) => e === 'main').length;
+
+    // the message list alone changes nothing
+    act(() => testNavigation.navigate('Messages'));
+    await screen.findByTestId('screen-Messages');
+    act(() => testNavigation.goBack());
+    await settle();
+    expect(mainCalls()).toBe(1);
+
+    act(() => testNavigation.navigate('Messages'));
+    act(() => testNavigation.navigate('MessageDetail', { id: 3, title: 'پرداخت' }));
+    await screen.findByTestId('screen-MessageDetail');
+    ticket = 0;
+    // home returns to the same `Main`, closing the screens above
+    act(() => testNavigation.dispatch(StackActions.popTo('Main')));
+    await waitFor(() => expect(mainCalls()).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('message-badge')).toBeNull());
+
+    // shown again without a conversation in between: no further request
+    act(() => testNavigation.navigate('Reports'));
+    await screen.findByTestId('screen-Reports');
+    act(() => testNavigation.goBack());
+    await settle();
+    expect(mainCalls()).toBe(2);
+  });
+});
+
+describe('the way back after a save', () => {
+  const doctor = { id: 4, name: 'دکتر علی رضایی' };
+  const paramsOf = (route: string) => JSON.parse(String(screen.getByTestId(`params-${route}`).props.children)) as { i?: unknown };
+
+  it('a save told in a box offers the doctor\'s turn days as the box\'s second button', async () => {
+    serve({ ticket: 0, alert: [] });
+    renderMain();
+    act(() =>
+      testNavigation.setParams({
+        message: { text: 'نوبت دهی با موفقیت ثبت شد', key: 5 },
+        back: { to: 'TurnsList', i: doctor, key: 5 },
+      }),
+    );
+    fireEvent.press(await screen.findByText('بازگشت به نوبت ها'));
+    await screen.findByTestId('screen-TurnsList');
+    expect(paramsOf('TurnsList').i).toEqual(doctor);
+    // once: coming back home offers nothing more
+    act(() => testNavigation.goBack());
+    await settle();
+    expect(screen.queryByText('بازگشت به نوبت ها')).toBeNull();
+    expect(screen.queryByTestId('back-to-list')).toBeNull();
+  });
+
+  it('a save without a box offers the doctor\'s services on the screen until it is used or left', async () => {
+    serve({ ticket: 0, alert: [] });
+    renderMain();
+    act(() => testNavigation.setParams({ back: { to: 'SingleDoctorServices', i: doctor, key: 6 } }));
+    const bar = await screen.findByTestId('back-to-list');
+    expect(bar).toHaveTextContent('بازگشت به خدمات دکتر علی رضایی', { exact: false });
+    act(() => testNavigation.navigate('Reports'));
+    await screen.findByTestId('screen-Reports');
+    act(() => testNavigation.goBack());
+    await settle();
+    expect(screen.queryByTestId('back-to-list')).toBeNull();
+
+    act(() => testNavigation.setParams({ back: { to: 'SingleDoctorServices', i: doctor, key: 7 } }));
+    fireEvent.press(await screen.findByTestId('back-to-list'));
+    await screen.findByTestId('screen-SingleDoctorServices');
+    expect(paramsOf('SingleDoctorServices').i).toEqual(doctor);
   });
 });

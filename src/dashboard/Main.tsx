@@ -1,5 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ServerImageAddress } from '../net/settings';
@@ -7,6 +7,7 @@ import { readKey, writeKey } from '../net/deviceStore';
 import { badgeText } from '../shell/frame/badge';
 import { BANDS, ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
+import type { BackToList } from '../shell/navigation/afterSave';
 import { useBackLeavesApp, useNav } from '../shell/navigation/nav';
 import type { HomeParams } from '../shell/navigation/routes';
 import { Icon } from '../shell/ui/Icon';
@@ -16,7 +17,16 @@ import { colors } from '../shell/ui/theme';
 import { BannerCarousel } from './BannerCarousel';
 import { ListPending } from '../shell/ui/ListPending';
 import { useAnswer } from '../shell/frame/useAnswer';
-import { bannerAddresses, mainBody, mainFromAnswer, noticeIsNew, TILES, type Tile } from './Main.logic';
+import {
+  backToListLabel,
+  bannerAddresses,
+  holdsConversation,
+  mainBody,
+  mainFromAnswer,
+  noticeIsNew,
+  TILES,
+  type Tile,
+} from './Main.logic';
 
 const NO_BANNERS: string[] = [];
 
@@ -34,9 +44,21 @@ function TileButton({ tile, badge, onPress }: { tile: Tile; badge: string | null
   );
 }
 
+/** The way back to the list a save came from, until it is used or `Main` is left. */
+function BackToListBar({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.back} onPress={onPress} testID="back-to-list">
+      <Text style={styles.backText}>{label}</Text>
+      <Icon name="chevron-left" size={22} color={colors.pink} />
+    </Pressable>
+  );
+}
+
 /**
  * The dashboard: banners, six tiles, the message count and, once per notice,
- * the service's notice. It loads only when created; returning to it keeps all.
+ * the service's notice. It loads when created, and asks "main" again only
+ * when it is shown after a conversation was opened (reading one changes the
+ * count, and the answer does not say which conversation held it).
  */
 export function Main() {
   const ui = useScreenUi();
@@ -65,6 +87,28 @@ export function Main() {
   });
   const imageLoad = useAnswer('imageapp', [], (data) => bannerAddresses(data, ServerImageAddress));
   const count = mainLoad.value?.count ?? 0;
+
+  const navigation = useNavigation();
+  const conversationOpened = useRef(false);
+  useEffect(() => {
+    // an address may open a conversation with `Main` beneath it
+    if (holdsConversation(navigation.getState())) conversationOpened.current = true;
+    return navigation.addListener('state', (e) => {
+      if (holdsConversation(e.data.state)) conversationOpened.current = true;
+    });
+  }, [navigation]);
+  const reloadMain = mainLoad.retry;
+  const [offer, setOffer] = useState<BackToList | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      if (conversationOpened.current) {
+        conversationOpened.current = false;
+        reloadMain();
+      }
+      // the way back is offered on this showing only
+      return () => setOffer(null);
+    }, [reloadMain]),
+  );
   const banners = imageLoad.value ?? NO_BANNERS;
   const retryFirstLoads = () => {
     if (mainLoad.failed) mainLoad.retry();
@@ -72,20 +116,42 @@ export function Main() {
   };
 
   const said = useRef<number | null>(null);
+  const offered = useRef<number | null>(null);
   const message = params?.message;
+  const back = params?.back;
   useEffect(() => {
+    const freshBack = back && back.key !== offered.current ? back : undefined;
+    if (freshBack) offered.current = freshBack.key;
+    const goBack = (to: BackToList) => nav.open(to.to, { i: to.i });
     if (message && message.key !== said.current) {
       said.current = message.key;
       if (message.as === 'success') ui.alert.success(message.text);
-      else ui.message({ title: message.title ?? '', text: message.text });
+      else {
+        // the box that tells the save offers the way back itself: one tap, not two
+        const buttons = freshBack
+          ? [{ label: 'باشه' }, { label: backToListLabel(freshBack, true), onPress: () => goBack(freshBack) }]
+          : undefined;
+        ui.message({ title: message.title ?? '', text: message.text, ...(buttons ? { buttons } : {}) });
+        return;
+      }
     }
-  }, [message, ui]);
+    if (freshBack) setOffer(freshBack);
+  }, [message, back, ui, nav]);
 
   return (
     <ScreenFrame>
       <View style={styles.root} testID="screen-Main">
         <ScrollView>
           {mainLoad.failed || imageLoad.failed ? <ListPending failed onRetry={retryFirstLoads} style={styles.failed} /> : null}
+          {offer ? (
+            <BackToListBar
+              label={backToListLabel(offer)}
+              onPress={() => {
+                setOffer(null);
+                nav.open(offer.to, { i: offer.i });
+              }}
+            />
+          ) : null}
           <BannerCarousel addresses={banners} />
           {TILES.map((row, r) => (
             <ReadingRow key={r} style={styles.tileRow}>
@@ -140,6 +206,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.white, fontSize: 12 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+  backText: { color: colors.pink, fontSize: 15, marginRight: 6 },
   notice: {
     position: 'absolute',
     alignSelf: 'center',

@@ -10,27 +10,23 @@ import { useProfileGate } from './useProfileGate';
 
 /** The location permission is asked this long after the screen opens. */
 const LOCATION_ASK_DELAY_MS = 8000;
-/** The record's own position replaces the map's this long after the screen opens. */
-export const POSITION_RESTORE_MS = 6000;
 
 /** Changing a registered doctor: the registration form without the account, filled from the record. */
 export function EditDoctor() {
   const { i } = useRoute<RouteProp<HomeParams, 'EditDoctor'>>().params;
   useProfileGate(GATE_TEXT);
   const form = useDoctorForm('edit', i);
-  const { loadRecordFields, restorePositionLater } = form;
+  const { loadRecordFields } = form;
 
   useEffect(() => {
     askPermission(FILE_ASK);
     const timer = setTimeout(() => askPermission(LOCATION_ASK), LOCATION_ASK_DELAY_MS);
-    const cancelRestore = restorePositionLater(i, POSITION_RESTORE_MS);
     void loadRecordFields(i);
     return () => {
       clearTimeout(timer);
-      cancelRestore();
     };
     // Opened once per record: the record of a screen never changes.
-  }, [i, loadRecordFields, restorePositionLater]);
+  }, [i, loadRecordFields]);
 
   return <DoctorFormView kind="edit" form={form} onSubmit={() => void form.submit((s, id) => docUpdateBody(s, id, i))} />;
 }

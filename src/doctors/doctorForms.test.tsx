@@ -22,14 +22,19 @@ jest.mock('../net/imageUpload', () => ({
 }));
 
 // The map stands in as a button that moves the centre.
-type MockMapProps = { onRest(c: { latitude: number; longitude: number }): void; marker: { latitude: number; longitude: number } };
+type MockMapProps = {
+  onRest(c: { latitude: number; longitude: number }): void;
+  marker: { latitude: number; longitude: number };
+  initial: { latitude: number; longitude: number };
+};
 jest.mock('./map/DoctorMap', () => ({
   DoctorMap: (props: MockMapProps) => mockMap(props),
 }));
-function mockMap({ onRest, marker }: MockMapProps) {
+function mockMap({ onRest, marker, initial }: MockMapProps) {
   return (
     <View>
       <Text testID="marker">{`${marker.latitude},${marker.longitude}`}</Text>
+      <Text testID="map-opens-at">{`${initial.latitude},${initial.longitude}`}</Text>
       <Pressable accessibilityLabel="move-map" onPress={() => onRest({ latitude: 35.5, longitude: 51.25 })} />
     </View>
   );
@@ -236,8 +241,7 @@ describe('EditDoctor', () => {
     expect(screen.queryByText('دریافت اطلاعات انجام نشد')).toBeNull();
   });
 
-  it('prefills through getinitial, city and loc, restores the position after 6000 ms and saves it unchanged', async () => {
-    jest.useFakeTimers();
+  it('prefills through getinitial, city and loc and saves the record\'s office unchanged, however early', async () => {
     const svc = fakeService({
       getinitial: [INITIAL],
       fields: [[{ id: 5, title: 'قلب' }]],
@@ -246,13 +250,13 @@ describe('EditDoctor', () => {
       docupdate: [true],
     });
     render(<ScreenStack screens={{ EditDoctor }} initial="EditDoctor" initialParams={{ i: record }} standIns={['Main', 'Profile']} />);
+    // the office is the record's from the first moment, and the map opens on it
+    expect(screen.getByTestId('marker').props.children).toBe('35.7575123,51.4100456');
+    expect(screen.getByTestId('map-opens-at').props.children).toBe('35.7575123,51.4100456');
     await screen.findByText('ونک');
     expect(svc.bodies('city')).toEqual([{ id: 1 }]);
     expect(svc.bodies('loc')).toEqual([{ name: 10 }]);
     expect(svc.bodies('fields')).toEqual([{ id: 2 }]);
-    expect(screen.getByTestId('marker').props.children).toBe('33.01867277149862,53.46702441573143');
-    act(() => jest.advanceTimersByTime(6000));
-    expect(screen.getByTestId('marker').props.children).toBe('35.7575123,51.4100456');
 
     fireEvent.press(screen.getByText('ثبت '));
     await waitFor(() => expect(svc.bodies('docupdate')).toHaveLength(1));
@@ -260,6 +264,19 @@ describe('EditDoctor', () => {
     expect(body).toMatchObject({ id_doc: 4, centerid: 1, ostan: 1, city: '10', location: 'ونک', fieldid: '5', sayar: '1', lat: '35.7575123', long: '51.4100456' });
     expect(body).not.toHaveProperty('img_doc');
     await screen.findByTestId('screen-Main');
+  });
+
+  it('a move of the map by the user is what changes the office, and nothing later takes it back', async () => {
+    jest.useFakeTimers();
+    const svc = fakeService({ getinitial: [INITIAL], fields: [[{ id: 5, title: 'قلب' }]], city: [[{ id: 10, name: 'تهران' }]], loc: [[{ id: 1, name: 'ونک' }]], docupdate: [true] });
+    render(<ScreenStack screens={{ EditDoctor }} initial="EditDoctor" initialParams={{ i: record }} standIns={['Main', 'Profile']} />);
+    await screen.findByText('ونک');
+    fireEvent.press(screen.getByLabelText('move-map'));
+    act(() => jest.advanceTimersByTime(10000));
+    expect(screen.getByTestId('marker').props.children).toBe('35.5,51.25');
+    fireEvent.press(screen.getByText('ثبت '));
+    await waitFor(() => expect(svc.bodies('docupdate')).toHaveLength(1));
+    expect(svc.bodies('docupdate')[0]).toMatchObject({ lat: '35.5', long: '51.25' });
   });
 
   it.each<[string, unknown]>([

@@ -9,6 +9,7 @@ import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
 import { useAnswer } from '../shell/frame/useAnswer';
+import { openMainAfterSave } from '../shell/navigation/afterSave';
 import { useNav } from '../shell/navigation/nav';
 import { ListPending } from '../shell/ui/ListPending';
 import { SectionTitle } from '../shell/ui/SectionTitle';
@@ -60,7 +61,7 @@ export function useServiceForm(doctor: DoctorRecord) {
     }
     done.current = true;
     ui.alert.success(write.doneText);
-    later(() => nav.open('Main'), write.doneDelayMs);
+    later(() => openMainAfterSave(nav, { to: 'SingleDoctorServices', i: doctor }), write.doneDelayMs);
   };
 
   return {

@@ -99,6 +99,7 @@ describe('AddService', () => {
     expect(current()?.name).toBe('AddService');
     act(() => jest.advanceTimersByTime(200));
     expect(current()?.name).toBe('Main');
+    expect(current()?.params).toMatchObject({ back: { to: 'SingleDoctorServices', i: doctor } });
   });
 
   it('reports the first failed check without sending', async () => {

@@ -8,6 +8,7 @@ import { readUserId } from '../net/deviceStore';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { unknownOutcomeNotice } from '../shell/frame/unknownOutcome';
+import { openMainAfterSave } from '../shell/navigation/afterSave';
 import { useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { SectionTitle } from '../shell/ui/SectionTitle';
@@ -27,8 +28,9 @@ export interface TurnWrite<F extends string> {
 /**
  * The save of the turn forms: a refused check marks its field and tells it;
  * otherwise one request at a time is sent (a press meanwhile sends nothing).
- * A stored write opens `Main` with the success box; one whose answer did not
- * come in time opens the doctor's turn days, which show whether it was stored.
+ * A stored write opens `Main` with the success box and the way back to the
+ * doctor's turn days; one whose answer did not come in time opens the
+ * doctor's turn days, which show whether it was stored.
  */
 export function useTurnWrite<F extends string>(
   doctor: DoctorRecord,
@@ -59,7 +61,7 @@ export function useTurnWrite<F extends string>(
       return;
     }
     const outcome = write.outcome(r.data);
-    if (outcome.ok) nav.open('Main', { message: { text: outcome.text, key: Date.now() } });
+    if (outcome.ok) openMainAfterSave(nav, { to: 'TurnsList', i: doctor }, { text: outcome.text, key: Date.now() });
     else ui.alert.error(outcome.text);
   };
 

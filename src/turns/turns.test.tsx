@@ -319,7 +319,11 @@ describe('PatternGeneralization', () => {
     expect(svc.bodies('nobatrepeat')).toEqual([
       { tekrar: '14', id_monshi: '7', id_doc: 12, date: '1404/06/20', day: [0, 0, 0, 0, 0, 1, 1] },
     ]);
-    expect(current()?.params).toMatchObject({ message: { text: 'با موفقیت انجام شد\nالگو در ۲ روز اجرا شد' } });
+    // with the way back to this doctor's turn days, which Main offers once
+    expect(current()?.params).toMatchObject({
+      message: { text: 'با موفقیت انجام شد\nالگو در ۲ روز اجرا شد' },
+      back: { to: 'TurnsList', i: doctor },
+    });
   });
 
   it('a second press while the stored id is still being read sends nothing more', async () => {

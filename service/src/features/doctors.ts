@@ -223,7 +223,7 @@ function seedDoctors(db: Db): void {
       time_work: 'شنبه تا چهارشنبه ۱۶ تا ۲۰', name_matab: 'مطب دکتر رضایی', sayar: '0', lat: '35.7575', long: '51.4100' },
     { name: 'دکتر سارا محمدی', enable: 1, cash: 340000, img_doc: 'void', rank: 4, centerid: 2, centertypeid: 2, degreeid: 2, fieldid: 3,
       ostan: 1, city: 1, location: 'تجریش', address: 'میدان تجریش، ساختمان پزشکان', description: 'فوق تخصص کودکان',
-      tell: '02122334455', phone: '09123334455', number: '23456', shaba: 'IR120170000000123456789012', univercity: 'دانشگاه شهید بهشتی', backward: '9',
+      tell: '02122334455', phone: '09123334455', number: '23456', shaba: '120170000000123456789012', univercity: 'دانشگاه شهید بهشتی', backward: '9',
       time_work: 'یکشنبه و سه شنبه', name_matab: 'کلینیک کودک', sayar: '0', lat: '35.8040', long: '51.4330' },
     { name: 'دکتر حسین کریمی', enable: 0, cash: 0, img_doc: 'void', rank: 0, centerid: 1, centertypeid: 2, degreeid: 4, fieldid: 12,
       ostan: 2, city: 4, location: 'جلفا', address: 'خیابان نظر، کوچه ۵', description: '',

@@ -11,7 +11,7 @@ import {
   type FormState,
 } from './formState';
 import { hidesCodemeli, prefillCity, prefillFields, prefillFromRecord, prefillInitial, prefillLoc, sameId } from './prefill';
-import { docUpdateBody, firstFault, newDoctorBody, newPiraBody, submissionOutcome } from './submission';
+import { docUpdateBody, firstFault, newDoctorBody, newPiraBody, shebaDigits, submissionOutcome } from './submission';
 
 const INITIAL_ANSWER = {
   center: [{ id: 1, title: 'مطب' }, { id: 3, title: 'کلینیک' }],
@@ -59,8 +59,8 @@ describe('the submission checks', () => {
     ['a complete doctor passes', filled(), null],
     ['a 7-character telephone fails first, even on an empty form', { ...initialFormState(), texts: { ...initialFormState().texts, office_tell: '1234567' } }, 'شماره ی تلفن را به درستی وارد کنید'],
     ['an empty shaba passes', filled({ shaba: '' }), null],
-    ['a 23-character shaba fails', filled({ shaba: 'I'.repeat(23) }), 'شماره ی شبا باید ۲۴ رقم باشد'],
-    ['a 25-character shaba fails', filled({ shaba: 'I'.repeat(25) }), 'شماره ی شبا باید ۲۴ رقم باشد'],
+    ['a 23-digit shaba fails', filled({ shaba: '1'.repeat(23) }), 'شماره ی شبا باید ۲۴ رقم باشد'],
+    ['a 25-digit shaba fails', filled({ shaba: '1'.repeat(25) }), 'شماره ی شبا باید ۲۴ رقم باشد'],
     ['a 9-character national code fails on its length', filled({ codemeli: '123456789' }), 'کد ملی باید ۱۰ رقم باشد'],
     ['one digit ten times fails', filled({ codemeli: '1111111111' }), 'کد ملی را صحیح وارد کنید'],
     ['the mobile length comes before the repeated code', filled({ codemeli: '1111111111', phone: '0912' }), 'شماره موبایل دکتر صحیح وارد شود'],
@@ -93,6 +93,40 @@ describe('the submission checks', () => {
     ['a 7-character telephone fails first', filled({ office_tell: '1234567', name_matab: '' }), 'شماره ی تلفن را به درستی وارد کنید'],
   ])('pira: %s', (_what, state, expected) => {
     expect(firstFault('pira', state)?.text ?? null).toBe(expected);
+  });
+});
+
+describe('the bank number', () => {
+  const DIGITS = '120170000000123456789012';
+  it.each<[string, string, string | null]>([
+    ['24 digits', DIGITS, DIGITS],
+    ['"IR" and the digits, as banks print it', `IR${DIGITS}`, DIGITS],
+    ['lower-case "ir"', `ir${DIGITS}`, DIGITS],
+    ['groups of four with spaces', 'IR12 0170 0000 0012 3456 7890 12', DIGITS],
+    ['dashes and a no-break space', '1201-7000-0000\u00A01234-5678-9012', DIGITS],
+    ['Persian digits', 'IR۱۲۰۱۷۰۰۰۰۰۰۰۱۲۳۴۵۶۷۸۹۰۱۲', DIGITS],
+    ['Arabic-Indic digits with a direction mark', '\u200F١٢٠١٧٠٠٠٠٠٠٠١٢٣٤٥٦٧٨٩٠١٢', DIGITS],
+    ['Devanagari digits', '१२०१७००००००० १२३४५६७८९०१२', DIGITS],
+    ['mixed scripts', '۱۲٠١7000000012345678۹012', DIGITS],
+    ['an empty field', '', ''],
+    ['only spaces', '   ', ''],
+    ['23 digits', DIGITS.slice(1), null],
+    ['25 digits', `${DIGITS}3`, null],
+    ['"IR" alone', 'IR', null],
+    ['another country', `DE${DIGITS}`, null],
+    ['"IR" in the middle', `12IR${DIGITS.slice(2)}`, null],
+    ['a letter among the digits', `IR${DIGITS.slice(0, 23)}O`, null],
+    ['26 characters that are not all digits', 'I'.repeat(26), null],
+  ])('%s: %j reads %j', (_what, typed, digits) => {
+    expect(shebaDigits(typed)).toBe(digits);
+    expect(firstFault('edit', filled({ shaba: typed }))?.text ?? null).toBe(digits === null ? 'شماره ی شبا باید ۲۴ رقم باشد' : null);
+  });
+
+  it('every form sends the 24 digits of a number typed as banks print it', () => {
+    const s = filled({ shaba: 'IR12-0170-0000-0012-3456-7890-12' });
+    expect(newDoctorBody(s, '1').shaba).toBe(DIGITS);
+    expect(newPiraBody(s, '1').shaba).toBe(DIGITS);
+    expect(docUpdateBody(s, '1', { id: 4 }).shaba).toBe(DIGITS);
   });
 });
 
@@ -299,11 +333,24 @@ describe('prefilling an edited doctor', () => {
     long: 51.41,
   };
 
-  it('takes the typed fields and the mobile choice from the record, never the national code', () => {
+  it('takes the typed fields, the mobile choice and the office from the record, never the national code', () => {
     const s = prefillFromRecord(initialFormState(), record);
     expect(s.texts).toMatchObject({ name: 'دکتر ب', doctor_code: '0', office_tell: '02100000000', codemeli: '', shaba: '' });
     expect(s.sayar).toBe('1');
     expect(s.chosen.ostan.text).toBe('تهران');
+    expect([s.lat, s.long]).toEqual([35.7575123, 51.41]);
+  });
+
+  it('a record with no readable position keeps the first region\'s centre', () => {
+    const s = prefillFromRecord(initialFormState(), { ...record, lat: '', long: 'x' });
+    expect([s.lat, s.long]).toEqual([initialFormState().lat, initialFormState().long]);
+  });
+
+  it('a Sheba stored as "IR" and 24 digits is shown as stored and saved as the digits', () => {
+    const s = { ...filled(), texts: { ...filled().texts, shaba: prefillFromRecord(initialFormState(), { ...record, shaba: 'IR120170000000123456789012' }).texts.shaba } };
+    expect(s.texts.shaba).toBe('IR120170000000123456789012');
+    expect(firstFault('edit', s)).toBeNull();
+    expect(docUpdateBody(s, '1', record).shaba).toBe('120170000000123456789012');
   });
 
   it('matches ids by value and JSON type, and the province by name (last wins)', () => {

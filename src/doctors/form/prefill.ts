@@ -41,14 +41,16 @@ const RECORD_TEXTS: ReadonlyArray<[TextField, keyof DoctorRecord]> = [
 
 /**
  * The form as it opens on a record: the typed fields, the mobile-doctor
- * choice, and the province and city texts until their lists arrive. The
- * national code is never prefilled.
+ * choice, the province and city texts until their lists arrive, and the
+ * office where the record has it (a save before the map has loaded sends it
+ * back unchanged). The national code is never prefilled.
  */
 export function prefillFromRecord(state: FormState, record: DoctorRecord): FormState {
   const texts = { ...state.texts };
   for (const [field, key] of RECORD_TEXTS) texts[field] = textOf(record[key] as Json | undefined);
   return {
     ...state,
+    ...recordPosition(record),
     texts,
     sayar: textOf(record.sayar as Json | undefined) === '1' ? '1' : '0',
     chosen: {

@@ -2,6 +2,39 @@ import { isAcceptedAnswer, isObject, isResultTrue, textOf, type Json, type JsonO
 import type { DoctorRecord } from '../doctorRecord';
 import { decimalText, type ChoiceKey, type FormKind, type FormState, type TextField } from './formState';
 
+// ---- the bank number ----
+
+const DECIMAL_DIGIT = /^\p{Nd}$/u;
+/** What people put between a bank number's groups: spaces of every width, dashes and direction marks. */
+const SEPARATORS = /[\s\u200B-\u200F\u202A-\u202E\u2066-\u2069\u2010-\u2015\u2212\uFE58\uFE63\uFF0D-]/gu;
+/** The country letters a Sheba number is printed with. */
+const COUNTRY = /^IR/i;
+
+/**
+ * A decimal digit of any script as its ASCII digit. Unicode writes every
+ * script's digits as runs of ten in a row from its zero, so the digit's value
+ * is its distance from the start of its run, counted in tens.
+ */
+function asciiDigit(ch: string): string {
+  const code = ch.codePointAt(0) ?? 0;
+  let start = code;
+  while (start > 0 && code - start < 100 && DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start -= 1;
+  return String((code - start) % 10);
+}
+
+/**
+ * A Sheba number as the form sends it: the 24 digits in ASCII, whether typed
+ * with or without "IR", grouped by spaces or dashes, in any digit script.
+ * "" for a field left empty; null for anything else.
+ */
+export function shebaDigits(typed: string): string | null {
+  const compact = typed.replace(SEPARATORS, '');
+  if (compact === '') return '';
+  const chars = Array.from(compact.replace(COUNTRY, ''));
+  if (chars.length !== 24 || !chars.every((c) => DECIMAL_DIGIT.test(c))) return null;
+  return chars.map(asciiDigit).join('');
+}
+
 /** A field a check looks at: a text field or a selection. */
 export type FormField = TextField | ChoiceKey;
 
@@ -17,11 +50,7 @@ const none = (s: FormState, key: keyof FormState['chosen']) => s.chosen[key].tex
 const oneDigitTenTimes = (code: string) => /^([0-9])\1{9}$/.test(code);
 
 const TELL: Check = { field: 'office_tell', fails: (s) => t(s).office_tell.length < 8, text: 'شماره ی تلفن را به درستی وارد کنید' };
-const SHABA: Check = {
-  field: 'shaba',
-  fails: (s) => t(s).shaba !== '' && t(s).shaba.length !== 24,
-  text: 'شماره ی شبا باید ۲۴ رقم باشد',
-};
+const SHABA: Check = { field: 'shaba', fails: (s) => shebaDigits(t(s).shaba) === null, text: 'شماره ی شبا باید ۲۴ رقم باشد' };
 const CODEMELI_LENGTH: Check = {
   field: 'codemeli',
   fails: (s) => t(s).codemeli !== '' && t(s).codemeli.length !== 10,
@@ -69,6 +98,8 @@ export const UPLOAD_PENDING = 'لطفا تا پایان ارسال عکس صبر
 // ---- bodies, field by field in the order the service lists them ----
 
 const idText = (id: Json) => textOf(id);
+/** The bank number's 24 digits (the checks let nothing else through). */
+const shebaText = (typed: string) => shebaDigits(typed) ?? typed;
 
 /** The names of slots 2 to 5 that hold a picture, in slot order. */
 function documentNames(state: FormState): string[] {
@@ -108,7 +139,7 @@ export function newDoctorBody(state: FormState, idMonshi: string): JsonObject {
     address: s.address,
     img_doc: state.images[0],
     description: s.description,
-    shaba: s.shaba,
+    shaba: shebaText(s.shaba),
     univercity: s.univercity,
     backward: s.work_time,
     documents: JSON.stringify(documentNames(state)),
@@ -138,7 +169,7 @@ export function newPiraBody(state: FormState, idMonshi: string): JsonObject {
     address: s.address,
     img_doc: state.images[0],
     description: s.description,
-    shaba: s.shaba,
+    shaba: shebaText(s.shaba),
     backward: s.work_time,
     documents: JSON.stringify(documentNames(state)),
   };
@@ -168,7 +199,7 @@ export function docUpdateBody(state: FormState, idMonshi: string, record: Doctor
   };
   if (state.images[0] !== '') body.img_doc = state.images[0];
   body.description = s.description;
-  body.shaba = s.shaba;
+  body.shaba = shebaText(s.shaba);
   body.univercity = s.univercity;
   body.backward = s.work_time;
   if (docs.length > 0) body.documents = JSON.stringify(docs);

@@ -3,7 +3,7 @@ import { usernameValidation } from '../../net/digits';
 import { useScreenUi } from '../../shell/frame/ScreenUi';
 import type { DoctorRecord } from '../doctorRecord';
 import { confirmChoice, initialFormState, revealNextSlot, type ChoiceKey, type FormKind, type FormState, type TextField } from './formState';
-import { prefillFromRecord, recordPosition } from './prefill';
+import { prefillFromRecord } from './prefill';
 import { PIRA_DEGREE } from './submission';
 import { useFormLists, type FormCore } from './useFormLists';
 import { useFormSubmit } from './useFormSubmit';
@@ -76,17 +76,6 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
   const setSayar = useCallback((sayar: '0' | '1') => setState((s) => ({ ...s, sayar })), [setState]);
   const moveTo = useCallback((lat: number, long: number) => setState((s) => ({ ...s, lat, long })), [setState]);
 
-  /** After 6000 ms of editing the marker goes to the record's own position. */
-  const restorePositionLater = useCallback(
-    (rec: DoctorRecord, delayMs: number) => {
-      const pos = recordPosition(rec);
-      if (!pos) return () => undefined;
-      const timer = setTimeout(() => setState((s) => ({ ...s, ...pos })), delayMs);
-      return () => clearTimeout(timer);
-    },
-    [setState],
-  );
-
   /** Loads the form's lists again after a failed first load, as the screen first did. */
   const retryInitial = useCallback(() => {
     retryInitialList();
@@ -110,7 +99,6 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
     addPicture,
     setSayar,
     moveTo,
-    restorePositionLater,
     submit: sending.submit,
     /** The refusal to show beside `field`, if the last one was about it. */
     faultOf: sending.faults.of,

@@ -6,6 +6,8 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+/** The service in this very node with tsx as its loader (no wrapper process that could outlive it). */
+const SERVE = ['--import', 'tsx'];
 const CLI = path.join(ROOT, 'service', 'src', 'cli.ts');
 
 export interface TestService {
@@ -61,7 +63,10 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
     ...extraEnv,
   };
   const tokensOn = env.DESK_TOKENS !== '0';
-  const child: ChildProcess = spawn(TSX, [CLI, 'serve'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  // With a channel to this test process: the service leaves when the channel closes, however this
+  // process ends (a worker killed by Jest too).
+  const child: ChildProcess = spawn(process.execPath, [...SERVE, CLI, 'serve'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe', 'ipc'] });
+  child.channel?.unref();
   let output = '';
   child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
   child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
@@ -94,7 +99,11 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
       await post('version', { ver: '1.5.0' });
       break;
     } catch {
-      if (Date.now() > deadline || child.exitCode !== null) throw new Error(`service did not start:\n${output}`);
+      if (Date.now() > deadline || child.exitCode !== null) {
+        child.kill('SIGKILL');
+        fs.rmSync(dataDir, { recursive: true, force: true });
+        throw new Error(`service did not start:\n${output}`);
+      }
       await new Promise((r) => setTimeout(r, 150));
     }
   }
@@ -107,7 +116,8 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
     stop: () =>
       new Promise<void>((resolve) => {
         services.delete(url);
-        if (child.exitCode !== null) {
+        if (child.exitCode !== null || child.signalCode !== null) {
+          fs.rmSync(dataDir, { recursive: true, force: true });
           resolve();
           return;
         }

@@ -66,7 +66,7 @@ function alive(pid) {
 function removeLeftovers(target) {
   const base = `${path.basename(target)}.`;
   for (const name of fs.readdirSync(path.dirname(target))) {
-    const m = name.startsWith(base) && /\.(?:building|old)-(\d+)$/.exec(name);
+    const m = name.startsWith(base) && /\.(?:building|old)-(\d+)-\d+$/.exec(name);
     if (m && !alive(Number(m[1]))) fs.rmSync(path.join(path.dirname(target), name), { recursive: true, force: true });
   }
 }
@@ -76,12 +76,16 @@ function removeLeftovers(target) {
  * rename (the old build moves aside first and is removed after). A failed build leaves `target` as
  * it was and nothing beside it. Two builds at once each finish; the last one stays.
  */
+let builds = 0;
+
 export async function buildInto(target, build) {
   target = path.resolve(target);
   fs.mkdirSync(path.dirname(target), { recursive: true });
   removeLeftovers(target);
-  const fresh = `${target}.building-${process.pid}`;
-  const old = `${target}.old-${process.pid}`;
+  // Named by this process (for the clearing above) and this build (two builds of one process at once).
+  const id = `${process.pid}-${++builds}`;
+  const fresh = `${target}.building-${id}`;
+  const old = `${target}.old-${id}`;
   fs.rmSync(fresh, { recursive: true, force: true });
   fs.mkdirSync(fresh);
   try {

@@ -10,6 +10,7 @@ import assert from 'node:assert/strict';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const SERVICE = ['--import', 'tsx', 'service/src/cli.ts'];
+const { fetch } = globalThis;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-settings-'));
 const dataDir = path.join(work, 'data');
 const aFile = path.join(work, 'a-file');

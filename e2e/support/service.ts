@@ -57,7 +57,8 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
     HOST: '127.0.0.1',
     PORT: String(port),
     DATA_DIR: dataDir,
-    WEB_DIR: process.env.WEB_BUILD_DIR ? path.resolve(process.env.WEB_BUILD_DIR) : path.join(ROOT, 'dist'),
+    // the folder `node scripts/build-web.mjs` builds into
+    WEB_DIR: path.resolve(ROOT, process.env.WEB_BUILD_DIR || process.env.WEB_DIR || 'dist'),
     SMS_CODE_IN_ANSWER: '1',
     PASSWORD_COST: '16384',
     ...extraEnv,

@@ -158,7 +158,7 @@ export const SETTINGS = {
   port: whole('PORT', 8080, 0, 65535, 'a port from 0 to 65535 (0: any free port)'),
   dataDir: folder('DATA_DIR', '.data'),
   webDir: folder('WEB_DIR', 'dist'),
-  acceptedVersions: list('ACCEPTED_VERSIONS', ['1.5.0'], 'versions like 1.5.0, comma-separated', (v) => (/^\d+(\.\d+)*$/.test(v) ? v : undefined)),
+  acceptedVersions: list('ACCEPTED_VERSIONS', ['1.5.0'], 'versions like 1.5.0, comma-separated', (v) => (/^\d+(\.\d+)*([-+][\w.]+)?$/.test(v) ? v : undefined)),
   uploadMaxBytes: whole('UPLOAD_MAX_BYTES', 10 * 1024 * 1024, 1),
   uploadAuthorization: text('UPLOAD_AUTHORIZATION'),
   apkFileName: {

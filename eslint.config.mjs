@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 import tseslint from 'typescript-eslint';
 
@@ -14,9 +15,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    plugins: { 'react-native': reactNative },
+    plugins: { 'react-native': reactNative, 'react-hooks': reactHooks },
     languageOptions: { parserOptions: { ecmaFeatures: { jsx: true } } },
     rules: {
+      // React's two rules of hooks; a deliberate exception is marked where it stands, with its reason.
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
       // A bare string outside <Text> renders on the web but crashes on a phone.
       'react-native/no-raw-text': ['error', { skip: [] }],
       '@typescript-eslint/no-require-imports': 'off',

@@ -116,3 +116,20 @@ test('a real favicon', async () => {
   expect(res.headers.get('content-type')).toBe('image/x-icon');
   expect(Buffer.from(await res.arrayBuffer()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
 });
+
+test('a page load logs no warning or error, and the app fonts are fetched once the splash is painted', async () => {
+  const p = await j.page();
+  const logged: string[] = [];
+  p.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') logged.push(`${m.type()}: ${m.text()}`);
+  });
+  p.on('pageerror', (e) => logged.push(`page error: ${e.message}`));
+  await p.goto(j.service.url, { waitUntil: 'load' });
+  await p.getByTestId('screen-Login').waitFor();
+  // the browser tells of an unused preload a few seconds after the load event
+  await p.waitForTimeout(4000);
+  expect(logged).toEqual([]);
+  const fonts = await p.evaluate(`performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname).filter((n) => n.startsWith('/fonts/'))`);
+  expect((fonts as string[]).map((n) => n.replace(/-[0-9a-f]{32}\.woff2$/, '')).sort()).toEqual(['/fonts/BYekan', '/fonts/material-community']);
+  await p.context().close();
+});

@@ -3,7 +3,8 @@
 import { initialScripts, kb } from './lib/initialScripts.mjs';
 
 const BUDGET = 260 * 1024;
-const dir = process.env.WEB_BUILD_DIR || 'dist';
+// the folder scripts/build-web.mjs builds into
+const dir = process.env.WEB_BUILD_DIR || process.env.WEB_DIR || 'dist';
 const scripts = initialScripts(dir);
 const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
 if (process.argv.includes('--report')) {

@@ -21,7 +21,17 @@ export function journey(env: Record<string, string> = {}): Journey {
   let service: TestService | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    [service, browser] = await Promise.all([startTestService(env), launchBrowser()]);
+    const [started, launched] = await Promise.allSettled([startTestService(env), launchBrowser()]);
+    if (started.status === 'fulfilled' && launched.status === 'fulfilled') {
+      [service, browser] = [started.value, launched.value];
+      return;
+    }
+    // One of the two did not start: the other stops (a service with its folder) before the file fails.
+    await Promise.allSettled([
+      started.status === 'fulfilled' ? started.value.stop() : undefined,
+      launched.status === 'fulfilled' ? launched.value.close() : undefined,
+    ]);
+    throw started.status === 'rejected' ? started.reason : (launched as PromiseRejectedResult).reason;
   });
   afterAll(async () => {
     await browser?.close();

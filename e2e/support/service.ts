@@ -6,6 +6,8 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+/** The service in this very node with tsx as its loader (no wrapper process that could outlive it). */
+const SERVE = ['--import', 'tsx'];
 const CLI = path.join(ROOT, 'service', 'src', 'cli.ts');
 
 export interface TestService {
@@ -55,13 +57,17 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
     HOST: '127.0.0.1',
     PORT: String(port),
     DATA_DIR: dataDir,
-    WEB_DIR: process.env.WEB_BUILD_DIR ? path.resolve(process.env.WEB_BUILD_DIR) : path.join(ROOT, 'dist'),
+    // the folder `node scripts/build-web.mjs` builds into
+    WEB_DIR: path.resolve(ROOT, process.env.WEB_BUILD_DIR || process.env.WEB_DIR || 'dist'),
     SMS_CODE_IN_ANSWER: '1',
     PASSWORD_COST: '16384',
     ...extraEnv,
   };
   const tokensOn = env.DESK_TOKENS !== '0';
-  const child: ChildProcess = spawn(TSX, [CLI, 'serve'], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  // With a channel to this test process: the service leaves when the channel closes, however this
+  // process ends (a worker killed by Jest too).
+  const child: ChildProcess = spawn(process.execPath, [...SERVE, CLI, 'serve'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe', 'ipc'] });
+  child.channel?.unref();
   let output = '';
   child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
   child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
@@ -94,7 +100,11 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
       await post('version', { ver: '1.5.0' });
       break;
     } catch {
-      if (Date.now() > deadline || child.exitCode !== null) throw new Error(`service did not start:\n${output}`);
+      if (Date.now() > deadline || child.exitCode !== null) {
+        child.kill('SIGKILL');
+        fs.rmSync(dataDir, { recursive: true, force: true });
+        throw new Error(`service did not start:\n${output}`);
+      }
       await new Promise((r) => setTimeout(r, 150));
     }
   }
@@ -107,7 +117,8 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
     stop: () =>
       new Promise<void>((resolve) => {
         services.delete(url);
-        if (child.exitCode !== null) {
+        if (child.exitCode !== null || child.signalCode !== null) {
+          fs.rmSync(dataDir, { recursive: true, force: true });
           resolve();
           return;
         }

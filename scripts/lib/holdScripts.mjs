@@ -27,6 +27,12 @@ function loader(later) {
         }
         var later = ${JSON.stringify(later)};
         for (var k = 0; k < later.length; k++) {
+          // A font is loaded through its @font-face rule: ready when a screen takes it, and no
+          // preload that the browser reports unused when the first screen draws none of its letters.
+          if (later[k].family && document.fonts) {
+            document.fonts.load('1em "' + later[k].family + '"');
+            continue;
+          }
           var link = document.createElement('link');
           link.rel = 'preload';
           link.href = later[k].href;
@@ -71,11 +77,16 @@ export function holdScripts(html, later) {
   return { html: `${held.slice(0, end)}${loader(later)}\n${held.slice(end)}`, scripts };
 }
 
-/** The preload links taken out of `head`, as `later` entries for the loader. */
+/**
+ * The preload links taken out of `head`, as `later` entries for the loader; a font's entry names the
+ * family whose @font-face rule in `head` loads it.
+ */
 export function takePreloads(head) {
   const later = [];
+  const families = new Map([...head.matchAll(/font-family: '([^']+)'; src: url\('([^']+)'\)/g)].map((m) => [m[2], m[1]]));
   const rest = head.replace(/<link rel="preload" href="([^"]+)" as="(\w+)"(?: type="([^"]+)")?[^>]*>\n?\s*/g, (_link, href, as, type) => {
-    later.push(type ? { href, as, type } : { href, as });
+    const family = as === 'font' ? families.get(href) : undefined;
+    later.push({ href, as, ...(type ? { type } : {}), ...(family ? { family } : {}) });
     return '';
   });
   return { head: rest, later };

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { it } from 'node:test';
+import { after, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 import assert from 'node:assert/strict';
 
@@ -49,21 +49,29 @@ async function stopsAnswering(address) {
   assert.fail(`${address} still answers`);
 }
 
-for (const signal of ['SIGTERM', 'SIGINT', 'SIGKILL']) {
-  it(`${signal} stops the service with everything it started`, { timeout: 240_000 }, async () => {
+// One web folder for the three starts: the first builds into WEB_DIR (and serves it), the others find
+// the build of the same inputs there and skip building.
+const web = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-start-web-'));
+after(() => fs.rmSync(web, { recursive: true, force: true }));
+
+for (const [i, signal] of ['SIGTERM', 'SIGINT', 'SIGKILL'].entries()) {
+  it(`${signal} stops the service with everything it started${i > 0 ? ' (a warm start: no build)' : ''}`, { timeout: 240_000 }, async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-start-'));
-    const web = path.join(dir, 'web');
     const child = spawn('npm', ['start', '--silent'], {
       cwd: root,
-      env: { ...process.env, PORT: '0', DATA_DIR: dir, WEB_BUILD_DIR: web, WEB_DIR: web, DEMO_PASSWORD: 'start-test-password' },
+      env: { ...process.env, PORT: '0', DATA_DIR: dir, WEB_BUILD_DIR: path.join(dir, 'not-here'), WEB_DIR: web, DEMO_PASSWORD: 'start-test-password' },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });
     child.stdout.setEncoding('utf8');
     child.stderr.resume();
+    let said = '';
+    child.stdout.on('data', (d) => (said += d));
     try {
       const [, address] = await waitFor(child, /stand-in service at (http:\/\/\S+)/);
       assert.equal((await fetch(address)).status, 200);
+      assert.match(said, i === 0 ? /The web app is built into / : /The web app in .* is up to date/);
+      assert.equal(fs.existsSync(path.join(dir, 'not-here')), false);
       const exited = new Promise((resolve) => child.once('exit', resolve));
       child.kill(signal);
       await exited;

@@ -1,8 +1,11 @@
+import fs from 'node:fs';
 import type http from 'node:http';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { readConfig, type ServiceConfig } from './base/config';
 import { openDatabase, setBusyTimeout } from './data/db';
 import type { Context } from './base/feature';
+import { lockDataDir } from './base/startChecks';
 import { writeDemoPictures } from './features/app';
 import { writeDoctorPictures } from './features/doctors';
 import { FEATURES } from './features';
@@ -45,7 +48,23 @@ function batchedConsole(): (line: string) => void {
 export async function startService(
   config: ServiceConfig = readConfig(),
 ): Promise<{ server: http.Server; ctx: Context; url: string; urls: string[] }> {
-  const ctx = createContext(config);
+  const seededBefore = fs.existsSync(path.join(config.dataDir, 'service.sqlite'));
+  // One service per data folder: a second one stops here and the first keeps serving.
+  fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  const lock = lockDataDir(config.dataDir);
+  let ctx: Context;
+  try {
+    ctx = createContext(config);
+  } catch (err) {
+    lock.release();
+    throw err;
+  }
+  if (seededBefore && config.demoPassword !== '') {
+    ctx.log(
+      `DEMO_PASSWORD is ignored: ${config.dataDir} was seeded before and keeps its demo password. ` +
+        'A new one: npm run service -- set-password demo1 (prints it); or delete the folder to start afresh.',
+    );
+  }
   removePartFiles(config);
   // From here on a locked database never blocks the one thread: the server waits for it between tries.
   setBusyTimeout(ctx.db, 0);
@@ -56,7 +75,11 @@ export async function startService(
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(config.port, config.host, () => resolve());
+  }).catch((err: unknown) => {
+    lock.release();
+    throw err;
   });
+  server.once('close', () => lock.release());
   const addr = server.address() as AddressInfo;
   const urls = answeringAddresses(config.host, addr.port);
   return { server, ctx, url: urls[0], urls };

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { readConfig } from '../src/base/config';
 import { publishApk } from '../src/features/apkRelease';
 import { uploadDir } from '../src/files/uploadFolder';
 import { serveDuringTests, testContext } from './support';
@@ -47,12 +48,8 @@ describe('publish-apk', () => {
     expect(fs.readFileSync(path.join(uploadDir(ctx.config), 'desk.apk'))).toEqual(before);
   });
 
-  it.each(['../desk.apk', 'desk.zip', '.apk'])('refuses to publish under the file name setting "%s"', (name) => {
-    const other = testContext(undefined, { APK_FILE_NAME: name });
-    try {
-      expect(() => publishApk(fileOf('ok.apk', apkBytes('x')), other)).toThrow(/APK_FILE_NAME/);
-    } finally {
-      other.dispose();
-    }
+  it.each(['../desk.apk', 'desk.zip', '.apk'])('refuses the file name setting "%s" at start and at publishing', (name) => {
+    expect(() => readConfig({ APK_FILE_NAME: name })).toThrow(/APK_FILE_NAME/);
+    expect(() => publishApk(fileOf('ok.apk', apkBytes('x')), { ...ctx, config: { ...ctx.config, apkFileName: name } })).toThrow(/APK_FILE_NAME/);
   });
 });

@@ -60,12 +60,11 @@ export function useSignUp({ onCodeSent, onDone }: { onCodeSent(): void; onDone()
 
   const inputs = useRef<Array<InputRef | null>>([]);
   // the refused field is focused and brought into view each time the form is refused
+  // (the fault is a new state at each refusal, and only a new refusal moves the focus)
   const shownFault = faults.fault;
-  const faultKey = shownFault?.key;
   useEffect(() => {
     if (shownFault) bringIntoView(inputs.current[SIGN_UP_FIELDS.findIndex((f) => f.key === shownFault.field)]);
-    // only a new refusal moves the focus
-  }, [faultKey]);
+  }, [shownFault]);
 
   const setField = (key: keyof SignUpForm, value: string) => {
     setValues((f) => ({ ...f, [key]: value }));

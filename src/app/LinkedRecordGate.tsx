@@ -48,7 +48,7 @@ export function LinkedRecordGate({ children }: { children: React.ReactNode }) {
     return () => {
       live = false;
     };
-    // the route's key stands for its parameters here: they change only once, when resolved
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the route's key stands for its name and parameters: they change only once, when resolved
   }, [waiting, route.key, attempt, settle, ui.send, navigation]);
 
   if (!waiting) return <>{children}</>;

@@ -187,7 +187,7 @@ export function DoctorMap({ initial, marker, onRest, height = 350 }: DoctorMapPr
       guard.release();
       map.remove();
     };
-    // The map is made once, on its first region; later regions are the user's moves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the map is made once, on its first region; later regions are the user's moves
   }, []);
 
   useEffect(() => {

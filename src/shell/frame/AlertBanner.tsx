@@ -10,13 +10,16 @@ export const ALERT_MS = 3000;
 export function AlertBanner({ kind, text, onClosed }: { kind: AlertKind; text: string; onClosed: () => void }) {
   const title = kind === 'error' ? 'خطا' : 'موفق';
   const offset = useRef(new Animated.Value(-120)).current;
+  // The banner lives for one message (a new message mounts a new banner): its timer starts once and
+  // calls the latest onClosed.
+  const closed = useRef(onClosed);
+  closed.current = onClosed;
   useEffect(() => {
     // A phone slides it on the UI thread; the web has no native driver.
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
-    const timer = setTimeout(onClosed, ALERT_MS);
+    const timer = setTimeout(() => closed.current(), ALERT_MS);
     return () => clearTimeout(timer);
-    // the banner lives for one message; a new message mounts a new banner
-  }, []);
+  }, [offset]);
   return (
     <Animated.View
       accessibilityRole="alert"

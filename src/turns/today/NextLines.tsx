@@ -1,0 +1,27 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ltr } from '../../net/bidi';
+import { Text } from '../../shell/ui/Text';
+import { colors } from '../../shell/ui/theme';
+import type { TodayTurn } from '../User.logic';
+import { NEXT_LINE } from './queue.logic';
+
+/** "نفر بعدی: بیمار، ۱۰:۳۰، دکتر" for each doctor, in one line that scrolls sideways; a press goes to the row. */
+export function NextLines({ next, onNext }: { next: readonly TodayTurn[]; onNext: (turn: TodayTurn) => void }) {
+  return (
+    <ScrollView horizontal style={styles.box} contentContainerStyle={styles.lines} showsHorizontalScrollIndicator={false} testID="today-next">
+      {next.map((t) => (
+        <Pressable key={String(t.id)} accessibilityRole="button" style={styles.line} onPress={() => onNext(t)}>
+          <Text style={styles.text} numberOfLines={1}>{`${NEXT_LINE}${t.bimarname}، ${ltr(t.nobat)}، ${t.docname}`}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // the same height with or without lines: nothing under it moves when they come
+  box: { flexGrow: 0, height: 40, marginBottom: 2 },
+  lines: { flexDirection: 'row-reverse', alignItems: 'center', flexGrow: 1 },
+  line: { minHeight: 36, justifyContent: 'center', borderRadius: 18, backgroundColor: '#FFF0F6', borderWidth: 1, borderColor: colors.pink, paddingHorizontal: 10, margin: 2 },
+  text: { color: colors.darkGrey, fontSize: 13 },
+});

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { EndScroll } from './EndScroll';
 import { ltr } from '../../net/bidi';
 import { Text } from '../../shell/ui/Text';
 import { colors } from '../../shell/ui/theme';
@@ -8,13 +9,13 @@ import { NEXT_LINE } from './queue.logic';
 /** "نفر بعدی: بیمار، ۱۰:۳۰، دکتر" for each doctor, in one line that scrolls sideways; a press goes to the row. */
 export function NextLines({ next, onNext }: { next: readonly TodayTurn[]; onNext: (turn: TodayTurn) => void }) {
   return (
-    <ScrollView horizontal style={styles.box} contentContainerStyle={styles.lines} showsHorizontalScrollIndicator={false} testID="today-next">
+    <EndScroll style={styles.box} contentStyle={styles.lines} testID="today-next">
       {next.map((t) => (
         <Pressable key={String(t.id)} accessibilityRole="button" style={styles.line} onPress={() => onNext(t)}>
           <Text style={styles.text} numberOfLines={1}>{`${NEXT_LINE}${t.bimarname}، ${ltr(t.nobat)}، ${t.docname}`}</Text>
         </Pressable>
       ))}
-    </ScrollView>
+    </EndScroll>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { toPersianDigits } from '../../net/digits';
 import { ltr } from '../../net/bidi';
 import { Text, TextInput } from '../../shell/ui/Text';
@@ -8,6 +8,7 @@ import { countsLine, feesLine, type DayCounts, type DoctorFees } from './day.log
 import type { TodayTurn } from '../User.logic';
 import type { Change } from './changes.logic';
 import { ChangesList } from './ChangesList';
+import { EndScroll } from './EndScroll';
 import { NextLines } from './NextLines';
 import { ONLY_REMAINING } from './rows.logic';
 import { PLACEHOLDERS, REMINDER_TEMPLATE_LABEL } from './reminder.logic';
@@ -80,12 +81,12 @@ export function TodayHeader(p: TodayHeaderProps) {
   const [fees, setFees] = useState(false);
   return (
     <View style={styles.root}>
-      <ScrollView horizontal style={styles.chipsBox} contentContainerStyle={styles.chips} showsHorizontalScrollIndicator={false} accessibilityRole="toolbar">
+      <EndScroll style={styles.chipsBox} contentStyle={styles.chips} role="toolbar">
         {p.choices.map((name) => (
           <Chip key={name} label={name} on={p.doctor === name} onPress={() => p.onDoctor(name)} />
         ))}
         <Chip label={ONLY_REMAINING} on={p.onlyRemaining} onPress={p.onOnlyRemaining} />
-      </ScrollView>
+      </EndScroll>
       <NextLines next={p.next} onNext={p.onNext} />
       {p.changes.length > 0 ? <ChangesList changes={p.changes} onSeen={p.onSeen} /> : null}
       <Pressable accessibilityRole="button" aria-expanded={fees} accessibilityState={{ expanded: fees }} onPress={() => setFees((f) => !f)} style={styles.day} testID="today-day-line">

@@ -44,7 +44,8 @@ export function useDeskKeys(screen: string, active: boolean, keys: DeskKeys): vo
       e.preventDefault();
       current.current.onMark(id, mark);
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // caught before the field does: a text field keeps Escape to itself
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [screen, active]);
 }

@@ -140,3 +140,25 @@ test('at a desk: a table of columns, arrow keys between rows, single keys mark t
   expect(await search.inputValue()).toBe('');
   await p.context().close();
 });
+
+test("a tap right after the rows appear counts and moves nothing; the timer's failed ask shows no banner, a refresh asked for does", async () => {
+  const p = await j.page(PHONE_BROWSER);
+  await p.clock.install();
+  await openToday(p);
+  // at once, no waiting for the page to settle
+  const top = await rows(p).first().evaluate((e) => e.getBoundingClientRect().top);
+  await screen(p).getByRole('button', { name: 'دکتر حسن نوری', exact: true }).click();
+  await p.waitForFunction(() => document.querySelectorAll('[data-testid="screen-User"] [data-testid="today-turn"]').length > 0);
+  await rowOf(p, 'بیمار 1 محمدی').waitFor({ state: 'detached' });
+  expect(await rows(p).first().evaluate((e) => e.getBoundingClientRect().top)).toBe(top);
+  expect(await screen(p).getByRole('button', { name: 'دکتر حسن نوری', exact: true }).getAttribute('aria-pressed')).toBe('true');
+
+  await p.unroute('**/admin/monshimobile/nobatdaymonshi');
+  await p.route('**/admin/monshimobile/nobatdaymonshi', (route) => route.abort('connectionrefused'));
+  await p.clock.runFor(3 * 60 * 1000 + 500);
+  await screen(p).getByTestId('today-updated').waitFor();
+  expect(await p.getByTestId('alert-banner').count()).toBe(0);
+  await screen(p).getByLabel('بارگذاری دوباره', { exact: true }).click();
+  await p.getByTestId('alert-banner').waitFor();
+  await p.context().close();
+});

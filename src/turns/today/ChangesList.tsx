@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#FFF8E1', borderRadius: 8, borderWidth: 1, borderColor: '#F9A825', paddingHorizontal: 10, paddingVertical: 4, marginBottom: 4 },
   head: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.darkGrey, fontSize: 14, fontWeight: 'bold' },
-  seen: { minHeight: 36, minWidth: 56, justifyContent: 'center', alignItems: 'center', borderRadius: 18, backgroundColor: colors.darkGrey, paddingHorizontal: 12 },
+  seen: { minHeight: 44, minWidth: 56, justifyContent: 'center', alignItems: 'center', borderRadius: 22, backgroundColor: colors.darkGrey, paddingHorizontal: 12 },
   seenText: { color: colors.white, fontSize: 13 },
   line: { textAlign: 'right', color: colors.darkGrey, fontSize: 13, marginVertical: 1 },
   gone: { color: colors.red },

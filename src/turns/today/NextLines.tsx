@@ -21,8 +21,8 @@ export function NextLines({ next, onNext }: { next: readonly TodayTurn[]; onNext
 
 const styles = StyleSheet.create({
   // the same height with or without lines: nothing under it moves when they come
-  box: { flexGrow: 0, height: 40, marginBottom: 2 },
+  box: { flexGrow: 0, height: 44, marginBottom: 2 },
   lines: { flexDirection: 'row-reverse', alignItems: 'center', flexGrow: 1 },
-  line: { minHeight: 36, justifyContent: 'center', borderRadius: 18, backgroundColor: '#FFF0F6', borderWidth: 1, borderColor: colors.pink, paddingHorizontal: 10, margin: 2 },
+  line: { minHeight: 44, justifyContent: 'center', borderRadius: 22, backgroundColor: '#FFF0F6', borderWidth: 1, borderColor: colors.pink, paddingHorizontal: 10, marginHorizontal: 2 },
   text: { color: colors.darkGrey, fontSize: 13 },
 });

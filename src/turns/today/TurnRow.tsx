@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Id } from '../../doctors/doctorRecord';
 import { ltr } from '../../net/bidi';
 import { toPersianDigits } from '../../net/digits';
-import { InfoRow } from '../../shell/ui/InfoCard';
+import { CardHead, InfoRow } from '../../shell/ui/InfoCard';
 import { PhoneLinks } from '../../shell/ui/PhoneLinks';
 import { PlainElement } from '../../shell/ui/PlainPress';
 import { Text } from '../../shell/ui/Text';
@@ -111,6 +111,7 @@ export const TurnRow = memo(function TurnRow(p: TurnRowProps) {
       )}
       {open ? (
         <View style={styles.more} testID="turn-more">
+          <CardHead texts={[turn.docname, turn.date_ir]} />
           {CARD_ROWS.map(([label, key]) => (
             <InfoRow key={key} label={label} value={turn[key]} kind={ROW_KINDS[key]} struck={gone} />
           ))}
@@ -141,7 +142,7 @@ const TONE_TEXT = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: { borderRadius: 6, borderRightWidth: 5, marginBottom: 4, paddingVertical: 3, paddingHorizontal: 6, outlineColor: colors.pink },
+  row: { borderRadius: 6, borderRightWidth: 5, marginBottom: 3, paddingVertical: 2, paddingHorizontal: 6, outlineColor: colors.pink },
   line: { flexDirection: 'row-reverse', alignItems: 'center', minHeight: 44 },
   main: { flex: 1, minHeight: 44, justifyContent: 'center', paddingLeft: 4 },
   top: { flexDirection: 'row-reverse', alignItems: 'baseline' },

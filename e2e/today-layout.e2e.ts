@@ -53,7 +53,7 @@ test('on a phone: six whole rows at open, the header folds on scroll and search,
   const search = screen(p).getByTestId('search-field');
   await search.fill('بیمار 30');
   await rowOf(p, 'بیمار 30 محمدی').waitFor();
-  expect(await chips.count()).toBe(0);
+  expect(await chips.isVisible()).toBe(false);
   const gap = await p.evaluate(() => {
     const field = document.querySelector('[data-testid="screen-User"] [data-testid="search-field"]')?.getBoundingClientRect();
     const first = document.querySelector('[data-testid="screen-User"] [data-testid="today-turn"]')?.getBoundingClientRect();

@@ -105,15 +105,14 @@ export function User() {
     },
     [sms],
   );
-  const onNext = useCallback(
-    (turn: TodayTurn) => {
-      const index = view.shown.findIndex((t) => String(t.id) === String(turn.id));
-      if (index < 0) return;
-      list.current?.scrollToIndex({ index, viewPosition: 0.3, animated: false });
-      setTimeout(() => focusRow(turn.id), 50);
-    },
-    [view.shown],
-  );
+  const shownRows = useRef(view.shown);
+  shownRows.current = view.shown;
+  const onNext = useCallback((turn: TodayTurn) => {
+    const index = shownRows.current.findIndex((t) => String(t.id) === String(turn.id));
+    if (index < 0) return;
+    list.current?.scrollToIndex({ index, viewPosition: 0.3, animated: false });
+    setTimeout(() => focusRow(turn.id), 50);
+  }, []);
 
   const showDoctor = view.doctors > 0 && doctor === ALL_DOCTORS;
   const renderItem: ListRenderItem<TimedTurn> = useCallback(
@@ -140,31 +139,43 @@ export function User() {
   );
 
   const hasRows = turns !== null && turns.length > 0;
-  // folded away while searching: the first result stands right under the search field
-  const header =
-    hasRows && query === '' ? (
-      <TodayHeader
-        choices={view.choices}
-        doctor={doctor}
-        onDoctor={setDoctor}
-        onlyRemaining={onlyRemaining}
-        onOnlyRemaining={() => setOnlyRemaining((o) => !o)}
-        next={view.next}
-        onNext={onNext}
-        changes={today.changes}
-        onSeen={today.seen}
-        counts={view.counts}
-        fees={view.fees}
-        onPrint={() => printSheet(sheet()).catch(() => undefined)}
-        onSend={() => void shareText(sheetText(sheet())).then((r) => r === 'copied' && setNotice(SHEET_COPIED))}
-        editing={editing}
-        onEdit={() => setEditing((e) => !e)}
-        template={template}
-        onTemplate={setTemplate}
-        onDefaultTemplate={() => setTemplate(DEFAULT_REMINDER)}
-        notice={notice}
-      />
-    ) : undefined;
+  const onOnlyRemaining = useCallback(() => setOnlyRemaining((o) => !o), []);
+  const onPrint = useCallback(() => void printSheet(sheet()).catch(() => undefined), [sheet]);
+  const onSend = useCallback(() => void shareText(sheetText(sheet())).then((r) => r === 'copied' && setNotice(SHEET_COPIED)), [sheet, setNotice]);
+  const onEdit = useCallback(() => setEditing((e) => !e), []);
+  const onDefaultTemplate = useCallback(() => setTemplate(DEFAULT_REMINDER), [setTemplate]);
+  // folded away while searching (hidden, not taken down: a key only hides it), the first result
+  // right under the search field; the same
+  // element while nothing in it changed, so a mark does not lay the list out again
+  const folded = query !== '';
+  const header = useMemo(
+    () =>
+      !hasRows ? undefined : (
+        <TodayHeader
+          folded={folded}
+          choices={view.choices}
+          doctor={doctor}
+          onDoctor={setDoctor}
+          onlyRemaining={onlyRemaining}
+          onOnlyRemaining={onOnlyRemaining}
+          next={view.next}
+          onNext={onNext}
+          changes={today.changes}
+          onSeen={today.seen}
+          counts={view.counts}
+          fees={view.fees}
+          onPrint={onPrint}
+          onSend={onSend}
+          editing={editing}
+          onEdit={onEdit}
+          template={template}
+          onTemplate={setTemplate}
+          onDefaultTemplate={onDefaultTemplate}
+          notice={notice}
+        />
+      ),
+    [hasRows, folded, view.choices, doctor, onlyRemaining, onOnlyRemaining, view.next, onNext, today.changes, today.seen, view.counts, view.fees, onPrint, onSend, editing, onEdit, template, setTemplate, onDefaultTemplate, notice],
+  );
 
   return (
     <ScreenFrame offlineAction={today.offerKept ? { label: SHOW_LAST_LIST, onPress: today.showLast } : undefined}>

@@ -326,7 +326,9 @@ describe("User and NobatDetail", () => {
     expect(svc.bodies('nobatdaymonshi')).toEqual([{ id: '7' }]);
     expect(screen.queryByText('شنبه')).toBeNull();
     fireEvent.press(screen.getByTestId('turn-open'));
-    for (const value of ['09351112233', 'شنبه', '1,500,000 ریال', '1404/06/15', '09:00']) expect(screen.getByText(value)).toBeTruthy();
+    for (const value of ['09351112233', 'شنبه', '1,500,000 ریال', '09:00', 'دکتر علی رضایی']) expect(screen.getByText(value)).toBeTruthy();
+    // the card's head and its date row
+    expect(screen.getAllByText('1404/06/15')).toHaveLength(2);
     press(' جزییات نوبت');
     expect(current()).toMatchObject({ name: 'NobatDetail', params: { id: 31 } });
   });

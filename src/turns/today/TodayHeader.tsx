@@ -50,6 +50,8 @@ function Action({ label, onPress, on = false }: { label: string; onPress: () => 
 }
 
 export interface TodayHeaderProps {
+  /** Hidden while the search has text. */
+  folded: boolean;
   choices: string[];
   doctor: string;
   onDoctor: (name: string) => void;
@@ -80,7 +82,7 @@ export interface TodayHeaderProps {
 export function TodayHeader(p: TodayHeaderProps) {
   const [fees, setFees] = useState(false);
   return (
-    <View style={styles.root}>
+    <View style={p.folded ? styles.folded : styles.root}>
       <EndScroll style={styles.chipsBox} contentStyle={styles.chips} role="toolbar">
         {p.choices.map((name) => (
           <Chip key={name} label={name} on={p.doctor === name} onPress={() => p.onDoctor(name)} />
@@ -131,6 +133,7 @@ export function TodayHeader(p: TodayHeaderProps) {
 
 const styles = StyleSheet.create({
   root: { paddingBottom: 4 },
+  folded: { display: 'none' },
   chipsBox: { flexGrow: 0, marginBottom: 2 },
   chips: { flexDirection: 'row-reverse', flexGrow: 1 },
   chip: {

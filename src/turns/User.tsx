@@ -24,7 +24,7 @@ import { buildSheet, SHEET_COPIED, sheetText } from './today/sheet.logic';
 import { useSlashFocus } from './today/slashFocus';
 import { SHOW_LAST_LIST, TodayHeader, updatedLine } from './today/TodayHeader';
 import { loadTemplate, saveTemplate } from './today/todayStore';
-import { TurnRow } from './today/TurnRow';
+import { TableHead, TurnRow } from './today/TurnRow';
 import { useToday } from './today/useToday';
 import { useTodayView } from './today/useTodayView';
 import type { TodayTurn } from './User.logic';
@@ -201,6 +201,7 @@ export function User() {
               {hasRows ? <SearchField value={query} onChange={setQuery} placeholder="نام یا تلفن بیمار، نام پزشک" style={styles.search} /> : <View style={styles.search} />}
               <RefreshButton onPress={today.refresh} busy={today.refreshing} />
             </View>
+            {wide && hasRows ? <TableHead /> : null}
             <FlatList
               ref={list}
               data={view.shown}

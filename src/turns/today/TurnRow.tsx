@@ -79,7 +79,7 @@ export const TurnRow = memo(function TurnRow(p: TurnRowProps) {
       {p.wide ? (
         <View style={styles.line}>
           <RowToggle open={open} onPress={toggle} style={styles.wideMain}>
-            <Text style={[styles.cell, styles.time, struck]} numberOfLines={1}>{ltr(turn.nobat)}</Text>
+            <Text style={[styles.cell, styles.time, styles.timeHead, struck]} numberOfLines={1}>{ltr(turn.nobat)}</Text>
             <Text style={[styles.cell, styles.patient, struck]} numberOfLines={1}>{turn.bimarname}</Text>
           </RowToggle>
           <View style={styles.phoneCell}>
@@ -124,6 +124,23 @@ export const TurnRow = memo(function TurnRow(p: TurnRowProps) {
   );
 });
 
+/** The desk table's column titles, over the rows' columns. */
+export function TableHead() {
+  return (
+    <View style={[styles.line, styles.head]} testID="today-table-head">
+      <View style={styles.wideMain}>
+        <Text style={[styles.cell, styles.headText, styles.timeHead]}>زمان</Text>
+        <Text style={[styles.cell, styles.headText]}>نام بیمار</Text>
+      </View>
+      <Text style={[styles.cell, styles.headText, styles.phoneCell]}>تلفن بیمار</Text>
+      <Text style={[styles.cell, styles.headText, styles.doctorCell]}>پزشک</Text>
+      <Text style={[styles.cell, styles.headText, styles.fee]}>مبلغ ویزیت</Text>
+      <Text style={[styles.cell, styles.headText, styles.stateCell]}>وضعیت</Text>
+      <Text style={[styles.cell, styles.headText, styles.marksCell]}>علامت‌ها</Text>
+    </View>
+  );
+}
+
 const LATE_COLOR = '#B45309';
 
 const TONE: Record<RowTone, ViewStyle> = StyleSheet.create({
@@ -155,6 +172,9 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   more: { marginTop: 4, backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
   sms: { textAlign: 'right', color: colors.grey, fontSize: 13, margin: 6 },
+  head: { marginHorizontal: 24, paddingHorizontal: 11, borderBottomWidth: 1, borderBottomColor: colors.midGrey, minHeight: 32 },
+  headText: { color: colors.grey, fontSize: 13, fontWeight: 'bold' },
+  timeHead: { width: 58 },
   // the desk's columns, right to left: time and patient, telephone, doctor, fee, state, marks
   wideMain: { width: 300, minHeight: 44, flexDirection: 'row-reverse', alignItems: 'center' },
   cell: { fontSize: 14, color: colors.darkGrey, textAlign: 'right', paddingHorizontal: 6 },

@@ -187,7 +187,7 @@ describe('what is kept on the device', () => {
     expect(dayStamp(new Date(2027, 0, 3))).toBe('2027-01-03');
   });
 
-  it('drops marks after a week and lists and details after two days', () => {
+  it('drops marks after a week and lists, details and changes after two days', () => {
     const keys = [
       'today.marks.1.2026-12-20',
       'today.marks.1.2026-12-19',
@@ -197,6 +197,8 @@ describe('what is kept on the device', () => {
       'today.listtime.1.2026-12-24',
       'today.details.1.2026-12-26',
       'today.details.1.2026-12-24',
+      'today.changes.1.2026-12-25',
+      'today.changes.1.2026-12-24',
       'today.list.1.not-a-day',
       'today.list.1.2027-01-02',
       'token',
@@ -207,6 +209,7 @@ describe('what is kept on the device', () => {
       'today.list.1.2026-12-24',
       'today.listtime.1.2026-12-24',
       'today.details.1.2026-12-24',
+      'today.changes.1.2026-12-24',
       'today.list.1.not-a-day',
       'today.list.1.2027-01-02',
     ]);

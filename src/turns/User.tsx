@@ -151,30 +151,33 @@ export function User() {
   const header = useMemo(
     () =>
       !hasRows ? undefined : (
-        <TodayHeader
-          folded={folded}
-          choices={view.choices}
-          doctor={doctor}
-          onDoctor={setDoctor}
-          onlyRemaining={onlyRemaining}
-          onOnlyRemaining={onOnlyRemaining}
-          next={view.next}
-          onNext={onNext}
-          changes={today.changes}
-          onSeen={today.seen}
-          counts={view.counts}
-          fees={view.fees}
-          onPrint={onPrint}
-          onSend={onSend}
-          editing={editing}
-          onEdit={onEdit}
-          template={template}
-          onTemplate={setTemplate}
-          onDefaultTemplate={onDefaultTemplate}
-          notice={notice}
-        />
+        <View>
+          <TodayHeader
+            folded={folded}
+            choices={view.choices}
+            doctor={doctor}
+            onDoctor={setDoctor}
+            onlyRemaining={onlyRemaining}
+            onOnlyRemaining={onOnlyRemaining}
+            next={view.next}
+            onNext={onNext}
+            changes={today.changes}
+            onSeen={today.seen}
+            counts={view.counts}
+            fees={view.fees}
+            onPrint={onPrint}
+            onSend={onSend}
+            editing={editing}
+            onEdit={onEdit}
+            template={template}
+            onTemplate={setTemplate}
+            onDefaultTemplate={onDefaultTemplate}
+            notice={notice}
+          />
+          {wide ? <TableHead /> : null}
+        </View>
       ),
-    [hasRows, folded, view.choices, doctor, onlyRemaining, onOnlyRemaining, view.next, onNext, today.changes, today.seen, view.counts, view.fees, onPrint, onSend, editing, onEdit, template, setTemplate, onDefaultTemplate, notice],
+    [hasRows, wide, folded, view.choices, doctor, onlyRemaining, onOnlyRemaining, view.next, onNext, today.changes, today.seen, view.counts, view.fees, onPrint, onSend, editing, onEdit, template, setTemplate, onDefaultTemplate, notice],
   );
 
   return (
@@ -201,7 +204,6 @@ export function User() {
               {hasRows ? <SearchField value={query} onChange={setQuery} placeholder="نام یا تلفن بیمار، نام پزشک" style={styles.search} /> : <View style={styles.search} />}
               <RefreshButton onPress={today.refresh} busy={today.refreshing} />
             </View>
-            {wide && hasRows ? <TableHead /> : null}
             <FlatList
               ref={list}
               data={view.shown}

@@ -75,7 +75,7 @@ export const TurnRow = memo(function TurnRow(p: TurnRowProps) {
   const status = view.status !== null ? <Text style={[styles.status, TONE_TEXT[view.tone]]} numberOfLines={1} testID="turn-state">{view.status}</Text> : null;
   const marks = view.actions ? <MarkButtons id={turn.id} state={mark?.state} onMark={press} /> : null;
   return (
-    <PlainElement nativeID={rowElementId(turn.id)} tabIndex={-1} style={[styles.row, TONE[view.tone]]} testID="today-turn" data-turn={String(turn.id)}>
+    <PlainElement nativeID={rowElementId(turn.id)} tabIndex={-1} style={[styles.row, TONE[view.tone]]} testID="today-turn">
       {p.wide ? (
         <View style={styles.line}>
           <RowToggle open={open} onPress={toggle} style={styles.wideMain}>
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through' },
   more: { marginTop: 4, backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
   sms: { textAlign: 'right', color: colors.grey, fontSize: 13, margin: 6 },
-  head: { marginHorizontal: 24, paddingHorizontal: 11, borderBottomWidth: 1, borderBottomColor: colors.midGrey, minHeight: 32 },
+  head: { paddingHorizontal: 11, marginBottom: 4, borderBottomWidth: 1, borderBottomColor: colors.midGrey, minHeight: 32 },
   headText: { color: colors.grey, fontSize: 13, fontWeight: 'bold' },
   timeHead: { width: 58 },
   // the desk's columns, right to left: time and patient, telephone, doctor, fee, state, marks

@@ -1,3 +1,4 @@
+import { ltr } from '../../net/bidi';
 import { toPersianDigits } from '../../net/digits';
 import { clockOf, STATE_TEXT, type MarkState, type TurnMark } from './marks.logic';
 import { isLate } from './queue.logic';
@@ -9,7 +10,7 @@ export type RowTone = 'waiting' | 'arrived' | 'seen' | 'noshow' | 'gone';
 
 export interface RowView {
   tone: RowTone;
-  /** The state in words ("منتظر ۱۲ دقیقه", "ویزیت شده ۰۹:۴۲"), or null for a turn not marked. */
+  /** The state in words ("منتظر ۱۲ دقیقه", "ویزیت شده ۰۹:۴۲", the clock kept left to right), or null for a turn not marked. */
   status: string | null;
   late: boolean;
   /** A cancelled row offers no marks and no reminder. */
@@ -37,7 +38,7 @@ export function rowView(mark: TurnMark | undefined, start: number | null, gone: 
       ? waitedText(waitedMinutes(at, now.getTime()))
       : at === undefined
         ? STATE_TEXT[state]
-        : `${STATE_TEXT[state]} ${toPersianDigits(clockOf(at))}`;
+        : `${STATE_TEXT[state]} ${ltr(toPersianDigits(clockOf(at)))}`;
   return { tone: state, status, late: false, actions: true };
 }
 

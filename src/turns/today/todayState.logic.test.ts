@@ -26,8 +26,8 @@ describe('a row by its state', () => {
     ['not marked, past ten minutes', undefined, false, 9 * 60 + 15, { tone: 'waiting', status: null, late: true, actions: true }],
     ['arrived 12 minutes ago', { state: 'arrived', at: AT_9 + 18 * MIN }, false, 9 * 60, { tone: 'arrived', status: 'منتظر ۱۲ دقیقه', late: false }],
     ['arrived, the time lost', { state: 'arrived' }, false, 9 * 60, { tone: 'arrived', status: 'رسیده', late: false }],
-    ['seen', { state: 'seen', at: AT_9 + 5 * MIN }, false, 9 * 60, { tone: 'seen', status: 'ویزیت شده ۰۹:۰۵' }],
-    ['no-show', { state: 'noshow', at: AT_9 }, false, 9 * 60, { tone: 'noshow', status: 'نیامده ۰۹:۰۰' }],
+    ['seen', { state: 'seen', at: AT_9 + 5 * MIN }, false, 9 * 60, { tone: 'seen', status: 'ویزیت شده \u2066۰۹:۰۵\u2069' }],
+    ['no-show', { state: 'noshow', at: AT_9 }, false, 9 * 60, { tone: 'noshow', status: 'نیامده \u2066۰۹:۰۰\u2069' }],
     ['cancelled, even when marked: no marks, no reminder', { state: 'arrived', at: AT_9 }, true, 9 * 60, { tone: 'gone', status: null, late: false, actions: false }],
   ])('%s', (_name, mark, gone, start, expected) => {
     expect(rowView(mark, start, gone, now)).toMatchObject(expected);

@@ -113,6 +113,8 @@ test("today's turns: search by patient, telephone and doctor in either alphabet,
   // the patient's telephone: a real link to the dialler, and a button for a text message (caught before it leaves)
   await p.evaluate('window.open = (address) => { window.__opened = (window.__opened || []).concat([String(address)]); return null; }');
   const card = cards.filter({ hasText: fullName(1) });
+  // the telephone is in the row's second part
+  await card.getByTestId('turn-open').click();
   const call = card.getByRole('link', { name: `تماس با ${PATIENTS[1].mobile}` });
   await expect(call.getAttribute('href')).resolves.toBe('tel:09354445566');
   await card.getByRole('button', { name: `پیامک به ${PATIENTS[1].mobile}` }).click();

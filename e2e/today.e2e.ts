@@ -66,12 +66,13 @@ test('marks stay through a reload and go at sign-out', async () => {
   const [{ bimarname: patient }] = (await j.service.post('nobatdaymonshi', { id: DEMO_ID })) as Row[];
   const first = cardOf(p, patient);
   await first.getByRole('button', { name: 'رسید', exact: true }).click();
-  await first.getByText(/^رسیده /).waitFor();
+  // an arrived row says how long the patient has waited
+  await first.getByText(/^منتظر [۰-۹]+ دقیقه$/).waitFor();
   await first.getByRole('button', { name: 'برگرداندن', exact: true }).waitFor();
 
   await p.reload();
   await cards(p).first().waitFor();
-  await cardOf(p, patient).getByText(/^رسیده /).waitFor();
+  await cardOf(p, patient).getByText(/^منتظر /).waitFor();
   expect((await todayKeys(p)).some((k) => k.startsWith('today.marks.'))).toBe(true);
 
   await byLabel(p, 'منو').filter({ visible: true }).click();
@@ -86,7 +87,7 @@ test('marks stay through a reload and go at sign-out', async () => {
   await presetSignedIn(again, j.service.url, DEMO_ID);
   await again.goto(`${j.service.url}today`);
   await cardOf(again, patient).waitFor();
-  expect(await cardOf(again, patient).getByText(/^رسیده /).count()).toBe(0);
+  expect(await cardOf(again, patient).getByText(/^منتظر /).count()).toBe(0);
   await p.context().close();
 });
 
@@ -144,6 +145,8 @@ test('the printed sheet holds every row of each doctor in time order, and nothin
   await screen(p).getByTestId('today-next').getByText(/بیمار سیزده/).waitFor();
   const day = screen(p).getByTestId('today-day-line');
   await day.getByText('نوبت‌ها ۵ · رسیده ۰ · نیامده ۰ · ویزیت شده ۱ · مانده ۴').waitFor();
+  // the day's line opens on each doctor's fees
+  await day.click();
   await day.getByText('دکتر الف: ۳۰۰٬۰۰۰ ریال، ۱ مبلغ نامشخص').waitFor();
   await day.getByText('دکتر ب: ۲۰۰٬۰۰۰ ریال، ۱ مبلغ نامشخص').waitFor();
 
@@ -183,6 +186,8 @@ test("a reminder opens the messaging app to the patient's number with the desk's
   await answerWith(p, MIXED);
   await openToday(p);
   const card = cardOf(p, 'بیمار یازده');
+  // the reminder is in the row's second part
+  await card.getByTestId('turn-open').click();
   const link = card.getByTestId('turn-remind');
   const sms = async () => {
     const href = (await link.getAttribute('href')) ?? '';
@@ -200,7 +205,7 @@ test("a reminder opens the messaging app to the patient's number with the desk's
   await card.getByText(/^پیامک فرستاده شد/).waitFor();
   // the text is kept on the device for the next time
   await p.reload();
-  await cardOf(p, 'بیمار یازده').waitFor();
+  await cardOf(p, 'بیمار یازده').getByTestId('turn-open').click();
   expect((await sms()).text).toMatch(/^دکتر الف: بیمار یازده فردا/);
   await p.context().close();
 });
@@ -226,11 +231,20 @@ test('a turn booked while the screen is open shows as new after the next ask, th
   await fresh.getByText('جدید', { exact: true }).waitFor();
   expect(await cards(p).count()).toBe(before + 1);
   expect(await screen(p).getByText('جدید', { exact: true }).count()).toBe(1);
-  // its details opened and closed: the screen was left, the flag has done its work
+  const changes = screen(p).getByTestId('today-changes');
+  await changes.getByText(/جدید: کاوه نوروزی/).waitFor();
+  // its details opened and closed: the flag and the change wait until the desk has seen them
+  await fresh.getByTestId('turn-open').click();
   await fresh.getByRole('button', { name: 'جزییات نوبت' }).click();
   await p.getByTestId('screen-NobatDetail').waitFor();
   await p.goBack();
   await fresh.waitFor();
+  expect(await screen(p).getByText('جدید', { exact: true }).count()).toBe(1);
+  // two more asks: still there
+  await p.clock.runFor(6 * 60 * 1000 + 500);
+  await changes.getByText(/جدید: کاوه نوروزی/).waitFor();
+  await changes.getByRole('button', { name: 'دیدم', exact: true }).click();
+  await changes.waitFor({ state: 'detached' });
   expect(await screen(p).getByText('جدید', { exact: true }).count()).toBe(0);
   await p.context().close();
 });

@@ -125,8 +125,10 @@ test('a turn booked with the admin command shows in today\'s turns and in its de
   await start(p);
   await screenOf(p, 'Main').getByText('نوبت های امروز', { exact: true }).click();
   const card = screenOf(p, 'User').getByTestId('today-turn').filter({ hasText: 'نگار صالحی' });
+  // the row opens on the rest of the turn's card
+  await card.getByTestId('turn-open').click();
   await card.getByText('09120001122').waitFor();
-  await card.getByText(DOCTOR).waitFor();
+  await card.getByTestId('turn-more').getByText(DOCTOR).waitFor();
   await card.getByText('جزییات نوبت').click();
   const detail = screenOf(p, 'NobatDetail');
   await detail.getByText('نگار صالحی').waitFor();

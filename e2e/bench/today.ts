@@ -1,10 +1,12 @@
 /**
- * Benchmark, not a test: today's turns with 2,000 turns of 6 doctors in Chromium, beside a plain
- * list of the same rows (the same cards, without time order, marks, next patient, day's line or
- * sums): this app built again here with that list as today's screen. Both get the same answer
- * and the same list settings; full speed and the CPU slowed 4 times. Prints medians of:
- * first rows shown (from the tap that opens the list), time per keystroke in the search (from
- * the key to the list's new rows laid out), and time from a mark's press to its state shown.
+ * Benchmark, not a test: today's turns with 200 and 2,000 turns of 6 doctors in Chromium, beside a
+ * plain list of the same rows (the same cards, without time order, marks, next patient, day's line
+ * or sums): this app built again here with that list as today's screen. Both get the same answer
+ * and the same list settings; in a phone's browser (390 × 844, touch) and in a phone-sized window
+ * (412 × 860); full speed and the CPU slowed 4 times. Prints the first row's top and the rows
+ * wholly visible at open, and medians of: first rows shown (from the tap that opens the list),
+ * time per keystroke in the search (from the key to the list's new rows laid out), and time from
+ * a mark's press to its state shown.
  *
  *   npm run bench:today
  *   (BENCH_APP_DIR=folder measures a web build made earlier; ROUNDS=n rounds per condition, 5 at least)
@@ -13,14 +15,18 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { DEMO_ID, openSignedIn, pastNotice } from '../support/app';
 import { launchBrowser } from '../support/browser';
 import { startTestService, type TestService } from '../support/service';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const ROUNDS = Math.max(5, Number(process.env.ROUNDS ?? 5));
-const TURNS = 2000;
+const SIZES = [200, 2000];
+const SCREENS: ReadonlyArray<{ name: string; options: BrowserContextOptions }> = [
+  { name: 'phone 390×844', options: { locale: 'fa-IR', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 } },
+  { name: 'window 412×860', options: { locale: 'fa-IR', viewport: { width: 412, height: 860 } } },
+];
 const CONDITIONS = [
   { name: 'full speed', cpu: 1 },
   { name: 'CPU x4', cpu: 4 },
@@ -34,14 +40,14 @@ const DOCTORS = ['دکتر علی رضایی', 'دکتر مریم احمدی', '
 const DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 const fa = (s: string) => s.replace(/[0-9]/g, (d) => DIGITS[Number(d)]);
 
-/** The day's answer: 2,000 turns of 6 doctors in no order, times and fees written in the ways servers write them. */
-function todayAnswer() {
+/** The day's answer: turns of 6 doctors in no order, times and fees written in the ways servers write them. */
+function todayAnswer(turns: number) {
   let seed = 7;
   const rand = (n: number) => {
     seed = (seed * 1103515245 + 12345) % 2147483648;
     return seed % n;
   };
-  return Array.from({ length: TURNS }, (_, k) => {
+  return Array.from({ length: turns }, (_, k) => {
     const minute = 8 * 60 + rand(12 * 60);
     const hh = String(Math.floor(minute / 60)).padStart(2, '0');
     const mm = String(minute % 60).padStart(2, '0');
@@ -188,6 +194,21 @@ async function firstRows(t: Target): Promise<number> {
   return at - (await t.page.evaluate(() => (window as unknown as Probe).__press));
 }
 
+/** The first row's top (px from the page's top) and how many rows are wholly in view above the bottom bar, at open. */
+async function atOpen(t: Target): Promise<{ top: number; whole: number }> {
+  await t.close();
+  await t.open();
+  await t.page.waitForTimeout(500);
+  return t.page.evaluate(() => {
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="screen-User"] [data-testid="today-turn"]')];
+    let box: HTMLElement | null = rows[0] ?? null;
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+    const bottom = box ? box.getBoundingClientRect().bottom : window.innerHeight;
+    const tops = rows.map((r) => r.getBoundingClientRect());
+    return { top: Math.round(tops[0]?.top ?? NaN), whole: tops.filter((r) => r.top >= 0 && r.bottom <= bottom).length };
+  });
+}
+
 /** ms per key: from the key to the list's new rows committed and laid out (a key that changes no row is left out). */
 async function keystrokes(t: Target): Promise<number[]> {
   const field = t.page.getByTestId('search-field').filter({ visible: true });
@@ -231,8 +252,8 @@ const median = (xs: number[]) => {
 };
 const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : '-');
 
-async function appTarget(name: string, browser: Browser, service: TestService, body: string, undo: string): Promise<Target> {
-  const context = await browser.newContext({ locale: 'fa-IR', viewport: { width: 412, height: 860 } });
+async function appTarget(name: string, browser: Browser, service: TestService, body: string, options: BrowserContextOptions, mark: Target['mark']): Promise<Target> {
+  const context = await browser.newContext(options);
   const page = await context.newPage();
   await page.addInitScript(PROBE);
   await page.route('**/admin/monshimobile/nobatdaymonshi', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
@@ -251,7 +272,7 @@ async function appTarget(name: string, browser: Browser, service: TestService, b
       await page.getByLabel('خانه', { exact: true }).filter({ visible: true }).click();
       await page.getByTestId('screen-User').waitFor({ state: 'detached' });
     },
-    mark: { button: 'رسید', shows: 'رسیده', undo },
+    mark,
   };
 }
 
@@ -265,48 +286,58 @@ async function main() {
   }
   console.log('Building the plain list ...');
   buildPlain(plainDir);
-  const body = JSON.stringify(todayAnswer());
   const browser = await launchBrowser();
   const [appService, plainService] = await Promise.all([startTestService({ WEB_DIR: appDir }), startTestService({ WEB_DIR: plainDir })]);
   try {
-    const targets = [
-      await appTarget('app', browser, appService, body, 'برگرداندن'),
-      await appTarget('plain list', browser, plainService, body, 'رسید'),
-    ];
     const rows: string[][] = [];
-    for (const condition of CONDITIONS) {
-      const got: Record<string, { first: number[]; keys: number[]; marks: number[] }> = {};
-      for (const t of targets) {
-        const cdp = await t.page.context().newCDPSession(t.page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
-        got[t.name] = { first: [], keys: [], marks: [] };
-        // one warm-up round, not counted
-        for (let round = -1; round < ROUNDS; round++) {
-          const first = await firstRows(t);
-          const keys = await keystrokes(t);
-          const pressed = await marks(t);
-          if (round < 0) continue;
-          got[t.name].first.push(first);
-          got[t.name].keys.push(...keys);
-          got[t.name].marks.push(...pressed);
+    for (const screen of SCREENS) {
+      for (const size of SIZES) {
+        const body = JSON.stringify(todayAnswer(size));
+        const targets = [
+          // an arrived row shows the minutes waited
+          await appTarget('app', browser, appService, body, screen.options, { button: 'رسید', shows: 'منتظر', undo: 'برگرداندن' }),
+          await appTarget('plain list', browser, plainService, body, screen.options, { button: 'رسید', shows: 'رسیده', undo: 'رسید' }),
+        ];
+        const where = `${screen.name}, ${size}`;
+        const open = [await atOpen(targets[0]), await atOpen(targets[1])];
+        rows.push([`${where}: first row's top`, `${open[0].top} px`, `${open[1].top} px`, '-']);
+        rows.push([`${where}: rows wholly visible at open`, String(open[0].whole), String(open[1].whole), '-']);
+        for (const condition of CONDITIONS) {
+          const got: Record<string, { first: number[]; keys: number[]; marks: number[] }> = {};
+          for (const t of targets) {
+            const cdp = await t.page.context().newCDPSession(t.page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+            got[t.name] = { first: [], keys: [], marks: [] };
+            // one warm-up round, not counted
+            for (let round = -1; round < ROUNDS; round++) {
+              const first = await firstRows(t);
+              const keys = await keystrokes(t);
+              const pressed = await marks(t);
+              if (round < 0) continue;
+              got[t.name].first.push(first);
+              got[t.name].keys.push(...keys);
+              got[t.name].marks.push(...pressed);
+            }
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+            await cdp.detach();
+          }
+          const line = (label: string, key: 'first' | 'keys' | 'marks', stat: (xs: number[]) => number) => {
+            const a = stat(got.app[key]);
+            const b = stat(got['plain list'][key]);
+            rows.push([`${where}, ${condition.name}: ${label}`, ms(a), ms(b), Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : '-']);
+          };
+          line('first rows shown', 'first', median);
+          line('keystroke in the search, median', 'keys', median);
+          line('keystroke in the search, slowest', 'keys', (xs) => Math.max(...xs));
+          line("mark's press to its state shown", 'marks', median);
+          process.stdout.write(`${where}, ${condition.name} done\n`);
         }
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await cdp.detach();
+        await Promise.all(targets.map((t) => t.page.context().close()));
       }
-      const line = (label: string, key: 'first' | 'keys' | 'marks', stat: (xs: number[]) => number) => {
-        const a = stat(got.app[key]);
-        const b = stat(got['plain list'][key]);
-        rows.push([`${condition.name}: ${label}`, ms(a), ms(b), Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : '-']);
-      };
-      line('first rows shown', 'first', median);
-      line('keystroke in the search, median', 'keys', median);
-      line('keystroke in the search, slowest', 'keys', (xs) => Math.max(...xs));
-      line("mark's press to its state shown", 'marks', median);
-      process.stdout.write(`${condition.name} done\n`);
     }
-    const table = [['', 'today\'s turns', 'plain list', 'app / plain'], ...rows];
+    const table = [['', "today's turns", 'plain list', 'app / plain'], ...rows];
     const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
-    console.log(`\nToday's turns, ${TURNS} turns of ${DOCTORS.length} doctors; medians of ${ROUNDS} rounds (keys: "${TYPED}" one at a time; marks: 3 cards a round)\n`);
+    console.log(`\nToday's turns of ${DOCTORS.length} doctors; medians of ${ROUNDS} rounds (keys: "${TYPED}" one at a time; marks: 3 rows a round)\n`);
     for (const r of table) console.log('| ' + r.map((cell, c) => cell.padEnd(widths[c])).join(' | ') + ' |');
   } finally {
     await browser.close();

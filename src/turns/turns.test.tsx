@@ -361,12 +361,15 @@ describe("User and NobatDetail", () => {
     nobat: '09:00',
   };
 
-  it('lists today\'s turns as cards and opens a turn\'s details', async () => {
+  it('lists today\'s turns as rows that open on the whole card and on the turn\'s details', async () => {
     const svc = fakeService({ nobatdaymonshi: [[turn]] });
     render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail', 'Profile', 'Messages', 'Reports']} />);
     await screen.findByText('زهرا کاظمی');
     expect(svc.bodies('nobatdaymonshi')).toEqual([{ id: '7' }]);
-    for (const value of ['09351112233', 'شنبه', '1,500,000 ریال', '09:00']) expect(screen.getByText(value)).toBeTruthy();
+    expect(screen.queryByText('شنبه')).toBeNull();
+    fireEvent.press(screen.getByTestId('turn-open'));
+    for (const value of ['09351112233', 'شنبه', '1,500,000 ریال', '09:00', 'دکتر علی رضایی']) expect(screen.getByText(value)).toBeTruthy();
+    // the card's head and its date row
     expect(screen.getAllByText('1404/06/15')).toHaveLength(2);
     press(' جزییات نوبت');
     expect(current()).toMatchObject({ name: 'NobatDetail', params: { id: 31 } });
@@ -393,6 +396,7 @@ describe("User and NobatDetail", () => {
     expect(shown()).toBe(2);
     expect(svc.bodies('nobatdaymonshi')).toHaveLength(1);
 
+    for (const row of screen.getAllByTestId('turn-open')) fireEvent.press(row);
     fireEvent.press(screen.getByLabelText('تماس با ۰۹۱۲۱۱۱۲۲۳۳'));
     fireEvent.press(screen.getByLabelText('پیامک به 09351112233'));
     expect(open.mock.calls).toEqual([['tel:09121112233'], ['sms:09351112233']]);

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Json } from '../../net/api';
+import { SendPRequest, type Json } from '../../net/api';
 import type { JsonEndpoint } from '../../net/endpoints';
 import { readUserId } from '../../net/deviceStore';
 import type { UnknownOutcomeNotice } from '../navigation/routes';
@@ -56,6 +56,11 @@ export interface Answered<T> {
   retry(): void;
   /** Loads again with the pull indicator; what is shown stays. */
   refresh(): void;
+  /**
+   * Loads again for a timer, not for the user: a failure shows no banner (the
+   * screen tells it in its own way); what is shown stays.
+   */
+  background(): void;
 }
 
 interface Held<T> {
@@ -98,14 +103,15 @@ export function useAnswer<T>(
     given.current = { body, parse, onLoaded: options.onLoaded, onSettled: options.onSettled };
   });
 
-  const load = useCallback(() => {
+  const load = useCallback((quiet = false) => {
     latest.current += 1;
     const mine = latest.current;
     const current = () => mounted.current && mine === latest.current;
     void (async () => {
       const { body: made, parse: read } = given.current;
       const userId = typeof made === 'function' ? await readUserId() : null;
-      const answer = await ui.send(endpoint, typeof made === 'function' ? made(userId) : made);
+      const sent = typeof made === 'function' ? made(userId) : made;
+      const answer = quiet ? await SendPRequest(endpoint, sent) : await ui.send(endpoint, sent);
       if (!current()) return;
       const previous = shown.current !== null && shown.current.record === record ? shown.current.value : null;
       const value = answer.ok ? read(answer.data, previous, userId) : undefined;
@@ -138,5 +144,7 @@ export function useAnswer<T>(
     load();
   }, [load]);
 
-  return { value: held !== null && held.record === record ? held.value : null, failed, refreshing, retry, refresh };
+  const background = useCallback(() => load(true), [load]);
+
+  return { value: held !== null && held.record === record ? held.value : null, failed, refreshing, retry, refresh, background };
 }

@@ -1,10 +1,16 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { toPersianDigits } from '../../net/digits';
 import { ltr } from '../../net/bidi';
 import { Text, TextInput } from '../../shell/ui/Text';
 import { colors } from '../../shell/ui/theme';
 import { countsLine, feesLine, type DayCounts, type DoctorFees } from './day.logic';
-import { MARKS_NOTE } from './marks.logic';
+import type { TodayTurn } from '../User.logic';
+import type { Change } from './changes.logic';
+import { ChangesList } from './ChangesList';
+import { EndScroll } from './EndScroll';
+import { NextLines } from './NextLines';
+import { ONLY_REMAINING } from './rows.logic';
 import { PLACEHOLDERS, REMINDER_TEMPLATE_LABEL } from './reminder.logic';
 import { PRINT_SHEET, SEND_SHEET } from './sheet.logic';
 
@@ -44,9 +50,18 @@ function Action({ label, onPress, on = false }: { label: string; onPress: () => 
 }
 
 export interface TodayHeaderProps {
+  /** Hidden while the search has text. */
+  folded: boolean;
   choices: string[];
   doctor: string;
   onDoctor: (name: string) => void;
+  onlyRemaining: boolean;
+  onOnlyRemaining: () => void;
+  /** The next patient of each doctor (of the one chosen), pressed to go to the row. */
+  next: readonly TodayTurn[];
+  onNext: (turn: TodayTurn) => void;
+  changes: readonly Change[];
+  onSeen: () => void;
   counts: DayCounts;
   fees: DoctorFees[];
   onPrint: () => void;
@@ -59,25 +74,35 @@ export interface TodayHeaderProps {
   notice: string | null;
 }
 
-/** Above the cards: the doctors, the day's counts and fees, the sheet's buttons and the reminder's text. */
+/**
+ * Above the rows, folded away as they scroll and while searching: the doctors
+ * and "فقط مانده‌ها", the next patients, the changes not yet seen, the day's
+ * counts (pressed, each doctor's fees), the sheet's buttons and the reminder's text.
+ */
 export function TodayHeader(p: TodayHeaderProps) {
+  const [fees, setFees] = useState(false);
   return (
-    <View style={styles.root}>
-      {p.choices.length > 0 ? (
-        <View style={styles.chips} accessibilityRole="toolbar">
-          {p.choices.map((name) => (
-            <Chip key={name} label={name} on={p.doctor === name} onPress={() => p.onDoctor(name)} />
-          ))}
-        </View>
-      ) : null}
-      <View style={styles.day} testID="today-day-line">
-        <Text style={styles.dayLine}>{countsLine(p.counts)}</Text>
-        {p.fees.map((f) => (
-          <Text key={f.docname} style={styles.feeLine} numberOfLines={2}>
-            {feesLine(f)}
-          </Text>
+    <View style={p.folded ? styles.folded : styles.root}>
+      <EndScroll style={styles.chipsBox} contentStyle={styles.chips} role="toolbar">
+        {p.choices.map((name) => (
+          <Chip key={name} label={name} on={p.doctor === name} onPress={() => p.onDoctor(name)} />
         ))}
-      </View>
+        <Chip label={ONLY_REMAINING} on={p.onlyRemaining} onPress={p.onOnlyRemaining} />
+      </EndScroll>
+      <NextLines next={p.next} onNext={p.onNext} />
+      {p.changes.length > 0 ? <ChangesList changes={p.changes} onSeen={p.onSeen} /> : null}
+      <Pressable accessibilityRole="button" aria-expanded={fees} accessibilityState={{ expanded: fees }} onPress={() => setFees((f) => !f)} style={styles.day} testID="today-day-line">
+        <Text style={styles.dayLine} numberOfLines={1}>
+          {countsLine(p.counts)}
+        </Text>
+        {fees
+          ? p.fees.map((f) => (
+              <Text key={f.docname} style={styles.feeLine} numberOfLines={2}>
+                {feesLine(f)}
+              </Text>
+            ))
+          : null}
+      </Pressable>
       <View style={styles.actions}>
         <Action label={PRINT_SHEET} onPress={p.onPrint} />
         <Action label={SEND_SHEET} onPress={p.onSend} />
@@ -102,14 +127,15 @@ export function TodayHeader(p: TodayHeaderProps) {
           <Action label={DEFAULT_TEXT} onPress={p.onDefaultTemplate} />
         </View>
       ) : null}
-      <Text style={styles.note}>{MARKS_NOTE}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { paddingBottom: 6 },
-  chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', marginBottom: 6 },
+  root: { paddingBottom: 4 },
+  folded: { display: 'none' },
+  chipsBox: { flexGrow: 0, marginBottom: 2 },
+  chips: { flexDirection: 'row-reverse', flexGrow: 1 },
   chip: {
     minHeight: 44,
     justifyContent: 'center',
@@ -117,14 +143,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.midGrey,
     backgroundColor: colors.white,
-    paddingHorizontal: 14,
-    margin: 3,
-    maxWidth: '100%',
+    paddingHorizontal: 12,
+    marginHorizontal: 2,
   },
   chipOn: { backgroundColor: colors.darkGrey, borderColor: colors.darkGrey },
   chipText: { color: colors.darkGrey, fontSize: 14 },
   chipTextOn: { color: colors.white },
-  day: { backgroundColor: colors.white, borderRadius: 8, padding: 10, marginBottom: 6 },
+  day: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginBottom: 2, minHeight: 44, justifyContent: 'center' },
   dayLine: { textAlign: 'right', color: colors.darkGrey, fontSize: 14 },
   feeLine: { textAlign: 'right', color: colors.grey, fontSize: 13, marginTop: 3 },
   actions: { flexDirection: 'row-reverse', flexWrap: 'wrap' },
@@ -135,8 +160,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.pink,
-    paddingHorizontal: 14,
-    margin: 3,
+    paddingHorizontal: 12,
+    marginHorizontal: 2,
   },
   actionText: { color: colors.pink, fontSize: 14 },
   notice: { textAlign: 'right', color: colors.green, fontSize: 14, marginVertical: 4 },
@@ -153,5 +178,4 @@ const styles = StyleSheet.create({
     color: colors.darkGrey,
   },
   hint: { textAlign: 'right', color: colors.grey, fontSize: 12, marginVertical: 6 },
-  note: { textAlign: 'right', color: colors.grey, fontSize: 12, marginTop: 6 },
 });

@@ -7,10 +7,10 @@ import type { Json } from '../../net/api';
  * so they are kept two days at most; the marks a week. Every "today." key goes at
  * sign-out.
  */
-export type KeptKind = 'marks' | 'list' | 'listtime' | 'details';
+export type KeptKind = 'marks' | 'list' | 'listtime' | 'details' | 'changes';
 export type KeptKey = `today.${KeptKind}.${string}.${string}`;
 
-export const KEEP_DAYS: Readonly<Record<KeptKind, number>> = { marks: 7, list: 2, listtime: 2, details: 2 };
+export const KEEP_DAYS: Readonly<Record<KeptKind, number>> = { marks: 7, list: 2, listtime: 2, details: 2, changes: 2 };
 
 /** The device's calendar day, "2026-12-26". */
 export function dayStamp(now: Date): string {
@@ -36,7 +36,7 @@ export function expiredKeys(keys: readonly string[], now: Date): string[] {
   const today = dayNumber(dayStamp(now)) ?? 0;
   return keys.filter((key) => {
     if (!key.startsWith('today.')) return false;
-    const m = /^today\.(marks|list|listtime|details)\.[^.]+\.(.+)$/.exec(key);
+    const m = /^today\.(marks|list|listtime|details|changes)\.[^.]+\.(.+)$/.exec(key);
     const day = m ? dayNumber(m[2]) : null;
     if (!m || day === null) return true;
     const age = today - day;

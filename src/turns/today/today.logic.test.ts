@@ -2,7 +2,7 @@ import type { TodayTurn } from '../User.logic';
 import { amountText, countDay, doctorFees, feesLine, readFee } from './day.logic';
 import { dayStamp, expiredKeys, keptKey, readKeptDetails, readKeptList } from './kept.logic';
 import { noteSms, readMarks, setState, stateOf, undoState, type Marks } from './marks.logic';
-import { nextListing, pollDelay } from './poll.logic';
+import { pollDelay } from './poll.logic';
 import { ALL_DOCTORS, doctorChoices, inTimeOrder, isLate, nextTurn, ofDoctor, rowFinder, startMinute, withStart } from './queue.logic';
 import { DEFAULT_REMINDER, reminderText, smsLink, templateOrDefault } from './reminder.logic';
 import { buildSheet, sheetBodyHtml, sheetText } from './sheet.logic';
@@ -187,7 +187,7 @@ describe('what is kept on the device', () => {
     expect(dayStamp(new Date(2027, 0, 3))).toBe('2027-01-03');
   });
 
-  it('drops marks after a week and lists and details after two days', () => {
+  it('drops marks after a week and lists, details and changes after two days', () => {
     const keys = [
       'today.marks.1.2026-12-20',
       'today.marks.1.2026-12-19',
@@ -197,6 +197,8 @@ describe('what is kept on the device', () => {
       'today.listtime.1.2026-12-24',
       'today.details.1.2026-12-26',
       'today.details.1.2026-12-24',
+      'today.changes.1.2026-12-25',
+      'today.changes.1.2026-12-24',
       'today.list.1.not-a-day',
       'today.list.1.2027-01-02',
       'token',
@@ -207,6 +209,7 @@ describe('what is kept on the device', () => {
       'today.list.1.2026-12-24',
       'today.listtime.1.2026-12-24',
       'today.details.1.2026-12-24',
+      'today.changes.1.2026-12-24',
       'today.list.1.not-a-day',
       'today.list.1.2027-01-02',
     ]);
@@ -335,17 +338,6 @@ describe('asking again', () => {
     [20, 15],
   ])('after %d failures in a row the wait is %d minutes', (failures, minutes) => {
     expect(pollDelay(failures)).toBe(minutes * 60000);
-  });
-
-  it('flags new rows until the screen is left and keeps disappeared ones one answer', () => {
-    const first = nextListing(null, [turn(1, '9:00'), turn(2, '9:15')]);
-    expect([...first.fresh]).toEqual([]);
-    const second = nextListing(first, [turn(1, '9:00'), turn(3, '9:30')]);
-    expect([...second.fresh]).toEqual(['3']);
-    expect(second.gone.map((t) => t.id)).toEqual([2]);
-    const third = nextListing(second, [turn(1, '9:00'), turn(3, '9:30'), turn(4, '9:45')]);
-    expect([...third.fresh]).toEqual(['3', '4']);
-    expect(third.gone).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { readKey, removeKeys, storedKeys, updateKey, writeKey, type StoreKey } f
 import { expiredKeys, keptKey, readKeptDetails, readKeptList, type KeptAnswer } from './kept.logic';
 import { readMarks, type Marks } from './marks.logic';
 import { templateOrDefault } from './reminder.logic';
+import { readChanges, type DayChanges } from './changes.logic';
 import type { TodayTurn } from '../User.logic';
 
 /** Today's marks of this desk as kept on the device. */
@@ -74,4 +75,13 @@ export async function loadTemplate(desk: string): Promise<string> {
 
 export function saveTemplate(desk: string, text: string): Promise<void> {
   return writeKey(templateKey(desk), text);
+}
+
+/** The day's changes not yet seen, and the ids of the last answer they are counted from. */
+export async function loadChanges(desk: string, now: Date): Promise<DayChanges> {
+  return readChanges(await readKey(keptKey('changes', desk, now)));
+}
+
+export function saveChanges(desk: string, now: Date, changes: DayChanges): Promise<void> {
+  return writeKey(keptKey('changes', desk, now), JSON.stringify(changes));
 }

@@ -89,7 +89,8 @@ export function User() {
   const view = useTodayView(turns, today.gone, today.goneIds, marks, doctor, query, onlyRemaining);
   const list = useRef<FlatList<TimedTurn>>(null);
 
-  const sheet = useCallback(() => buildSheet(view.current, source.get()), [view.current, source]);
+  const shownTurns = view.current;
+  const sheet = useCallback(() => buildSheet(shownTurns, source.get()), [shownTurns, source]);
   useSheetOnBrowserPrint(sheet, focused);
   useSlashFocus('User', focused);
   const { goneIds } = today;

@@ -109,7 +109,7 @@ describe('one service per data folder', () => {
       const second = await serve(dir).done;
       assert.equal(second.code, 1);
       assert.match(second.out, new RegExp(`DATA_DIR=${dir} is in use by another service \\(process \\d+\\): stop that one first`));
-      assert.equal((await fetch(`${address}admin/monshimobile/version`, { method: 'POST', body: '{"ver":"1.5.0"}' })).status, 200);
+      assert.equal((await fetch(`${address}admin/monshimobile/version`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"ver":"1.5.0"}' })).status, 200);
     } finally {
       first.child.kill('SIGKILL');
       await first.done;

@@ -118,7 +118,8 @@ test('a real favicon', async () => {
 });
 
 test('a page load logs no warning or error, and the app fonts are fetched once the splash is painted', async () => {
-  const p = await j.page();
+  // as a desk's browser loads it: the page's worker is let in (blocked, the test browser would say so)
+  const p = await j.page({ serviceWorkers: 'allow' });
   const logged: string[] = [];
   p.on('console', (m) => {
     if (m.type() === 'warning' || m.type() === 'error') logged.push(`${m.type()}: ${m.text()}`);

@@ -126,7 +126,7 @@ test('after one load with a line, the app opens without one: the desk reaches th
   await today.getByTestId('today-updated').getByText(/^آخرین به‌روزرسانی ساعت /).waitFor();
   expect(await today.getByTestId('today-turn').count()).toBe(count);
   await today.getByTestId('today-turn').first().getByRole('button', { name: 'رسید', exact: true }).click();
-  await today.getByTestId('today-turn').first().getByText(/^رسیده /).waitFor();
+  await today.getByTestId('today-turn').first().getByText(/^منتظر [۰-۹]+ دقیقه$/).waitFor();
   expect((await cachedAddresses(p)).filter((a) => a.startsWith('/admin/') || a.startsWith('/upload/'))).toEqual([]);
   await context.close();
 });

@@ -113,7 +113,7 @@ export function hasField(answer: Json, field: string): boolean {
   return isObject(answer) && Object.prototype.hasOwnProperty.call(answer, field);
 }
 
-/** Test 4: the whole answer is a true value (anything but false, null, 0 or an empty text). */
+/** Test 4 as the service words it: the whole answer is a true value (anything but false, null, 0 or an empty text). Screens use `isAcceptedAnswer`. */
 export function isTruthyAnswer(answer: Json): boolean {
   return answer !== false && answer !== null && answer !== 0 && answer !== '';
 }

@@ -10,7 +10,7 @@ import { resolveLinked } from './linkedRecords';
 import { awaitsRecords } from './linkState';
 import { isHomeRoute, type HomeRoute } from './routeTable';
 
-export const LINK_MISSING = 'موردی یافت نشد';
+const LINK_MISSING = 'موردی یافت نشد';
 
 /**
  * Holds back a home-stack screen opened from an address until the records its

@@ -15,9 +15,9 @@ import { entryOf, type HomeRoute, type LinkIds, type RecordSource } from './rout
  * ("singledoc2"), the desk's conversations ("ticket"); a turn is looked up by
  * itself ("nobatdetail").
  */
-export type Send = (endpoint: JsonEndpoint, body?: Json) => Promise<Answer>;
+type Send = (endpoint: JsonEndpoint, body?: Json) => Promise<Answer>;
 
-export type Resolved =
+type Resolved =
   | { kind: 'ok'; params: Record<string, unknown> }
   /** The address names a record the desk does not have (or no longer has). */
   | { kind: 'missing' }

@@ -26,9 +26,9 @@ import { filterRows } from '../net/searchText';
 import { RefreshButton } from '../shell/ui/RefreshButton';
 import { NO_MATCH, SearchField } from '../shell/ui/SearchField';
 
-export type DoctorListRoute = 'DoctorList' | 'DoctorListWork' | 'DoctorListNobat';
+type DoctorListRoute = 'DoctorList' | 'DoctorListWork' | 'DoctorListNobat';
 
-export interface DoctorListViewProps {
+interface DoctorListViewProps {
   route: DoctorListRoute;
   section: string;
   /** Pick lists open this screen with the tapped record; the management list shows its row buttons instead. */

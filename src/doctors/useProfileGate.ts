@@ -5,7 +5,7 @@ import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useNav } from '../shell/navigation/nav';
 
 /** The gate passes only when the stored profile-complete flag is exactly "yes". */
-export function profileComplete(license: string | null): boolean {
+function profileComplete(license: string | null): boolean {
   return license === 'yes';
 }
 

@@ -18,7 +18,7 @@ export type TransportFailure = 'timeout' | 'unreachable' | 'bad-data' | 'unknown
  */
 export type Answer = { ok: true; data: Json } | { ok: false; failure: TransportFailure };
 
-export interface RequestOptions {
+interface RequestOptions {
   timeoutMs?: number;
   /** Replaces the global fetch (tests). */
   fetchImpl?: typeof fetch;
@@ -28,7 +28,7 @@ export interface RequestOptions {
 }
 
 /** The exact text a request carries: `{}` without a body, `[]` for "imageapp". */
-export function requestBodyText(endpoint: JsonEndpoint, body?: Json): string {
+function requestBodyText(endpoint: JsonEndpoint, body?: Json): string {
   if (endpoint === 'imageapp') return '[]';
   return JSON.stringify(body === undefined ? {} : body);
 }

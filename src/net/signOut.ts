@@ -4,7 +4,7 @@ import { TOKEN_HEADER } from './session';
 import { RequestTimeoutMs, ServerAddress } from './settings';
 
 /** The endpoint that ends the sign-in of the token it carries. */
-export const LOGOUT_ENDPOINT: Endpoint = 'logout';
+const LOGOUT_ENDPOINT: Endpoint = 'logout';
 
 /**
  * Tells the server that this device signs out, so that the token it held

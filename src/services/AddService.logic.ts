@@ -4,11 +4,11 @@ import type { Id } from '../doctors/doctorRecord';
 import type { SaveOutcome } from './ServiceForm.logic';
 import { buildBime, FREE_TYPE_NAME, type PriceEntry, type PriceMap } from './priceMap';
 
-export const NAME_LIMIT = 20;
+const NAME_LIMIT = 20;
 /** After a service is added the success banner stays this long before `Main` opens. */
 export const ADD_DONE_DELAY_MS = 2000;
 
-export type SetWorkCheck = { ok: true; bime: PriceEntry[] } | { ok: false; message: string };
+type SetWorkCheck = { ok: true; bime: PriceEntry[] } | { ok: false; message: string };
 
 /** `_setWork`'s checks, in order: name given, name short enough, a price for "آزاد". */
 export function checkNewWork(name: string, prices: PriceMap): SetWorkCheck {

@@ -14,7 +14,7 @@ import { updatedLine } from './today/TodayHeader';
 import { keepDetail, keptDetail } from './today/todayStore';
 import type { KeptAnswer } from './today/kept.logic';
 
-export const SHOW_LAST_DETAIL = 'نمایش آخرین اطلاعات';
+const SHOW_LAST_DETAIL = 'نمایش آخرین اطلاعات';
 
 /** One booked turn in full: its doctor, patient and secretary; without a line, what was kept of it today. */
 export function NobatDetail() {

@@ -80,7 +80,7 @@ const EDIT_CHECKS: readonly Check[] = [
 ];
 
 /** Each form's checks, in the order they run; the first that fails is told. */
-export const CHECKS: Record<FormKind, readonly Check[]> = {
+const CHECKS: Record<FormKind, readonly Check[]> = {
   doctor: [...EDIT_CHECKS, USERNAME, PASSWORD],
   edit: EDIT_CHECKS,
   pira: [TELL, SHABA, CENTRE_NAME, CENTERTYPE, OSTAN, CITY, FIELDS, ADDRESS],
@@ -147,7 +147,7 @@ export function newDoctorBody(state: FormState, idMonshi: string): JsonObject {
 }
 
 /** A paramedical centre always goes to the service as centre 5. */
-export const PIRA_CENTER = 5;
+const PIRA_CENTER = 5;
 /** The practice level whose types a paramedical centre chooses from. */
 export const PIRA_DEGREE = 6;
 
@@ -208,13 +208,13 @@ export function docUpdateBody(state: FormState, idMonshi: string, record: Doctor
 
 // ---- answers ----
 
-export const DOCTOR_STORED = 'پزشک با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
+const DOCTOR_STORED = 'پزشک با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
 /** Told when a refusal carries no message of its own. */
-export const DOCTOR_REFUSED = 'ثبت پزشک انجام نشد';
-export const CENTRE_STORED = 'مرکز با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
-export const CENTRE_REFUSED = 'لطفا اطلاعات را به درستی وارد کنید.';
-export const CHANGES_SAVED = 'تغییرات ذخیره شدند';
-export const EDIT_REFUSED = 'خطا';
+const DOCTOR_REFUSED = 'ثبت پزشک انجام نشد';
+const CENTRE_STORED = 'مرکز با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
+const CENTRE_REFUSED = 'لطفا اطلاعات را به درستی وارد کنید.';
+const CHANGES_SAVED = 'تغییرات ذخیره شدند';
+const EDIT_REFUSED = 'خطا';
 
 export type Outcome = { stored: true; text: string } | { stored: false; text: string };
 

@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 const RETRY_MS = 3000;
 
 /** A part of the app kept out of the first script, loaded once and kept. */
-export interface LazyArea<M> {
+interface LazyArea<M> {
   /** Starts the load, or joins the one running; resolves once the module is there. */
   load(): Promise<M>;
   /** The module when it has loaded. */

@@ -68,6 +68,7 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
   const [box, setBox] = useState<MessageBoxRequest | null>(null);
 
   useEffect(() => {
+    // its own flag: an answer of the server read outside any screen, so a failure shows no banner
     let live = true;
     (async () => {
       const id = await readUserId();

@@ -28,6 +28,7 @@ export function LinkedRecordGate({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     if (!waiting || !awaitsRecords(route.params)) return;
+    // its own flag: a route's records may take several endpoints, retried together through useLoadRetry
     let live = true;
     const ids = route.params.linked;
     (async () => {

@@ -10,9 +10,9 @@ import { colors } from '../shell/ui/theme';
 import { detailCards, nobatDetailBody, readDetail } from './NobatDetail.logic';
 import { CardHead, InfoRow } from '../shell/ui/InfoCard';
 import { ListPending } from '../shell/ui/ListPending';
+import { useStoredValue } from '../shell/useStoredValue';
 import { updatedLine } from './today/TodayHeader';
 import { keepDetail, keptDetail } from './today/todayStore';
-import type { KeptAnswer } from './today/kept.logic';
 
 const SHOW_LAST_DETAIL = 'نمایش آخرین اطلاعات';
 
@@ -24,21 +24,10 @@ export function NobatDetail() {
     record: id,
     onLoaded: ({ data, desk }) => void keepDetail(desk, String(id), new Date(), data),
   });
-  const [kept, setKept] = useState<{ id: string; kept: KeptAnswer } | null>(null);
+  const kept = useStoredValue(async () => keptDetail((await readUserId()) ?? '', String(id), new Date()), { record: id });
   const [showKept, setShowKept] = useState(false);
-  useEffect(() => {
-    let live = true;
-    setShowKept(false);
-    void (async () => {
-      const desk = (await readUserId()) ?? '';
-      const found = await keptDetail(desk, String(id), new Date());
-      if (live && found) setKept({ id: String(id), kept: found });
-    })();
-    return () => {
-      live = false;
-    };
-  }, [id]);
-  const keptHere = kept !== null && kept.id === String(id) ? kept.kept : null;
+  useEffect(() => setShowKept(false), [id]);
+  const keptHere = kept.value ?? null;
   const fromKept = load.value === null && keptHere !== null && (showKept || load.failed);
   const data = load.value?.data ?? (fromKept ? keptHere.answer : null);
 

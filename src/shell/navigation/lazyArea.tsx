@@ -41,6 +41,7 @@ export function areaComponent<M, P extends object>(
     });
     useEffect(() => {
       if (mod) return;
+      // its own flag: a module loaded, not a value read
       let live = true;
       area.load().then((m) => live && setMod({ m }));
       return () => {

@@ -1,5 +1,5 @@
 import type { Json } from '../net/api';
-import { currentPrice, delWorkBody, isDeleted } from './EditWork.logic';
+import { currentPrice, serviceDeleteBody, isDeleted } from './EditWork.logic';
 import { toServiceRecords } from './serviceRecord';
 
 
@@ -20,7 +20,7 @@ describe('EditWork', () => {
 
   it('names the owning desk of the record in "delwork", not the signed-in user', () => {
     const service = { id: 5, name: 'ویزیت', id_monshi: '3', oldbime: [] };
-    expect(delWorkBody(service)).toEqual({ id_work: 5, id_monshi: '3' });
+    expect(serviceDeleteBody(service)).toEqual({ id_work: 5, id_monshi: '3' });
   });
 
   it.each<[Json, boolean]>([

@@ -57,7 +57,7 @@ export function detailCards(answer: Json | null): DetailCard[] {
 }
 
 /** The turn's id alone: the server knows the desk from its sign-in. */
-export function nobatDetailBody(turnId: Json): Json {
+export function turnDetailBody(turnId: Json): Json {
   return { id: turnId };
 }
 

@@ -7,7 +7,7 @@ import { useAnswer } from '../shell/frame/useAnswer';
 import type { HomeParams } from '../shell/navigation/routes';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { detailCards, nobatDetailBody, readDetail } from './NobatDetail.logic';
+import { detailCards, turnDetailBody, readDetail } from './NobatDetail.logic';
 import { CardHead, InfoRow } from '../shell/ui/InfoCard';
 import { ListPending } from '../shell/ui/ListPending';
 import { useStoredValue } from '../shell/useStoredValue';
@@ -20,7 +20,7 @@ const SHOW_LAST_DETAIL = 'نمایش آخرین اطلاعات';
 export function NobatDetail() {
   const { id } = useRoute<RouteProp<HomeParams, 'NobatDetail'>>().params;
   // reopened for another turn, nothing of the first stays
-  const load = useAnswer('nobatdetail', () => nobatDetailBody(id), readDetail, {
+  const load = useAnswer('nobatdetail', () => turnDetailBody(id), readDetail, {
     record: id,
     onLoaded: ({ data, desk }) => void keepDetail(desk, String(id), new Date(), data),
   });

@@ -1,4 +1,4 @@
-import { dayList, NO_TICKS, nobatRepeatBody, patternFault, toggleDay, type Ticks, type Weekday } from './PatternGeneralization.logic';
+import { dayList, NO_TICKS, turnRepeatBody, patternFault, toggleDay, type Ticks, type Weekday } from './PatternGeneralization.logic';
 
 describe('the weekday list', () => {
   const only = (...days: Weekday[]): Ticks => days.reduce(toggleDay, NO_TICKS);
@@ -20,7 +20,7 @@ describe('the weekday list', () => {
   });
 
   it('sends the number of days as typed', () => {
-    expect(nobatRepeatBody('1000', '9', 3, '1404/06/20', only('Saturday'))).toEqual({
+    expect(turnRepeatBody('1000', '9', 3, '1404/06/20', only('Saturday'))).toEqual({
       tekrar: '1000',
       id_monshi: '9',
       id_doc: 3,

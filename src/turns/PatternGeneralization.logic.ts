@@ -53,7 +53,7 @@ export function patternFault(numOfDays: string, ticks: Ticks): { field: 'days' |
   return null;
 }
 
-export function nobatRepeatBody(numOfDays: string, userId: string, doctorId: Id, date: string, ticks: Ticks): Json {
+export function turnRepeatBody(numOfDays: string, userId: string, doctorId: Id, date: string, ticks: Ticks): Json {
   return { tekrar: numOfDays, id_monshi: userId, id_doc: doctorId, date, day: dayList(ticks) };
 }
 

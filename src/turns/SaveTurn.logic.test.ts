@@ -1,5 +1,5 @@
 import type { Json } from '../net/api';
-import { confirmedTime, describeTime, HOURS, MINUTES, nobatCreateBody, readTypedTime, refusalText, saveTurnFault, turnCountPreview, WORKING_HOURS, type SaveTurnForm } from './SaveTurn.logic';
+import { confirmedTime, describeTime, HOURS, MINUTES, turnCreateBody, readTypedTime, refusalText, saveTurnFault, turnCountPreview, WORKING_HOURS, type SaveTurnForm } from './SaveTurn.logic';
 
 describe('SaveTurn', () => {
   it('offers hours 01 to 24 (no 00) and the four quarter minutes, each after its placeholder', () => {
@@ -62,7 +62,7 @@ describe('SaveTurn', () => {
   });
 
   it('sends the minutes as typed and the service id as text', () => {
-    expect(nobatCreateBody({ ...full, EachTurnDuration: ' ۲۰' }, 1, '9')).toEqual({
+    expect(turnCreateBody({ ...full, EachTurnDuration: ' ۲۰' }, 1, '9')).toEqual({
       min: ' ۲۰',
       time1: '10:00',
       time2: '11:30',

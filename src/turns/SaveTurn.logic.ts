@@ -74,7 +74,7 @@ export function saveTurnFault(form: SaveTurnForm): { field: keyof SaveTurnForm; 
   return null;
 }
 
-export function nobatCreateBody(form: SaveTurnForm, doctorId: Id, userId: string): Json {
+export function turnCreateBody(form: SaveTurnForm, doctorId: Id, userId: string): Json {
   return {
     min: form.EachTurnDuration,
     time1: form.Time1,

@@ -16,7 +16,7 @@ import {
   createOutcome,
   describeTime,
   doctorServices,
-  nobatCreateBody,
+  turnCreateBody,
   saveTurnFault,
   type SaveTurnForm,
   timeWheels,
@@ -114,7 +114,7 @@ export function SaveTurn() {
     void write.save({
       fault: saveTurnFault(form),
       endpoint: 'nobatcreate',
-      body: (userId) => nobatCreateBody(form, i.id, userId),
+      body: (userId) => turnCreateBody(form, i.id, userId),
       outcome: createOutcome,
     });
   };

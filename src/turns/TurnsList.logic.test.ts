@@ -1,5 +1,5 @@
 import type { Json } from '../net/api';
-import { afterDayAnswer, dayActionBody, dayActionOutcome, FOLDED, isInactive, nobatDayBody, toTurnDays } from './TurnsList.logic';
+import { afterDayAnswer, dayActionBody, dayActionOutcome, FOLDED, isInactive, turnDayBody, toTurnDays } from './TurnsList.logic';
 
 describe('turn days', () => {
   const [active, closed, numeric] = toTurnDays([
@@ -14,7 +14,7 @@ describe('turn days', () => {
   });
 
   it('sends the day\'s date and service back exactly as the server gave them', () => {
-    expect(nobatDayBody(closed, 3)).toEqual({ date_ir: '1404/06/21', work: 7, id_doc: 3 });
+    expect(turnDayBody(closed, 3)).toEqual({ date_ir: '1404/06/21', work: 7, id_doc: 3 });
     expect(dayActionBody(active, '3', '9')).toEqual({ date_ir: '1404/06/20', type: 'ویزیت', id_doc: '3', id_monshi: '9' });
     expect(closed.typeText).toBe('7');
   });

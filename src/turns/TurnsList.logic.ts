@@ -54,7 +54,7 @@ export function afterDayAnswer(row: RowState, answer: Json): RowState {
   return entries.length > 0 ? { Display: true, InsideData: entries } : row;
 }
 
-export function nobatDayBody(day: TurnDay, doctorId: Id): Json {
+export function turnDayBody(day: TurnDay, doctorId: Id): Json {
   return { date_ir: day.date_ir, work: day.type, id_doc: doctorId };
 }
 

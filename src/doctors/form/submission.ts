@@ -121,10 +121,10 @@ function doctorChoices(state: FormState): JsonObject {
   };
 }
 
-export function newDoctorBody(state: FormState, idMonshi: string): JsonObject {
+export function newDoctorBody(state: FormState, deskId: string): JsonObject {
   const s = state.texts;
   return {
-    id_monshi: idMonshi,
+    id_monshi: deskId,
     ...doctorChoices(state),
     username: s.username,
     password: s.password,
@@ -151,10 +151,10 @@ const PIRA_CENTER = 5;
 /** The practice level whose types a paramedical centre chooses from. */
 export const PIRA_DEGREE = 6;
 
-export function newPiraBody(state: FormState, idMonshi: string): JsonObject {
+export function newPiraBody(state: FormState, deskId: string): JsonObject {
   const s = state.texts;
   return {
-    id_monshi: idMonshi,
+    id_monshi: deskId,
     centerid: PIRA_CENTER,
     centertypeid: state.chosen.centertype.id,
     ostan: state.chosen.ostan.id,
@@ -180,11 +180,11 @@ export function newPiraBody(state: FormState, idMonshi: string): JsonObject {
  * `img_doc` goes only when slot 1 got a new picture, and `documents` only
  * when some document slot did (every such slot, in slot order).
  */
-export function docUpdateBody(state: FormState, idMonshi: string, record: DoctorRecord): JsonObject {
+export function docUpdateBody(state: FormState, deskId: string, record: DoctorRecord): JsonObject {
   const s = state.texts;
   const docs = documentNames(state);
   const body: JsonObject = {
-    id_monshi: idMonshi,
+    id_monshi: deskId,
     ...doctorChoices(state),
     lat: decimalText(state.lat),
     long: decimalText(state.long),

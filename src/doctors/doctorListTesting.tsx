@@ -15,7 +15,7 @@ export function answers(...queue: Json[]) {
   send.mockImplementation(async (): Promise<Answer> => ({ ok: true, data: queue.length > 1 ? queue.shift()! : queue[0] }));
 }
 
-export const STAND_INS = ['SingleDoctorServices', 'TurnsList', 'ShowSingleDoctor', 'Profile', 'Main'] as const;
+const STAND_INS = ['SingleDoctorServices', 'TurnsList', 'ShowSingleDoctor', 'Profile', 'Main'] as const;
 
 export function renderList(initial: 'DoctorList' | 'DoctorListWork' | 'DoctorListNobat') {
   render(

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export interface StoredValueOptions<T> {
+interface StoredValueOptions<T> {
   /**
    * 'open' (the default): read as the screen opens, and again when `record`
    * changes; 'focus': read each time the screen comes to the front, and let go
@@ -14,7 +14,7 @@ export interface StoredValueOptions<T> {
   onRead?: (value: T) => void;
 }
 
-export interface StoredValue<T> {
+interface StoredValue<T> {
   /** What the store held, undefined until it has answered. */
   value: T | undefined;
   loading: boolean;

@@ -1,5 +1,5 @@
 import { decimalText, initialFormState, withSlotName, type FormState } from './formState';
-import { docUpdateBody, firstFault, newDoctorBody, newPiraBody, shebaDigits, submissionOutcome } from './submission';
+import { docUpdateBody, firstFault, newDoctorBody, newCentreBody, shebaDigits, submissionOutcome } from './submission';
 import { filled } from './formFixtures';
 
 
@@ -80,7 +80,7 @@ describe('the bank number', () => {
   it('every form sends the 24 digits of a number typed as banks print it', () => {
     const s = filled({ shaba: 'IR12-0170-0000-0012-3456-7890-12' });
     expect(newDoctorBody(s, '1').shaba).toBe(DIGITS);
-    expect(newPiraBody(s, '1').shaba).toBe(DIGITS);
+    expect(newCentreBody(s, '1').shaba).toBe(DIGITS);
     expect(docUpdateBody(s, '1', { id: 4 }).shaba).toBe(DIGITS);
   });
 });
@@ -111,13 +111,13 @@ describe('the bodies', () => {
   it('documents hold the filled slots in order, slot 3 left empty', () => {
     const s = withSlotName(withSlotName(filled(), 2, '1.jpg'), 4, '3.png');
     expect(newDoctorBody(s, '1').documents).toBe('["1.jpg","3.png"]');
-    expect(newPiraBody(s, '1').documents).toBe('["1.jpg","3.png"]');
+    expect(newCentreBody(s, '1').documents).toBe('["1.jpg","3.png"]');
     // Editing keeps a picture picked after an empty slot too.
     expect(docUpdateBody(s, '1', { id: 4 }).documents).toBe('["1.jpg","3.png"]');
   });
 
   it('a centre always goes as centre 5, without the doctor fields', () => {
-    const body = newPiraBody(filled(), '1');
+    const body = newCentreBody(filled(), '1');
     expect(body.centerid).toBe(5);
     expect(body).not.toHaveProperty('name');
     expect(body).not.toHaveProperty('degreeid');

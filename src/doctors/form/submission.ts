@@ -151,7 +151,7 @@ const PIRA_CENTER = 5;
 /** The practice level whose types a paramedical centre chooses from. */
 export const PIRA_DEGREE = 6;
 
-export function newPiraBody(state: FormState, deskId: string): JsonObject {
+export function newCentreBody(state: FormState, deskId: string): JsonObject {
   const s = state.texts;
   return {
     id_monshi: deskId,

@@ -5,7 +5,7 @@ import type { StoreKey } from '../net/deviceStore';
 
 export type Panel = 'login' | 'signup' | 'code';
 
-export const SECRETARY_ROLE = 'monshi';
+const SECRETARY_ROLE = 'monshi';
 
 export const TEXTS = {
   shortCredentials: 'کلمه عبور یا نام کاربری باید بیش از ۴ کاراکتر باشند',
@@ -15,7 +15,7 @@ export const TEXTS = {
   signUpRefused: 'لطفا نام خود را به درستی وارد کنید',
 } as const;
 
-export type StoreWrites = Array<readonly [StoreKey, string]>;
+type StoreWrites = Array<readonly [StoreKey, string]>;
 
 // ---- sign-in ----
 
@@ -29,7 +29,7 @@ export function signInBody(username: string, password: string): JsonObject {
   return { username, password };
 }
 
-export type SignInOutcome =
+type SignInOutcome =
   | { kind: 'signed-in'; writes: StoreWrites }
   | { kind: 'wrong-role' }
   | { kind: 'refused'; text: string };
@@ -114,7 +114,7 @@ export function signUpBody(f: SignUpForm, code?: string): JsonObject {
   return body;
 }
 
-export type SignUpOutcome = { kind: 'code-sent'; code: string } | { kind: 'refused'; text: string } | { kind: 'none' };
+type SignUpOutcome = { kind: 'code-sent'; code: string } | { kind: 'refused'; text: string } | { kind: 'none' };
 
 /** A refusal names its reason in `message`: a text, or an object with `username` or `codemeli`. */
 export function refusalText(message: Json | undefined): string {
@@ -149,7 +149,7 @@ export function codeAccepted(typed: string, codeBack: string): boolean {
   return typed.length === 4;
 }
 
-export type SignUpDoneOutcome = { kind: 'refused' } | { kind: 'signed-in'; writes: StoreWrites };
+type SignUpDoneOutcome = { kind: 'refused' } | { kind: 'signed-in'; writes: StoreWrites };
 
 /** Anything but a refusal creates the account; the user name is stored as typed. */
 export function signUpDoneOutcome(answer: Json, typedUsername: string): SignUpDoneOutcome {

@@ -1,12 +1,13 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { readKey } from '../net/deviceStore';
 import { BareScreen } from '../shell/frame/BareScreen';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useOpenAfterSignIn } from '../shell/navigation/afterSignIn';
 import { useBackLeavesApp } from '../shell/navigation/nav';
+import { useStoredValue } from '../shell/useStoredValue';
 import type { RootParams } from '../shell/navigation/routes';
 import { colors } from '../shell/ui/theme';
 import type { Panel } from './Login.logic';
@@ -39,17 +40,12 @@ export function Login() {
   useEffect(() => {
     if (endedText !== undefined) ui.alert.error(endedText);
   }, [endedKey, endedText, ui]);
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      readKey('login').then((login) => {
-        if (live && login === 'y') openAfterSignIn();
-      });
-      return () => {
-        live = false;
-      };
-    }, [openAfterSignIn]),
-  );
+  useStoredValue(() => readKey('login'), {
+    on: 'focus',
+    onRead: (login) => {
+      if (login === 'y') openAfterSignIn();
+    },
+  });
 
   return (
     <BareScreen>

@@ -20,7 +20,7 @@ import { useDrawerFocus } from './useDrawerFocus';
 type Group = 'edit' | 'doctors' | 'services' | 'turns';
 
 /** Asked before a sign-out would remove the day's marks, which only this device holds. */
-export const SIGN_OUT_QUESTION = 'علامت‌های امروز از این دستگاه پاک می‌شوند. خروج؟';
+const SIGN_OUT_QUESTION = 'علامت‌های امروز از این دستگاه پاک می‌شوند. خروج؟';
 
 function Row({
   label,
@@ -68,6 +68,7 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
   const [box, setBox] = useState<MessageBoxRequest | null>(null);
 
   useEffect(() => {
+    // its own flag: an answer of the server read outside any screen, so a failure shows no banner
     let live = true;
     (async () => {
       const id = await readUserId();

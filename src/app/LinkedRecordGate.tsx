@@ -10,7 +10,7 @@ import { resolveLinked } from './linkedRecords';
 import { awaitsRecords } from './linkState';
 import { isHomeRoute, type HomeRoute } from './routeTable';
 
-export const LINK_MISSING = 'موردی یافت نشد';
+const LINK_MISSING = 'موردی یافت نشد';
 
 /**
  * Holds back a home-stack screen opened from an address until the records its
@@ -28,6 +28,7 @@ export function LinkedRecordGate({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     if (!waiting || !awaitsRecords(route.params)) return;
+    // its own flag: a route's records may take several endpoints, retried together through useLoadRetry
     let live = true;
     const ids = route.params.linked;
     (async () => {

@@ -14,6 +14,7 @@ export function SignedInOnly({ children }: { children: React.ReactNode }) {
   const navigation = useNavigation();
   const [signedIn, setSignedIn] = useState(false);
   useEffect(() => {
+    // its own flag: not a screen, it reads on the navigator's focus events and lets go of its screens on blur
     let live = true;
     const check = () => {
       readKey('login').then((login) => {

@@ -35,14 +35,14 @@ const homeArea = (routes: StateRoute[]): StateRoute => ({
 });
 
 /** The home area opened on a screen: `Main` beneath it, so back returns to the main screen. */
-export function homeAreaFor(linked: Linked | null): StateRoute {
+function homeAreaFor(linked: Linked | null): StateRoute {
   if (!linked || linked.route === 'Main' || !isHomeRoute(linked.route)) return homeArea([{ name: 'Main' }]);
   const params = paramsOf(linked);
   return homeArea([{ name: 'Main' }, { name: linked.route, ...(params ? { params } : {}) }]);
 }
 
 /** A home-area screen asked for before signing in, to open once signed in; null for `Main` or none. */
-export function askedHomeScreen(next: string | undefined): Linked | null {
+function askedHomeScreen(next: string | undefined): Linked | null {
   const linked = next ? parsePath(next) : null;
   return linked && linked.route !== 'Main' && isHomeRoute(linked.route) ? linked : null;
 }

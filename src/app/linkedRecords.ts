@@ -5,7 +5,7 @@ import { toDoctorRecords } from '../doctors/doctorRecord';
 import { ticketListBody } from '../messages/Messages.logic';
 import { ticketRecords } from '../messages/ticketRecord';
 import { toServiceRecords } from '../services/serviceRecord';
-import { nobatDetailBody } from '../turns/NobatDetail.logic';
+import { turnDetailBody } from '../turns/NobatDetail.logic';
 import { entryOf, type HomeRoute, type LinkIds, type RecordSource } from './routeTable';
 
 /**
@@ -15,9 +15,9 @@ import { entryOf, type HomeRoute, type LinkIds, type RecordSource } from './rout
  * ("singledoc2"), the desk's conversations ("ticket"); a turn is looked up by
  * itself ("nobatdetail").
  */
-export type Send = (endpoint: JsonEndpoint, body?: Json) => Promise<Answer>;
+type Send = (endpoint: JsonEndpoint, body?: Json) => Promise<Answer>;
 
-export type Resolved =
+type Resolved =
   | { kind: 'ok'; params: Record<string, unknown> }
   /** The address names a record the desk does not have (or no longer has). */
   | { kind: 'missing' }
@@ -55,7 +55,7 @@ function recordsFrom(userId: string | null, send: Send): RecordSource {
     },
     async turn(id) {
       if (id === undefined) return undefined;
-      return isTurnDetail(await answer('nobatdetail', nobatDetailBody(id))) ? id : undefined;
+      return isTurnDetail(await answer('nobatdetail', turnDetailBody(id))) ? id : undefined;
     },
   };
 }

@@ -4,7 +4,7 @@ import type { RootParams } from '../shell/navigation/routes';
 import { pageTitle } from './titles';
 
 /** Links of the app's own scheme open the same screens as the web addresses. */
-export const APP_SCHEME = 'tavelmodesk';
+const APP_SCHEME = 'tavelmodesk';
 
 /**
  * Addresses for the navigation container: the browser's address and history on

@@ -46,7 +46,7 @@ function decode(segment: string): string | null {
 }
 
 /** A date as it goes into an address: ASCII digits, "-" between the parts. */
-export function dateSegment(date: string): string {
+function dateSegment(date: string): string {
   return SetNumberToEnglish(date).replace(/\//g, '-');
 }
 

@@ -32,7 +32,7 @@ export interface RecordSource {
   turn(id: string | undefined): Promise<string | undefined>;
 }
 
-export interface RouteEntry<P> {
+interface RouteEntry<P> {
   /**
    * The screen, asked for when the route is first shown: a phone evaluates a screen's module only
    * then; on the web the navigator's script already holds it.
@@ -272,7 +272,7 @@ export const HOME_TABLE = {
 type ParamsOf<E> = E extends RouteEntry<infer P> ? P : never;
 
 /** The home stack's routes with their parameters, in their registered order (`Main` first). */
-export type HomeTableParams = { [R in keyof typeof HOME_TABLE]: ParamsOf<(typeof HOME_TABLE)[R]> };
+type HomeTableParams = { [R in keyof typeof HOME_TABLE]: ParamsOf<(typeof HOME_TABLE)[R]> };
 
 /** The drawer holds the home stack as its single route. */
 export type DrawerParams = {
@@ -308,7 +308,7 @@ export const ROOT_TABLE = {
   }),
 };
 
-export type RootTableParams = { [R in keyof typeof ROOT_TABLE]: ParamsOf<(typeof ROOT_TABLE)[R]> };
+type RootTableParams = { [R in keyof typeof ROOT_TABLE]: ParamsOf<(typeof ROOT_TABLE)[R]> };
 
 declare module '../shell/navigation/routes' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table's routes, for every screen

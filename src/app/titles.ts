@@ -1,7 +1,7 @@
 import { APP_NAME, entryOf, HOME_ROUTES, ROOT_ROUTES, type AnyRoute } from './routeTable';
 
 /** Each screen's Persian name, as the drawer, the tiles and the screens' own titles call it. */
-export const SCREEN_TITLES = Object.fromEntries(
+const SCREEN_TITLES = Object.fromEntries(
   [...ROOT_ROUTES, ...HOME_ROUTES].map((route) => [route, entryOf(route).title]),
 ) as Record<AnyRoute, string>;
 

@@ -5,7 +5,7 @@ import { useFrameWidth } from '../shell/frame/DesktopColumn';
 import { carouselSlides, SLIDE_MS } from './Main.logic';
 
 const SLIDE_HEIGHT = 220;
-export const BANNER_LABEL = 'تصویر تبلیغاتی';
+const BANNER_LABEL = 'تصویر تبلیغاتی';
 
 /**
  * The banners across the window, one per page, advancing by themselves and

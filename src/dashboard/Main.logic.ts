@@ -15,7 +15,7 @@ export function messageCount(answer: Json): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-export interface Notice {
+interface Notice {
   /** The notice's id as decimal text, as it is stored under "serveralert". */
   id: string;
   content: string;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { askPermission, FILE_ASK, LOCATION_ASK } from '../net/permissions';
 import { GATE_TEXT } from './AddDoctor';
-import { newPiraBody, PIRA_DEGREE } from './form/submission';
+import { newCentreBody, PIRA_DEGREE } from './form/submission';
 import { DoctorFormView } from './form/DoctorFormView';
 import { useDoctorForm } from './form/useDoctorForm';
 import { useProfileGate } from './useProfileGate';
@@ -18,5 +18,5 @@ export function AddPira() {
     askPermission(LOCATION_ASK);
   }, [loadDependent]);
 
-  return <DoctorFormView kind="pira" form={form} onSubmit={() => void form.submit(newPiraBody)} />;
+  return <DoctorFormView kind="pira" form={form} onSubmit={() => void form.submit(newCentreBody)} />;
 }

@@ -1,7 +1,7 @@
 import { DoctorListView } from './DoctorListView';
 import { useProfileGate } from './useProfileGate';
 
-export const NOBAT_GATE_TEXT = 'لطفا اطلاعات الزامی کامل کنید تا به لیست نوبت ها دسترسی داشته باشید';
+const NOBAT_GATE_TEXT = 'لطفا اطلاعات الزامی کامل کنید تا به لیست نوبت ها دسترسی داشته باشید';
 
 /** Picks the doctor whose turns are to be handled. */
 export function DoctorListNobat() {

@@ -1,4 +1,4 @@
-import { applyFindDoctor, INITIAL_LIST, listView, mayOpenWork, type ListState } from './DoctorListView.logic';
+import { applyFindDoctor, INITIAL_LIST, listView, mayOpenServicesOrTurns, type ListState } from './DoctorListView.logic';
 
 const a = { id: 1, name: 'الف', enable: 1 };
 const b = { id: '2', name: 'ب', enable: '0' };
@@ -39,6 +39,6 @@ describe('applying "finddoctor" answers', () => {
     ['0', false],
     ['', false],
   ])('a record with enable %j may open services and turns: %s', (enable, may) => {
-    expect(mayOpenWork({ id: 1, enable })).toBe(may);
+    expect(mayOpenServicesOrTurns({ id: 1, enable })).toBe(may);
   });
 });

@@ -43,7 +43,7 @@ export function listView(state: ListState): 'busy' | 'rows' | 'none' {
 }
 
 /** A way into services or turns: the record must be approved. */
-export function mayOpenWork(doctor: DoctorRecord): boolean {
+export function mayOpenServicesOrTurns(doctor: DoctorRecord): boolean {
   return isApproved(doctor.enable);
 }
 

@@ -14,7 +14,7 @@ import {
   INITIAL_LIST,
   LIST_TITLE,
   listView,
-  mayOpenWork,
+  mayOpenServicesOrTurns,
   NO_DOCTORS,
   NOT_APPROVED,
   rowKey,
@@ -26,9 +26,9 @@ import { filterRows } from '../net/searchText';
 import { RefreshButton } from '../shell/ui/RefreshButton';
 import { NO_MATCH, SearchField } from '../shell/ui/SearchField';
 
-export type DoctorListRoute = 'DoctorList' | 'DoctorListWork' | 'DoctorListNobat';
+type DoctorListRoute = 'DoctorList' | 'DoctorListWork' | 'DoctorListNobat';
 
-export interface DoctorListViewProps {
+interface DoctorListViewProps {
   route: DoctorListRoute;
   section: string;
   /** Pick lists open this screen with the tapped record; the management list shows its row buttons instead. */
@@ -48,9 +48,9 @@ export function DoctorListView({ route, section, pick, notice }: DoctorListViewP
   const { value, failed, refreshing, retry, refresh } = useAnswer('finddoctor', findDoctorBody, findDoctorList, { on: 'focus', notice });
   const list = value ?? INITIAL_LIST;
 
-  const openWork = useCallback(
+  const openApproved = useCallback(
     (target: 'SingleDoctorServices' | 'TurnsList', doctor: DoctorRecord) => {
-      if (!mayOpenWork(doctor)) {
+      if (!mayOpenServicesOrTurns(doctor)) {
         ui.alert.error(NOT_APPROVED);
         return;
       }
@@ -58,10 +58,10 @@ export function DoctorListView({ route, section, pick, notice }: DoctorListViewP
     },
     [ui, nav],
   );
-  const onServices = useCallback((d: DoctorRecord) => openWork('SingleDoctorServices', d), [openWork]);
-  const onTurns = useCallback((d: DoctorRecord) => openWork('TurnsList', d), [openWork]);
+  const onServices = useCallback((d: DoctorRecord) => openApproved('SingleDoctorServices', d), [openApproved]);
+  const onTurns = useCallback((d: DoctorRecord) => openApproved('TurnsList', d), [openApproved]);
   const onDetails = useCallback((d: DoctorRecord) => nav.open('ShowSingleDoctor', { i: d }), [nav]);
-  const onPick = useCallback((d: DoctorRecord) => (pick ? openWork(pick, d) : undefined), [openWork, pick]);
+  const onPick = useCallback((d: DoctorRecord) => (pick ? openApproved(pick, d) : undefined), [openApproved, pick]);
 
   const renderItem: ListRenderItem<DoctorRecord> = useCallback(
     ({ item }) =>

@@ -54,7 +54,7 @@ function CardBody({ doctor, children }: { doctor: DoctorRecord; children?: React
   );
 }
 
-export interface DoctorRowProps {
+interface DoctorRowProps {
   doctor: DoctorRecord;
   onServices: (doctor: DoctorRecord) => void;
   onTurns: (doctor: DoctorRecord) => void;

@@ -1,7 +1,7 @@
 import { isAcceptedAnswer, isObject, isRefusal, textOf, type Json } from '../net/api';
 import { centrePieces, shown, type DoctorRecord, type Id } from './doctorRecord';
 
-export interface DetailLine {
+interface DetailLine {
   label: string;
   value: string;
   /** The description is cut to one line. */
@@ -38,7 +38,7 @@ export function deleteBody(doctor: DoctorRecord, userId: string | null): { id_do
 
 export const DELETE_QUESTION = 'حذف دکتر';
 export const DELETED = 'با موفقیت حذف شد';
-export const NOT_DELETED = 'مشکل در حذف دکتر';
+const NOT_DELETED = 'مشکل در حذف دکتر';
 
 /**
  * Any answer but false, null, 0 or an empty text means the doctor was deleted;

@@ -1,11 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { readKey } from '../net/deviceStore';
 import { useScreenUi } from '../shell/frame/ScreenUi';
 import { useNav } from '../shell/navigation/nav';
+import { useStoredValue } from '../shell/useStoredValue';
 
 /** The gate passes only when the stored profile-complete flag is exactly "yes". */
-export function profileComplete(license: string | null): boolean {
+function profileComplete(license: string | null): boolean {
   return license === 'yes';
 }
 
@@ -17,17 +16,12 @@ export function profileComplete(license: string | null): boolean {
 export function useProfileGate(text: string): void {
   const ui = useScreenUi();
   const nav = useNav();
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      readKey('license').then((license) => {
-        if (!live || profileComplete(license)) return;
-        ui.message(text);
-        nav.open('Profile');
-      });
-      return () => {
-        live = false;
-      };
-    }, [ui, nav, text]),
-  );
+  useStoredValue(() => readKey('license'), {
+    on: 'focus',
+    onRead: (license) => {
+      if (profileComplete(license)) return;
+      ui.message(text);
+      nav.open('Profile');
+    },
+  });
 }

@@ -16,6 +16,6 @@ export function Rules() {
   );
 }
 
-export const RULES_FOOT_ROOM = 48;
+const RULES_FOOT_ROOM = 48;
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

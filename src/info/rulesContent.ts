@@ -2,7 +2,7 @@
  * The rules and the secretary's contract, content delivered with the app.
  * Every entry is one block of the page: the title, a heading, or a paragraph.
  */
-export type RulesBlock = { kind: 'title' | 'heading' | 'paragraph'; text: string };
+type RulesBlock = { kind: 'title' | 'heading' | 'paragraph'; text: string };
 
 const t = (text: string): RulesBlock => ({ kind: 'title', text });
 const h = (text: string): RulesBlock => ({ kind: 'heading', text });

@@ -13,7 +13,7 @@ export function isOwnMessage(senderId: Json, userId: string | null): boolean {
   return false;
 }
 
-export type Attachment = { kind: 'none' } | { kind: 'picture'; uri: string } | { kind: 'file'; label: string };
+type Attachment = { kind: 'none' } | { kind: 'picture'; uri: string } | { kind: 'file'; label: string };
 
 const PICTURES = new Set(['png', 'jpg', 'jpeg']);
 

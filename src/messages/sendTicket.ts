@@ -6,7 +6,7 @@ import { fitPicture } from '../net/fitPicture';
 import type { UploadProgress } from '../net/upload';
 
 /** A picture over the service's limit goes scaled down, as JPEG; any other file as picked. */
-export async function fittedAttachment(picked: PickedFile): Promise<PickedFile> {
+async function fittedAttachment(picked: PickedFile): Promise<PickedFile> {
   if (!picked.mimeType.startsWith('image/')) return picked;
   const fitted = await fitPicture(picked);
   if (!fitted) return picked;
@@ -18,7 +18,7 @@ export async function fittedAttachment(picked: PickedFile): Promise<PickedFile> 
  * How a send ended: stored, refused by "sendticket", stopped with an error banner
  * shown, or cut off by the time limit after it was sent (it may be stored).
  */
-export type SendOutcome = 'sent' | 'refused' | 'failed' | 'unknown';
+type SendOutcome = 'sent' | 'refused' | 'failed' | 'unknown';
 
 /**
  * Sends one message: a picked file is first uploaded under a name made once for

@@ -18,7 +18,7 @@ function idOf(value: Json | undefined): Id {
   return typeof value === 'number' || typeof value === 'string' ? value : textOf(value);
 }
 
-export function toTicketRecord(o: JsonObject): TicketRecord {
+function toTicketRecord(o: JsonObject): TicketRecord {
   const file = o.file;
   return {
     id: idOf(o.id),

@@ -18,7 +18,7 @@ export type TransportFailure = 'timeout' | 'unreachable' | 'bad-data' | 'unknown
  */
 export type Answer = { ok: true; data: Json } | { ok: false; failure: TransportFailure };
 
-export interface RequestOptions {
+interface RequestOptions {
   timeoutMs?: number;
   /** Replaces the global fetch (tests). */
   fetchImpl?: typeof fetch;
@@ -28,7 +28,7 @@ export interface RequestOptions {
 }
 
 /** The exact text a request carries: `{}` without a body, `[]` for "imageapp". */
-export function requestBodyText(endpoint: JsonEndpoint, body?: Json): string {
+function requestBodyText(endpoint: JsonEndpoint, body?: Json): string {
   if (endpoint === 'imageapp') return '[]';
   return JSON.stringify(body === undefined ? {} : body);
 }
@@ -113,7 +113,7 @@ export function hasField(answer: Json, field: string): boolean {
   return isObject(answer) && Object.prototype.hasOwnProperty.call(answer, field);
 }
 
-/** Test 4: the whole answer is a true value (anything but false, null, 0 or an empty text). */
+/** Test 4 as the service words it: the whole answer is a true value (anything but false, null, 0 or an empty text). Screens use `isAcceptedAnswer`. */
 export function isTruthyAnswer(answer: Json): boolean {
   return answer !== false && answer !== null && answer !== 0 && answer !== '';
 }

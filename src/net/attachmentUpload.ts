@@ -16,7 +16,7 @@ export interface PickedFile {
   size?: number;
 }
 
-export type PickFilter = 'image/*' | '*/*';
+type PickFilter = 'image/*' | '*/*';
 
 /** Opens the document picker for one file; a cancelled pick gives null. */
 export async function pickFile(filter: PickFilter): Promise<PickedFile | null> {
@@ -47,7 +47,7 @@ export function generatedFileName(picked: Pick<PickedFile, 'name' | 'mimeType'>,
 }
 
 /** The two fixed headers of the attachment upload; an unset setting sends no header. */
-export function uploadHeaders(): Record<string, string> {
+function uploadHeaders(): Record<string, string> {
   const headers: Record<string, string> = {};
   if (UploadAuthorization !== '') headers.Authorization = UploadAuthorization;
   if (UploadOtherHeader !== '') headers.otherHeader = UploadOtherHeader;

@@ -3,8 +3,8 @@
  * is laid out right to left with its surroundings unless it is isolated, and
  * then reads reversed. Isolating adds invisible marks around it and nothing else.
  */
-export const LRI = '\u2066';
-export const PDI = '\u2069';
+const LRI = '\u2066';
+const PDI = '\u2069';
 
 /** The text as one left-to-right island. */
 export function ltr(text: string): string {
@@ -30,7 +30,7 @@ const WHOLE_NUMBER = /^[+]?[0-9\u06F0-\u06F9\u0660-\u0669]+(?:[,./:\-\u066B\u066
 export type Direction = 'ltr' | 'rtl';
 
 /** A value from the server as it is to be shown on its own: its text (with marks when needed) and its direction. */
-export interface DirectedValue {
+interface DirectedValue {
   text: string;
   writingDirection: Direction;
 }

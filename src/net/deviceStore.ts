@@ -16,7 +16,7 @@ export type StoreKey =
   | `reminder.${string}`;
 
 /** The head of the keys that hold one sign-in's data about patients; sign-out removes them all. */
-export const SIGNED_IN_ONLY = 'today.';
+const SIGNED_IN_ONLY = 'today.';
 
 /**
  * Every read and write joins one queue, so they are carried out strictly in the

@@ -1,4 +1,7 @@
-/** Every endpoint of the service that the app calls. "createticketimage" is the multipart upload. */
+/**
+ * Every endpoint of the service that the app calls. "createticketimage" is the
+ * multipart upload; "logout" is sent by the sign-out alone (`sendLogout`).
+ */
 export const ENDPOINTS = [
   'version',
   'login/',
@@ -40,11 +43,12 @@ export const ENDPOINTS = [
   'sendticket',
   'reports',
   'createticketimage',
+  'logout',
 ] as const;
 
 export type Endpoint = (typeof ENDPOINTS)[number];
-/** The endpoints that go through SendPRequest (all but the upload). */
-export type JsonEndpoint = Exclude<Endpoint, 'createticketimage'>;
+/** The endpoints that go through SendPRequest (all but the upload and the sign-out's own call). */
+export type JsonEndpoint = Exclude<Endpoint, 'createticketimage' | 'logout'>;
 
 /**
  * The endpoints that change what the service stores. When one of these is cut
@@ -72,6 +76,7 @@ export const WRITE_ENDPOINTS: ReadonlySet<Endpoint> = new Set<Endpoint>([
   'delticket',
   'sendticket',
   'createticketimage',
+  'logout',
 ]);
 
 /** The endpoints that need no sign-in; an answer of theirs never ends the session. */

@@ -3,7 +3,7 @@ import { savedPicture } from './savedPicture';
 import { UploadMaxBytes } from './settings';
 
 /** A picture as picked, or as scaled down to fit. */
-export interface PictureFile {
+interface PictureFile {
   uri: string;
   /** On the web, the file itself. */
   file?: Blob;

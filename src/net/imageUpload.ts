@@ -4,7 +4,7 @@ import { UploadAuthorization } from './settings';
 import { fileForm, uploadFile, type UploadOptions, type UploadOutcome } from './upload';
 
 /** The one part "file" under the generated name, always as "image/jpeg". */
-export function slotUploadForm(picked: PickedImage, name: string): FormData {
+function slotUploadForm(picked: PickedImage, name: string): FormData {
   return fileForm(picked, name, 'image/jpeg');
 }
 
@@ -13,7 +13,7 @@ export function slotUploadForm(picked: PickedImage, name: string): FormData {
  * and the upload credential when the build has one (a server with a credential
  * set takes no upload without it). With neither, no header at all.
  */
-export async function slotUploadHeaders(): Promise<Record<string, string>> {
+async function slotUploadHeaders(): Promise<Record<string, string>> {
   const headers = await tokenHeaders();
   return UploadAuthorization !== '' ? { ...headers, Authorization: UploadAuthorization } : headers;
 }

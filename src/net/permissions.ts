@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-export interface PermissionAsk {
+interface PermissionAsk {
   permission: 'location' | 'storage';
   title: string;
   message: string;

@@ -31,7 +31,7 @@ export function queryWords(query: string): string[] {
 }
 
 /** Whether every word of the query is found in one of the row's texts. */
-export function rowMatches(words: readonly string[], texts: ReadonlyArray<string | null | undefined>): boolean {
+function rowMatches(words: readonly string[], texts: ReadonlyArray<string | null | undefined>): boolean {
   if (words.length === 0) return true;
   const hay = texts.map((t) => normalizeForSearch(t ?? '')).join('\n');
   return words.every((w) => hay.includes(w));

@@ -35,7 +35,7 @@ export const SESSION_ENDED_TEXT = 'لطفا دوباره وارد حساب کا�
  * The text to sign out with when this answer says the sign-in no longer holds
  * (401: no valid token; 403: the request named another desk), or undefined.
  */
-export function sessionEndText(endpoint: JsonEndpoint | 'createticketimage', status: number, answer: Json): string | undefined {
+function sessionEndText(endpoint: JsonEndpoint | 'createticketimage', status: number, answer: Json): string | undefined {
   if (isOpenEndpoint(endpoint)) return undefined;
   if (status !== 401 && status !== 403) return undefined;
   const message = isObject(answer) && typeof answer.message === 'string' ? answer.message : '';

@@ -1,9 +1,10 @@
 import { readKey } from './deviceStore';
+import type { Endpoint } from './endpoints';
 import { TOKEN_HEADER } from './session';
 import { RequestTimeoutMs, ServerAddress } from './settings';
 
 /** The endpoint that ends the sign-in of the token it carries. */
-export const LOGOUT_ENDPOINT = 'logout';
+const LOGOUT_ENDPOINT: Endpoint = 'logout';
 
 /**
  * Tells the server that this device signs out, so that the token it held

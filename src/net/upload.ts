@@ -19,7 +19,7 @@ export function initialUploadLimitMs(bytes: number | undefined, limitMs: number)
 /** Bytes sent so far, of `total` (0 while the total is not known). */
 export type UploadProgress = (sent: number, total: number) => void;
 
-export interface UploadInit {
+interface UploadInit {
   headers: Record<string, string>;
   body: FormData;
   signal: AbortSignal;
@@ -29,7 +29,7 @@ export interface UploadInit {
 export type UploadTransport = (url: string, init: UploadInit, onProgress: UploadProgress) => Promise<string>;
 
 /** Through XMLHttpRequest, the one request of both platforms that tells its upload progress. */
-export const xhrTransport: UploadTransport = (url, init, onProgress) =>
+const xhrTransport: UploadTransport = (url, init, onProgress) =>
   new Promise<string>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open('POST', url);
@@ -43,7 +43,7 @@ export const xhrTransport: UploadTransport = (url, init, onProgress) =>
   });
 
 /** Through fetch, which tells no progress (tests hand in their own). */
-export function fetchTransport(doFetch: typeof fetch): UploadTransport {
+function fetchTransport(doFetch: typeof fetch): UploadTransport {
   return async (url, init) => {
     const response = await doFetch(url, { method: 'POST', headers: init.headers, body: init.body, signal: init.signal });
     return response.text();
@@ -52,7 +52,7 @@ export function fetchTransport(doFetch: typeof fetch): UploadTransport {
 
 export type UploadAnswer = { ok: true; text: string } | { ok: false; failure: 'timeout' | 'unreachable' };
 
-export interface PostUploadOptions {
+interface PostUploadOptions {
   headers?: Record<string, string>;
   /** The file's size when known: the first limit grows with it. */
   bytes?: number;
@@ -121,7 +121,7 @@ export function uploadAccepted(answerText: string): boolean {
 }
 
 /** A file to send: where it is, and on the web the file itself. */
-export interface UploadSource {
+interface UploadSource {
   uri: string;
   file?: Blob;
   size?: number;

@@ -43,7 +43,7 @@ export function reportRows(answer: Json): JsonObject[] {
 export const WITHDRAWAL_COLOUR = '#ED2170';
 export const DEPOSIT_COLOUR = '#646464';
 
-export interface ReportCard {
+interface ReportCard {
   header: string;
   colour: string;
   lines: string[];
@@ -85,9 +85,9 @@ export function monthDates(now: Date, which: typeof THIS_MONTH | typeof LAST_MON
   return { from: solarText(r.from), to: solarText(r.to) };
 }
 
-export const AMOUNT_UNIT = 'ریال';
+const AMOUNT_UNIT = 'ریال';
 
-export interface ReportTotals {
+interface ReportTotals {
   deposits: bigint;
   withdrawals: bigint;
   /** Rows whose amount is no whole number: left out of the sums, and told. */

@@ -6,7 +6,7 @@ import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { ADD_DONE_DELAY_MS, checkNewWork, newWorkBody, newWorkOutcome } from './AddService.logic';
+import { ADD_DONE_DELAY_MS, checkNewService, newServiceBody, newServiceOutcome } from './AddService.logic';
 import { typedPrice } from './priceMap';
 import { ServiceForm, serviceFormStyles, useServiceForm } from './ServiceForm';
 
@@ -20,7 +20,7 @@ export function AddService() {
 
   const _setWork = async () => {
     if (showsavebtn || form.isDone()) return;
-    const check = checkNewWork(ServiceName, form.prices);
+    const check = checkNewService(ServiceName, form.prices);
     if (!check.ok) {
       ui.alert.error(check.message);
       return;
@@ -28,8 +28,8 @@ export function AddService() {
     await form.store(
       {
         endpoint: 'newwork',
-        body: (userId) => newWorkBody(userId, ServiceName, i.id, check.bime),
-        outcome: newWorkOutcome,
+        body: (userId) => newServiceBody(userId, ServiceName, i.id, check.bime),
+        outcome: newServiceOutcome,
         doneText: 'انجام شد .',
         doneDelayMs: ADD_DONE_DELAY_MS,
       },

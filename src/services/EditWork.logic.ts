@@ -24,12 +24,12 @@ export function currentPrice(oldbime: readonly CurrentPrice[], typeId: Id): stri
   return noPrice(found) ? null : String(found);
 }
 
-export function workUpdateBody(userId: string, doctorId: Id, serviceId: Id, bime: PriceEntry[]): Json {
+export function serviceUpdateBody(userId: string, doctorId: Id, serviceId: Id, bime: PriceEntry[]): Json {
   return { id_user: userId, id_doc: doctorId, id: serviceId, bime: bime.map((e) => ({ id: e.id, name: e.name, price: readPrice(e.price) ?? e.price })) };
 }
 
 /** "delwork" names the owning desk as the service record gives it, not the signed-in user. */
-export function delWorkBody(service: ServiceRecord): Json {
+export function serviceDeleteBody(service: ServiceRecord): Json {
   return { id_work: service.id, id_monshi: service.id_monshi };
 }
 
@@ -39,10 +39,10 @@ export function isDeleted(answer: Json): boolean {
 }
 
 /** New prices are stored on a true `result`. */
-export function workUpdateOutcome(answer: Json): SaveOutcome {
+export function serviceUpdateOutcome(answer: Json): SaveOutcome {
   return judged(isResultTrue(answer), 'لطفا اطلاعات را وارد کنید . ');
 }
 
-export function delWorkOutcome(answer: Json): SaveOutcome {
+export function serviceDeleteOutcome(answer: Json): SaveOutcome {
   return judged(isDeleted(answer), 'مشکل در حذف');
 }

@@ -6,7 +6,7 @@ import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { currentPrice, delWorkBody, delWorkOutcome, EDIT_DONE_DELAY_MS, workUpdateBody, workUpdateOutcome } from './EditWork.logic';
+import { currentPrice, serviceDeleteBody, serviceDeleteOutcome, EDIT_DONE_DELAY_MS, serviceUpdateBody, serviceUpdateOutcome } from './EditWork.logic';
 import { buildBime, typedPrice } from './priceMap';
 import { ServiceForm, serviceFormStyles, useServiceForm } from './ServiceForm';
 
@@ -25,8 +25,8 @@ export function EditWork() {
     await form.store(
       {
         endpoint: 'workupdate',
-        body: (userId) => workUpdateBody(userId, ix.id, i.id, buildBime(form.prices)),
-        outcome: workUpdateOutcome,
+        body: (userId) => serviceUpdateBody(userId, ix.id, i.id, buildBime(form.prices)),
+        outcome: serviceUpdateOutcome,
         doneText: DONE_TEXT,
         doneDelayMs: EDIT_DONE_DELAY_MS,
       },
@@ -36,7 +36,7 @@ export function EditWork() {
 
   const deleteNow = () =>
     form.store(
-      { endpoint: 'delwork', body: delWorkBody(i), outcome: delWorkOutcome, doneText: DONE_TEXT, doneDelayMs: EDIT_DONE_DELAY_MS },
+      { endpoint: 'delwork', body: serviceDeleteBody(i), outcome: serviceDeleteOutcome, doneText: DONE_TEXT, doneDelayMs: EDIT_DONE_DELAY_MS },
       setShowsavebtn2,
     );
 

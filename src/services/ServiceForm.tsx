@@ -20,7 +20,7 @@ import { EMPTY_PRICES, toInsuranceTypes, typePrice, type InsuranceType, type Pri
 import type { SaveOutcome } from './ServiceForm.logic';
 
 /** One write of a service form: what it sends and how its answer reads. */
-export interface ServiceWrite {
+interface ServiceWrite {
   endpoint: JsonEndpoint;
   /** The body, or how it is made from the signed-in user's id ('' when none is stored). */
   body: Json | ((userId: string) => Json);
@@ -77,7 +77,7 @@ export function useServiceForm(doctor: DoctorRecord) {
 
 const NO_TYPES: InsuranceType[] = [];
 
-export type ServiceFormState = ReturnType<typeof useServiceForm>;
+type ServiceFormState = ReturnType<typeof useServiceForm>;
 
 /** The page of a service form: the doctor, the title, the name row, the price grid, then the buttons. */
 export function ServiceForm({

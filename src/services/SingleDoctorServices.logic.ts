@@ -5,7 +5,7 @@ import { toServiceRecords, type ServiceRecord } from './serviceRecord';
 export type ServicesView = { kind: 'loading' } | { kind: 'empty' } | { kind: 'rows'; rows: ServiceRecord[] };
 
 /** The list after a "singledoc2" answer: its rows in order, or the empty-list text. */
-export function servicesView(answer: Json): ServicesView {
+function servicesView(answer: Json): ServicesView {
   const rows = toServiceRecords(answer);
   return rows.length > 0 ? { kind: 'rows', rows } : { kind: 'empty' };
 }

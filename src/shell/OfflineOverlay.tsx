@@ -6,7 +6,7 @@ import { Text } from './ui/Text';
 import { colors } from './ui/theme';
 
 /** Whether the device has a connection, from the platform's change notifications (starts connected). */
-export function useConnected(): boolean {
+function useConnected(): boolean {
   const [connected, setConnected] = useState(true);
   useEffect(
     () =>

@@ -4,7 +4,7 @@ import { removeSignedInData, writeKeys, type StoreKey } from '../net/deviceStore
 import type { RootParams } from './navigation/routes';
 
 /** Logout writes these keys, in this order, then opens `Login`. */
-export const LOGOUT_WRITES: ReadonlyArray<readonly [StoreKey, string]> = [
+const LOGOUT_WRITES: ReadonlyArray<readonly [StoreKey, string]> = [
   ['login', 'n'],
   ['id', '0'],
   ['name', ''],
@@ -25,7 +25,7 @@ export const rootNavigation = createNavigationContainerRef<RootParams>();
  * When the server says the sign-in no longer holds, the app signs out as the
  * drawer's logout does and opens `Login`, which shows the server's text.
  */
-export function signOutTo(text: string): void {
+function signOutTo(text: string): void {
   forgetSignIn();
   if (!rootNavigation.isReady()) return;
   const params = { message: { text, key: Date.now() } };

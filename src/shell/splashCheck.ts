@@ -8,7 +8,7 @@ import { routeAfterSplash, routeWhenUnreachable, SPLASH_WAIT_MS, versionAccepted
 /** Retry delay while the service cannot be reached: the splash keeps its logo and asks again. */
 const RETRY_MS = 5000;
 
-export interface SplashState {
+interface SplashState {
   /** The service could not be reached on the last try (another follows). */
   unreachable: boolean;
   /** The service refused this version: the update panel shows and the app goes nowhere. */

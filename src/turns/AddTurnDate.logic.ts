@@ -7,9 +7,9 @@ const twoDigits = (n: number) => toPersianDigits(String(n).padStart(2, '0'));
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
 
 /** Year, month and day wheels in Persian digits; no calendar check, so day 31 comes with every month. */
-export const YEARS = range(1397, 1413).map((y) => toPersianDigits(String(y)));
-export const MONTHS = range(1, 12).map(twoDigits);
-export const DAYS = range(1, 31).map(twoDigits);
+const YEARS = range(1397, 1413).map((y) => toPersianDigits(String(y)));
+const MONTHS = range(1, 12).map(twoDigits);
+const DAYS = range(1, 31).map(twoDigits);
 
 export function dateWheels(): string[][] {
   return [YEARS, MONTHS, DAYS];
@@ -34,7 +34,7 @@ export function chosenDate([year, month, day]: string[]): string {
   return `${year}/${month}/${day}`;
 }
 
-export type GoOn =
+type GoOn =
   | { ok: true; params: { date: string; datep: string; i: DoctorRecord } }
   | { ok: false; message: string };
 

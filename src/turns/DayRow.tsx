@@ -16,7 +16,7 @@ import {
   INACTIVE_TEXT,
   INACTIVE_TITLE,
   isInactive,
-  nobatDayBody,
+  turnDayBody,
   type DayAction,
   type RowState,
   type TurnDay,
@@ -67,7 +67,7 @@ export function DayRow({ day, doctor }: { day: TurnDay; doctor: DoctorRecord }) 
       });
       return;
     }
-    const r = await ui.send('nobatday2', nobatDayBody(day, doctor.id));
+    const r = await ui.send('nobatday2', turnDayBody(day, doctor.id));
     if (r.ok) setRow((current) => afterDayAnswer(current, r.data));
   };
 

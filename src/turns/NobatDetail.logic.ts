@@ -1,7 +1,7 @@
 import { isObject, textOf, type Json, type JsonObject } from '../net/api';
 import type { InfoKind } from '../shell/ui/InfoCard';
 
-export interface DetailCard {
+interface DetailCard {
   title: string;
   rows: Array<[label: string, value: string, kind?: InfoKind]>;
 }
@@ -57,12 +57,12 @@ export function detailCards(answer: Json | null): DetailCard[] {
 }
 
 /** The turn's id alone: the server knows the desk from its sign-in. */
-export function nobatDetailBody(turnId: Json): Json {
+export function turnDetailBody(turnId: Json): Json {
   return { id: turnId };
 }
 
 /** A turn's details as loaded: the answer as it came, and the desk it was asked for (what is kept of it is the desk's). */
-export interface LoadedDetail {
+interface LoadedDetail {
   data: Json;
   desk: string;
 }

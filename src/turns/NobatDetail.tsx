@@ -7,38 +7,27 @@ import { useAnswer } from '../shell/frame/useAnswer';
 import type { HomeParams } from '../shell/navigation/routes';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { detailCards, nobatDetailBody, readDetail } from './NobatDetail.logic';
+import { detailCards, turnDetailBody, readDetail } from './NobatDetail.logic';
 import { CardHead, InfoRow } from '../shell/ui/InfoCard';
 import { ListPending } from '../shell/ui/ListPending';
+import { useStoredValue } from '../shell/useStoredValue';
 import { updatedLine } from './today/TodayHeader';
 import { keepDetail, keptDetail } from './today/todayStore';
-import type { KeptAnswer } from './today/kept.logic';
 
-export const SHOW_LAST_DETAIL = 'نمایش آخرین اطلاعات';
+const SHOW_LAST_DETAIL = 'نمایش آخرین اطلاعات';
 
 /** One booked turn in full: its doctor, patient and secretary; without a line, what was kept of it today. */
 export function NobatDetail() {
   const { id } = useRoute<RouteProp<HomeParams, 'NobatDetail'>>().params;
   // reopened for another turn, nothing of the first stays
-  const load = useAnswer('nobatdetail', () => nobatDetailBody(id), readDetail, {
+  const load = useAnswer('nobatdetail', () => turnDetailBody(id), readDetail, {
     record: id,
     onLoaded: ({ data, desk }) => void keepDetail(desk, String(id), new Date(), data),
   });
-  const [kept, setKept] = useState<{ id: string; kept: KeptAnswer } | null>(null);
+  const kept = useStoredValue(async () => keptDetail((await readUserId()) ?? '', String(id), new Date()), { record: id });
   const [showKept, setShowKept] = useState(false);
-  useEffect(() => {
-    let live = true;
-    setShowKept(false);
-    void (async () => {
-      const desk = (await readUserId()) ?? '';
-      const found = await keptDetail(desk, String(id), new Date());
-      if (live && found) setKept({ id: String(id), kept: found });
-    })();
-    return () => {
-      live = false;
-    };
-  }, [id]);
-  const keptHere = kept !== null && kept.id === String(id) ? kept.kept : null;
+  useEffect(() => setShowKept(false), [id]);
+  const keptHere = kept.value ?? null;
   const fromKept = load.value === null && keptHere !== null && (showKept || load.failed);
   const data = load.value?.data ?? (fromKept ? keptHere.answer : null);
 

@@ -25,7 +25,7 @@ export const WEEKDAY_LINES: Weekday[][] = [
 ];
 
 /** The order of the list sent: Sunday first, Saturday last. */
-export const SENT_ORDER: Weekday[] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const SENT_ORDER: Weekday[] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 export const NO_TICKS: Ticks = {
   Saturday: false,
@@ -53,19 +53,19 @@ export function patternFault(numOfDays: string, ticks: Ticks): { field: 'days' |
   return null;
 }
 
-export function nobatRepeatBody(numOfDays: string, userId: string, doctorId: Id, date: string, ticks: Ticks): Json {
+export function turnRepeatBody(numOfDays: string, userId: string, doctorId: Id, date: string, ticks: Ticks): Json {
   return { tekrar: numOfDays, id_monshi: userId, id_doc: doctorId, date, day: dayList(ticks) };
 }
 
-export const REPEATED_TEXT = 'با موفقیت انجام شد';
-export const REPEAT_FAILED_TEXT = 'مشکل در ثبت . با پشتیبانی تماس بگیرید';
+const REPEATED_TEXT = 'با موفقیت انجام شد';
+const REPEAT_FAILED_TEXT = 'مشکل در ثبت . با پشتیبانی تماس بگیرید';
 
-export function isRepeated(answer: Json): boolean {
+function isRepeated(answer: Json): boolean {
   return isResultTrue(answer);
 }
 
 /** The success box: the fixed text, then what the server says it did (days laid, days left as they were). */
-export function repeatedText(answer: Json): string {
+function repeatedText(answer: Json): string {
   return withServerNote(REPEATED_TEXT, answer);
 }
 

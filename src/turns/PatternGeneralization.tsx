@@ -8,7 +8,7 @@ import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import {
   NO_TICKS,
-  nobatRepeatBody,
+  turnRepeatBody,
   patternFault,
   repeatOutcome,
   toggleDay,
@@ -38,7 +38,7 @@ export function PatternGeneralization() {
     void write.save({
       fault: patternFault(NumOfDays, ticks),
       endpoint: 'nobatrepeat',
-      body: (userId) => nobatRepeatBody(NumOfDays, userId, id_doc, date_ir, ticks),
+      body: (userId) => turnRepeatBody(NumOfDays, userId, id_doc, date_ir, ticks),
       outcome: repeatOutcome,
     });
 

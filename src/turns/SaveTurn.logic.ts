@@ -5,8 +5,8 @@ import { buildChoiceList, type ChoiceList } from '../shell/frame/choiceList';
 import type { QuickChoice, TypedEntry } from '../shell/frame/SelectionDialog';
 import { withServerNote, type TurnWriteOutcome } from './turnWrite.logic';
 
-export const HOUR_PLACEHOLDER = 'ساعت';
-export const MINUTE_PLACEHOLDER = 'دقیقه';
+const HOUR_PLACEHOLDER = 'ساعت';
+const MINUTE_PLACEHOLDER = 'دقیقه';
 /** 01 to 24: there is no 00, and 24 is a value. */
 export const HOURS = [HOUR_PLACEHOLDER, ...Array.from({ length: 24 }, (_, k) => String(k + 1).padStart(2, '0'))];
 export const MINUTES = [MINUTE_PLACEHOLDER, '00', '15', '30', '45'];
@@ -74,7 +74,7 @@ export function saveTurnFault(form: SaveTurnForm): { field: keyof SaveTurnForm; 
   return null;
 }
 
-export function nobatCreateBody(form: SaveTurnForm, doctorId: Id, userId: string): Json {
+export function turnCreateBody(form: SaveTurnForm, doctorId: Id, userId: string): Json {
   return {
     min: form.EachTurnDuration,
     time1: form.Time1,
@@ -93,14 +93,14 @@ export function refusalText(answer: Json): string {
   return text !== '' ? text : 'ثبت نوبت انجام نشد';
 }
 
-export const CREATED_TEXT = 'نوبت دهی با موفقیت ثبت شد';
+const CREATED_TEXT = 'نوبت دهی با موفقیت ثبت شد';
 
 /** The success box: the fixed text, then the server's own note (for example what an uneven range left out). */
-export function createdText(answer: Json): string {
+function createdText(answer: Json): string {
   return isResultTrue(answer) ? withServerNote(CREATED_TEXT, answer) : CREATED_TEXT;
 }
 
-export function isCreated(answer: Json): boolean {
+function isCreated(answer: Json): boolean {
   return isResultTrue(answer);
 }
 
@@ -110,11 +110,11 @@ export function createOutcome(answer: Json): TurnWriteOutcome {
 }
 
 /** The services of "singledoc" as the two parallel lists, placeholder first. */
-export function serviceChoices(answer: Json): ChoiceList {
+function serviceChoices(answer: Json): ChoiceList {
   return buildChoiceList(isObject(answer) ? (answer.work ?? []) : []);
 }
 
-export function hasNoServices(answer: Json): boolean {
+function hasNoServices(answer: Json): boolean {
   return !isObject(answer) || !Array.isArray(answer.work) || answer.work.length === 0;
 }
 

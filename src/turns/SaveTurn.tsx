@@ -16,7 +16,7 @@ import {
   createOutcome,
   describeTime,
   doctorServices,
-  nobatCreateBody,
+  turnCreateBody,
   saveTurnFault,
   type SaveTurnForm,
   timeWheels,
@@ -77,7 +77,7 @@ export function SaveTurn() {
   });
   const services = load.value?.choices ?? null;
   // the date counts once the doctor's services have come
-  const Date = services !== null ? date : '';
+  const countedDate = services !== null ? date : '';
 
   const pickTime = (set: (t: string) => void) =>
     ui.select({
@@ -110,11 +110,11 @@ export function SaveTurn() {
   };
 
   const _Save = () => {
-    const form = { Date, Time1, Time2, EachTurnDuration, Service2 };
+    const form = { Date: countedDate, Time1, Time2, EachTurnDuration, Service2 };
     void write.save({
       fault: saveTurnFault(form),
       endpoint: 'nobatcreate',
-      body: (userId) => nobatCreateBody(form, i.id, userId),
+      body: (userId) => turnCreateBody(form, i.id, userId),
       outcome: createOutcome,
     });
   };

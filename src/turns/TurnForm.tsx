@@ -17,7 +17,7 @@ import { colors } from '../shell/ui/theme';
 import type { TurnWriteOutcome } from './turnWrite.logic';
 
 /** One press of a turn form's save button: the first failed check, or what to send. */
-export interface TurnWrite<F extends string> {
+interface TurnWrite<F extends string> {
   fault: { field: F; text: string } | null;
   endpoint: JsonEndpoint;
   /** Made from the signed-in user's id ('' when none is stored). */

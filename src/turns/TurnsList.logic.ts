@@ -31,12 +31,12 @@ export const INACTIVE_TEXT =
   'نوبت های این روز غیر فعال هستند . برای ثبت این نوبت ها اول حدف کنید و مجدا ان را ایجاد کنید';
 
 /** A turn entry of "nobatday2": only its time text is shown. */
-export interface TurnEntry {
+interface TurnEntry {
   key: string;
   nobat: string;
 }
 
-export function toTurnEntries(answer: Json): TurnEntry[] {
+function toTurnEntries(answer: Json): TurnEntry[] {
   if (!Array.isArray(answer)) return [];
   return answer.filter(isObject).map((row, index) => ({ key: `${index}:${textOf(row.id)}`, nobat: textOf(row.nobat) }));
 }
@@ -54,7 +54,7 @@ export function afterDayAnswer(row: RowState, answer: Json): RowState {
   return entries.length > 0 ? { Display: true, InsideData: entries } : row;
 }
 
-export function nobatDayBody(day: TurnDay, doctorId: Id): Json {
+export function turnDayBody(day: TurnDay, doctorId: Id): Json {
   return { date_ir: day.date_ir, work: day.type, id_doc: doctorId };
 }
 
@@ -69,8 +69,8 @@ export function dayActionBody(day: TurnDay, doctorId: Id, userId: string): Json 
   return { date_ir: day.date_ir, type: day.type, id_doc: doctorId, id_monshi: userId };
 }
 
-export const DAY_ACTION_DONE = 'انجام شد';
-export const DAY_ACTION_FAILED = 'انجام نشد. لطفا دوباره تلاش کنید';
+const DAY_ACTION_DONE = 'انجام شد';
+const DAY_ACTION_FAILED = 'انجام نشد. لطفا دوباره تلاش کنید';
 
 /**
  * The server's `message` is shown either way; only a true `result` returns to

@@ -88,18 +88,7 @@ function parse(stored: string | null | undefined): Parsed | undefined {
   return { n, r, p, salt, key };
 }
 
-/** Compares in constant time; a missing or malformed hash never matches. */
-export function verifyPassword(password: string, stored: string | null | undefined): boolean {
-  const h = parse(stored);
-  if (!h) return false;
-  try {
-    return timingSafeEqual(scryptSync(password, h.salt, h.key.length, options(h.n, h.r, h.p)), h.key);
-  } catch {
-    return false;
-  }
-}
-
-/** verifyPassword off the main thread. */
+/** Compares in constant time, off the main thread; a missing or malformed hash never matches. */
 export async function verifyPasswordAsync(password: string, stored: string | null | undefined): Promise<boolean> {
   const h = parse(stored);
   if (!h) return false;

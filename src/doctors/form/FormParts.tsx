@@ -17,7 +17,7 @@ import { SLOT_COUNT, type FormState, type TextField } from './formState';
 type RNTextInput = React.ComponentRef<typeof TextInput>;
 
 /** Refs of a form's text fields, so that "next" on the keyboard moves to the following one. */
-export function useFocusChain() {
+function useFocusChain() {
   const refs = useRef<Partial<Record<TextField, RNTextInput | null>>>({});
   const refFor = useCallback(
     (field: TextField) => (input: RNTextInput | null) => {
@@ -53,7 +53,7 @@ export function useTextFields(
 }
 
 /** One row: the control on the left, the label on the right above a thin line; a star marks a required field. */
-export function FormRow({ label, required = false, fault, children }: { label?: string; required?: boolean; fault?: FieldFault; children: React.ReactNode }) {
+function FormRow({ label, required = false, fault, children }: { label?: string; required?: boolean; fault?: FieldFault; children: React.ReactNode }) {
   return (
     <View style={styles.row}>
       <View style={styles.control}>
@@ -72,7 +72,7 @@ export function FormRow({ label, required = false, fault, children }: { label?: 
   );
 }
 
-export interface TextRowProps {
+interface TextRowProps {
   label: string;
   required?: boolean;
   value: string;

@@ -26,3 +26,23 @@ it.each(Object.entries(FORM_LAYOUT))('every "next" of the %s form names one of i
   expect(targets.filter((t) => !fields.includes(t))).toEqual([]);
   expect(new Set(fields).size).toBe(fields.length);
 });
+
+describe('"next" follows the row order', () => {
+  const runs = (rows: readonly FormRowSpec[]) =>
+    rows.flatMap((r) => (r.kind === 'text' ? [r.next ? `${r.field}>${r.next}` : `${r.field}|`] : [])).join(' ');
+  it.each([
+    [
+      'doctor',
+      'name>name_matab name_matab| doctor_code>office_tell office_tell>address address>description description| shaba>univercity ' +
+        'univercity>time_work time_work>codemeli codemeli>phone phone>username username>password password>work_time work_time|',
+    ],
+    [
+      'edit',
+      'name>name_matab name_matab| doctor_code>office_tell office_tell>address address>description description| shaba>univercity ' +
+        'univercity>codemeli codemeli>phone phone>time_work time_work>work_time work_time|',
+    ],
+    ['pira', 'name_matab| office_tell>address address>description description| shaba>time_work time_work>work_time work_time|'],
+  ] as const)('on the %s form', (kind, expected) => {
+    expect(runs(FORM_LAYOUT[kind].rows)).toBe(expected);
+  });
+});

@@ -12,7 +12,12 @@ export type FormRowSpec =
       secure?: boolean;
       /** The user name: lower-cased and filtered as it is typed. */
       latin?: boolean;
-      /** Where "next" on the keyboard goes (past that row when it is hidden); without it the key reads "done". */
+      /** The keyboard's key reads "done" here instead of going on to the following text row. */
+      ends?: boolean;
+      /**
+       * Where "next" on the keyboard goes (past that row when it is hidden): the
+       * following text row unless this one `ends`. Filled in from the row order.
+       */
       next?: TextField;
       /** Shown only while this holds. */
       shownWhen?: (s: FormState) => boolean;
@@ -30,12 +35,12 @@ const PLACE: readonly FormRowSpec[] = [choice('ostan', 'استان:'), choice('c
 const IMAGES: FormRowSpec = { kind: 'images' };
 const SAYAR: FormRowSpec = { kind: 'sayar' };
 
-const NAME: FormRowSpec = { kind: 'text', field: 'name', label: 'نام پزشک:', required: true, next: 'name_matab' };
-const NAME_MATAB: FormRowSpec = { kind: 'text', field: 'name_matab', label: 'نام مرکز:', required: true };
-const DOCTOR_CODE: FormRowSpec = { kind: 'text', field: 'doctor_code', label: 'شماره نظام پزشکی:', required: true, next: 'office_tell' };
-const OFFICE_TELL: FormRowSpec = { kind: 'text', field: 'office_tell', label: 'شماره تماس:', required: true, digits: true, next: 'address' };
-const ADDRESS: FormRowSpec = { kind: 'text', field: 'address', label: 'آدرس:', required: true, next: 'description' };
-const DESCRIPTION: FormRowSpec = { kind: 'text', field: 'description', label: 'توضیحات:' };
+const NAME: FormRowSpec = { kind: 'text', field: 'name', label: 'نام پزشک:', required: true, };
+const NAME_MATAB: FormRowSpec = { kind: 'text', field: 'name_matab', label: 'نام مرکز:', required: true, ends: true };
+const DOCTOR_CODE: FormRowSpec = { kind: 'text', field: 'doctor_code', label: 'شماره نظام پزشکی:', required: true };
+const OFFICE_TELL: FormRowSpec = { kind: 'text', field: 'office_tell', label: 'شماره تماس:', required: true, digits: true };
+const ADDRESS: FormRowSpec = { kind: 'text', field: 'address', label: 'آدرس:', required: true };
+const DESCRIPTION: FormRowSpec = { kind: 'text', field: 'description', label: 'توضیحات:', ends: true };
 const WORK_TIME: FormRowSpec = { kind: 'text', field: 'work_time', label: 'سابقه کار(به سال):', digits: true };
 
 const text = (field: TextField, label: string, rest: Partial<Extract<FormRowSpec, { kind: 'text' }>> = {}): FormRowSpec => ({
@@ -46,7 +51,7 @@ const text = (field: TextField, label: string, rest: Partial<Extract<FormRowSpec
 });
 
 /** What each form shows: its screen, its title and its rows; the map and "ثبت " follow the rows on every form. */
-export interface FormLayout {
+interface FormLayout {
   screen: 'AddDoctor' | 'EditDoctor' | 'AddPira';
   title: string;
   rows: readonly FormRowSpec[];
@@ -54,49 +59,59 @@ export interface FormLayout {
   greyTexts?: boolean;
 }
 
+/** Each text row's "next": the following text row, unless the row ends its run. */
+function linkNext(rows: readonly FormRowSpec[]): FormRowSpec[] {
+  const texts = rows.filter((r): r is TextRowSpec => r.kind === 'text');
+  return rows.map((r) => {
+    if (r.kind !== 'text' || r.ends) return r;
+    const following = texts[texts.indexOf(r) + 1];
+    return following ? { ...r, next: following.field } : r;
+  });
+}
+
 export const FORM_LAYOUT: Record<FormKind, FormLayout> = {
   doctor: {
     screen: 'AddDoctor',
     title: 'ثبت پزشک جدید',
-    rows: [
+    rows: linkNext([
       CENTER, CENTERTYPE, NAME, NAME_MATAB, DEGREE, FIELDS, DOCTOR_CODE, OFFICE_TELL, ADDRESS, DESCRIPTION, IMAGES, SAYAR,
-      text('shaba', 'شماره شبا:', { digits: true, next: 'univercity' }),
-      text('univercity', 'دانشگاه محل تحصیل:', { next: 'time_work' }),
-      text('time_work', 'ساعت کاری مطب :', { next: 'codemeli' }),
-      text('codemeli', '  کد ملی:', { digits: true, next: 'phone' }),
-      text('phone', 'شماره موبایل دکتر:', { required: true, digits: true, next: 'username' }),
-      text('username', 'نام کاربری :', { required: true, latin: true, next: 'password' }),
-      text('password', '  کلمه عبور :', { required: true, secure: true, next: 'work_time' }),
+      text('shaba', 'شماره شبا:', { digits: true }),
+      text('univercity', 'دانشگاه محل تحصیل:'),
+      text('time_work', 'ساعت کاری مطب :'),
+      text('codemeli', '  کد ملی:', { digits: true }),
+      text('phone', 'شماره موبایل دکتر:', { required: true, digits: true }),
+      text('username', 'نام کاربری :', { required: true, latin: true }),
+      text('password', '  کلمه عبور :', { required: true, secure: true }),
       WORK_TIME,
       ...PLACE,
-    ],
+    ]),
   },
   edit: {
     screen: 'EditDoctor',
     title: 'ثبت پزشک جدید',
     greyTexts: true,
-    rows: [
+    rows: linkNext([
       CENTER, CENTERTYPE, NAME, NAME_MATAB, DEGREE, FIELDS, DOCTOR_CODE, OFFICE_TELL, ADDRESS, DESCRIPTION, IMAGES, SAYAR,
-      text('shaba', 'شماره شبا:', { digits: true, next: 'univercity' }),
-      text('univercity', 'دانشگاه محل تحصیل:', { next: 'codemeli' }),
+      text('shaba', 'شماره شبا:', { digits: true }),
+      text('univercity', 'دانشگاه محل تحصیل:'),
       // a centre's record has no national code to change
-      text('codemeli', '  کد ملی:', { digits: true, next: 'phone', shownWhen: (s) => s.showCodemeli }),
-      text('phone', 'شماره موبایل دکتر:', { required: true, digits: true, next: 'time_work' }),
-      text('time_work', 'ساعت کاری مطب :', { next: 'work_time' }),
+      text('codemeli', '  کد ملی:', { digits: true, shownWhen: (s) => s.showCodemeli }),
+      text('phone', 'شماره موبایل دکتر:', { required: true, digits: true }),
+      text('time_work', 'ساعت کاری مطب :'),
       WORK_TIME,
       ...PLACE,
-    ],
+    ]),
   },
   pira: {
     screen: 'AddPira',
     title: 'ثبت مرکز پیراپزشکی',
-    rows: [
+    rows: linkNext([
       CENTERTYPE, NAME_MATAB, FIELDS, OFFICE_TELL, ADDRESS, DESCRIPTION, IMAGES,
-      text('shaba', 'شماره شبا:', { digits: true, next: 'time_work' }),
-      text('time_work', 'ساعت کاری مطب :', { next: 'work_time' }),
+      text('shaba', 'شماره شبا:', { digits: true }),
+      text('time_work', 'ساعت کاری مطب :'),
       WORK_TIME,
       ...PLACE,
-    ],
+    ]),
   },
 };
 

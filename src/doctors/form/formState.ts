@@ -5,7 +5,7 @@ import { buildChoiceList, emptyChoiceList, pickChoice, type ChoiceList } from '.
 /** The three forms built on this core. */
 export type FormKind = 'doctor' | 'pira' | 'edit';
 
-export const TEXT_FIELDS = [
+const TEXT_FIELDS = [
   'name', 'name_matab', 'doctor_code', 'office_tell', 'address', 'description', 'shaba', 'univercity',
   'time_work', 'codemeli', 'phone', 'username', 'password', 'work_time',
 ] as const;
@@ -21,7 +21,7 @@ export interface Chosen {
 }
 
 /** The locality travels by its name, "void" while none is chosen. */
-export const NO_LOCALITY = 'void';
+const NO_LOCALITY = 'void';
 
 export interface Region {
   latitude: number;
@@ -39,7 +39,7 @@ export const INITIAL_REGION: Region = {
 };
 
 export const SLOT_COUNT = 5;
-export type SlotNames = [string, string, string, string, string];
+type SlotNames = [string, string, string, string, string];
 
 export interface FormState {
   texts: Record<TextField, string>;
@@ -82,7 +82,7 @@ export function initialFormState(): FormState {
 // ---- choice lists and the cascade ----
 
 /** The text of an entry: `title` for centres and fields of practice, `name` for places. */
-export const LABEL_FIELD: Record<ChoiceKey, 'title' | 'name'> = {
+const LABEL_FIELD: Record<ChoiceKey, 'title' | 'name'> = {
   center: 'title',
   centertype: 'title',
   degree: 'title',
@@ -112,7 +112,7 @@ export function dependentList(key: ChoiceKey, answer: Json): ChoiceList {
 }
 
 /** The request a confirmed choice sends: the level's types, the province's cities, the city's localities. */
-export interface FollowUp {
+interface FollowUp {
   list: 'fields' | 'city' | 'loc';
   endpoint: 'fields' | 'city' | 'loc';
   body: { id: Json } | { name: Json };

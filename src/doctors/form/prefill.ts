@@ -125,7 +125,7 @@ export function prefillLoc(state: FormState, answer: Json, record: DoctorRecord)
 }
 
 /** The record's position, when it has a readable one. */
-export function recordPosition(record: DoctorRecord): { lat: number; long: number } | undefined {
+function recordPosition(record: DoctorRecord): { lat: number; long: number } | undefined {
   const lat = readCoordinate(record.lat as Json | undefined);
   const long = readCoordinate(record.long as Json | undefined);
   return lat === undefined || long === undefined ? undefined : { lat, long };

@@ -80,7 +80,7 @@ const EDIT_CHECKS: readonly Check[] = [
 ];
 
 /** Each form's checks, in the order they run; the first that fails is told. */
-export const CHECKS: Record<FormKind, readonly Check[]> = {
+const CHECKS: Record<FormKind, readonly Check[]> = {
   doctor: [...EDIT_CHECKS, USERNAME, PASSWORD],
   edit: EDIT_CHECKS,
   pira: [TELL, SHABA, CENTRE_NAME, CENTERTYPE, OSTAN, CITY, FIELDS, ADDRESS],
@@ -121,10 +121,10 @@ function doctorChoices(state: FormState): JsonObject {
   };
 }
 
-export function newDoctorBody(state: FormState, idMonshi: string): JsonObject {
+export function newDoctorBody(state: FormState, deskId: string): JsonObject {
   const s = state.texts;
   return {
-    id_monshi: idMonshi,
+    id_monshi: deskId,
     ...doctorChoices(state),
     username: s.username,
     password: s.password,
@@ -147,14 +147,14 @@ export function newDoctorBody(state: FormState, idMonshi: string): JsonObject {
 }
 
 /** A paramedical centre always goes to the service as centre 5. */
-export const PIRA_CENTER = 5;
+const PIRA_CENTER = 5;
 /** The practice level whose types a paramedical centre chooses from. */
 export const PIRA_DEGREE = 6;
 
-export function newPiraBody(state: FormState, idMonshi: string): JsonObject {
+export function newCentreBody(state: FormState, deskId: string): JsonObject {
   const s = state.texts;
   return {
-    id_monshi: idMonshi,
+    id_monshi: deskId,
     centerid: PIRA_CENTER,
     centertypeid: state.chosen.centertype.id,
     ostan: state.chosen.ostan.id,
@@ -180,11 +180,11 @@ export function newPiraBody(state: FormState, idMonshi: string): JsonObject {
  * `img_doc` goes only when slot 1 got a new picture, and `documents` only
  * when some document slot did (every such slot, in slot order).
  */
-export function docUpdateBody(state: FormState, idMonshi: string, record: DoctorRecord): JsonObject {
+export function docUpdateBody(state: FormState, deskId: string, record: DoctorRecord): JsonObject {
   const s = state.texts;
   const docs = documentNames(state);
   const body: JsonObject = {
-    id_monshi: idMonshi,
+    id_monshi: deskId,
     ...doctorChoices(state),
     lat: decimalText(state.lat),
     long: decimalText(state.long),
@@ -208,13 +208,13 @@ export function docUpdateBody(state: FormState, idMonshi: string, record: Doctor
 
 // ---- answers ----
 
-export const DOCTOR_STORED = 'پزشک با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
+const DOCTOR_STORED = 'پزشک با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
 /** Told when a refusal carries no message of its own. */
-export const DOCTOR_REFUSED = 'ثبت پزشک انجام نشد';
-export const CENTRE_STORED = 'مرکز با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
-export const CENTRE_REFUSED = 'لطفا اطلاعات را به درستی وارد کنید.';
-export const CHANGES_SAVED = 'تغییرات ذخیره شدند';
-export const EDIT_REFUSED = 'خطا';
+const DOCTOR_REFUSED = 'ثبت پزشک انجام نشد';
+const CENTRE_STORED = 'مرکز با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
+const CENTRE_REFUSED = 'لطفا اطلاعات را به درستی وارد کنید.';
+const CHANGES_SAVED = 'تغییرات ذخیره شدند';
+const EDIT_REFUSED = 'خطا';
 
 export type Outcome = { stored: true; text: string } | { stored: false; text: string };
 

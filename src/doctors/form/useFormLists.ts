@@ -7,7 +7,7 @@ import type { DoctorRecord } from '../doctorRecord';
 import { dependentList, initialLists, type FormState } from './formState';
 import { prefillCity, prefillFields, prefillInitial, prefillLoc } from './prefill';
 
-export type DependentKey = 'fields' | 'city' | 'loc';
+type DependentKey = 'fields' | 'city' | 'loc';
 
 /** What the form's steps share: the screen's feedback, the state, its latest value and whether the screen is open. */
 export interface FormCore {

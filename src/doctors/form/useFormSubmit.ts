@@ -22,7 +22,7 @@ export function useFormSubmit(kind: FormKind, { ui, current, live }: FormCore, p
 
   /** Reads the desk's id, runs the form's checks in order and sends the form. */
   const submit = useCallback(
-    async (build: (s: FormState, idMonshi: string) => JsonObject) => {
+    async (build: (s: FormState, deskId: string) => JsonObject) => {
       if (inFlight.current) return;
       if (pendingUploads.current > 0) {
         ui.alert.error(UPLOAD_PENDING);

@@ -14,7 +14,7 @@ const TILE = 256;
 const MAX_ZOOM = 19;
 
 /** The zoom at which `longitudeDelta` degrees fill `widthPx` pixels (whole steps, rounded down). */
-export function zoomForSpan(longitudeDelta: number, widthPx: number): number {
+function zoomForSpan(longitudeDelta: number, widthPx: number): number {
   if (!(longitudeDelta > 0) || !(widthPx > 0)) return 5;
   const z = Math.floor(Math.log2((widthPx * 360) / (TILE * longitudeDelta)));
   return Math.max(0, Math.min(MAX_ZOOM, z));
@@ -72,7 +72,7 @@ const hasModifier = (e: WheelEvent) => e.ctrlKey || e.metaKey || e.altKey || e.s
  * office. The wheel zooms the map only with a modifier key held or after the
  * map has been clicked; otherwise it scrolls the form as over any other part.
  */
-export function guardUserMoves(map: L.Map, element: HTMLElement): { isUserMove(): boolean; release(): void } {
+function guardUserMoves(map: L.Map, element: HTMLElement): { isUserMove(): boolean; release(): void } {
   let dragging = false;
   /** The user asked for the device's position: the move to it is theirs, however long it takes. */
   let locating = false;

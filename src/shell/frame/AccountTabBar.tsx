@@ -6,7 +6,7 @@ import { ReadingRow } from '../ui/ReadingRow';
 import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
-export type AccountTab = 'profile' | 'turn' | 'message' | 'report';
+type AccountTab = 'profile' | 'turn' | 'message' | 'report';
 
 const TABS: ReadonlyArray<{ key: AccountTab; label: string; icon: IconName; route: HomeRoute }> = [
   { key: 'profile', label: 'پروفایل', icon: 'account-circle', route: 'Profile' },

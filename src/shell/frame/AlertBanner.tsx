@@ -4,7 +4,7 @@ import { Text } from '../ui/Text';
 import { colors } from '../ui/theme';
 
 export type AlertKind = 'error' | 'success';
-export const ALERT_MS = 3000;
+const ALERT_MS = 3000;
 
 /** Slides down over the top of the screen and closes by itself after 3000 ms. */
 export function AlertBanner({ kind, text, onClosed }: { kind: AlertKind; text: string; onClosed: () => void }) {

@@ -4,11 +4,11 @@ import { colors } from '../ui/theme';
 import { DialogAreaContext } from './dialogArea';
 
 /** From this window width on, the app stands in a centred column of phone width. */
-export const COLUMN_FROM = 720;
-export const COLUMN_WIDTH = 420;
+const COLUMN_FROM = 720;
+const COLUMN_WIDTH = 420;
 
 /** Whether the window is wide enough for the column. */
-export function isColumnLayout(windowWidth: number): boolean {
+function isColumnLayout(windowWidth: number): boolean {
   return windowWidth >= COLUMN_FROM;
 }
 

@@ -3,7 +3,7 @@ import { Text } from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 import { DialogButton, DialogFrame } from './DialogFrame';
 
-export interface MessageButton {
+interface MessageButton {
   label: string;
   /** Runs after the box closes. */
   onPress?: () => void;

@@ -11,7 +11,7 @@ import { useKeyboardShown } from './useKeyboardShown';
 /** Shares of the screen height: header, content, foot. */
 export const BANDS = Platform.OS === 'ios' ? { header: 0.18, content: 0.74, foot: 0.08 } : { header: 0.12, content: 0.82, foot: 0.08 };
 
-export interface ScreenFrameProps {
+interface ScreenFrameProps {
   children: React.ReactNode;
   /** A non-empty title shows the white title strip under the header bar. */
   title?: string;

@@ -37,13 +37,13 @@ export interface SelectionRequest {
   typed?: TypedEntry;
 }
 
-export const LONGEST_ITEM = 300;
+const LONGEST_ITEM = 300;
 const ROW = 44;
 /** A touch that moves less than this is a tap. */
 const TAP_SLOP = 10;
 
 /** Item texts are shown whole up to 300 characters. */
-export function itemText(label: string): string {
+function itemText(label: string): string {
   return label.length > LONGEST_ITEM ? label.slice(0, LONGEST_ITEM) : label;
 }
 

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
-export type ShareResult = 'shared' | 'copied' | 'cancelled' | 'failed';
+type ShareResult = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 /** The browser's share sheet closed by the user rejects with an AbortError: nothing is to be done then. */
 function isCancel(error: unknown): boolean {

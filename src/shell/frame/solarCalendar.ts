@@ -11,7 +11,7 @@ export interface SolarDay {
 /** The weekdays' names, Sunday first (the order of `Date.getDay`). */
 export const WEEKDAY_NAMES = ['یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'] as const;
 
-export const TODAY_LABEL = 'امروز';
+const TODAY_LABEL = 'امروز';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -21,7 +21,7 @@ function gregorianNoon(d: SolarDay): Date {
   return new Date(Date.UTC(g.gy, g.gm - 1, g.gd, 12));
 }
 
-export function isRealDay(d: SolarDay): boolean {
+function isRealDay(d: SolarDay): boolean {
   return isValidJalaaliDate(d.jy, d.jm, d.jd);
 }
 
@@ -32,7 +32,7 @@ export function weekdayOf(d: SolarDay): string | null {
 }
 
 /** The device's today, by its own clock and time zone. */
-export function solarToday(now: Date = new Date()): SolarDay {
+function solarToday(now: Date = new Date()): SolarDay {
   return toJalaali(now);
 }
 
@@ -41,7 +41,7 @@ export function addDays(d: SolarDay, days: number): SolarDay {
   return toJalaali(t.getUTCFullYear(), t.getUTCMonth() + 1, t.getUTCDate());
 }
 
-export interface QuickDay {
+interface QuickDay {
   /** "امروز", then the weekday's name. */
   label: string;
   day: SolarDay;
@@ -87,7 +87,7 @@ export function dateWithWeekday(text: string): string {
 }
 
 /** The labels of a three-wheel date dialog: how a day is written on its wheels, and how held labels read as a day. */
-export interface DateWheelLabels {
+interface DateWheelLabels {
   labels(d: SolarDay): string[];
   /** The held labels as a day, or null while a wheel holds a header word. */
   day(held: readonly string[]): SolarDay | null;

@@ -16,9 +16,9 @@ export type AnswerBody = Json | ((userId: string | null) => Json);
  * as an empty one. `previous` is the value shown now for the same record.
  * `userId` is the id the body was made with (null for a fixed body).
  */
-export type AnswerParser<T> = (data: Json, previous: T | null, userId: string | null) => T | undefined;
+type AnswerParser<T> = (data: Json, previous: T | null, userId: string | null) => T | undefined;
 
-export interface AnswerOptions<T> {
+interface AnswerOptions<T> {
   /**
    * 'open' loads when the screen is created (and when `record` changes);
    * 'focus' each time the screen comes to the front.

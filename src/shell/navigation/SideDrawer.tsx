@@ -33,7 +33,7 @@ const SLIDE_MS = 250;
  * the box (which clips it, so it never takes room in the page) and, once slid out, not drawn at
  * all: out of the accessibility tree and of the tab order.
  */
-export function SideDrawerView({
+function SideDrawerView({
   open,
   onClose,
   width,

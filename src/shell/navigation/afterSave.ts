@@ -4,7 +4,7 @@ import type { HomeParams } from './routes';
 type MainParams = NonNullable<HomeParams['Main']>;
 /** The doctor's list a save came from: `Main` offers it once as the way back. */
 export type BackToList = NonNullable<MainParams['back']>;
-export type MainMessage = NonNullable<MainParams['message']>;
+type MainMessage = NonNullable<MainParams['message']>;
 
 /**
  * The end of a stored change made from one doctor's list: `Main` opens with

@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 const RETRY_MS = 3000;
 
 /** A part of the app kept out of the first script, loaded once and kept. */
-export interface LazyArea<M> {
+interface LazyArea<M> {
   /** Starts the load, or joins the one running; resolves once the module is there. */
   load(): Promise<M>;
   /** The module when it has loaded. */
@@ -41,6 +41,7 @@ export function areaComponent<M, P extends object>(
     });
     useEffect(() => {
       if (mod) return;
+      // its own flag: a module loaded, not a value read
       let live = true;
       area.load().then((m) => live && setMod({ m }));
       return () => {

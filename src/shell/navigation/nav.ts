@@ -16,7 +16,7 @@ import type { AllParams, AnyRoute } from './routes';
 export type Nav = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'getParent' | 'canGoBack' | 'goBack'>;
 
 /** Arguments of `open`: the parameters are required exactly when the route has some. */
-export type OpenArgs<R extends AnyRoute> = undefined extends AllParams[R]
+type OpenArgs<R extends AnyRoute> = undefined extends AllParams[R]
   ? [route: R, params?: AllParams[R]]
   : [route: R, params: AllParams[R]];
 
@@ -49,7 +49,7 @@ function findNavigator(from: Nav, name: string): { owner: Nav | undefined; root:
   return { owner: undefined, root };
 }
 
-export function makeNavigator(navigation: Nav): Navigator {
+function makeNavigator(navigation: Nav): Navigator {
   const open = (name: AnyRoute, params?: object) => {
     const { owner, root } = findNavigator(navigation, name);
     if (!owner) {
@@ -142,7 +142,7 @@ export function useNav(): Navigator {
  * The hardware back button while this screen is on top: the handler returns
  * true when it dealt with the press. Without this hook a press returns.
  */
-export function useHardwareBack(handler: () => boolean): void {
+function useHardwareBack(handler: () => boolean): void {
   useFocusEffect(
     useCallback(() => {
       const sub = BackHandler.addEventListener('hardwareBackPress', handler);

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyl
 import { Text } from './Text';
 import { colors } from './theme';
 
-export interface BusyButtonProps {
+interface BusyButtonProps {
   label: string;
   onPress: () => void;
   /** While busy the button shows a spinner in place of its label and ignores presses. */

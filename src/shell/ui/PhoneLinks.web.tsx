@@ -2,7 +2,8 @@ import { Linking, View, type StyleProp, type TextStyle } from 'react-native';
 import { smsAddress, telAddress } from '../../net/phoneLinks';
 import { Icon } from './Icon';
 import { phoneStyles as styles, PlainPhone } from './phoneLinkParts';
-import { PLAIN_PRESS, PlainButton, PlainElement } from './PlainPress';
+import { PlainButton } from './PlainButton';
+import { PLAIN_PRESS, PlainElement } from './PlainPress';
 import { Text } from './Text';
 import { colors } from './theme';
 

@@ -31,15 +31,19 @@ const pressKeys = (press: () => void) => (e: Key) => {
   press();
 };
 
-/** A button as a plain element: focusable, pressed by a click, Enter or Space. */
-export function PlainButton(p: {
+/** What a plain button takes, on phones (`PlainButton.tsx`) as on the web. */
+export interface PlainButtonProps {
   onPress: () => void;
   children: ReactNode;
   style: StyleProp<ViewStyle>;
   label?: string;
+  /** A toggle's state, told as pressed (or not); a button that is no toggle leaves it out. */
   pressed?: boolean;
   testID?: string;
-}) {
+}
+
+/** A button as a plain element: focusable, pressed by a click, Enter or Space. */
+export function PlainButton(p: PlainButtonProps) {
   return (
     <PlainElement
       role="button"

@@ -2,5 +2,3 @@
 export function RefreshButton(_props: { onPress: () => void; busy?: boolean }) {
   return null;
 }
-
-export const REFRESH_LABEL = 'بارگذاری دوباره';

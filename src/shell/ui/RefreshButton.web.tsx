@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton } from './IconButton';
 import { colors } from './theme';
 
-export const REFRESH_LABEL = 'بارگذاری دوباره';
+const REFRESH_LABEL = 'بارگذاری دوباره';
 
 /** A browser cannot pull a list: this button, at the list's top edge, loads it again. */
 export function RefreshButton({ onPress, busy = false }: { onPress: () => void; busy?: boolean }) {

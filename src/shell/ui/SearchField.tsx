@@ -4,8 +4,8 @@ import { IconButton } from './IconButton';
 import { TextInput } from './Text';
 import { colors } from './theme';
 
-export const SEARCH_LABEL = 'جستجو';
-export const CLEAR_SEARCH = 'پاک کردن جستجو';
+const SEARCH_LABEL = 'جستجو';
+const CLEAR_SEARCH = 'پاک کردن جستجو';
 export const NO_MATCH = 'موردی یافت نشد';
 
 /** A one-line field that filters the rows a screen has already loaded; nothing is sent. */

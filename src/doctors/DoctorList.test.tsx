@@ -1,34 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { SendPRequest, type Answer, type Json } from '../net/api';
-import { DoctorList } from './DoctorList';
-import { DoctorListNobat } from './DoctorListNobat';
-import { DoctorListWork, WORK_GATE_TEXT } from './DoctorListWork';
-import { ScreenStack, testNavigation } from '../shell/testing/screenStack';
+import { testNavigation } from '../shell/testing/screenStack';
+import { send, approved, waiting, answers, renderList } from './doctorListTesting';
 
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), SendPRequest: jest.fn() }));
-const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;
-
-const approved = { id: 1, name: 'دکتر تایید', enable: 1, rank: '', img_doc: 'void', proficiency: 'قلب', ostan: 'تهران', city: 'ری' };
-const waiting = { id: '2', name: 'دکتر منتظر', enable: '0', rank: 3, img_doc: 'p.png' };
-
-/** Answers "finddoctor" from a queue, one answer per request. */
-function answers(...queue: Json[]) {
-  send.mockImplementation(async (): Promise<Answer> => ({ ok: true, data: queue.length > 1 ? queue.shift()! : queue[0] }));
-}
-
-const STAND_INS = ['SingleDoctorServices', 'TurnsList', 'ShowSingleDoctor', 'Profile', 'Main'] as const;
-
-function renderList(initial: 'DoctorList' | 'DoctorListWork' | 'DoctorListNobat') {
-  render(
-    <ScreenStack
-      screens={{ DoctorList, DoctorListWork, DoctorListNobat }}
-      initial={initial}
-      standIns={[...STAND_INS]}
-    />,
-  );
-}
 
 beforeEach(async () => {
   send.mockReset();
@@ -101,44 +77,6 @@ describe('the management list', () => {
     act(() => testNavigation.goBack());
     await screen.findByText('خطا');
     expect(screen.getByText('دکتر تایید')).toBeTruthy();
-  });
-});
-
-describe('the pick lists', () => {
-  it.each([
-    ['DoctorListWork', 'SingleDoctorServices'],
-    ['DoctorListNobat', 'TurnsList'],
-  ] as const)('%s: a tap on an approved card opens %s; an unapproved one is refused', async (list, target) => {
-    answers([approved, waiting]);
-    renderList(list);
-    await screen.findByText('دکتر منتظر');
-    expect(screen.queryByLabelText('خدمات پزشک')).toBeNull();
-    fireEvent.press(screen.getByText('دکتر منتظر'));
-    expect(await screen.findByText('این پزشک هنوز تایید نشده')).toBeTruthy();
-    expect(screen.queryByTestId(`screen-${target}`)).toBeNull();
-    fireEvent.press(screen.getByText('دکتر تایید'));
-    expect(JSON.parse(screen.getByTestId(`params-${target}`).props.children)).toEqual({ i: approved });
-  });
-
-  it.each([
-    ['never set', null],
-    ['"no"', 'no'],
-  ])('with the profile flag %s the gate shows its text and opens Profile, and the list still loads', async (_what, flag) => {
-    if (flag === null) await AsyncStorage.removeItem('license');
-    else await AsyncStorage.setItem('license', flag);
-    answers([approved]);
-    renderList('DoctorListWork');
-    await screen.findByTestId('screen-Profile');
-    // the box belongs to the list screen, now under Profile
-    expect(screen.getByText(WORK_GATE_TEXT, { includeHiddenElements: true })).toBeTruthy();
-    await waitFor(() => expect(send).toHaveBeenCalledWith('finddoctor', { id_monshi: '7' }));
-  });
-
-  it('with the flag "yes" the gate stays quiet', async () => {
-    answers([approved]);
-    renderList('DoctorListNobat');
-    await screen.findByText('دکتر تایید');
-    expect(screen.queryByTestId('screen-Profile')).toBeNull();
   });
 });
 

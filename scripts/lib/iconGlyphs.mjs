@@ -26,8 +26,15 @@ export function usedGlyphs() {
   const family = JSON.parse(fs.readFileSync(FAMILY_MAP, 'utf8'));
   const used = new Map();
   for (const file of sourceFiles(path.join(ROOT, 'src'))) {
+    // A line is about icons when it names them, or when it stands inside an icon element's tag that
+    // spans several lines (`<Icon` on one line, its `name={...}` on the next).
+    let inIconTag = false;
     for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
-      if (!/icon/i.test(line)) continue;
+      const opens = /<\w*Icon\w*\b/.exec(line);
+      const about = inIconTag || /icon/i.test(line);
+      if (opens) inIconTag = !/>/.test(line.slice(opens.index + opens[0].length));
+      else if (inIconTag && />/.test(line)) inIconTag = false;
+      if (!about) continue;
       // A call's argument or a row's key on the same line is not an icon name.
       for (const m of line.matchAll(/(\(\s*|\bkey:\s*)?(?:'([a-z0-9-]+)'|"([a-z0-9-]+)")/g)) {
         if (m[1]) continue;

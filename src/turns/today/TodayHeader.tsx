@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { PlainButton } from '../../shell/ui/PlainButton';
 import { toPersianDigits } from '../../net/digits';
 import { ltr } from '../../net/bidi';
 import { Text, TextInput } from '../../shell/ui/Text';
@@ -27,17 +28,11 @@ export function updatedLine(at: number): string {
 
 function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
-      aria-pressed={on}
-      style={[styles.chip, on && styles.chipOn]}
-      onPress={onPress}
-    >
+    <PlainButton pressed={on} style={on ? [styles.chip, styles.chipOn] : styles.chip} onPress={onPress}>
       <Text style={[styles.chipText, on && styles.chipTextOn]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </PlainButton>
   );
 }
 

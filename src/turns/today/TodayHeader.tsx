@@ -6,6 +6,7 @@ import { ltr } from '../../net/bidi';
 import { Text, TextInput } from '../../shell/ui/Text';
 import { colors } from '../../shell/ui/theme';
 import { countsLine, feesLine, type DayCounts, type DoctorFees } from './day.logic';
+import { clockOf } from './marks.logic';
 import type { TodayTurn } from '../User.logic';
 import type { Change } from './changes.logic';
 import { ChangesList } from './ChangesList';
@@ -21,9 +22,7 @@ export const DEFAULT_TEXT = 'متن پیش‌فرض';
 
 /** "آخرین به‌روزرسانی ساعت ۰۹:۴۰" for the time a list came. */
 export function updatedLine(at: number): string {
-  const d = new Date(at);
-  const clock = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-  return `${UPDATED_AT}${ltr(toPersianDigits(clock))}`;
+  return `${UPDATED_AT}${ltr(toPersianDigits(clockOf(at)))}`;
 }
 
 function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {

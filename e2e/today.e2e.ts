@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { toPersianDigits } from '../src/net/digits';
+import { clockOf } from '../src/turns/today/marks.logic';
 import { byLabel, DEMO_ID, openSignedIn, pastNotice, presetSignedIn } from './support/app';
 import { journey } from './support/journey';
 import { storeValue } from './support/signIn';
@@ -8,11 +10,6 @@ const j = journey();
 const screen = (p: Page) => p.getByTestId('screen-User');
 const cards = (p: Page) => screen(p).getByTestId('today-turn');
 const cardOf = (p: Page, patient: string) => cards(p).filter({ hasText: patient });
-const persian = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
-const clock = (ms: number) => {
-  const d = new Date(ms);
-  return persian(`${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`);
-};
 
 /** Signed in, from Main's tile to today's turns with its first card drawn. */
 async function openToday(p: Page): Promise<void> {
@@ -108,7 +105,7 @@ test('when the list cannot be loaded, the last one is shown with its time, marks
   const overlay = p.getByTestId('offline-overlay').filter({ visible: true });
   await overlay.getByText('نمایش آخرین فهرست', { exact: true }).click();
   await overlay.waitFor({ state: 'hidden' });
-  await screen(p).getByTestId('today-updated').getByText(`آخرین به‌روزرسانی ساعت \u2066${clock(kept)}\u2069`).waitFor();
+  await screen(p).getByTestId('today-updated').getByText(`آخرین به‌روزرسانی ساعت \u2066${toPersianDigits(clockOf(kept))}\u2069`).waitFor();
   await cards(p).first().getByRole('button', { name: 'نیامد', exact: true }).click();
   await cards(p).first().getByText(/^نیامده /).waitFor();
   await p.context().setOffline(false);

@@ -19,6 +19,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { DEMO_ID, openSignedIn, pastNotice } from '../support/app';
 import { launchBrowser } from '../support/browser';
 import { startTestService, type TestService } from '../support/service';
+import { toPersianDigits } from '../../src/net/digits';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const ROUNDS = Math.max(5, Number(process.env.ROUNDS ?? 5));
@@ -37,8 +38,6 @@ const TYPED = 'محمد ر';
 const FIRST = ['محمد', 'زهرا', 'علی', 'فاطمه', 'رضا', 'مریم', 'حسین', 'سارا', 'مهدی', 'نرگس', 'امیر', 'لیلا'];
 const LAST = ['رضایی', 'کاظمی', 'احمدی', 'نوری', 'صالحی', 'حسینی', 'کریمی', 'موسوی', 'جعفری', 'رحیمی'];
 const DOCTORS = ['دکتر علی رضایی', 'دکتر مریم احمدی', 'دکتر حسن نوری', 'دکتر سارا کریمی', 'دکتر رضا موسوی', 'دکتر لیلا جعفری'];
-const DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const fa = (s: string) => s.replace(/[0-9]/g, (d) => DIGITS[Number(d)]);
 
 /** The day's answer: turns of 6 doctors in no order, times and fees written in the ways servers write them. */
 function todayAnswer(turns: number) {
@@ -51,8 +50,8 @@ function todayAnswer(turns: number) {
     const minute = 8 * 60 + rand(12 * 60);
     const hh = String(Math.floor(minute / 60)).padStart(2, '0');
     const mm = String(minute % 60).padStart(2, '0');
-    const time = k % 3 === 0 ? fa(`${hh}:${mm}`) : k % 3 === 1 ? `${hh}:${mm}` : `${hh}.${mm}`;
-    const fee = [`${(rand(30) + 5) * 50},000 ریال`, fa(`${(rand(30) + 5) * 5}٬000 تومان`), '', 'رایگان'][k % 7 === 0 ? 2 + (k % 2) : rand(2)];
+    const time = k % 3 === 0 ? toPersianDigits(`${hh}:${mm}`) : k % 3 === 1 ? `${hh}:${mm}` : `${hh}.${mm}`;
+    const fee = [`${(rand(30) + 5) * 50},000 ریال`, toPersianDigits(`${(rand(30) + 5) * 5}٬000 تومان`), '', 'رایگان'][k % 7 === 0 ? 2 + (k % 2) : rand(2)];
     return {
       id: 100000 + k,
       date_ir: '1405/10/05',

@@ -1,12 +1,12 @@
-import { Pressable } from 'react-native';
+import { PlainButton } from '../../shell/ui/PlainButton';
 import { Text } from '../../shell/ui/Text';
 import { detailStyles as styles } from './markButtonParts';
 
 /** A card's " جزییات نوبت". */
 export function DetailButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.detail} onPress={onPress}>
+    <PlainButton style={styles.detail} onPress={onPress}>
       <Text style={styles.detailText}> جزییات نوبت</Text>
-    </Pressable>
+    </PlainButton>
   );
 }

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { PlainButton } from '../../shell/ui/PlainButton';
 import { toPersianDigits } from '../../net/digits';
 import { ltr } from '../../net/bidi';
 import { Text, TextInput } from '../../shell/ui/Text';
 import { colors } from '../../shell/ui/theme';
 import { countsLine, feesLine, type DayCounts, type DoctorFees } from './day.logic';
+import { clockOf } from './marks.logic';
 import type { TodayTurn } from '../User.logic';
 import type { Change } from './changes.logic';
 import { ChangesList } from './ChangesList';
@@ -20,24 +22,16 @@ export const DEFAULT_TEXT = 'متن پیش‌فرض';
 
 /** "آخرین به‌روزرسانی ساعت ۰۹:۴۰" for the time a list came. */
 export function updatedLine(at: number): string {
-  const d = new Date(at);
-  const clock = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-  return `${UPDATED_AT}${ltr(toPersianDigits(clock))}`;
+  return `${UPDATED_AT}${ltr(toPersianDigits(clockOf(at)))}`;
 }
 
 function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
-      aria-pressed={on}
-      style={[styles.chip, on && styles.chipOn]}
-      onPress={onPress}
-    >
+    <PlainButton pressed={on} style={on ? [styles.chip, styles.chipOn] : styles.chip} onPress={onPress}>
       <Text style={[styles.chipText, on && styles.chipTextOn]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </PlainButton>
   );
 }
 

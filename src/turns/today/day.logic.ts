@@ -1,6 +1,6 @@
 import { normalizeForSearch } from '../../net/searchText';
 import { groupedAmount, toPersianDigits } from '../../net/digits';
-import type { MarkState } from './marks.logic';
+import { MARK_ORDER, STATE_TEXT, type MarkState } from './marks.logic';
 
 /** A fee read from its text: an amount and the unit word written with it ('' when none). */
 export interface Fee {
@@ -50,18 +50,17 @@ export interface DoctorFees {
   unknown: number;
 }
 
-export interface DayCounts {
+/** The day's turns, and how many are in each mark state. */
+export type DayCounts = Record<MarkState, number> & {
   all: number;
-  arrived: number;
-  noshow: number;
-  seen: number;
   /** No mark yet. */
   toCome: number;
-}
+};
 
 /** The counts of the day by the marks. */
 export function countDay(rows: ReadonlyArray<{ id: string | number }>, stateOf: (id: string | number) => MarkState | undefined): DayCounts {
-  const counts: DayCounts = { all: rows.length, arrived: 0, noshow: 0, seen: 0, toCome: 0 };
+  const counts = { all: rows.length, toCome: 0 } as DayCounts;
+  for (const state of MARK_ORDER) counts[state] = 0;
   for (const row of rows) {
     const state = stateOf(row.id);
     if (state === undefined) counts.toCome += 1;
@@ -108,9 +107,7 @@ export function amountText(amount: number): string {
 export function countsLine(c: DayCounts): string {
   return [
     `نوبت‌ها ${toPersianDigits(String(c.all))}`,
-    `رسیده ${toPersianDigits(String(c.arrived))}`,
-    `نیامده ${toPersianDigits(String(c.noshow))}`,
-    `ویزیت شده ${toPersianDigits(String(c.seen))}`,
+    ...MARK_ORDER.map((state) => `${STATE_TEXT[state]} ${toPersianDigits(String(c[state]))}`),
     `مانده ${toPersianDigits(String(c.toCome))}`,
   ].join(' · ');
 }

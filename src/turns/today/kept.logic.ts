@@ -7,10 +7,15 @@ import type { Json } from '../../net/api';
  * so they are kept two days at most; the marks a week. Every "today." key goes at
  * sign-out.
  */
-export type KeptKind = 'marks' | 'list' | 'listtime' | 'details' | 'changes';
+export const KEEP_DAYS = { marks: 7, list: 2, listtime: 2, details: 2, changes: 2 } as const satisfies Readonly<Record<string, number>>;
+
+export type KeptKind = keyof typeof KEEP_DAYS;
 export type KeptKey = `today.${KeptKind}.${string}.${string}`;
 
-export const KEEP_DAYS: Readonly<Record<KeptKind, number>> = { marks: 7, list: 2, listtime: 2, details: 2, changes: 2 };
+/** The kinds kept, in the order of their days. */
+export const KEPT_KINDS = Object.keys(KEEP_DAYS) as readonly KeptKind[];
+
+const isKind = (word: string): word is KeptKind => Object.prototype.hasOwnProperty.call(KEEP_DAYS, word);
 
 /** The device's calendar day, "2026-12-26". */
 export function dayStamp(now: Date): string {
@@ -36,11 +41,12 @@ export function expiredKeys(keys: readonly string[], now: Date): string[] {
   const today = dayNumber(dayStamp(now)) ?? 0;
   return keys.filter((key) => {
     if (!key.startsWith('today.')) return false;
-    const m = /^today\.(marks|list|listtime|details|changes)\.[^.]+\.(.+)$/.exec(key);
+    const m = /^today\.([^.]+)\.[^.]+\.(.+)$/.exec(key);
+    const kind = m?.[1];
     const day = m ? dayNumber(m[2]) : null;
-    if (!m || day === null) return true;
+    if (kind === undefined || !isKind(kind) || day === null) return true;
     const age = today - day;
-    return age >= KEEP_DAYS[m[1] as KeptKind] || age < -1;
+    return age >= KEEP_DAYS[kind] || age < -1;
   });
 }
 

@@ -1,7 +1,28 @@
 import type { Id } from '../../doctors/doctorRecord';
 
+/**
+ * The states the desk notes about a turn, in the order their buttons stand: the patient came, did not
+ * come, or was seen. Each with its button's word, its word on a row and in the day's line, and whether
+ * the turn still waits to be seen in it.
+ */
+const MARK_STATES = {
+  arrived: { button: 'رسید', text: 'رسیده', remains: true },
+  noshow: { button: 'نیامد', text: 'نیامده', remains: false },
+  seen: { button: 'ویزیت شد', text: 'ویزیت شده', remains: false },
+} as const satisfies Readonly<Record<string, { button: string; text: string; remains: boolean }>>;
+
 /** What the desk noted about a turn: the patient came, did not come, or was seen. */
-export type MarkState = 'arrived' | 'noshow' | 'seen';
+export type MarkState = keyof typeof MARK_STATES;
+
+/** The states in the order their buttons stand. */
+export const MARK_ORDER = Object.keys(MARK_STATES) as readonly MarkState[];
+
+const isState = (word: unknown): word is MarkState => typeof word === 'string' && Object.prototype.hasOwnProperty.call(MARK_STATES, word);
+
+/** Whether a turn in this state still waits to be seen: not marked, or arrived. */
+export function remains(state: MarkState | undefined): boolean {
+  return state === undefined || MARK_STATES[state].remains;
+}
 
 /** A turn's marks: its state with the time it was set, and when a reminder was written. */
 export interface TurnMark {
@@ -15,12 +36,8 @@ export interface TurnMark {
 /** The day's marks by turn id (as text). */
 export type Marks = Readonly<Record<string, TurnMark>>;
 
-export const MARK_BUTTONS: ReadonlyArray<readonly [MarkState, string]> = [
-  ['arrived', 'رسید'],
-  ['noshow', 'نیامد'],
-  ['seen', 'ویزیت شد'],
-];
-export const STATE_TEXT: Readonly<Record<MarkState, string>> = { arrived: 'رسیده', noshow: 'نیامده', seen: 'ویزیت شده' };
+export const MARK_BUTTONS: ReadonlyArray<readonly [MarkState, string]> = MARK_ORDER.map((state) => [state, MARK_STATES[state].button]);
+export const STATE_TEXT = Object.fromEntries(MARK_ORDER.map((state) => [state, MARK_STATES[state].text])) as Readonly<Record<MarkState, string>>;
 export const UNDO_MARK = 'برگرداندن';
 export const SMS_SENT = 'پیامک فرستاده شد';
 export const MARKS_NOTE = 'علامت‌های رسید، نیامد و ویزیت فقط روی همین دستگاه نگه داشته می‌شوند و به سرور فرستاده نمی‌شوند.';
@@ -68,7 +85,6 @@ export function stateLine(mark: TurnMark | undefined): { text: string; clock: st
   return { text: STATE_TEXT[mark.state], clock: mark.at === undefined ? '' : clockOf(mark.at) };
 }
 
-const STATES: ReadonlySet<string> = new Set(['arrived', 'noshow', 'seen']);
 const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** Marks read back from the device store; anything not of their shape is dropped. */
@@ -86,8 +102,8 @@ export function readMarks(text: string | null): Marks {
     if (value === null || typeof value !== 'object') continue;
     const v = value as Record<string, unknown>;
     const mark: TurnMark = {};
-    if (typeof v.state === 'string' && STATES.has(v.state)) {
-      mark.state = v.state as MarkState;
+    if (isState(v.state)) {
+      mark.state = v.state;
       if (isTime(v.at)) mark.at = v.at;
     }
     if (isTime(v.sms)) mark.sms = v.sms;

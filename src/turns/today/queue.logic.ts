@@ -1,5 +1,6 @@
 import { normalizeForSearch, queryWords } from '../../net/searchText';
 import type { TodayTurn } from '../User.logic';
+import { remains, type MarkState } from './marks.logic';
 
 // A digit of any of the three scripts: ASCII, Arabic-Indic, Persian.
 const DIGIT = '[0-9\u0660-\u0669\u06F0-\u06F9]';
@@ -98,11 +99,8 @@ export function isLate(start: number | null, marked: boolean, now: Date): boolea
 }
 
 /** The next patient: the first row in time order that was neither seen nor a no-show. */
-export function nextTurn<T extends { id: TodayTurn['id'] }>(ordered: readonly T[], stateOf: (row: T) => string | undefined): T | undefined {
-  return ordered.find((row) => {
-    const state = stateOf(row);
-    return state !== 'seen' && state !== 'noshow';
-  });
+export function nextTurn<T extends { id: TodayTurn['id'] }>(ordered: readonly T[], stateOf: (row: T) => MarkState | undefined): T | undefined {
+  return ordered.find((row) => remains(stateOf(row)));
 }
 
 /**

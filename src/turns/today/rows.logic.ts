@@ -1,12 +1,12 @@
 import { ltr } from '../../net/bidi';
 import { toPersianDigits } from '../../net/digits';
-import { clockOf, STATE_TEXT, type MarkState, type TurnMark } from './marks.logic';
+import { clockOf, MARK_ORDER, remains, STATE_TEXT, type MarkState, type TurnMark } from './marks.logic';
 import { isLate } from './queue.logic';
 
 export const ONLY_REMAINING = 'فقط مانده‌ها';
 
 /** How a row looks: by its state, a cancelled one above all. */
-export type RowTone = 'waiting' | 'arrived' | 'seen' | 'noshow' | 'gone';
+export type RowTone = 'waiting' | MarkState | 'gone';
 
 export interface RowView {
   tone: RowTone;
@@ -43,9 +43,7 @@ export function rowView(mark: TurnMark | undefined, start: number | null, gone: 
 }
 
 /** Whether a row stays with "فقط مانده‌ها" on: not seen and not a no-show. */
-export function remains(state: MarkState | undefined): boolean {
-  return state !== 'seen' && state !== 'noshow';
-}
+export { remains };
 
 /**
  * The next patient of each doctor, in the order the doctors first appear in
@@ -67,7 +65,7 @@ export function nextPerDoctor<T extends { docname: string }>(ordered: readonly T
 export function marksFor(state: MarkState | undefined): ReadonlyArray<MarkState | null> {
   switch (state) {
     case undefined:
-      return ['arrived', 'noshow', 'seen'];
+      return MARK_ORDER;
     case 'arrived':
       return ['seen', null];
     default:

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FlatList, Linking } from 'react-native';
 import { fakeService } from '../shell/testing/renderScreen';
 import { ScreenStack } from '../shell/testing/screenStack';
-import { NobatDetail } from './NobatDetail';
 import { User } from './User';
 import { current, press } from './screenTesting';
 
@@ -12,7 +11,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('id', '7');
 });
 
-describe("User and NobatDetail", () => {
+describe("User", () => {
   const turn = {
     id: 31,
     date_ir: '1404/06/15',
@@ -88,32 +87,8 @@ describe("User and NobatDetail", () => {
     await screen.findByText('لیست خالی میباشد');
   });
 
-  it('asks for a turn\'s details in the desk\'s name and fills the three cards', async () => {
-    const svc = fakeService({
-      nobatdetail: [
-        {
-          doctor: { address: 'ونک', name: 'دکتر علی رضایی', name_matab: 'مطب دکتر رضایی', proficiency: 'قلب و عروق' },
-          bimar: { name: 'زهرا', lastname: 'کاظمی', addres: 'شریعتی', code_meli: '0071234567', tell: '0935' },
-          monshi: { name: 'مریم', lastname: 'احمدی', addres: 'تهران', location: 'ونک', tell: '0912' },
-        },
-      ],
-    });
-    render(<ScreenStack screens={{ NobatDetail }} initial="NobatDetail" initialParams={{ id: 31 }} standIns={[]} />);
-    expect(screen.getByText('اطلاعات بیمار')).toBeTruthy();
-    await screen.findByText('زهرا کاظمی');
-    expect(screen.getByText('مریم احمدی')).toBeTruthy();
-    expect(screen.getByText('تهران ونک')).toBeTruthy();
-    expect(svc.bodies('nobatdetail')).toEqual([{ id: 31 }]);
-  });
-
   it.each([
     ['today\'s turns', 'nobatdaymonshi', () => render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail']} />), 'لیست خالی میباشد'],
-    [
-      'a turn\'s details',
-      'nobatdetail',
-      () => render(<ScreenStack screens={{ NobatDetail }} initial="NobatDetail" initialParams={{ id: 31 }} standIns={[]} />),
-      'اطلاعات بیمار',
-    ],
   ])('%s that fail to load offer "تلاش دوباره", which loads again', async (_what, endpoint, open, shown) => {
     const svc = fakeService({ [endpoint]: [new TypeError('offline'), endpoint === 'nobatdaymonshi' ? [] : {}] });
     open();

@@ -224,7 +224,7 @@ export function User() {
               }}
               initialNumToRender={12}
               maxToRenderPerBatch={10}
-              windowSize={7}
+              windowSize={3}
             />
           </>
         )}

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import type { TodayTurn } from '../User.logic';
 import { todaySearchTexts } from '../User.logic';
 import { countDay, doctorFees } from './day.logic';
@@ -6,10 +6,12 @@ import { stateOf, type Marks } from './marks.logic';
 import { doctorChoices, inTimeOrder, ofDoctor, rowFinder, withStart, type TimedTurn } from './queue.logic';
 import { nextPerDoctor, remains } from './rows.logic';
 import { whenIdle } from './idle';
-import { useEffect } from 'react';
 
 const EMPTY: TodayTurn[] = [];
 const EMPTY_TIMED: TimedTurn[] = [];
+
+/** The rows drawn at once: more than a phone or a window shows under the search field. */
+export const FIRST_ROWS = 12;
 
 /**
  * What the screen draws of the day: the rows in time order (the cancelled ones
@@ -34,7 +36,11 @@ export function useTodayView(
   const find = useMemo(() => rowFinder(doctorRows, todaySearchTexts), [doctorRows]);
   // the rows are spelled for the search once the first rows are on screen, when the page has a moment
   useEffect(() => whenIdle(find.prepare, 1000), [find]);
-  const found = useMemo(() => find(query), [find, query]);
+  // a key draws the first screen of what it found at once, the rest right after (the key before it
+  // kept the list's window of rows: drawn again whole, most of them new, they were the key's time)
+  const settled = useDeferredValue(query);
+  const all = useMemo(() => find(query), [find, query]);
+  const found = useMemo(() => (settled === query || all.length <= FIRST_ROWS ? all : all.slice(0, FIRST_ROWS)), [all, settled, query]);
   // the marks as they were when the rows were last filtered: a mark pressed shows in its row at once, the rest follows
   const marked = useDeferredValue(marks);
   const shown = useMemo(

@@ -26,7 +26,7 @@ import { SHOW_LAST_LIST, TodayHeader, updatedLine } from './today/TodayHeader';
 import { loadTemplate, saveTemplate } from './today/todayStore';
 import { TableHead, TurnRow } from './today/TurnRow';
 import { useToday } from './today/useToday';
-import { FIRST_ROWS, useTodayView } from './today/useTodayView';
+import { useTodayView } from './today/useTodayView';
 import type { TodayTurn } from './User.logic';
 
 // a browser on an iPhone hands the link to the iOS messaging app, which reads its own form
@@ -222,7 +222,7 @@ export function User() {
                 list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
                 setTimeout(() => list.current?.scrollToIndex({ index: info.index, viewPosition: 0.3, animated: false }), 50);
               }}
-              initialNumToRender={FIRST_ROWS}
+              initialNumToRender={view.firstRows}
               maxToRenderPerBatch={10}
               windowSize={3}
             />

@@ -181,8 +181,9 @@ export function User() {
     [hasRows, wide, folded, view.choices, doctor, onlyRemaining, onOnlyRemaining, view.next, onNext, today.changes, today.seen, view.counts, view.fees, onPrint, onSend, editing, onEdit, template, setTemplate, onDefaultTemplate, notice],
   );
 
+  const offlineAction = useMemo(() => (today.offerKept ? { label: SHOW_LAST_LIST, onPress: today.showLast } : undefined), [today.offerKept, today.showLast]);
   return (
-    <ScreenFrame offlineAction={today.offerKept ? { label: SHOW_LAST_LIST, onPress: today.showLast } : undefined}>
+    <ScreenFrame offlineAction={offlineAction}>
       <View style={styles.root} testID="screen-User">
         <AccountTabBar current="turn" />
         {turns === null ? (

@@ -29,7 +29,8 @@ export function useTodayView(
 ) {
   const firstRows = rowsInView(useWindowDimensions().height);
   const base = turns ?? EMPTY;
-  const entries = useMemo(() => inTimeOrder(withStart(gone.length === 0 ? base : base.concat(gone))), [base, gone]);
+  // before the first list, the same empty rows as the day's line starts from: nothing is drawn again for them
+  const entries = useMemo(() => (base.length === 0 && gone.length === 0 ? EMPTY_TIMED : inTimeOrder(withStart(gone.length === 0 ? base : base.concat(gone)))), [base, gone]);
   const choices = useMemo(() => doctorChoices(base), [base]);
   const doctorRows = useMemo(() => ofDoctor(entries, doctor), [entries, doctor]);
   const current = useMemo(() => (goneIds.size === 0 ? doctorRows : doctorRows.filter((t) => !goneIds.has(String(t.id)))), [doctorRows, goneIds]);

@@ -181,8 +181,9 @@ export function User() {
     [hasRows, wide, folded, view.choices, doctor, onlyRemaining, onOnlyRemaining, view.next, onNext, today.changes, today.seen, view.counts, view.fees, onPrint, onSend, editing, onEdit, template, setTemplate, onDefaultTemplate, notice],
   );
 
+  const offlineAction = useMemo(() => (today.offerKept ? { label: SHOW_LAST_LIST, onPress: today.showLast } : undefined), [today.offerKept, today.showLast]);
   return (
-    <ScreenFrame offlineAction={today.offerKept ? { label: SHOW_LAST_LIST, onPress: today.showLast } : undefined}>
+    <ScreenFrame offlineAction={offlineAction}>
       <View style={styles.root} testID="screen-User">
         <AccountTabBar current="turn" />
         {turns === null ? (
@@ -222,9 +223,9 @@ export function User() {
                 list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
                 setTimeout(() => list.current?.scrollToIndex({ index: info.index, viewPosition: 0.3, animated: false }), 50);
               }}
-              initialNumToRender={12}
+              initialNumToRender={view.firstRows}
               maxToRenderPerBatch={10}
-              windowSize={7}
+              windowSize={3}
             />
           </>
         )}

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OfflineOverlay, type OfflineAction } from '../OfflineOverlay';
@@ -7,6 +7,11 @@ import { BottomBar } from './BottomBar';
 import { HeaderBar } from './HeaderBar';
 import { QuickFan } from './QuickFan';
 import { useKeyboardShown } from './useKeyboardShown';
+
+// drawn again only when what they show changes: a screen's own state (a load, a key) leaves them be
+const Header = memo(HeaderBar);
+const Bottom = memo(BottomBar);
+const Overlay = memo(OfflineOverlay);
 
 /** Shares of the screen height: header, content, foot. */
 export const BANDS = Platform.OS === 'ios' ? { header: 0.18, content: 0.74, foot: 0.08 } : { header: 0.12, content: 0.82, foot: 0.08 };
@@ -35,11 +40,12 @@ export function ScreenFrame({ children, title, textEntry = false, offlineOverlay
   const [fan, setFan] = useState(false);
   const keyboard = useKeyboardShown(textEntry);
   const usable = height - insets.top - insets.bottom;
+  const onToggleFan = useCallback(() => setFan((f) => !f), []);
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <>
         <View style={{ height: usable * BANDS.header + (title ? 40 : 0) }}>
-          <HeaderBar title={title} />
+          <Header title={title} />
         </View>
         <View style={styles.content}>
           {children}
@@ -47,11 +53,11 @@ export function ScreenFrame({ children, title, textEntry = false, offlineOverlay
         </View>
         {keyboard ? null : (
           <View style={{ height: usable * BANDS.foot }}>
-            <BottomBar fanShown={fan} onToggleFan={() => setFan((f) => !f)} />
+            <Bottom fanShown={fan} onToggleFan={onToggleFan} />
           </View>
         )}
       </>
-      {offlineOverlay ? <OfflineOverlay action={offlineAction} /> : null}
+      {offlineOverlay ? <Overlay action={offlineAction} /> : null}
     </View>
   );
 }

@@ -1,5 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { TodayTurn } from '../User.logic';
 import { useAskAgain } from './hooks';
+import { ALL_DOCTORS } from './queue.logic';
+import { useTodayView } from './useTodayView';
 
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => mockFocused }));
@@ -70,5 +73,42 @@ describe('asking again', () => {
     act(() => result.current.settled(true));
     act(() => jest.advanceTimersByTime(3 * MIN));
     expect(ask).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("today's rows while searching", () => {
+  const turns: TodayTurn[] = Array.from({ length: 90 }, (_, k) => ({
+    id: k,
+    date_ir: '1405/10/05',
+    docname: k % 2 ? 'دکتر الف' : 'دکتر ب',
+    bimarname: k % 3 ? `محمد ${k}` : `زهرا ${k}`,
+    bimartell: `0912${k}`,
+    day: 'جمعه',
+    mablaq_visit: '',
+    nobat: `${String(8 + Math.floor(k / 6)).padStart(2, '0')}:${String((k % 6) * 10).padStart(2, '0')}`,
+  }));
+  const none = new Set<string>();
+
+  it('a key draws the rows found that fit the window first, in time order, and then every row found', () => {
+    const drawn: number[][] = [];
+    const { result, rerender } = renderHook(
+      ({ query }: { query: string }) => {
+        const view = useTodayView(turns, [], none, {}, ALL_DOCTORS, query, false);
+        drawn.push(view.shown.map((t) => Number(t.id)));
+        return view;
+      },
+      { initialProps: { query: '' } },
+    );
+    expect(result.current.shown).toHaveLength(90);
+    drawn.length = 0;
+    rerender({ query: 'محمد' });
+    const found = turns.filter((t) => t.bimarname.startsWith('محمد')).map((t) => Number(t.id));
+    expect(result.current.shown.map((t) => Number(t.id))).toEqual(found);
+    expect(drawn[0]).toEqual(found.slice(0, result.current.firstRows));
+    expect(result.current.firstRows).toBeLessThan(found.length);
+    // a search that finds few rows draws them all at once
+    drawn.length = 0;
+    rerender({ query: 'زهرا 3' });
+    expect(drawn[0]).toEqual([3, 30, 33, 36, 39, 63]);
   });
 });

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { readUserId } from '../../net/deviceStore';
 import type { Id } from '../../doctors/doctorRecord';
@@ -74,8 +74,10 @@ export function useMarks(desk: string | null) {
   }, [desk, source]);
   const change = useCallback(
     (next: (marks: Marks) => Marks) => {
+      // the row follows its own mark at once; what sums the marks up comes right after
       source.set(next(current.current));
-      setMarks(current.current);
+      const now = current.current;
+      startTransition(() => setMarks(now));
       if (desk !== null) void saveMarks(desk, new Date(), current.current);
     },
     [desk, source],

@@ -42,6 +42,16 @@ export function rowView(mark: TurnMark | undefined, start: number | null, gone: 
   return { tone: state, status, late: false, actions: true };
 }
 
+// A row is at least 51 px tall (its 44 px line, padding and gap); the bars, the tabs and the search
+// field above and below the list take at least 300 px of the window.
+const ROW_HEIGHT = 51;
+const FIXED_PARTS = 300;
+
+/** How many rows can be in view at once in a window this tall (never fewer than 6). */
+export function rowsInView(windowHeight: number): number {
+  return Math.max(6, Math.ceil((windowHeight - FIXED_PARTS) / ROW_HEIGHT));
+}
+
 /** Whether a row stays with "فقط مانده‌ها" on: not seen and not a no-show. */
 export { remains };
 

@@ -38,6 +38,7 @@ function useTemplate(desk: string | null) {
   const [template, setTemplate] = useState(DEFAULT_REMINDER);
   useEffect(() => {
     if (desk === null) return undefined;
+    // its own flag: it waits for the desk, which is read first
     let live = true;
     void loadTemplate(desk).then((t) => live && setTemplate(t));
     return () => {

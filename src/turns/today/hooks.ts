@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { readUserId } from '../../net/deviceStore';
+import { useStoredValue } from '../../shell/useStoredValue';
 import type { Id } from '../../doctors/doctorRecord';
 import { noteSms, setState, undoState, type MarkState, type Marks, type TurnMark } from './marks.logic';
 import { pollDelay } from './poll.logic';
@@ -10,19 +11,9 @@ import { dropExpired, loadMarks, saveMarks } from './todayStore';
 
 /** The signed-in desk's id as stored, once read (null before). What is past its days is dropped when the page has a moment. */
 export function useDesk(): string | null {
-  const [desk, setDesk] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    const cancel = whenIdle(() => void dropExpired(new Date()), 5000);
-    void readUserId().then((id) => {
-      if (live) setDesk(id ?? '');
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, []);
-  return desk;
+  useEffect(() => whenIdle(() => void dropExpired(new Date()), 5000), []);
+  const { value, loading } = useStoredValue(readUserId);
+  return loading ? null : (value ?? '');
 }
 
 /** The marks as they are now, for a card to follow its own turn's mark without the whole list redrawn. */
@@ -61,6 +52,7 @@ export function useMarks(desk: string | null) {
   });
   useEffect(() => {
     if (desk === null) return undefined;
+    // its own flag: it waits for the desk, and a mark pressed before the store answered is merged in, not replaced
     let live = true;
     void loadMarks(desk, new Date()).then((stored) => {
       if (!live) return;

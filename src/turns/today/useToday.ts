@@ -111,6 +111,7 @@ export function useToday(desk: string | null) {
   const [keptEarlier, setKeptEarlier] = useState(false);
   useEffect(() => {
     if (desk === null) return undefined;
+    // its own flag: asked when the page has a moment, not as the screen opens
     let live = true;
     const cancel = whenIdle(() => void hasKeptList(desk, new Date()).then((has) => live && setKeptEarlier(has)), 2000);
     return () => {

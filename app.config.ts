@@ -26,14 +26,20 @@ const NATIVE_SITE_DEFAULT = 'http://127.0.0.1:8080/';
  * Release builds refuse plain http unless the site the app sends its requests to is http://
  * (the second server address is only opened in the browser).
  */
-const allowsCleartext = (env.SITE_ADDRESS || NATIVE_SITE_DEFAULT).trim().toLowerCase().startsWith('http://');
+const allowsCleartext = (env.SITE_ADDRESS || NATIVE_SITE_DEFAULT)
+  .trim()
+  .toLowerCase()
+  .startsWith('http://');
 
 /**
  * The CPU architectures of the Android build: phones are ARM, so a release (the `apk` and `store`
  * profiles, and a local build) carries only the two ARM ones; the `development` profile adds
  * x86_64 for emulators (ANDROID_ABIS, comma-separated).
  */
-const androidAbis = (env.ANDROID_ABIS || 'armeabi-v7a,arm64-v8a').split(',').map((abi: string) => abi.trim()).filter(Boolean);
+const androidAbis = (env.ANDROID_ABIS || 'armeabi-v7a,arm64-v8a')
+  .split(',')
+  .map((abi: string) => abi.trim())
+  .filter(Boolean);
 
 /** Google's map on Android needs a key; without one the forms show that the map is not available. */
 const androidMapsKey = env.ANDROID_GOOGLE_MAPS_API_KEY ?? '';
@@ -56,7 +62,12 @@ const config: ExpoConfig = {
     ...(androidMapsKey !== '' ? { config: { googleMaps: { apiKey: androidMapsKey } } } : {}),
     // The signed-in state stays on the phone: no device backup carries it away.
     allowBackup: false,
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'READ_EXTERNAL_STORAGE'],
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'CAMERA',
+      'READ_EXTERNAL_STORAGE',
+    ],
     // Added by libraries for features this app never uses.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
@@ -68,9 +79,17 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.tavelmodesk',
     buildNumber: VERSION,
-    infoPlist: { NSLocationWhenInUseUsageDescription: 'موقعیت شما روی نقشهٔ محل مطب نشان داده می‌شود.' },
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: 'موقعیت شما روی نقشهٔ محل مطب نشان داده می‌شود.',
+    },
   },
-  web: { bundler: 'metro', output: 'single', name: 'tavelmodesk', shortName: 'tavelmodesk', lang: 'fa' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'tavelmodesk',
+    shortName: 'tavelmodesk',
+    lang: 'fa',
+  },
   plugins: [
     './plugins/withoutLayoutMirroring',
     ['./plugins/withCleartextTraffic', { allowed: allowsCleartext }],
@@ -79,8 +98,19 @@ const config: ExpoConfig = {
     ['expo-image-picker', { microphonePermission: false }],
     // The fonts (generated subsets, see assets/fonts/README.md) go into the native app, so a phone
     // draws its first frame with them and never loads one while it runs.
-    ['expo-font', { fonts: ['./assets/fonts/BYekan.ttf', './assets/fonts/material-community.ttf'] }],
-    ['expo-splash-screen', { image: './assets/icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' }],
+    [
+      'expo-font',
+      { fonts: ['./assets/fonts/BYekan.ttf', './assets/fonts/material-community.ttf'] },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+      },
+    ],
   ],
   extra: {
     // No layout mirroring on any platform, whatever the device language.
@@ -94,7 +124,8 @@ const config: ExpoConfig = {
       /** Only whether a key is built in; the key itself stays in the Android manifest. */
       hasMapsKey: androidMapsKey !== '',
       apkFileName: env.APK_FILE_NAME ?? 'tavelmodesk.apk',
-      playStoreAddress: env.PLAY_STORE_ADDRESS ?? 'https://play.google.com/store/apps/details?id=com.tavelmodesk',
+      playStoreAddress:
+        env.PLAY_STORE_ADDRESS ?? 'https://play.google.com/store/apps/details?id=com.tavelmodesk',
       iosStoreAddress: env.IOS_STORE_ADDRESS ?? 'https://apps.apple.com/app/id0000000000',
       uploadAuthorization: env.UPLOAD_AUTHORIZATION ?? '',
       uploadOtherHeader: env.UPLOAD_OTHER_HEADER ?? 'monshimobile',

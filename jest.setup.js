@@ -2,7 +2,9 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 // The bundled fonts count as loaded, as in a built app: otherwise every icon re-renders when its font
 // "arrives", after the test has looked.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -15,7 +17,8 @@ jest.mock('@react-native/virtualized-lists/Lists/VirtualizedList', () => {
     constructor(props) {
       super(props);
       const update = this._updateCellsToRender;
-      this._updateCellsToRender = () => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(update) : update());
+      this._updateCellsToRender = () =>
+        globalThis.IS_REACT_ACT_ENVIRONMENT ? act(update) : update();
     }
   }
   return { __esModule: true, default: TestList };

@@ -7,7 +7,11 @@ const { getConfig } = require('expo/config');
 
 const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
-const settingsKey = crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify(exp))
+  .digest('hex')
+  .slice(0, 16);
 config.cacheVersion = [config.cacheVersion ?? '', settingsKey].join(':');
 
 // On phones the app is one script, so what its first frame does not use should not run before it:

@@ -7,7 +7,8 @@ import { journey } from './support/journey';
 // The screens a secretary opens most, each from its address, with the tools the other audit runs.
 const j = journey();
 
-const visibleScreen = (p: Page, route: string) => p.getByTestId(`screen-${route}`).filter({ visible: true });
+const visibleScreen = (p: Page, route: string) =>
+  p.getByTestId(`screen-${route}`).filter({ visible: true });
 const settle = (p: Page) => p.waitForTimeout(700);
 
 /** A page signed in earlier with a complete profile (the forms open without the profile's gate). */
@@ -15,7 +16,14 @@ async function signedInPage(options = PHONE_BROWSER): Promise<Page> {
   const p = await j.page(options);
   await p.route(/tile\.openstreetmap\.org/, (r) => r.abort());
   const token = j.service.token(DEMO_ID);
-  await presetStore(p, { login: 'y', id: String(DEMO_ID), username: 'demo1', role: 'monshi', license: 'yes', ...(token ? { token } : {}) });
+  await presetStore(p, {
+    login: 'y',
+    id: String(DEMO_ID),
+    username: 'demo1',
+    role: 'monshi',
+    license: 'yes',
+    ...(token ? { token } : {}),
+  });
   return p;
 }
 
@@ -27,7 +35,9 @@ const turnOfToday = async (): Promise<[string, string]> => {
   return [`/today/${turn!.id}`, 'NobatDetail'];
 };
 const aMessage = async (): Promise<[string, string]> => {
-  const [ticket] = (await j.service.post('ticket', { id_user: String(DEMO_ID) })) as { id: number }[];
+  const [ticket] = (await j.service.post('ticket', { id_user: String(DEMO_ID) })) as {
+    id: number;
+  }[];
   return [`/messages/${ticket!.id}`, 'MessageDetail'];
 };
 
@@ -65,7 +75,11 @@ describe('axe-core and the accessibility tree on the screens opened from their a
         await visibleScreen(p, 'AddDoctor').waitFor({ timeout: 20000 });
         const dialog = p.getByTestId('selection-dialog');
         // the dialog stays closed until its list has arrived
-        for (let attempt = 0; attempt < 20 && !(await dialog.isVisible().catch(() => false)); attempt += 1) {
+        for (
+          let attempt = 0;
+          attempt < 20 && !(await dialog.isVisible().catch(() => false));
+          attempt += 1
+        ) {
           await byLabel(p, 'مرکز:').filter({ visible: true }).click();
           await p.waitForTimeout(150);
         }

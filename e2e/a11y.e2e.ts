@@ -32,7 +32,8 @@ describe('what a screen reader is told', () => {
     await settle(p);
     expect(treeFaults(await accessibilityTree(p))).toEqual([]);
     // the header's picture buttons and the bottom bar say what they do
-    for (const name of ['نوبت های امروز', 'صفحه اصلی', 'ثبت پزشک', 'پروفایل', 'منو']) await byLabel(p, name).first().waitFor();
+    for (const name of ['نوبت های امروز', 'صفحه اصلی', 'ثبت پزشک', 'پروفایل', 'منو'])
+      await byLabel(p, name).first().waitFor();
 
     await byLabel(p, 'ثبت پزشک').first().click();
     await screenOf(p, 'WhereTo').getByText('ثبت پزشک', { exact: true }).click();
@@ -54,7 +55,9 @@ describe('what a screen reader is told', () => {
     await form.getByText('ثبت ', { exact: true }).click();
     const text = 'شماره ی تلفن را به درستی وارد کنید';
     await p.getByRole('alert', { name: `خطا: ${text}` }).waitFor();
-    await expect(p.evaluate('document.activeElement && document.activeElement.getAttribute("aria-label")')).resolves.toBe('شماره تماس:');
+    await expect(
+      p.evaluate('document.activeElement && document.activeElement.getAttribute("aria-label")'),
+    ).resolves.toBe('شماره تماس:');
     await form.getByTestId('field-fault').getByText(text).waitFor();
     const field = await form.getByLabel('شماره تماس:', { exact: true }).boundingBox();
     const viewport = p.viewportSize();
@@ -145,7 +148,8 @@ describe.each(MORE_SCREENS)('%s', (_what, tile, route) => {
   test('name every control without icon-font characters and break no critical or serious axe rule', async () => {
     const p = await signedInPastNotice();
     await screenOf(p, 'Main').getByText(tile, { exact: true }).click();
-    if (route === 'TurnsList' || route === 'SingleDoctorServices') await p.getByTestId('doctor-row').filter({ visible: true }).first().click();
+    if (route === 'TurnsList' || route === 'SingleDoctorServices')
+      await p.getByTestId('doctor-row').filter({ visible: true }).first().click();
     await screenOf(p, route).waitFor();
     await settle(p);
     expect(treeFaults(await accessibilityTree(p))).toEqual([]);

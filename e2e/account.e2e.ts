@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { byLabel, DEMO_ID, openSignedIn } from './support/app';
 import { journey } from './support/journey';
-import { button, lastCode as lastCode_, logout, signIn, signUp, storeValue, toLogin as toLogin_ } from './support/signIn';
+import {
+  button,
+  lastCode as lastCode_,
+  logout,
+  signIn,
+  signUp,
+  storeValue,
+  toLogin as toLogin_,
+} from './support/signIn';
 
 const DEMO_PASSWORD = 'demo-e2e-pass';
 
@@ -71,7 +79,8 @@ test('a taken user name is named under the sign-up form, in any case', async () 
 });
 
 test('a doctor account is refused with the secretary-only banner', async () => {
-  const [, password] = j.service.admin('add-user', 'doctor', 'drhamed').split('\n').at(-1)?.split(' ') ?? [];
+  const [, password] =
+    j.service.admin('add-user', 'doctor', 'drhamed').split('\n').at(-1)?.split(' ') ?? [];
   const p = await j.page();
   await toLogin(p);
   await signIn(p, 'drhamed', password);
@@ -139,7 +148,8 @@ test('password change from the drawer, then sign-in with it', async () => {
 });
 
 test('profile load, edit and save; the profile-complete flag turns in a new home area', async () => {
-  const [id] = j.service.admin('add-user', 'monshi', 'newdesk').split('\n').at(-1)?.split(' ') ?? [];
+  const [id] =
+    j.service.admin('add-user', 'monshi', 'newdesk').split('\n').at(-1)?.split(' ') ?? [];
   const p = await j.page();
   await openSignedIn(p, j.service.url, id);
   await p.waitForFunction(() => localStorage.getItem('license') === 'no');
@@ -196,14 +206,22 @@ test('a profile save that fails (no JSON, a server error) keeps the edits and th
   await p.getByText('ویرایش پروفایل').click();
   const field = (label: string) => p.getByLabel(label, { exact: true });
   // the fields are on screen before the profile's answer fills them
-  await p.waitForFunction(() => document.querySelector<HTMLInputElement>('input[aria-label="نام"]')?.value === 'مریم');
+  await p.waitForFunction(
+    () => document.querySelector<HTMLInputElement>('input[aria-label="نام"]')?.value === 'مریم',
+  );
   await expect(field('نام').inputValue()).resolves.toBe('مریم');
   await field('نام بانک').fill('تجارت');
   const answers = [
     { status: 200, contentType: 'text/html', body: '<html>gateway</html>' },
-    { status: 500, contentType: 'application/json', body: JSON.stringify({ result: false, message: 'خطای داخلی سرور' }) },
+    {
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ result: false, message: 'خطای داخلی سرور' }),
+    },
   ];
-  await p.route('**/profile_update', (route) => route.fulfill(answers.shift() ?? { status: 404, body: '' }));
+  await p.route('**/profile_update', (route) =>
+    route.fulfill(answers.shift() ?? { status: 404, body: '' }),
+  );
   await button(p, 'ثبت تغییرات').click();
   await p.getByText('پاسخ سرور نامعتبر بود. لطفا دوباره تلاش کنید').waitFor();
   await button(p, 'ثبت تغییرات').click();
@@ -216,10 +234,18 @@ test('a profile save that fails (no JSON, a server error) keeps the edits and th
 test('a sign-in held back after wrong passwords says so, with the wait, instead of "wrong password"', async () => {
   j.service.admin('add-user', 'monshi', 'heldback');
   // three wrong passwords for the name from this address, sent directly
-  for (const guess of ['guess-1', 'guess-2', 'guess-3']) expect(await j.service.post('login/', { username: 'heldback', password: guess })).toMatchObject({ result: false });
+  for (const guess of ['guess-1', 'guess-2', 'guess-3'])
+    expect(await j.service.post('login/', { username: 'heldback', password: guess })).toMatchObject(
+      { result: false },
+    );
   const p = await j.page();
   await toLogin(p);
   await signIn(p, 'heldback', 'guess-4');
-  await p.getByTestId('login-error').getByText(/^تلاش های ناموفق ورود بیش از حد مجاز است. لطفا ([۰-۹]+ ثانیه|۱ دقیقه) دیگر دوباره تلاش کنید$/).waitFor();
+  await p
+    .getByTestId('login-error')
+    .getByText(
+      /^تلاش های ناموفق ورود بیش از حد مجاز است. لطفا ([۰-۹]+ ثانیه|۱ دقیقه) دیگر دوباره تلاش کنید$/,
+    )
+    .waitFor();
   await p.context().close();
 });

@@ -8,7 +8,8 @@ const pathOf = (p: Page) => {
   const url = new URL(p.url());
   return decodeURIComponent(url.pathname + url.search);
 };
-const screen = (p: Page, route: string) => p.getByTestId(`screen-${route}`).filter({ visible: true }).waitFor({ timeout: 20000 });
+const screen = (p: Page, route: string) =>
+  p.getByTestId(`screen-${route}`).filter({ visible: true }).waitFor({ timeout: 20000 });
 const at = async (p: Page, route: string, path: string) => {
   await screen(p, route);
   await p.waitForURL((url) => decodeURIComponent(url.pathname + url.search) === path);
@@ -16,7 +17,9 @@ const at = async (p: Page, route: string, path: string) => {
 
 /** The page's title once it has settled (it follows the screen as soon as the screen is there). */
 async function titled(p: Page, title: string) {
-  await p.waitForFunction((t) => document.title === t, title, { timeout: 5000 }).catch(() => undefined);
+  await p
+    .waitForFunction((t) => document.title === t, title, { timeout: 5000 })
+    .catch(() => undefined);
   expect(await p.title()).toBe(title);
 }
 
@@ -44,7 +47,10 @@ test('the address follows a sign-in and three screens; back and forward move bet
   await at(p, 'Reports', '/reports');
   await byLabel(p, 'منو').filter({ visible: true }).click();
   await p.getByTestId('drawer-menu').getByText('پزشکان', { exact: true }).click();
-  await p.getByTestId('drawer-menu').getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click();
+  await p
+    .getByTestId('drawer-menu')
+    .getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true })
+    .click();
   await at(p, 'DoctorList', '/doctors');
   expect(await p.title()).toBe('لیست پزشکان و مراکز پیراپزشکی – تالیو');
 
@@ -87,7 +93,10 @@ test('a record screen shows its id in the address; a reload comes back to it thr
 
 test('an address opened while signed out asks for the sign-in, then opens its screen', async () => {
   const p = await j.page();
-  const [doctor] = (await j.service.post('finddoctor', { id_monshi: DEMO_ID })) as { id: number; name: string }[];
+  const [doctor] = (await j.service.post('finddoctor', { id_monshi: DEMO_ID })) as {
+    id: number;
+    name: string;
+  }[];
   await p.goto(`${j.service.url}doctors/${doctor!.id}/turns`);
   await p.getByTestId('splash').waitFor();
   await at(p, 'Login', `/login?next=/doctors/${doctor!.id}/turns`);
@@ -100,13 +109,16 @@ test('an address opened while signed out asks for the sign-in, then opens its sc
 test.each([
   ['signed in', true, 'Main', '/'],
   ['signed out', false, 'Login', '/login'],
-])('an address that names no screen opens the first screen (%s)', async (_, signedIn, route, path) => {
-  const p = await j.page();
-  if (signedIn) await presetSignedIn(p, j.service.url, DEMO_ID, 'demo1');
-  await p.goto(`${j.service.url}no/such/screen`);
-  await at(p, route, path);
-  await p.context().close();
-});
+])(
+  'an address that names no screen opens the first screen (%s)',
+  async (_, signedIn, route, path) => {
+    const p = await j.page();
+    if (signedIn) await presetSignedIn(p, j.service.url, DEMO_ID, 'demo1');
+    await p.goto(`${j.service.url}no/such/screen`);
+    await at(p, route, path);
+    await p.context().close();
+  },
+);
 
 test('an address naming a doctor the desk does not have opens Main, which says so', async () => {
   const p = await j.page();

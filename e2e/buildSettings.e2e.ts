@@ -38,7 +38,10 @@ describe('build settings', () => {
         encoding: 'utf8',
       });
       expect(r.status).toBe(0);
-      expect(settingsInBundle(out)).toEqual({ siteAddress: settings.SITE_ADDRESS, requestTimeoutMs: Number(settings.REQUEST_TIMEOUT_MS) });
+      expect(settingsInBundle(out)).toEqual({
+        siteAddress: settings.SITE_ADDRESS,
+        requestTimeoutMs: Number(settings.REQUEST_TIMEOUT_MS),
+      });
     }
   }, 240000);
 });

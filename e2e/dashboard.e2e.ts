@@ -20,7 +20,9 @@ async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 1000
 /** The banner pictures that have loaded in the page. */
 async function loadedBanners(p: Page): Promise<string[]> {
   return p.$$eval('[data-testid="banner-carousel"] img', (imgs) =>
-    imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).map((i) => (i as HTMLImageElement).src),
+    imgs
+      .filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
+      .map((i) => (i as HTMLImageElement).src),
   );
 }
 
@@ -30,7 +32,10 @@ test('Main shows the banners, the six tiles, the badge and the notice once (not 
   const panel = p.getByTestId('notice-panel');
   await panel.getByText('منشی گرامی', { exact: false }).waitFor();
   for (const label of TILES) await p.getByText(label, { exact: true }).first().waitFor();
-  const banners = await until(() => loadedBanners(p), (srcs) => srcs.some((s) => s.endsWith('/upload/banner-1.png')));
+  const banners = await until(
+    () => loadedBanners(p),
+    (srcs) => srcs.some((s) => s.endsWith('/upload/banner-1.png')),
+  );
   expect(banners.length).toBeGreaterThanOrEqual(3);
   const badge = await p.getByTestId('message-badge').textContent();
   expect(Number(badge)).toBeGreaterThan(0);
@@ -75,7 +80,11 @@ test('a desk with no messages shows no badge; the carousel advances by itself', 
   await p.waitForTimeout(800);
   expect(await p.getByTestId('message-badge').count()).toBe(0);
 
-  const offset = () => p.$eval('[data-testid="banner-carousel"] > *:first-child', (el) => (el as HTMLElement).scrollLeft);
+  const offset = () =>
+    p.$eval(
+      '[data-testid="banner-carousel"] > *:first-child',
+      (el) => (el as HTMLElement).scrollLeft,
+    );
   const start = await offset();
   await until(offset, (x) => x > start, 9000);
   await p.context().close();
@@ -120,7 +129,10 @@ test('the badge follows a staff reply once it is read: three clicks and it is go
   // one of the demo desk's conversations holds an unread staff reply
   await expect(p.getByTestId('message-badge').textContent()).resolves.toBe('1');
   // the drawer's and Main's own
-  await until(async () => mainAsked.length, (n) => n === 2);
+  await until(
+    async () => mainAsked.length,
+    (n) => n === 2,
+  );
 
   let clicks = 0;
   const click = async (target: ReturnType<Page['getByText']>) => {
@@ -129,7 +141,10 @@ test('the badge follows a staff reply once it is read: three clicks and it is go
   };
   await click(p.getByTestId('screen-Main').getByText('صندوق پیام', { exact: true }));
   const read = p.waitForResponse((r) => r.url().endsWith('/admin/monshimobile/detailticket'));
-  const card = p.getByTestId('screen-Messages').getByTestId('ticket-card').filter({ hasText: 'تایید مدارک پزشک' });
+  const card = p
+    .getByTestId('screen-Messages')
+    .getByTestId('ticket-card')
+    .filter({ hasText: 'تایید مدارک پزشک' });
   await click(card.getByText('مشاهده پیام ها'));
   await p.getByTestId('screen-MessageDetail').waitFor();
   await read;

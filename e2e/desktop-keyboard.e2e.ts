@@ -7,7 +7,11 @@ import { journey } from './support/journey';
 const j = journey({ DEMO_PASSWORD: 'demo-pass-1' });
 
 async function pageOf(width: number, signedIn: boolean): Promise<Page> {
-  const context = await j.browser.newContext({ locale: 'fa-IR', viewport: { width, height: 844 }, deviceScaleFactor: 1 });
+  const context = await j.browser.newContext({
+    locale: 'fa-IR',
+    viewport: { width, height: 844 },
+    deviceScaleFactor: 1,
+  });
   const p = await context.newPage();
   if (signedIn) await presetSignedIn(p, j.service.url, DEMO_ID, 'demo1');
   return p;
@@ -16,32 +20,43 @@ async function pageOf(width: number, signedIn: boolean): Promise<Page> {
 const visible = (p: Page, testId: string) => p.getByTestId(testId).filter({ visible: true });
 /** Waits until the focused element is the one named so (its label, else its placeholder or text): focus moves in effects. */
 async function focusMovesTo(p: Page, name: string) {
-  await p.waitForFunction((wanted) => {
-    const el = document.activeElement as HTMLElement | null;
-    const named = el?.getAttribute('aria-label') || el?.getAttribute('placeholder') || el?.innerText?.trim() || '';
-    return named.includes(wanted);
-  }, name, { timeout: 5000 });
+  await p.waitForFunction(
+    (wanted) => {
+      const el = document.activeElement as HTMLElement | null;
+      const named =
+        el?.getAttribute('aria-label') ||
+        el?.getAttribute('placeholder') ||
+        el?.innerText?.trim() ||
+        '';
+      return named.includes(wanted);
+    },
+    name,
+    { timeout: 5000 },
+  );
 }
 
 describe('the desktop column', () => {
   it.each([
     [1280, 420, 430],
     [390, 390, 0],
-  ])('at %i px the screens are %i px wide from x = %i, drawer included', async (width, column, left) => {
-    const p = await pageOf(width, true);
-    await p.goto(j.service.url);
-    await visible(p, 'screen-Main').waitFor({ timeout: 20000 });
-    const main = await visible(p, 'screen-Main').boundingBox();
-    expect(main).toMatchObject({ x: left, width: column });
-    expect(await p.getByTestId('desktop-column').count()).toBe(width >= 720 ? 1 : 0);
-    await byLabel(p, 'منو').filter({ visible: true }).click();
-    await p.getByRole('button', { name: 'خروج از حساب کاربری' }).waitFor();
-    await p.waitForTimeout(600);
-    const drawer = await p.getByTestId('drawer-menu').boundingBox();
-    expect(drawer && drawer.x + drawer.width).toBeCloseTo(left + column, 0);
-    expect(drawer?.width).toBe(270);
-    await p.context().close();
-  });
+  ])(
+    'at %i px the screens are %i px wide from x = %i, drawer included',
+    async (width, column, left) => {
+      const p = await pageOf(width, true);
+      await p.goto(j.service.url);
+      await visible(p, 'screen-Main').waitFor({ timeout: 20000 });
+      const main = await visible(p, 'screen-Main').boundingBox();
+      expect(main).toMatchObject({ x: left, width: column });
+      expect(await p.getByTestId('desktop-column').count()).toBe(width >= 720 ? 1 : 0);
+      await byLabel(p, 'منو').filter({ visible: true }).click();
+      await p.getByRole('button', { name: 'خروج از حساب کاربری' }).waitFor();
+      await p.waitForTimeout(600);
+      const drawer = await p.getByTestId('drawer-menu').boundingBox();
+      expect(drawer && drawer.x + drawer.width).toBeCloseTo(left + column, 0);
+      expect(drawer?.width).toBe(270);
+      await p.context().close();
+    },
+  );
 });
 
 describe('the keyboard', () => {
@@ -73,8 +88,14 @@ describe('the keyboard', () => {
     await p.getByPlaceholder('معرف -- اجباری').press('Enter');
     const code = p.getByPlaceholder('کد ارسال شده به تلفن شما');
     await code.waitFor();
-    const outbox = fs.readFileSync(path.join(j.service.dataDir, 'sms-outbox.log'), 'utf8').trim().split('\n');
-    const sent = outbox.map((l) => l.split('\t')).filter(([m]) => m === '09351119988').at(-1)?.[1];
+    const outbox = fs
+      .readFileSync(path.join(j.service.dataDir, 'sms-outbox.log'), 'utf8')
+      .trim()
+      .split('\n');
+    const sent = outbox
+      .map((l) => l.split('\t'))
+      .filter(([m]) => m === '09351119988')
+      .at(-1)?.[1];
     await code.fill(sent ?? '');
     await code.press('Enter');
     await visible(p, 'screen-Main').waitFor({ timeout: 20000 });
@@ -109,10 +130,17 @@ describe('the keyboard', () => {
     await p.keyboard.press('Enter');
     await logout.waitFor();
     await focusMovesTo(p, 'نوبت های امروز');
-    const group = p.getByTestId('drawer-menu').getByText('پزشکان', { exact: true }).locator('xpath=ancestor::*[@role="button"][1]');
+    const group = p
+      .getByTestId('drawer-menu')
+      .getByText('پزشکان', { exact: true })
+      .locator('xpath=ancestor::*[@role="button"][1]');
     expect(await group.getAttribute('aria-expanded')).toBe('false');
     await group.click();
-    await p.getByTestId('drawer-menu').locator('[aria-expanded="true"]').getByText('پزشکان', { exact: true }).waitFor();
+    await p
+      .getByTestId('drawer-menu')
+      .locator('[aria-expanded="true"]')
+      .getByText('پزشکان', { exact: true })
+      .waitFor();
     await p.getByTestId('drawer-menu').getByText('ثبت پزشک', { exact: true }).waitFor();
     await p.keyboard.press('Escape');
     // closed, the drawer's entries leave the accessibility tree again
@@ -122,18 +150,29 @@ describe('the keyboard', () => {
     await p.context().close();
   });
 
-  it("Space or Enter opens a form's selection field; Enter on an entry picks it and on \"تایید\" confirms it", async () => {
+  it('Space or Enter opens a form\'s selection field; Enter on an entry picks it and on "تایید" confirms it', async () => {
     const p = await pageOf(390, false);
     // signed in earlier with a complete profile: the form opens without the profile's gate
     const token = j.service.token(DEMO_ID);
-    await presetStore(p, { login: 'y', id: String(DEMO_ID), username: 'demo1', role: 'monshi', license: 'yes', ...(token ? { token } : {}) });
+    await presetStore(p, {
+      login: 'y',
+      id: String(DEMO_ID),
+      username: 'demo1',
+      role: 'monshi',
+      license: 'yes',
+      ...(token ? { token } : {}),
+    });
     await p.goto(`${j.service.url}doctors/1/edit`);
     await visible(p, 'screen-EditDoctor').waitFor({ timeout: 20000 });
     const field = byLabel(p, 'نوع مرکز:').filter({ visible: true });
     const dialog = p.getByTestId('selection-dialog');
     for (const key of ['Space', 'Enter']) {
       // the dialog stays closed until its list has arrived
-      for (let attempt = 0; attempt < 20 && !(await dialog.isVisible().catch(() => false)); attempt += 1) {
+      for (
+        let attempt = 0;
+        attempt < 20 && !(await dialog.isVisible().catch(() => false));
+        attempt += 1
+      ) {
         await field.focus();
         await p.keyboard.press(key);
         await p.waitForTimeout(150);
@@ -157,7 +196,9 @@ describe('the keyboard', () => {
 
   it('Enter sends a reply and changes the password', async () => {
     const p = await pageOf(390, true);
-    const [ticket] = (await j.service.post('ticket', { id_user: String(DEMO_ID) })) as { id: number }[];
+    const [ticket] = (await j.service.post('ticket', { id_user: String(DEMO_ID) })) as {
+      id: number;
+    }[];
     await p.goto(`${j.service.url}messages/${ticket!.id}`);
     await visible(p, 'screen-MessageDetail').waitFor({ timeout: 20000 });
     await p.getByPlaceholder('متن پیام').fill('پاسخ با کلید Enter');
@@ -185,7 +226,10 @@ async function tabOrder(p: Page, last: string, most = 20): Promise<string[]> {
       return el?.getAttribute('aria-label') || el?.innerText || '';
     });
     // without the icon font's private-use characters
-    const name = raw.replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '').replace(/\s+/g, ' ').trim();
+    const name = raw
+      .replace(/[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
     names.push(name);
     if (name === last) break;
   }
@@ -216,8 +260,18 @@ describe('Tab follows the reading order, right to left within a row', () => {
     const from = await screen.getByTestId('date-from').boundingBox();
     const to = await screen.getByTestId('date-to').boundingBox();
     expect(from && to && from.x > to.x).toBe(true);
-    const tabs = await screen.getByRole('tab').evaluateAll((els) => els.map((el) => ({ name: (el as HTMLElement).innerText.split('\n').pop()?.trim(), x: el.getBoundingClientRect().x })));
-    expect([...tabs].sort((a, b) => a.x - b.x).map((t) => t.name)).toEqual(['پروفایل', 'نوبت های من', 'پیام ها', 'گزارش مالی']);
+    const tabs = await screen.getByRole('tab').evaluateAll((els) =>
+      els.map((el) => ({
+        name: (el as HTMLElement).innerText.split('\n').pop()?.trim(),
+        x: el.getBoundingClientRect().x,
+      })),
+    );
+    expect([...tabs].sort((a, b) => a.x - b.x).map((t) => t.name)).toEqual([
+      'پروفایل',
+      'نوبت های من',
+      'پیام ها',
+      'گزارش مالی',
+    ]);
     await p.context().close();
   });
 
@@ -229,8 +283,19 @@ describe('Tab follows the reading order, right to left within a row', () => {
     await p.getByTestId('notice-panel').getByText('باشه').click();
     await byLabel(p, 'نوبت های امروز').filter({ visible: true }).first().focus();
     const order = await tabOrder(p, 'بازگشت', 30);
-    const tiles = order.filter((n) => ['نوبت دهی', 'خدمات', 'ثبت مرکز', 'صندوق پیام', 'نوبت های امروز', 'گزارش مالی'].some((t) => n.startsWith(t)));
-    expect(tiles.map((n) => n.replace(/\s*\d+$/, ''))).toEqual(['ثبت مرکز', 'خدمات', 'نوبت دهی', 'گزارش مالی', 'نوبت های امروز', 'صندوق پیام']);
+    const tiles = order.filter((n) =>
+      ['نوبت دهی', 'خدمات', 'ثبت مرکز', 'صندوق پیام', 'نوبت های امروز', 'گزارش مالی'].some((t) =>
+        n.startsWith(t),
+      ),
+    );
+    expect(tiles.map((n) => n.replace(/\s*\d+$/, ''))).toEqual([
+      'ثبت مرکز',
+      'خدمات',
+      'نوبت دهی',
+      'گزارش مالی',
+      'نوبت های امروز',
+      'صندوق پیام',
+    ]);
     expect(order.slice(-5)).toEqual(['منو', 'پروفایل', 'میانبرها', 'خانه', 'بازگشت']);
     await p.context().close();
   });

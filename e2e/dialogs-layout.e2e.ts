@@ -29,7 +29,14 @@ async function pageAt(setting: Setting, signedIn: boolean): Promise<Page> {
   if (signedIn) {
     // signed in earlier, with a complete profile: the forms open without the profile's gate
     const token = serviceAt(j.service.url).token(DEMO_ID);
-    await presetStore(p, { login: 'y', id: String(DEMO_ID), username: 'demo1', role: 'monshi', license: 'yes', ...(token ? { token } : {}) });
+    await presetStore(p, {
+      login: 'y',
+      id: String(DEMO_ID),
+      username: 'demo1',
+      role: 'monshi',
+      license: 'yes',
+      ...(token ? { token } : {}),
+    });
   }
   return p;
 }
@@ -60,14 +67,20 @@ function outside(name: string, rect: Rect | null, frame: Rect): string[] {
   return faults;
 }
 
-async function faultsOf(p: Page, setting: Setting, parts: Array<[string, Locator]>): Promise<string[]> {
+async function faultsOf(
+  p: Page,
+  setting: Setting,
+  parts: Array<[string, Locator]>,
+): Promise<string[]> {
   const frame = await frameOf(p, setting);
   const faults: string[] = [];
-  for (const [name, locator] of parts) faults.push(...outside(name, await locator.boundingBox(), frame));
+  for (const [name, locator] of parts)
+    faults.push(...outside(name, await locator.boundingBox(), frame));
   return faults;
 }
 
-const screen = (p: Page, route: string) => p.getByTestId(`screen-${route}`).filter({ visible: true });
+const screen = (p: Page, route: string) =>
+  p.getByTestId(`screen-${route}`).filter({ visible: true });
 
 describe.each<Setting>(['phone', 'desk'])('on a %s', (setting) => {
   it('the frame: the page is no wider than the frame, and the header, the tiles and the bottom bar stand inside it', async () => {
@@ -76,17 +89,34 @@ describe.each<Setting>(['phone', 'desk'])('on a %s', (setting) => {
     const main = screen(p, 'Main');
     await main.waitFor({ timeout: 20000 });
     await pastNotice(p);
-    const widths = (await p.evaluate('({ scroll: document.documentElement.scrollWidth, inner: window.innerWidth })')) as { scroll: number; inner: number };
+    const widths = (await p.evaluate(
+      '({ scroll: document.documentElement.scrollWidth, inner: window.innerWidth })',
+    )) as { scroll: number; inner: number };
     // a phone widens its layout viewport to whatever the page takes: it stays the screen's width
     expect(widths.inner).toBe(SETTINGS[setting].viewport!.width);
     expect(widths.scroll).toBeLessThanOrEqual(widths.inner);
     const tiles = ['ثبت مرکز', 'خدمات', 'نوبت دهی', 'گزارش مالی', 'نوبت های امروز', 'صندوق پیام'];
     // the header's three buttons and the bottom bar's five
-    const bars = ['نوبت های امروز', 'صفحه اصلی', 'ثبت پزشک', 'بازگشت', 'خانه', 'میانبرها', 'پروفایل', 'منو'];
+    const bars = [
+      'نوبت های امروز',
+      'صفحه اصلی',
+      'ثبت پزشک',
+      'بازگشت',
+      'خانه',
+      'میانبرها',
+      'پروفایل',
+      'منو',
+    ];
     expect(
       await faultsOf(p, setting, [
-        ...tiles.map((t): [string, Locator] => [`the tile "${t}"`, main.getByText(t, { exact: true })]),
-        ...bars.map((b): [string, Locator] => [`"${b}"`, byLabel(p, b).filter({ visible: true }).first()]),
+        ...tiles.map((t): [string, Locator] => [
+          `the tile "${t}"`,
+          main.getByText(t, { exact: true }),
+        ]),
+        ...bars.map((b): [string, Locator] => [
+          `"${b}"`,
+          byLabel(p, b).filter({ visible: true }).first(),
+        ]),
       ]),
     ).toEqual([]);
     await p.context().close();
@@ -102,7 +132,10 @@ describe.each<Setting>(['phone', 'desk'])('on a %s', (setting) => {
     const frame = await frameOf(p, setting);
     const cover = await overlay.boundingBox();
     // the whole frame is dimmed, and nothing of the overlay lies beside it
-    expect([...outside('the cover', cover, frame), ...(cover ? outside('the frame', frame, cover) : [])]).toEqual([]);
+    expect([
+      ...outside('the cover', cover, frame),
+      ...(cover ? outside('the frame', frame, cover) : []),
+    ]).toEqual([]);
     expect(
       await faultsOf(p, setting, [
         ['the first line', overlay.getByText('اینترنت شما قطع میباشد')],
@@ -170,7 +203,11 @@ describe.each<Setting>(['phone', 'desk'])('on a %s', (setting) => {
     await form.waitFor({ timeout: 20000 });
     const dialog = p.getByTestId('selection-dialog');
     // the dialog stays closed until its list has arrived
-    for (let attempt = 0; attempt < 20 && !(await dialog.isVisible().catch(() => false)); attempt += 1) {
+    for (
+      let attempt = 0;
+      attempt < 20 && !(await dialog.isVisible().catch(() => false));
+      attempt += 1
+    ) {
       await byLabel(p, 'مرکز:').filter({ visible: true }).click();
       await p.waitForTimeout(150);
     }
@@ -195,7 +232,10 @@ describe.each<Setting>(['phone', 'desk'])('on a %s', (setting) => {
         await p.goto(`${j.service.url}login/forgot-password`);
         await screen(p, 'ForgetPassword').waitFor({ timeout: 20000 });
         await p.getByPlaceholder('نام کاربری').filter({ visible: true }).fill('nobody-here');
-        await p.getByRole('button', { name: 'تایید', exact: true }).filter({ visible: true }).click();
+        await p
+          .getByRole('button', { name: 'تایید', exact: true })
+          .filter({ visible: true })
+          .click();
         return 'این نام کاربری وجود ندارد';
       },
     ],
@@ -210,20 +250,23 @@ describe.each<Setting>(['phone', 'desk'])('on a %s', (setting) => {
         return 'لطفا از حروف و اعداد لاتین استفاده کنید';
       },
     ],
-  ])('a message box %s shows its text and button inside the frame', async (_where, signedIn, open) => {
-    const p = await pageAt(setting, signedIn);
-    const text = await open(p);
-    const box = p.getByTestId('message-box');
-    await box.waitFor();
-    expect(
-      await faultsOf(p, setting, [
-        ['the box', box],
-        ['its text', box.getByText(text)],
-        ['"باشه"', box.getByText('باشه', { exact: true })],
-      ]),
-    ).toEqual([]);
-    await box.getByText('باشه', { exact: true }).click();
-    await box.waitFor({ state: 'detached' });
-    await p.context().close();
-  });
+  ])(
+    'a message box %s shows its text and button inside the frame',
+    async (_where, signedIn, open) => {
+      const p = await pageAt(setting, signedIn);
+      const text = await open(p);
+      const box = p.getByTestId('message-box');
+      await box.waitFor();
+      expect(
+        await faultsOf(p, setting, [
+          ['the box', box],
+          ['its text', box.getByText(text)],
+          ['"باشه"', box.getByText('باشه', { exact: true })],
+        ]),
+      ).toEqual([]);
+      await box.getByText('باشه', { exact: true }).click();
+      await box.waitFor({ state: 'detached' });
+      await p.context().close();
+    },
+  );
 });

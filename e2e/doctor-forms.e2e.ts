@@ -24,7 +24,10 @@ async function signedIn(): Promise<Page> {
 async function openForm(page: Page, button: string, screen: string) {
   await byLabel(page, 'ثبت پزشک').first().click();
   await page.getByTestId('screen-WhereTo').waitFor();
-  await page.getByTestId('screen-WhereTo').getByRole('button', { name: button, exact: true }).click();
+  await page
+    .getByTestId('screen-WhereTo')
+    .getByRole('button', { name: button, exact: true })
+    .click();
   await page.getByTestId(`screen-${screen}`).waitFor();
 }
 
@@ -43,7 +46,10 @@ async function choose(page: Page, field: string, entry: string) {
 }
 
 async function pickPicture(page: Page, slot: number, name: string, buffer: Buffer) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(`image-slot-${slot}`).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId(`image-slot-${slot}`).click(),
+  ]);
   await chooser.setFiles({ name, mimeType: 'image/png', buffer });
 }
 
@@ -109,9 +115,17 @@ describe('registering and editing doctors', () => {
       .then((r) => r.json() as Promise<{ id: number }>);
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();
     const body = await sent;
-    await page.getByTestId('message-box').getByText(/پزشک با موفقیت ثبت شد/).waitFor();
+    await page
+      .getByTestId('message-box')
+      .getByText(/پزشک با موفقیت ثبت شد/)
+      .waitFor();
 
-    expect(body).toMatchObject({ id_monshi: String(DEMO_ID), username: 'drnouri', location: 'ونک', sayar: '0' });
+    expect(body).toMatchObject({
+      id_monshi: String(DEMO_ID),
+      username: 'drnouri',
+      location: 'ونک',
+      sayar: '0',
+    });
     expect(body.img_doc).toMatch(/^\d{13}-[A-Za-z0-9_-]{22}\.PNG$/);
     const documents = JSON.parse(String(body.documents)) as string[];
     expect(documents).toEqual([expect.stringMatching(/^\d{13}-[A-Za-z0-9_-]{22}\.png$/)]);
@@ -157,7 +171,10 @@ describe('registering and editing doctors', () => {
 
     // The first failed check is told: here the telephone.
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();
-    await page.getByTestId('alert-banner').getByText('شماره ی تلفن را به درستی وارد کنید').waitFor();
+    await page
+      .getByTestId('alert-banner')
+      .getByText('شماره ی تلفن را به درستی وارد کنید')
+      .waitFor();
     await page.getByTestId('field-fault').getByText('شماره ی تلفن را به درستی وارد کنید').waitFor();
 
     await choose(page, 'نوع مرکز:', 'خیریه');
@@ -171,8 +188,17 @@ describe('registering and editing doctors', () => {
     const sent = bodyOf(page, 'newpira');
     await page.getByRole('button', { name: 'ثبت', exact: true }).click();
     const body = await sent;
-    await page.getByTestId('message-box').getByText(/مرکز با موفقیت ثبت شد/).waitFor();
-    expect(body).toMatchObject({ centerid: 5, location: 'void', img_doc: '', documents: '[]', ...INITIAL });
+    await page
+      .getByTestId('message-box')
+      .getByText(/مرکز با موفقیت ثبت شد/)
+      .waitFor();
+    expect(body).toMatchObject({
+      centerid: 5,
+      location: 'void',
+      img_doc: '',
+      documents: '[]',
+      ...INITIAL,
+    });
     await page.context().close();
   });
 
@@ -209,7 +235,11 @@ describe('registering and editing doctors', () => {
     await page.reload();
     await page.getByTestId('screen-Main').waitFor({ timeout: 20000 });
     await openDoctorList(page);
-    await page.getByTestId('doctor-row').filter({ hasText: 'دکتر پریسا نوری‌زاده' }).getByLabel('جزئیات پزشک', { exact: true }).click();
+    await page
+      .getByTestId('doctor-row')
+      .filter({ hasText: 'دکتر پریسا نوری‌زاده' })
+      .getByLabel('جزئیات پزشک', { exact: true })
+      .click();
     await page.getByTestId('screen-ShowSingleDoctor').waitFor();
     await page.getByText('خیابان انقلاب، پلاک ۹').waitFor();
     await page.context().close();
@@ -221,7 +251,9 @@ describe('registering and editing doctors', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const heap = async () => {
-      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> };
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+        metrics: Array<{ name: string; value: number }>;
+      };
       return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
     };
     await cdp.send('HeapProfiler.enable');
@@ -238,7 +270,10 @@ describe('registering and editing doctors', () => {
     // Handed over by path, as a phone's file would be, so the browser reads it from disk.
     const file = path.join(j.service.dataDir, 'big.jpg');
     fs.writeFileSync(file, Buffer.alloc(10 * 1024 * 1024, 0x5a));
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('image-slot-1').click()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('image-slot-1').click(),
+    ]);
     await chooser.setFiles(file);
     await page.getByTestId('upload-spinner').waitFor();
     let peak = before;

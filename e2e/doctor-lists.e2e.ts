@@ -59,14 +59,16 @@ test('the management list from the drawer: every doctor with photo or generic pi
   await rows.first().getByText('تهران، تهران').waitFor();
   expect(await starsInsideCards(list)).toEqual([true, true, true, true]);
   // two seeded doctors have photos, two have "void"
-  const photos = await list.locator('[data-testid="doctor-photo-image"] img').evaluateAll((imgs) =>
-    imgs.map((i) => (i as HTMLImageElement).src.replace(/^.*\/upload\//, '')),
-  );
+  const photos = await list
+    .locator('[data-testid="doctor-photo-image"] img')
+    .evaluateAll((imgs) =>
+      imgs.map((i) => (i as HTMLImageElement).src.replace(/^.*\/upload\//, '')),
+    );
   expect(photos.sort()).toEqual(['doctor-1.png', 'doctor-4.png']);
   // the unapproved doctor's bar is pink, the others grey
-  const bars = await list.locator('[data-testid^="name-bar-"]').evaluateAll((els) =>
-    els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]),
-  );
+  const bars = await list
+    .locator('[data-testid^="name-bar-"]')
+    .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]));
   expect(bars).toEqual([
     ['دکتر علی رضایی', 'rgb(100, 100, 100)'],
     ['دکتر سارا محمدی', 'rgb(100, 100, 100)'],
@@ -88,7 +90,9 @@ test('an unapproved doctor is refused until approved; its details stay reachable
 
   // in the management list: services and turns refused, details open
   await openFromDrawer(p);
-  const row = screenOf(p, 'DoctorList').getByTestId('doctor-row').filter({ hasText: 'دکتر حسین کریمی' });
+  const row = screenOf(p, 'DoctorList')
+    .getByTestId('doctor-row')
+    .filter({ hasText: 'دکتر حسین کریمی' });
   for (const label of ['خدمات پزشک', 'نوبت های پزشک']) {
     await row.getByLabel(label, { exact: true }).click();
     await p.getByText(NOT_APPROVED).filter({ visible: true }).waitFor();
@@ -137,7 +141,9 @@ test('an incomplete profile is sent to Profile by the gate, with the gate text',
   await p.waitForFunction(() => localStorage.getItem('license') === 'no');
   await p.getByTestId('screen-Main').getByText('نوبت دهی', { exact: true }).click();
   await screenOf(p, 'Profile').waitFor();
-  await p.getByText('لطفا اطلاعات الزامی کامل کنید تا به لیست نوبت ها دسترسی داشته باشید').waitFor();
+  await p
+    .getByText('لطفا اطلاعات الزامی کامل کنید تا به لیست نوبت ها دسترسی داشته باشید')
+    .waitFor();
   await p.context().close();
 });
 
@@ -145,7 +151,11 @@ test('details show every line; "نه" keeps the doctor, booked turns keep it, "�
   const p = await signedIn();
   await openFromDrawer(p);
   const list = screenOf(p, 'DoctorList');
-  await list.getByTestId('doctor-row').filter({ hasText: 'دکتر سارا محمدی' }).getByLabel('جزئیات پزشک', { exact: true }).click();
+  await list
+    .getByTestId('doctor-row')
+    .filter({ hasText: 'دکتر سارا محمدی' })
+    .getByLabel('جزئیات پزشک', { exact: true })
+    .click();
   const details = screenOf(p, 'ShowSingleDoctor');
   await details.getByText('340000 تومان').waitFor();
   for (const text of ['کلینیک', '120170000000123456789012', 'دانشگاه شهید بهشتی', 'تجریش']) {
@@ -159,7 +169,11 @@ test('details show every line; "نه" keeps the doctor, booked turns keep it, "�
   // a patient has booked one of her turns of today: she stays
   await details.getByText('حذف', { exact: true }).click();
   await p.getByTestId('message-box').getByText('باشه', { exact: true }).click();
-  await p.getByText('این پزشک ۱ نوبت رزرو شده از امروز به بعد دارد و تا این نوبت ها باقی است حذف نمی شود').waitFor();
+  await p
+    .getByText(
+      'این پزشک ۱ نوبت رزرو شده از امروز به بعد دارد و تا این نوبت ها باقی است حذف نمی شود',
+    )
+    .waitFor();
   expect(await p.getByTestId('screen-ShowSingleDoctor').count()).toBe(1);
   await p.context().close();
 
@@ -176,7 +190,9 @@ test('details show every line; "نه" keeps the doctor, booked turns keep it, "�
   await q.getByText('با موفقیت حذف شد').waitFor();
   expect(await q.getByTestId('screen-ShowSingleDoctor').count()).toBe(0);
 
-  const left = ((await j.service.post('finddoctor', { id_monshi: DEMO_ID })) as Array<{ name: string }>).map((d) => d.name);
+  const left = (
+    (await j.service.post('finddoctor', { id_monshi: DEMO_ID })) as Array<{ name: string }>
+  ).map((d) => d.name);
   expect(left).toContain('دکتر سارا محمدی');
   expect(left).not.toContain('دکتر حسین کریمی');
   await q.context().close();

@@ -9,14 +9,20 @@ const j = journey();
 const DOCTOR = 'دکتر علی رضایی';
 
 async function openEdit(onPhone = false): Promise<Page> {
-  const { page } = onPhone ? await newPageIn(j.browser, PHONE_BROWSER) : await newPhonePage(j.browser);
+  const { page } = onPhone
+    ? await newPageIn(j.browser, PHONE_BROWSER)
+    : await newPhonePage(j.browser);
   // no tiles: the map works over a plain ground
   await page.route(/tile\.openstreetmap\.org/, (r) => r.abort());
   await openSignedIn(page, j.service.url, DEMO_ID);
   await byLabel(page, 'منو').click();
   await page.getByText('پزشکان', { exact: true }).click();
   await page.getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click();
-  await page.getByTestId('doctor-row').filter({ hasText: DOCTOR }).getByLabel('جزئیات پزشک', { exact: true }).click();
+  await page
+    .getByTestId('doctor-row')
+    .filter({ hasText: DOCTOR })
+    .getByLabel('جزئیات پزشک', { exact: true })
+    .click();
   await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
   await page.getByTestId('screen-EditDoctor').waitFor();
   await byLabel(page, 'منطقه:').getByText('ونک', { exact: true }).waitFor();
@@ -31,7 +37,7 @@ async function mapTop(page: Page): Promise<number> {
 
 const scaleText = (page: Page) => page.locator('.leaflet-control-scale-line').innerText();
 
-test('a window resize or rotation does not move the office: the record\'s own position is sent', async () => {
+test("a window resize or rotation does not move the office: the record's own position is sent", async () => {
   const page = await openEdit();
   await page.setViewportSize({ width: 860, height: 412 });
   await page.waitForTimeout(600);
@@ -97,11 +103,20 @@ test('the zoom buttons and the scale speak Persian', async () => {
 }, 60000);
 
 /** A finger's pan: down, fifteen moves a frame apart, up. */
-async function touchPan(page: Page, cdp: CDPSession, from: { x: number; y: number }, dx: number, dy: number) {
+async function touchPan(
+  page: Page,
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= 15; i += 1) {
     await page.waitForTimeout(16);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / 15, y: from.y + (dy * i) / 15 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * i) / 15, y: from.y + (dy * i) / 15 }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -115,10 +130,17 @@ test('in a phone\'s browser the first tap on "ثبت" after a touch pan of the m
   if (!box) throw new Error('map not laid out');
   const sent: Array<Record<string, unknown>> = [];
   page.on('request', (r) => {
-    if (r.url().endsWith('/admin/monshimobile/docupdate')) sent.push(r.postDataJSON() as Record<string, unknown>);
+    if (r.url().endsWith('/admin/monshimobile/docupdate'))
+      sent.push(r.postDataJSON() as Record<string, unknown>);
   });
   // off the marker, which stands at the centre
-  await touchPan(page, cdp, { x: box.x + box.width / 2 + 50, y: box.y + box.height / 2 + 40 }, -90, 50);
+  await touchPan(
+    page,
+    cdp,
+    { x: box.x + box.width / 2 + 50, y: box.y + box.height / 2 + 40 },
+    -90,
+    50,
+  );
   await page.waitForTimeout(300);
   const submit = await page.getByRole('button', { name: 'ثبت', exact: true }).boundingBox();
   if (!submit) throw new Error('no submit button');

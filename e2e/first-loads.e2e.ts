@@ -11,7 +11,9 @@ const screenOf = (p: Page, route: string) => p.getByTestId(`screen-${route}`);
 
 /** The first request to `endpoint` finds no service; later ones go through. */
 async function failOnce(p: Page, endpoint: string): Promise<void> {
-  await p.route(`**/admin/monshimobile/${endpoint}`, (route) => route.abort('connectionrefused'), { times: 1 });
+  await p.route(`**/admin/monshimobile/${endpoint}`, (route) => route.abort('connectionrefused'), {
+    times: 1,
+  });
 }
 
 test('the dashboard whose "main" failed offers a retry that brings the notice', async () => {

@@ -38,7 +38,9 @@ test('Rules from the drawer: the box starts ticked on every opening', async () =
   await byLabel(p, 'بازگشت').last().click();
   await rules.waitFor({ state: 'detached' });
   await fromDrawer(p, 'قوانین تالیو');
-  expect(await p.getByTestId('screen-Rules').getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+  expect(
+    await p.getByTestId('screen-Rules').getByRole('checkbox').getAttribute('aria-checked'),
+  ).toBe('true');
   await p.context().close();
 });
 

@@ -5,7 +5,11 @@ const DEMO_PASSWORD = 'demo-logout-pass';
 const j = journey({ DEMO_PASSWORD });
 
 /** Posts to an endpoint with a token, as anyone holding a copy of it could. */
-async function postWith(token: string, endpoint: string, body: unknown): Promise<{ status: number; json: unknown }> {
+async function postWith(
+  token: string,
+  endpoint: string,
+  body: unknown,
+): Promise<{ status: number; json: unknown }> {
   const res = await fetch(`${j.service.url}admin/monshimobile/${endpoint}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Desk-Token': token },
@@ -30,7 +34,9 @@ test("the drawer's sign-out ends the token on the server: a copy of it changes n
   await request.response();
 
   expect(await postWith(token, 'main', { id: 1 })).toMatchObject({ status: 401 });
-  expect(await postWith(token, 'changepass', { newpass: 'taken-over-1' })).toMatchObject({ status: 401 });
+  expect(await postWith(token, 'changepass', { newpass: 'taken-over-1' })).toMatchObject({
+    status: 401,
+  });
   // The password is still the owner's.
   await signIn(p, 'demo1', DEMO_PASSWORD);
   await p.getByTestId('screen-Main').waitFor();

@@ -15,7 +15,7 @@ const letter = path.join(files, 'letter.pdf');
 beforeAll(async () => {
   fs.writeFileSync(picture, gradientPng(64, 48, [233, 30, 99], [63, 81, 181]));
   fs.writeFileSync(letter, '%PDF-1.4\n%%EOF\n');
-  });
+});
 
 afterAll(async () => {
   fs.rmSync(files, { recursive: true, force: true });
@@ -23,7 +23,8 @@ afterAll(async () => {
 
 type Ticket = { id: number; title: string; file: string | null };
 
-const conversations = async () => (await j.service.post('ticket', { id_user: DEMO_ID })) as Ticket[];
+const conversations = async () =>
+  (await j.service.post('ticket', { id_user: DEMO_ID })) as Ticket[];
 
 /** Polls `read` until `ok` holds of its value, or fails with the last value after `ms`. */
 async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 10000): Promise<T> {
@@ -76,11 +77,16 @@ test('a conversation with a picture: started, answered by staff, replied to with
   expect(await p.getByText('با موفقیت ارسال شد').count()).toBe(0);
 
   const [started] = await conversations();
-  expect(started).toMatchObject({ title: 'مشکل در نوبت دهی', file: expect.stringMatching(/^[0-9]{13}-[A-Za-z0-9_-]{22}\.png$/) });
+  expect(started).toMatchObject({
+    title: 'مشکل در نوبت دهی',
+    file: expect.stringMatching(/^[0-9]{13}-[A-Za-z0-9_-]{22}\.png$/),
+  });
 
   // it heads the list; the staff answer it
   list = await openMessages(p);
-  await expect(list.getByTestId('ticket-card').first().innerText()).resolves.toContain('مشکل در نوبت دهی');
+  await expect(list.getByTestId('ticket-card').first().innerText()).resolves.toContain(
+    'مشکل در نوبت دهی',
+  );
   j.service.admin('staff-reply', String(started.id), 'سلام، بررسی شد و مشکل برطرف شد.');
 
   // both sides, and the picture loaded from the upload folder
@@ -92,7 +98,13 @@ test('a conversation with a picture: started, answered by staff, replied to with
   await expect(sideOf(detail.getByTestId('bubble-staff'), width)).resolves.toBe('left');
   const img = detail.getByTestId('bubble-own').locator('img');
   await img.waitFor();
-  await until(() => img.evaluate((i) => ((i as HTMLImageElement).complete ? (i as HTMLImageElement).naturalWidth : 0)), (w) => w === 64);
+  await until(
+    () =>
+      img.evaluate((i) =>
+        (i as HTMLImageElement).complete ? (i as HTMLImageElement).naturalWidth : 0,
+      ),
+    (w) => w === 64,
+  );
 
   // reply with a PDF: the main screen follows at once; the reply names its file
   await detail.getByPlaceholder('متن پیام').fill('فایل نامه پیوست شد');
@@ -114,7 +126,10 @@ test('a conversation with a picture: started, answered by staff, replied to with
   await cards.first().getByText('حذف پیام').click();
   await p.getByText('حذف این پیام ؟').waitFor();
   await p.getByTestId('message-box').getByText('باشه', { exact: true }).click();
-  await until(() => cards.count(), (n) => n === before - 1);
+  await until(
+    () => cards.count(),
+    (n) => n === before - 1,
+  );
   expect((await conversations()).map((t) => t.id)).not.toContain(started.id);
   await p.context().close();
 }, 120000);
@@ -135,7 +150,13 @@ test('without a picture: the success box stays over the main screen; a plain rep
   await p.getByText('با موفقیت ارسال شد').waitFor();
   await p.getByTestId('message-box').getByText('باشه', { exact: true }).click();
 
-  await (await openMessages(p)).getByTestId('ticket-card').first().getByText('مشاهده پیام ها').click();
+  await (
+    await openMessages(p)
+  )
+    .getByTestId('ticket-card')
+    .first()
+    .getByText('مشاهده پیام ها')
+    .click();
   const detail = on(p, 'MessageDetail');
   await detail.getByText('ساعت کاری پشتیبانی؟').waitFor();
   await detail.getByPlaceholder('متن پیام').fill('ممنون');
@@ -161,17 +182,24 @@ test('a send that gets no usable answer keeps the form, and the next press sends
   await send.click();
   await p.getByText('ارتباط با سرور برقرار نشد', { exact: false }).waitFor();
   await p.unroute('**/createticketimage');
-  await p.route('**/sendticket', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }));
+  await p.route('**/sendticket', (r) =>
+    r.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }),
+  );
   await send.click();
   await p.getByText('پاسخ سرور نامعتبر بود', { exact: false }).waitFor();
   await expect(form.getByPlaceholder('موضوع پیام :').inputValue()).resolves.toBe('قطعی اتصال');
-  await expect(form.getByPlaceholder('متن پیام :').inputValue()).resolves.toBe('پیوست دوباره فرستاده شود.');
+  await expect(form.getByPlaceholder('متن پیام :').inputValue()).resolves.toBe(
+    'پیوست دوباره فرستاده شود.',
+  );
   expect((await conversations()).map((t) => t.title)).not.toContain('قطعی اتصال');
 
   await p.unroute('**/sendticket');
   await send.click();
   await on(p, 'Main').waitFor();
   const [latest] = await conversations();
-  expect(latest).toMatchObject({ title: 'قطعی اتصال', file: expect.stringMatching(/^[0-9]{13}-[A-Za-z0-9_-]{22}\.png$/) });
+  expect(latest).toMatchObject({
+    title: 'قطعی اتصال',
+    file: expect.stringMatching(/^[0-9]{13}-[A-Za-z0-9_-]{22}\.png$/),
+  });
   await p.context().close();
 }, 90000);

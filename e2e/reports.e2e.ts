@@ -6,8 +6,21 @@ import { journey } from './support/journey';
 const j = journey();
 
 beforeAll(async () => {
-    // a deposit recorded by the staff's command joins the seeded movements
-  j.service.admin('movement', String(DEMO_ID), 'deposit', '120000', '--date', '1403/02/01', '--ref', '5544', '--nobat', '41', 'ویزیت', 'آنلاین');
+  // a deposit recorded by the staff's command joins the seeded movements
+  j.service.admin(
+    'movement',
+    String(DEMO_ID),
+    'deposit',
+    '120000',
+    '--date',
+    '1403/02/01',
+    '--ref',
+    '5544',
+    '--nobat',
+    '41',
+    'ویزیت',
+    'آنلاین',
+  );
 });
 
 async function openReports(p: Page): Promise<Locator> {
@@ -51,7 +64,9 @@ test('the report by default, then between two dates', async () => {
     'توضیحات : ویزیت آنلاین',
     'شماره پیگیری : 5544',
   ]);
-  await expect(screen.getByTestId('report-card').nth(4).innerText()).resolves.toContain('شماره پیگیری : -');
+  await expect(screen.getByTestId('report-card').nth(4).innerText()).resolves.toContain(
+    'شماره پیگیری : -',
+  );
 
   // a search needs both dates
   await screen.getByText('جستجو', { exact: true }).click();
@@ -64,7 +79,12 @@ test('the report by default, then between two dates', async () => {
   await screen.getByText('جستجو', { exact: true }).click();
   await screen.getByText('واریز : 0').waitFor();
   // both ends count
-  expect(await headers(screen)).toEqual(['واریز : 0', 'واریز : 120000', 'برداشت : 500000', 'واریز : 300000']);
+  expect(await headers(screen)).toEqual([
+    'واریز : 0',
+    'واریز : 120000',
+    'برداشت : 500000',
+    'واریز : 300000',
+  ]);
   await p.context().close();
 }, 90000);
 
@@ -99,12 +119,19 @@ test('"این ماه" asks for this month at once and sums what it shows; "ما�
   const totals = screen.getByTestId('report-totals');
   const answered = p.waitForResponse((r) => r.url().endsWith('/reports'));
   await screen.getByText('این ماه', { exact: true }).click();
-  const body = JSON.parse((await answered).request().postData() ?? '{}') as { time1: string; time2: string };
+  const body = JSON.parse((await answered).request().postData() ?? '{}') as {
+    time1: string;
+    time2: string;
+  };
   expect(body.time1).toMatch(/^\d{4}\/\d{2}\/01$/);
   await screen.getByText(body.time1, { exact: true }).waitFor();
   await screen.getByText(body.time2, { exact: true }).waitFor();
   await totals.getByText('تفاوت : ۸۵۰٬۰۰۰ ریال').waitFor();
-  expect((await totals.innerText()).split('\n')).toEqual(['جمع واریز : ۱٬۲۵۰٬۰۰۰ ریال', 'جمع برداشت : ۴۰۰٬۰۰۰ ریال', 'تفاوت : ۸۵۰٬۰۰۰ ریال']);
+  expect((await totals.innerText()).split('\n')).toEqual([
+    'جمع واریز : ۱٬۲۵۰٬۰۰۰ ریال',
+    'جمع برداشت : ۴۰۰٬۰۰۰ ریال',
+    'تفاوت : ۸۵۰٬۰۰۰ ریال',
+  ]);
   expect(await headers(screen)).toEqual(['برداشت : 400000', 'واریز : 1250000']);
 
   await screen.getByText('ماه قبل', { exact: true }).click();

@@ -10,7 +10,8 @@ const screenOf = (p: Page, route: string) => p.getByTestId(`screen-${route}`);
 /** Reads `read` until it gives `expected` (the list re-renders a moment after typing), then checks it once more. */
 async function until<T>(read: () => Promise<T>, expected: T, ms = 4000): Promise<void> {
   const end = Date.now() + ms;
-  while (Date.now() < end && JSON.stringify(await read()) !== JSON.stringify(expected)) await new Promise((r) => setTimeout(r, 100));
+  while (Date.now() < end && JSON.stringify(await read()) !== JSON.stringify(expected))
+    await new Promise((r) => setTimeout(r, 100));
   expect(await read()).toEqual(expected);
 }
 
@@ -30,7 +31,7 @@ async function cardCount(p: Page, ms = 6000): Promise<number> {
   };
   const end = Date.now() + ms;
   let last = await read();
-  for (let still = 0; still < 5 && Date.now() < end; ) {
+  for (let still = 0; still < 5 && Date.now() < end;) {
     await new Promise((r) => setTimeout(r, 100));
     const now = await read();
     still = now === last ? still + 1 : 0;
@@ -49,8 +50,15 @@ const fullName = (k: number) => `${PATIENTS[k].name} ${PATIENTS[k].lastname}`;
 
 /** Books one of today's free turns of the seeded doctor for each patient. */
 async function bookToday(count: number, from = 0): Promise<void> {
-  const days = (await j.service.post('allnobat', { id_doc: 1 })) as Array<{ date_ir: string; type: string }>;
-  const turns = (await j.service.post('nobatday2', { date_ir: days[0].date_ir, work: 'ویزیت', id_doc: 1 })) as Array<{ id: number; reserved: number }>;
+  const days = (await j.service.post('allnobat', { id_doc: 1 })) as Array<{
+    date_ir: string;
+    type: string;
+  }>;
+  const turns = (await j.service.post('nobatday2', {
+    date_ir: days[0].date_ir,
+    work: 'ویزیت',
+    id_doc: 1,
+  })) as Array<{ id: number; reserved: number }>;
   const free = turns.filter((t) => t.reserved === 0);
   for (let k = from; k < from + count; k++) {
     const { name, lastname, mobile } = PATIENTS[k];
@@ -111,7 +119,9 @@ test("today's turns: search by patient, telephone and doctor in either alphabet,
   await until(async () => search.inputValue(), '');
 
   // the patient's telephone: a real link to the dialler, and a button for a text message (caught before it leaves)
-  await p.evaluate('window.open = (address) => { window.__opened = (window.__opened || []).concat([String(address)]); return null; }');
+  await p.evaluate(
+    'window.open = (address) => { window.__opened = (window.__opened || []).concat([String(address)]); return null; }',
+  );
   const card = cards.filter({ hasText: fullName(1) });
   // the telephone is in the row's second part
   await card.getByTestId('turn-open').click();
@@ -123,7 +133,9 @@ test("today's turns: search by patient, telephone and doctor in either alphabet,
   // the same in the turn's details
   await card.getByText('جزییات نوبت').click();
   const detail = screenOf(p, 'NobatDetail');
-  await expect(detail.getByRole('link', { name: `تماس با ${PATIENTS[1].mobile}` }).getAttribute('href')).resolves.toBe('tel:09354445566');
+  await expect(
+    detail.getByRole('link', { name: `تماس با ${PATIENTS[1].mobile}` }).getAttribute('href'),
+  ).resolves.toBe('tel:09354445566');
   await context.close();
 });
 
@@ -143,7 +155,10 @@ test('the doctor lists filter by name, field of practice and centre without aski
   });
   const search = list.getByTestId('search-field');
   await search.fill('رضايي'); // Arabic yeh
-  await until(() => rows.allInnerTexts(), names.filter((t) => t.includes('رضایی')));
+  await until(
+    () => rows.allInnerTexts(),
+    names.filter((t) => t.includes('رضایی')),
+  );
   expect(await rows.count()).toBeGreaterThan(0);
   await search.fill('چیزی که نیست');
   await list.getByText('موردی یافت نشد').waitFor();
@@ -156,11 +171,16 @@ test('the doctor lists filter by name, field of practice and centre without aski
 
 test('a report row copies its tracking number with one press', async () => {
   const { context, page: p } = await newPhonePage(j.browser);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(j.service.url).origin });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: new URL(j.service.url).origin,
+  });
   await openSignedIn(p, j.service.url, DEMO_ID);
   await pastNotice(p);
   await screenOf(p, 'Main').getByText('گزارش مالی', { exact: true }).click();
-  const card = screenOf(p, 'Reports').getByTestId('report-card').filter({ hasText: /شماره پیگیری : [0-9]/ }).first();
+  const card = screenOf(p, 'Reports')
+    .getByTestId('report-card')
+    .filter({ hasText: /شماره پیگیری : [0-9]/ })
+    .first();
   await card.waitFor();
   const line = (await card.innerText()).split('\n').find((l) => l.startsWith('شماره پیگیری')) ?? '';
   const tracking = line.replace('شماره پیگیری : ', '').trim();

@@ -26,7 +26,8 @@ test('every request carries the token, and a revoked token signs the desk out to
   const p = await j.page();
   const headers: Array<string | undefined> = [];
   p.on('request', (r) => {
-    if (r.url().includes('/admin/monshimobile/') && r.method() === 'POST') headers.push(r.headers()['x-desk-token']);
+    if (r.url().includes('/admin/monshimobile/') && r.method() === 'POST')
+      headers.push(r.headers()['x-desk-token']);
   });
   await openSignedIn(p, j.service.url, DEMO_ID);
   const token = await storeValue(p, 'token');
@@ -34,7 +35,9 @@ test('every request carries the token, and a revoked token signs the desk out to
   expect(headers.every((h) => h === token)).toBe(true);
 
   // The password is changed elsewhere: this device's token stops working.
-  expect(await j.service.post('changepass', { id_user: DEMO_ID, newpass: 'changed-elsewhere-1' })).toBe(true);
+  expect(
+    await j.service.post('changepass', { id_user: DEMO_ID, newpass: 'changed-elsewhere-1' }),
+  ).toBe(true);
   await p.getByRole('button', { name: 'پروفایل' }).first().click();
   await p.getByTestId('screen-Login').waitFor();
   await p.getByText('لطفا دوباره وارد حساب کاربری خود شوید').waitFor();

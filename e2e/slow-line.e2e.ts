@@ -54,7 +54,9 @@ test('a new service answered too late: the app says it may be stored and shows t
   await screenOf(p, 'SingleDoctorServices').getByText('آزمایش خون', { exact: true }).waitFor();
   await box.getByText('باشه', { exact: true }).click();
 
-  const works = ((await j.service.post('singledoc2', { id: 1 })) as { work: Array<{ name: string }> }).work;
+  const works = (
+    (await j.service.post('singledoc2', { id: 1 })) as { work: Array<{ name: string }> }
+  ).work;
   expect(works.filter((w) => w.name === 'آزمایش خون')).toHaveLength(1);
   await context.close();
 }, 90000);
@@ -74,7 +76,10 @@ test('a new conversation answered too late: the conversation list shows it once,
   await answerLate(p, 'sendticket');
   await form.getByText('ارسال', { exact: true }).click();
 
-  await p.getByTestId('message-box').getByText(UNKNOWN).waitFor({ timeout: LIMIT_MS + 10000 });
+  await p
+    .getByTestId('message-box')
+    .getByText(UNKNOWN)
+    .waitFor({ timeout: LIMIT_MS + 10000 });
   await form.waitFor({ state: 'detached' });
   const list = screenOf(p, 'Messages');
   await list.getByTestId('ticket-card').first().getByText('پرداخت حق اشتراک').waitFor();
@@ -90,7 +95,8 @@ test('a new conversation answered too late: the conversation list shows it once,
 /** Presses one item per wheel of the open selection dialog (the nth match over all wheels), then "تایید". */
 async function choose(p: Page, ...items: Array<[string, number?]>): Promise<void> {
   const dialog = p.getByTestId('selection-dialog');
-  for (const [label, nth = 0] of items) await dialog.getByText(label, { exact: true }).nth(nth).click();
+  for (const [label, nth = 0] of items)
+    await dialog.getByText(label, { exact: true }).nth(nth).click();
   await dialog.getByText('تایید', { exact: true }).click();
 }
 
@@ -117,7 +123,10 @@ test('turns created with the answer too late: the turn days show the new day, it
   await answerLate(p, 'nobatcreate');
   await form.getByText('ذخیره', { exact: true }).click();
 
-  await p.getByTestId('message-box').getByText(UNKNOWN).waitFor({ timeout: LIMIT_MS + 10000 });
+  await p
+    .getByTestId('message-box')
+    .getByText(UNKNOWN)
+    .waitFor({ timeout: LIMIT_MS + 10000 });
   await form.waitFor({ state: 'detached' });
   const date = `${year}/03/15`;
   await screenOf(p, 'TurnsList').getByTestId('turn-day').filter({ hasText: date }).waitFor();

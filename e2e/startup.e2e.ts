@@ -10,11 +10,24 @@ const FOOT = 'نسخه مراکز پزشکی';
 interface SplashLook {
   background: string;
   logo: { x: number; y: number; width: number; height: number };
-  foot: { x: number; y: number; width: number; height: number; color: string; fontSize: string; fontFamily: string; text: string };
+  foot: {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+    color: string;
+    fontSize: string;
+    fontFamily: string;
+    text: string;
+  };
 }
 
 /** Where the splash's logo and foot text stand and how they are drawn, once the fonts are in. */
-async function splashLook(p: Page, rootSelector: string, logoSelector: string): Promise<SplashLook> {
+async function splashLook(
+  p: Page,
+  rootSelector: string,
+  logoSelector: string,
+): Promise<SplashLook> {
   await p.waitForFunction(() => document.fonts.status === 'loaded');
   const root = p.locator(rootSelector);
   const foot = root.getByText(FOOT, { exact: true });
@@ -22,7 +35,12 @@ async function splashLook(p: Page, rootSelector: string, logoSelector: string): 
   const box = async (l: typeof logo) => {
     const b = await l.boundingBox();
     if (!b) throw new Error('not on the page');
-    return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
+    return {
+      x: Math.round(b.x),
+      y: Math.round(b.y),
+      width: Math.round(b.width),
+      height: Math.round(b.height),
+    };
   };
   const style = await foot.evaluate((el) => {
     const s = getComputedStyle(el);
@@ -36,7 +54,11 @@ async function splashLook(p: Page, rootSelector: string, logoSelector: string): 
     }
     return 'none';
   });
-  return { background, logo: await box(logo), foot: { ...(await box(foot)), ...style, text: FOOT } };
+  return {
+    background,
+    logo: await box(logo),
+    foot: { ...(await box(foot)), ...style, text: FOOT },
+  };
 }
 
 test('the page draws the same splash as the app before any script runs', async () => {
@@ -46,7 +68,9 @@ test('the page draws the same splash as the app before any script runs', async (
   await still.goto(j.service.url);
   const page = await splashLook(still, '#static-splash', 'img[alt="تالیو"]');
   const src = await still.locator('#static-splash img').getAttribute('src');
-  expect(src).toBe(`data:image/png;base64,${fs.readFileSync(path.join(__dirname, '..', 'assets', 'logo.png')).toString('base64')}`);
+  expect(src).toBe(
+    `data:image/png;base64,${fs.readFileSync(path.join(__dirname, '..', 'assets', 'logo.png')).toString('base64')}`,
+  );
   await still.context().close();
 
   const p = await j.page();
@@ -100,7 +124,9 @@ test("the page's splash is painted before the first of the app's scripts runs, a
   // as served, the page preloads nothing: its logo and its line's font are in the page
   const served = await (await fetch(j.service.url)).text();
   expect(served).not.toMatch(/<link[^>]+rel="preload"/);
-  expect(served).toMatch(/@font-face \{ font-family: 'BYekanSplash'; src: url\(data:font\/woff2;base64,/);
+  expect(served).toMatch(
+    /@font-face \{ font-family: 'BYekanSplash'; src: url\(data:font\/woff2;base64,/,
+  );
   // nothing the page's splash draws waits for a file: no request for a font or a picture before the paint
   const early = await p.evaluate(`performance.getEntriesByType('resource')
     .filter((r) => r.startTime < performance.getEntriesByName('first-contentful-paint')[0].startTime)
@@ -130,7 +156,12 @@ test('a page load logs no warning or error, and the app fonts are fetched once t
   // the browser tells of an unused preload a few seconds after the load event
   await p.waitForTimeout(4000);
   expect(logged).toEqual([]);
-  const fonts = await p.evaluate(`performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname).filter((n) => n.startsWith('/fonts/'))`);
-  expect((fonts as string[]).map((n) => n.replace(/-[0-9a-f]{32}\.woff2$/, '')).sort()).toEqual(['/fonts/BYekan', '/fonts/material-community']);
+  const fonts = await p.evaluate(
+    `performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname).filter((n) => n.startsWith('/fonts/'))`,
+  );
+  expect((fonts as string[]).map((n) => n.replace(/-[0-9a-f]{32}\.woff2$/, '')).sort()).toEqual([
+    '/fonts/BYekan',
+    '/fonts/material-community',
+  ]);
   await p.context().close();
 });

@@ -23,7 +23,9 @@ const rows = (p: Page) => screen(p).getByTestId('today-turn');
 const rowOf = (p: Page, patient: string) => rows(p).filter({ hasText: patient });
 
 async function openToday(p: Page): Promise<void> {
-  await p.route('**/admin/monshimobile/nobatdaymonshi', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(DAY) }));
+  await p.route('**/admin/monshimobile/nobatdaymonshi', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(DAY) }),
+  );
   await openSignedIn(p, j.service.url, DEMO_ID);
   await pastNotice(p);
   await p.getByTestId('screen-Main').getByText('نوبت های امروز', { exact: true }).click();
@@ -33,14 +35,23 @@ async function openToday(p: Page): Promise<void> {
 /** The rows wholly between the search field and the list's bottom edge (the bottom bar). */
 const wholeRows = (p: Page) =>
   p.evaluate(() => {
-    const all = [...document.querySelectorAll<HTMLElement>('[data-testid="screen-User"] [data-testid="today-turn"]')];
+    const all = [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-testid="screen-User"] [data-testid="today-turn"]',
+      ),
+    ];
     let box: HTMLElement | null = all[0] ?? null;
     while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
     const bottom = box?.getBoundingClientRect().bottom ?? 0;
-    return all.filter((r) => r.getBoundingClientRect().top >= 0 && r.getBoundingClientRect().bottom <= bottom).length;
+    return all.filter(
+      (r) => r.getBoundingClientRect().top >= 0 && r.getBoundingClientRect().bottom <= bottom,
+    ).length;
   });
 
-const focusedRow = (p: Page) => p.evaluate(() => document.activeElement?.closest('[data-testid="today-turn"]')?.textContent ?? null);
+const focusedRow = (p: Page) =>
+  p.evaluate(
+    () => document.activeElement?.closest('[data-testid="today-turn"]')?.textContent ?? null,
+  );
 
 test('on a phone: six whole rows at open, the header folds on scroll and search, the next line goes to its row, the focus stays after "برگرداندن"', async () => {
   const p = await j.page(PHONE_BROWSER);
@@ -55,8 +66,12 @@ test('on a phone: six whole rows at open, the header folds on scroll and search,
   await rowOf(p, 'بیمار 30 محمدی').waitFor();
   expect(await chips.isVisible()).toBe(false);
   const gap = await p.evaluate(() => {
-    const field = document.querySelector('[data-testid="screen-User"] [data-testid="search-field"]')?.getBoundingClientRect();
-    const first = document.querySelector('[data-testid="screen-User"] [data-testid="today-turn"]')?.getBoundingClientRect();
+    const field = document
+      .querySelector('[data-testid="screen-User"] [data-testid="search-field"]')
+      ?.getBoundingClientRect();
+    const first = document
+      .querySelector('[data-testid="screen-User"] [data-testid="today-turn"]')
+      ?.getBoundingClientRect();
     return field && first ? first.top - field.bottom : NaN;
   });
   expect(gap).toBeGreaterThanOrEqual(0);
@@ -67,19 +82,25 @@ test('on a phone: six whole rows at open, the header folds on scroll and search,
   await rows(p).first().waitFor();
   await p.mouse.wheel(0, 0);
   await p.evaluate(() => {
-    let box: HTMLElement | null = document.querySelector('[data-testid="screen-User"] [data-testid="today-turn"]');
+    let box: HTMLElement | null = document.querySelector(
+      '[data-testid="screen-User"] [data-testid="today-turn"]',
+    );
     while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
     if (box) box.scrollTop = 600;
   });
   await p.waitForFunction(() => {
-    const chip = [...document.querySelectorAll('[data-testid="screen-User"] [role="button"]')].find((b) => b.textContent === 'همه');
+    const chip = [...document.querySelectorAll('[data-testid="screen-User"] [role="button"]')].find(
+      (b) => b.textContent === 'همه',
+    );
     return !chip || chip.getBoundingClientRect().bottom < 250;
   });
 
   // a row marked arrived and taken back: the focus stays on its row
   const first = rowOf(p, 'بیمار 1 محمدی');
   await p.evaluate(() => {
-    let box: HTMLElement | null = document.querySelector('[data-testid="screen-User"] [data-testid="today-turn"]');
+    let box: HTMLElement | null = document.querySelector(
+      '[data-testid="screen-User"] [data-testid="today-turn"]',
+    );
     while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
     if (box) box.scrollTop = 0;
   });
@@ -94,10 +115,17 @@ test('on a phone: six whole rows at open, the header folds on scroll and search,
   const next = screen(p).getByTestId('today-next').getByRole('button');
   expect(await next.count()).toBe(3);
   await rowOf(p, 'بیمار 2 محمدی').getByRole('button', { name: 'ویزیت شد', exact: true }).click();
-  const secondDoctor = screen(p).getByTestId('today-next').getByRole('button', { name: /دکتر مریم احمدی/ });
+  const secondDoctor = screen(p)
+    .getByTestId('today-next')
+    .getByRole('button', { name: /دکتر مریم احمدی/ });
   await secondDoctor.getByText(/بیمار 5 محمدی/).waitFor();
   await secondDoctor.click();
-  await p.waitForFunction(() => document.activeElement?.closest('[data-testid="today-turn"]')?.textContent?.includes('بیمار 5 محمدی') === true);
+  await p.waitForFunction(
+    () =>
+      document.activeElement
+        ?.closest('[data-testid="today-turn"]')
+        ?.textContent?.includes('بیمار 5 محمدی') === true,
+  );
 
   // "فقط مانده‌ها" hides the seen row
   await screen(p).getByRole('button', { name: 'فقط مانده‌ها', exact: true }).click();
@@ -110,13 +138,17 @@ test('at a desk: a table of columns, arrow keys between rows, single keys mark t
   const p = await j.page(DESK_BROWSER);
   await openToday(p);
   expect(await p.getByTestId('desktop-column').count()).toBe(0);
-  const width = await rows(p).first().evaluate((e) => e.getBoundingClientRect().width);
+  const width = await rows(p)
+    .first()
+    .evaluate((e) => e.getBoundingClientRect().width);
   expect(width).toBeGreaterThan(1000);
   // the telephone and the fee are columns of the row
   const row = rowOf(p, 'بیمار 2 محمدی');
   await row.getByRole('link', { name: 'تماس با 09121000001' }).waitFor();
   await row.getByText('150,000 ریال').waitFor();
-  await screen(p).getByText(/ر یا a رسید/).waitFor();
+  await screen(p)
+    .getByText(/ر یا a رسید/)
+    .waitFor();
 
   await row.getByTestId('turn-open').focus();
   await p.keyboard.press('ArrowDown');
@@ -127,8 +159,14 @@ test('at a desk: a table of columns, arrow keys between rows, single keys mark t
   await row.getByText(/^منتظر /).waitFor();
   await p.keyboard.press('ArrowDown');
   // a Persian layout's key, as the page gets it
-  await p.evaluate(() => document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key: 'ن', bubbles: true })));
-  await rowOf(p, 'بیمار 3 محمدی').getByText(/^نیامده /).waitFor();
+  await p.evaluate(() =>
+    document.activeElement?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'ن', bubbles: true }),
+    ),
+  );
+  await rowOf(p, 'بیمار 3 محمدی')
+    .getByText(/^نیامده /)
+    .waitFor();
   await p.keyboard.press('u');
   await rowOf(p, 'بیمار 3 محمدی').getByRole('button', { name: 'نیامد', exact: true }).waitFor();
 
@@ -146,15 +184,31 @@ test("a tap right after the rows appear counts and moves nothing; the timer's fa
   await p.clock.install();
   await openToday(p);
   // at once, no waiting for the page to settle
-  const top = await rows(p).first().evaluate((e) => e.getBoundingClientRect().top);
+  const top = await rows(p)
+    .first()
+    .evaluate((e) => e.getBoundingClientRect().top);
   await screen(p).getByRole('button', { name: 'دکتر حسن نوری', exact: true }).click();
-  await p.waitForFunction(() => document.querySelectorAll('[data-testid="screen-User"] [data-testid="today-turn"]').length > 0);
+  await p.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid="screen-User"] [data-testid="today-turn"]').length >
+      0,
+  );
   await rowOf(p, 'بیمار 1 محمدی').waitFor({ state: 'detached' });
-  expect(await rows(p).first().evaluate((e) => e.getBoundingClientRect().top)).toBe(top);
-  expect(await screen(p).getByRole('button', { name: 'دکتر حسن نوری', exact: true }).getAttribute('aria-pressed')).toBe('true');
+  expect(
+    await rows(p)
+      .first()
+      .evaluate((e) => e.getBoundingClientRect().top),
+  ).toBe(top);
+  expect(
+    await screen(p)
+      .getByRole('button', { name: 'دکتر حسن نوری', exact: true })
+      .getAttribute('aria-pressed'),
+  ).toBe('true');
 
   await p.unroute('**/admin/monshimobile/nobatdaymonshi');
-  await p.route('**/admin/monshimobile/nobatdaymonshi', (route) => route.abort('connectionrefused'));
+  await p.route('**/admin/monshimobile/nobatdaymonshi', (route) =>
+    route.abort('connectionrefused'),
+  );
   await p.clock.runFor(3 * 60 * 1000 + 500);
   await screen(p).getByTestId('today-updated').waitFor();
   expect(await p.getByTestId('alert-banner').count()).toBe(0);

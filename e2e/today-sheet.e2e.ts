@@ -5,7 +5,8 @@ import { journey } from './support/journey';
 const j = journey();
 
 const screen = (p: Page) => p.getByTestId('screen-User');
-const todayKeys = (p: Page) => p.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('today.')));
+const todayKeys = (p: Page) =>
+  p.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('today.')));
 const QUESTION = 'علامت‌های امروز از این دستگاه پاک می‌شوند. خروج؟';
 
 interface Row {
@@ -19,7 +20,8 @@ interface Row {
   nobat: string;
 }
 
-const clockAt = (minute: number) => `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+const clockAt = (minute: number) =>
+  `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
 
 // A long morning of one doctor (more rows than a page holds) and a short one of another.
 const LONG_DAY: Row[] = [
@@ -33,7 +35,16 @@ const LONG_DAY: Row[] = [
     mablaq_visit: k === 0 ? 'رایگان' : '100,000 ریال',
     nobat: clockAt(8 * 60 + k * 5),
   })),
-  { id: 200, date_ir: '1405/10/05', docname: 'دکتر ب', bimarname: 'بیمار ب', bimartell: '', day: 'جمعه', mablaq_visit: '', nobat: '۱۳:۰۰' },
+  {
+    id: 200,
+    date_ir: '1405/10/05',
+    docname: 'دکتر ب',
+    bimarname: 'بیمار ب',
+    bimartell: '',
+    day: 'جمعه',
+    mablaq_visit: '',
+    nobat: '۱۳:۰۰',
+  },
 ];
 
 async function openToday(p: Page, rows?: Row[]): Promise<void> {
@@ -48,15 +59,20 @@ async function openToday(p: Page, rows?: Row[]): Promise<void> {
   await screen(p).getByRole('button', { name: 'رسید', exact: true }).first().waitFor();
 }
 
-test("sign-out with today's marks asks first: \"نه\" keeps the marks and the screen, \"باشه\" signs out", async () => {
+test('sign-out with today\'s marks asks first: "نه" keeps the marks and the screen, "باشه" signs out', async () => {
   const p = await j.page();
   await openToday(p);
   await screen(p).getByRole('button', { name: 'رسید', exact: true }).first().click();
   await screen(p).getByRole('button', { name: 'برگرداندن', exact: true }).first().waitFor();
-  await p.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('today.marks.')));
+  await p.waitForFunction(() =>
+    Object.keys(localStorage).some((k) => k.startsWith('today.marks.')),
+  );
 
   const signOut = async () => {
-    await p.getByRole('button', { name: 'خروج از حساب کاربری', exact: true }).filter({ visible: true }).click();
+    await p
+      .getByRole('button', { name: 'خروج از حساب کاربری', exact: true })
+      .filter({ visible: true })
+      .click();
     return p.getByTestId('message-box').filter({ hasText: QUESTION });
   };
   await byLabel(p, 'منو').filter({ visible: true }).click();
@@ -64,7 +80,9 @@ test("sign-out with today's marks asks first: \"نه\" keeps the marks and the s
   await box.getByText('نه', { exact: true }).click();
   // the drawer stays as it was, the focus back on its entry
   await box.waitFor({ state: 'detached' });
-  const entry = p.getByRole('button', { name: 'خروج از حساب کاربری', exact: true }).filter({ visible: true });
+  const entry = p
+    .getByRole('button', { name: 'خروج از حساب کاربری', exact: true })
+    .filter({ visible: true });
   expect(await entry.evaluate((e) => e === document.activeElement)).toBe(true);
   expect(await p.getByTestId('screen-Login').count()).toBe(0);
   expect((await todayKeys(p)).some((k) => k.startsWith('today.marks.'))).toBe(true);
@@ -85,13 +103,21 @@ test('the shared text keeps every column in Persian digits; the printed sheet to
   await p.evaluate(() => {
     const w = window as unknown as { shared: string[] };
     w.shared = [];
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: { text?: string }) => void w.shared.push(data.text ?? '') });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: { text?: string }) => void w.shared.push(data.text ?? ''),
+    });
   });
   await screen(p).getByRole('button', { name: 'ارسال فهرست', exact: true }).click();
   await p.waitForFunction(() => (window as unknown as { shared: string[] }).shared.length > 0);
   const text = await p.evaluate(() => (window as unknown as { shared: string[] }).shared[0]);
   const lines = text.split('\n');
-  expect(lines.slice(0, 4)).toEqual(['نوبت های امروز ۱۴۰۵/۱۰/۰۵', 'زمان | بیمار | تلفن | مبلغ ویزیت | وضعیت', '', 'دکتر الف']);
+  expect(lines.slice(0, 4)).toEqual([
+    'نوبت های امروز ۱۴۰۵/۱۰/۰۵',
+    'زمان | بیمار | تلفن | مبلغ ویزیت | وضعیت',
+    '',
+    'دکتر الف',
+  ]);
   expect(lines).toContain('۰۸:۰۰ | بیمار ۱ | ۰۹۱۲۰۰۰۰۰۰۰ | مبلغ نامشخص | —');
   expect(lines.at(-1)).toBe('۱۳:۰۰ | بیمار ب | — | — | —');
   expect(text).not.toMatch(/[0-9]/);
@@ -106,7 +132,12 @@ test('the shared text keeps every column in Persian digits; the printed sheet to
   await sheet.getByText(/^چاپ شده ساعت [۰-۹]{2}:[۰-۹]{2}$/).waitFor();
   // the doctor's name heads the table, so that a page the table goes on to names the doctor again
   expect(await sheet.locator('thead h2').allTextContents()).toEqual(['دکتر الف', 'دکتر ب']);
-  expect(await sheet.locator('thead').first().evaluate((e) => getComputedStyle(e).display)).toBe('table-header-group');
+  expect(
+    await sheet
+      .locator('thead')
+      .first()
+      .evaluate((e) => getComputedStyle(e).display),
+  ).toBe('table-header-group');
   expect(await sheet.locator('section').first().locator('.totals').allTextContents()).toEqual([
     'نوبت‌ها ۶۰ · رسیده ۰ · نیامده ۰ · ویزیت شده ۰ · مانده ۶۰',
     'جمع مبلغ ویزیت: ۵٬۹۰۰٬۰۰۰ ریال، ۱ مبلغ نامشخص',

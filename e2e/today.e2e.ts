@@ -20,7 +20,8 @@ async function openToday(p: Page): Promise<void> {
 }
 
 /** The keys of today's screen in the page's device store. */
-const todayKeys = (p: Page) => p.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('today.')));
+const todayKeys = (p: Page) =>
+  p.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('today.')));
 
 interface Row {
   id: number;
@@ -33,7 +34,13 @@ interface Row {
   nobat: string;
 }
 
-const row = (id: number, docname: string, bimarname: string, nobat: string, mablaq_visit = '150,000 ریال'): Row => ({
+const row = (
+  id: number,
+  docname: string,
+  bimarname: string,
+  nobat: string,
+  mablaq_visit = '150,000 ریال',
+): Row => ({
   id,
   date_ir: '1405/10/05',
   docname,
@@ -52,15 +59,25 @@ const MIXED: Row[] = [
   row(14, 'دکتر ب', 'بیمار چهارده', '١١.٠٠', '۲۰۰٬۰۰۰ ریال'),
   row(15, 'دکتر الف', 'بیمار پانزده', '08:45 - 09:00', 'رایگان'),
 ];
-const MIXED_IN_TIME_ORDER = ['بیمار پانزده', 'بیمار سیزده', 'بیمار یازده', 'بیمار چهارده', 'بیمار دوازده'];
+const MIXED_IN_TIME_ORDER = [
+  'بیمار پانزده',
+  'بیمار سیزده',
+  'بیمار یازده',
+  'بیمار چهارده',
+  'بیمار دوازده',
+];
 
 const answerWith = (p: Page, rows: Row[]) =>
-  p.route('**/admin/monshimobile/nobatdaymonshi', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(rows) }));
+  p.route('**/admin/monshimobile/nobatdaymonshi', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(rows) }),
+  );
 
 test('marks stay through a reload and go at sign-out', async () => {
   const p = await j.page();
   await openToday(p);
-  const [{ bimarname: patient }] = (await j.service.post('nobatdaymonshi', { id: DEMO_ID })) as Row[];
+  const [{ bimarname: patient }] = (await j.service.post('nobatdaymonshi', {
+    id: DEMO_ID,
+  })) as Row[];
   const first = cardOf(p, patient);
   await first.getByRole('button', { name: 'رسید', exact: true }).click();
   // an arrived row says how long the patient has waited
@@ -69,7 +86,9 @@ test('marks stay through a reload and go at sign-out', async () => {
 
   await p.reload();
   await cards(p).first().waitFor();
-  await cardOf(p, patient).getByText(/^منتظر /).waitFor();
+  await cardOf(p, patient)
+    .getByText(/^منتظر /)
+    .waitFor();
   expect((await todayKeys(p)).some((k) => k.startsWith('today.marks.'))).toBe(true);
 
   await byLabel(p, 'منو').filter({ visible: true }).click();
@@ -84,7 +103,11 @@ test('marks stay through a reload and go at sign-out', async () => {
   await presetSignedIn(again, j.service.url, DEMO_ID);
   await again.goto(`${j.service.url}today`);
   await cardOf(again, patient).waitFor();
-  expect(await cardOf(again, patient).getByText(/^منتظر /).count()).toBe(0);
+  expect(
+    await cardOf(again, patient)
+      .getByText(/^منتظر /)
+      .count(),
+  ).toBe(0);
   await p.context().close();
 });
 
@@ -105,20 +128,31 @@ test('when the list cannot be loaded, the last one is shown with its time, marks
   const overlay = p.getByTestId('offline-overlay').filter({ visible: true });
   await overlay.getByText('نمایش آخرین فهرست', { exact: true }).click();
   await overlay.waitFor({ state: 'hidden' });
-  await screen(p).getByTestId('today-updated').getByText(`آخرین به‌روزرسانی ساعت \u2066${toPersianDigits(clockOf(kept))}\u2069`).waitFor();
+  await screen(p)
+    .getByTestId('today-updated')
+    .getByText(`آخرین به‌روزرسانی ساعت \u2066${toPersianDigits(clockOf(kept))}\u2069`)
+    .waitFor();
   await cards(p).first().getByRole('button', { name: 'نیامد', exact: true }).click();
-  await cards(p).first().getByText(/^نیامده /).waitFor();
+  await cards(p)
+    .first()
+    .getByText(/^نیامده /)
+    .waitFor();
   await p.context().setOffline(false);
 
   // opened again while the service cannot be reached: the failure offers it too
   await p.getByLabel('خانه', { exact: true }).filter({ visible: true }).click();
-  await p.route('**/admin/monshimobile/nobatdaymonshi', (route) => route.abort('connectionrefused'));
+  await p.route('**/admin/monshimobile/nobatdaymonshi', (route) =>
+    route.abort('connectionrefused'),
+  );
   await p.getByTestId('screen-Main').getByText('نوبت های امروز', { exact: true }).click();
   await screen(p).getByTestId('list-failed').waitFor();
   await screen(p).getByText('نمایش آخرین فهرست', { exact: true }).click();
   await screen(p).getByTestId('today-updated').waitFor();
   expect(await cards(p).count()).toBe(count);
-  await cards(p).first().getByText(/^نیامده /).waitFor();
+  await cards(p)
+    .first()
+    .getByText(/^نیامده /)
+    .waitFor();
 
   await p.unroute('**/admin/monshimobile/nobatdaymonshi');
   await screen(p).getByLabel('بارگذاری دوباره', { exact: true }).click();
@@ -137,9 +171,15 @@ test('the printed sheet holds every row of each doctor in time order, and nothin
   await screen(p).getByRole('button', { name: 'دکتر ب', exact: true }).click();
   expect(await cards(p).count()).toBe(2);
   await screen(p).getByRole('button', { name: 'همه', exact: true }).click();
-  await screen(p).getByTestId('today-next').getByText(/بیمار پانزده/).waitFor();
+  await screen(p)
+    .getByTestId('today-next')
+    .getByText(/بیمار پانزده/)
+    .waitFor();
   await cardOf(p, 'بیمار پانزده').getByRole('button', { name: 'ویزیت شد', exact: true }).click();
-  await screen(p).getByTestId('today-next').getByText(/بیمار سیزده/).waitFor();
+  await screen(p)
+    .getByTestId('today-next')
+    .getByText(/بیمار سیزده/)
+    .waitFor();
   const day = screen(p).getByTestId('today-day-line');
   await day.getByText('نوبت‌ها ۵ · رسیده ۰ · نیامده ۰ · ویزیت شده ۱ · مانده ۴').waitFor();
   // the day's line opens on each doctor's fees
@@ -191,11 +231,18 @@ test("a reminder opens the messaging app to the patient's number with the desk's
     const [, number, body] = /^sms:([^?]+)\?body=(.*)$/.exec(href) ?? [];
     return { number, text: decodeURIComponent(body ?? '') };
   };
-  expect(await sms()).toEqual({ number: '09120000011', text: 'بیمار یازده عزیز، نوبت شما امروز ساعت ۱۰:۳۰ نزد دکتر الف است.' });
+  expect(await sms()).toEqual({
+    number: '09120000011',
+    text: 'بیمار یازده عزیز، نوبت شما امروز ساعت ۱۰:۳۰ نزد دکتر الف است.',
+  });
 
   await screen(p).getByRole('button', { name: 'متن یادآوری', exact: true }).click();
-  await screen(p).getByTestId('reminder-template').fill('{پزشک}: {بیمار} فردا {تاریخ} ساعت {ساعت} & همراه داشته باشید #');
-  expect((await sms()).text).toBe('دکتر الف: بیمار یازده فردا 1405/10/05 ساعت ۱۰:۳۰ & همراه داشته باشید #');
+  await screen(p)
+    .getByTestId('reminder-template')
+    .fill('{پزشک}: {بیمار} فردا {تاریخ} ساعت {ساعت} & همراه داشته باشید #');
+  expect((await sms()).text).toBe(
+    'دکتر الف: بیمار یازده فردا 1405/10/05 ساعت ۱۰:۳۰ & همراه داشته باشید #',
+  );
   // the browser hands the link to the desk's messaging program; the card notes it
   await link.evaluate((a) => a.addEventListener('click', (e) => e.preventDefault()));
   await link.click();
@@ -214,10 +261,18 @@ test('a turn booked while the screen is open shows as new after the next ask, th
   const before = await cards(p).count();
   expect(await screen(p).getByText('جدید', { exact: true }).count()).toBe(0);
 
-  const days = (await j.service.post('allnobat', { id_doc: 1 })) as Array<{ date_ir: string; type: string }>;
-  const turns = (await j.service.post('nobatday2', { date_ir: days[0].date_ir, work: days[0].type, id_doc: 1 })) as Array<{ id: number; reserved: number }>;
+  const days = (await j.service.post('allnobat', { id_doc: 1 })) as Array<{
+    date_ir: string;
+    type: string;
+  }>;
+  const turns = (await j.service.post('nobatday2', {
+    date_ir: days[0].date_ir,
+    work: days[0].type,
+    id_doc: 1,
+  })) as Array<{ id: number; reserved: number }>;
   const free = turns.find((t) => t.reserved === 0);
-  const patient = j.service.admin('add-patient', 'کاوه', 'نوروزی', '09127778899').split('\n').pop() ?? '';
+  const patient =
+    j.service.admin('add-patient', 'کاوه', 'نوروزی', '09127778899').split('\n').pop() ?? '';
   j.service.admin('book-turn', String(free?.id), patient);
 
   // not before the three minutes are up
@@ -271,6 +326,8 @@ test('at a desk, "/" puts the cursor in the search, and the marks are reached wi
   expect(reached).toEqual([0, 1, 2].flatMap((card) => MARKS.map((name) => [card, name])));
   // the focus is on the third card's "ویزیت شد": Enter presses it
   await p.keyboard.press('Enter');
-  await cardOf(p, MIXED_IN_TIME_ORDER[2]).getByText(/^ویزیت شده /).waitFor();
+  await cardOf(p, MIXED_IN_TIME_ORDER[2])
+    .getByText(/^ویزیت شده /)
+    .waitFor();
   await p.context().close();
 });

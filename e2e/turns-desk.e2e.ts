@@ -13,7 +13,9 @@ const dialogOf = (p: Page) => p.getByTestId('selection-dialog');
 
 /** The next Saturday after today (a week on when today is one). */
 function nextSaturday(): SolarDay {
-  const day = quickDays().slice(1).find((d) => d.label === 'شنبه')?.day;
+  const day = quickDays()
+    .slice(1)
+    .find((d) => d.label === 'شنبه')?.day;
   if (!day) throw new Error('no Saturday in the coming week');
   return day;
 }
@@ -26,10 +28,14 @@ async function countHands(p: Page): Promise<void> {
     w.hands = { clicks: 0, notches: 0 };
     if (listening) return;
     window.addEventListener('click', (e) => e.isTrusted && w.hands && (w.hands.clicks += 1), true);
-    window.addEventListener('wheel', (e) => e.isTrusted && w.hands && (w.hands.notches += 1), { capture: true, passive: true });
+    window.addEventListener('wheel', (e) => e.isTrusted && w.hands && (w.hands.notches += 1), {
+      capture: true,
+      passive: true,
+    });
   });
 }
-const hands = (p: Page) => p.evaluate(() => (window as unknown as { hands: { clicks: number; notches: number } }).hands);
+const hands = (p: Page) =>
+  p.evaluate(() => (window as unknown as { hands: { clicks: number; notches: number } }).hands);
 
 /** Turns the mouse wheel over a wheel of the dialog until the entry shows, then clicks it. */
 async function wheelTo(p: Page, wheel: Locator, label: string): Promise<void> {
@@ -51,19 +57,36 @@ async function wheelTo(p: Page, wheel: Locator, label: string): Promise<void> {
 
 /** The doctor's turns on a date, as the service keeps them, each day's turns deleted once read. */
 async function takeTurns(date: string): Promise<string[]> {
-  const doctors = (await j.service.post('finddoctor', { id: String(DEMO_ID) })) as Array<{ id: number; name: string }>;
+  const doctors = (await j.service.post('finddoctor', { id: String(DEMO_ID) })) as Array<{
+    id: number;
+    name: string;
+  }>;
   const doctor = doctors.find((d) => d.name === DOCTOR);
-  const days = (await j.service.post('allnobat', { id_doc: doctor?.id })) as Array<{ date_ir: string; type: string }>;
+  const days = (await j.service.post('allnobat', { id_doc: doctor?.id })) as Array<{
+    date_ir: string;
+    type: string;
+  }>;
   const taken: string[] = [];
   for (const day of days.filter((d) => d.date_ir === date)) {
-    const turns = (await j.service.post('nobatday2', { date_ir: date, work: day.type, id_doc: doctor?.id })) as Array<{ nobat: string }>;
+    const turns = (await j.service.post('nobatday2', {
+      date_ir: date,
+      work: day.type,
+      id_doc: doctor?.id,
+    })) as Array<{ nobat: string }>;
     taken.push(...turns.map((t) => t.nobat));
-    await j.service.post('nobatdelete', { date_ir: date, type: day.type, id_doc: doctor?.id, id_monshi: String(DEMO_ID) });
+    await j.service.post('nobatdelete', {
+      date_ir: date,
+      type: day.type,
+      id_doc: doctor?.id,
+      id_monshi: String(DEMO_ID),
+    });
   }
   return taken;
 }
 
-const QUARTERS = ['09', '10', '11', '12'].flatMap((h) => ['00', '15', '30', '45'].map((m) => `${h}:${m}`));
+const QUARTERS = ['09', '10', '11', '12'].flatMap((h) =>
+  ['00', '15', '30', '45'].map((m) => `${h}:${m}`),
+);
 
 /**
  * Opening turns for one doctor for next Saturday, 09:00 to 13:00 every 15 minutes, at a desk
@@ -80,14 +103,21 @@ test('next Saturday 09:00-13:00 every 15 minutes at a desk: in 12 clicks and no 
   // the seeded days ahead may hold turns on that Saturday: the secretary starts from a free day
   await takeTurns(solarText(saturday));
   const lines: string[] = [];
-  for (const way of ['one-tap days and typed times', 'one-tap days and hours, no keys but the minutes', 'the wheels alone'] as const) {
+  for (const way of [
+    'one-tap days and typed times',
+    'one-tap days and hours, no keys but the minutes',
+    'the wheels alone',
+  ] as const) {
     await countHands(p);
     await screenOf(p, 'Main').getByText('نوبت دهی', { exact: true }).click();
     await screenOf(p, 'DoctorListNobat').getByText(DOCTOR).click();
     await byLabel(p, 'افزودن').filter({ visible: true }).click();
     const dates = screenOf(p, 'AddTurnDate');
     if (way !== 'the wheels alone') {
-      await dates.getByTestId('quick-dates').getByRole('button', { name: /^شنبه / }).click();
+      await dates
+        .getByTestId('quick-dates')
+        .getByRole('button', { name: /^شنبه / })
+        .click();
     } else {
       await byLabel(p, 'انتخاب تاریخ').click();
       const wheels = dialogOf(p).getByRole('radiogroup');
@@ -101,14 +131,22 @@ test('next Saturday 09:00-13:00 every 15 minutes at a desk: in 12 clicks and no 
 
     const form = screenOf(p, 'SaveTurn');
     await form.getByText(shown, { exact: true }).waitFor();
-    for (const [field, hour] of [['از ساعت', '09'], ['تا ساعت', '13']] as const) {
+    for (const [field, hour] of [
+      ['از ساعت', '09'],
+      ['تا ساعت', '13'],
+    ] as const) {
       await byLabel(p, field).click();
       if (way === 'one-tap days and typed times') {
-        await dialogOf(p).getByTestId('selection-typed').pressSequentially(String(Number(hour)));
+        await dialogOf(p)
+          .getByTestId('selection-typed')
+          .pressSequentially(String(Number(hour)));
         await dialogOf(p).getByTestId('selection-held').getByText(`${hour}:00`).waitFor();
         await p.keyboard.press('Enter');
       } else if (way === 'one-tap days and hours, no keys but the minutes') {
-        await dialogOf(p).getByTestId('selection-quick').getByText(`${hour}:00`, { exact: true }).click();
+        await dialogOf(p)
+          .getByTestId('selection-quick')
+          .getByText(`${hour}:00`, { exact: true })
+          .click();
       } else {
         const wheels = dialogOf(p).getByRole('radiogroup');
         await wheelTo(p, wheels.nth(0), hour);
@@ -132,7 +170,9 @@ test('next Saturday 09:00-13:00 every 15 minutes at a desk: in 12 clicks and no 
     expect(await takeTurns(solarText(saturday))).toEqual(QUARTERS);
     if (way === 'one-tap days and typed times') expect(counted).toEqual({ clicks: 12, notches: 0 });
   }
-  console.log(`Next Saturday 09:00-13:00 every 15 minutes, from Main, at 1280x800:\n  ${lines.join('\n  ')}`);
+  console.log(
+    `Next Saturday 09:00-13:00 every 15 minutes, from Main, at 1280x800:\n  ${lines.join('\n  ')}`,
+  );
   await context.close();
 }, 120000);
 
@@ -147,9 +187,15 @@ test('next Saturday 09:00-13:00 every 15 minutes on a phone: taps and no swipe',
   await screenOf(p, 'Main').getByText('نوبت دهی', { exact: true }).tap();
   await screenOf(p, 'DoctorListNobat').getByText(DOCTOR).tap();
   await byLabel(p, 'افزودن').filter({ visible: true }).tap();
-  await screenOf(p, 'AddTurnDate').getByTestId('quick-dates').getByRole('button', { name: /^شنبه / }).tap();
+  await screenOf(p, 'AddTurnDate')
+    .getByTestId('quick-dates')
+    .getByRole('button', { name: /^شنبه / })
+    .tap();
   await screenOf(p, 'AddTurnDate').getByText('نوبت دهی', { exact: true }).tap();
-  for (const [field, hour] of [['از ساعت', '09'], ['تا ساعت', '13']] as const) {
+  for (const [field, hour] of [
+    ['از ساعت', '09'],
+    ['تا ساعت', '13'],
+  ] as const) {
     await byLabel(p, field).tap();
     await dialogOf(p).getByTestId('selection-quick').getByText(`${hour}:00`, { exact: true }).tap();
     await byLabel(p, field).getByText(`${hour}:00`).waitFor();
@@ -163,7 +209,9 @@ test('next Saturday 09:00-13:00 every 15 minutes on a phone: taps and no swipe',
   await p.getByTestId('message-box').getByText('نوبت دهی با موفقیت ثبت شد').waitFor();
   const counted = await hands(p);
   expect(await takeTurns(solarText(saturday))).toEqual(QUARTERS);
-  console.log(`Next Saturday 09:00-13:00 every 15 minutes, from Main, on a phone (390x844, touch):\n  one-tap days and hours: ${counted.clicks} taps, no swipe`);
+  console.log(
+    `Next Saturday 09:00-13:00 every 15 minutes, from Main, on a phone (390x844, touch):\n  one-tap days and hours: ${counted.clicks} taps, no swipe`,
+  );
   expect(counted).toEqual({ clicks: 14, notches: 0 });
   await context.close();
 }, 90000);
@@ -193,9 +241,15 @@ test('a wheel tap right after a swipe takes effect on a phone, and the dialog sh
     // a quick upward swipe: the wheel glides on after the finger lifts
     const x = Math.round(box.x + box.width / 2);
     const from = Math.round(box.y + box.height - 30);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from }],
+    });
     for (let k = 1; k <= 6; k += 1) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - 30 * k }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from - 30 * k }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     // tapped at once, in the middle of the wheel
@@ -207,6 +261,9 @@ test('a wheel tap right after a swipe takes effect on a phone, and the dialog sh
   }
   const chosen = await days.locator('[role="radio"][aria-checked="true"]').innerText();
   await dialog.getByText('تایید', { exact: true }).tap();
-  await screenOf(p, 'AddTurnDate').getByTestId('chosen-date').getByText(`۱۳۹۷/۰۱/${chosen}`, { exact: true }).waitFor();
+  await screenOf(p, 'AddTurnDate')
+    .getByTestId('chosen-date')
+    .getByText(`۱۳۹۷/۰۱/${chosen}`, { exact: true })
+    .waitFor();
   await context.close();
 }, 90000);

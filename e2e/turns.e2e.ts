@@ -24,13 +24,15 @@ async function openTurnDays(p: Page): Promise<void> {
   await screenOf(p, 'TurnsList').getByTestId('turn-day').first().waitFor();
 }
 
-const dayRow = (p: Page, date: string) => screenOf(p, 'TurnsList').getByTestId('turn-day').filter({ hasText: date });
+const dayRow = (p: Page, date: string) =>
+  screenOf(p, 'TurnsList').getByTestId('turn-day').filter({ hasText: date });
 const box = (p: Page) => p.getByTestId('message-box');
 
 /** Presses one item per wheel of the open selection dialog (the nth match, counted over all wheels), then "تایید". */
 async function choose(p: Page, ...items: Array<[string, number?]>): Promise<void> {
   const dialog = p.getByTestId('selection-dialog');
-  for (const [label, nth = 0] of items) await dialog.getByText(label, { exact: true }).nth(nth).click();
+  for (const [label, nth = 0] of items)
+    await dialog.getByText(label, { exact: true }).nth(nth).click();
   await dialog.getByText('تایید', { exact: true }).click();
 }
 
@@ -74,12 +76,14 @@ test('turns are created for a future date, expanded, repeated, closed and delete
   const date = `${YEAR}/02/10`;
   await openTurnDays(p);
   await dayRow(p, date).getByTestId('turn-day-active').click();
-  for (const time of ['10:00', '10:30', '11:00']) await dayRow(p, date).getByText(time, { exact: true }).waitFor();
+  for (const time of ['10:00', '10:30', '11:00'])
+    await dayRow(p, date).getByText(time, { exact: true }).waitFor();
 
   await dayRow(p, date).getByText('تعمیم الگو', { exact: true }).click();
   const pattern = screenOf(p, 'PatternGeneralization');
   await byLabel(p, 'تعداد روزها').fill('3');
-  for (const day of ['شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه']) await byLabel(p, day).click();
+  for (const day of ['شنبه', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه'])
+    await byLabel(p, day).click();
   await pattern.getByText('ثبت', { exact: true }).click();
   await backOnMainWith(p, 'با موفقیت انجام شد');
 
@@ -96,9 +100,13 @@ test('turns are created for a future date, expanded, repeated, closed and delete
   await openTurnDays(p);
   const red = dayRow(p, closing).getByTestId('turn-day-inactive');
   await red.waitFor();
-  await expect(red.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(211, 47, 47)');
+  await expect(red.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe(
+    'rgb(211, 47, 47)',
+  );
   await red.click();
-  await box(p).getByText(/غیر فعال هستند/).waitFor();
+  await box(p)
+    .getByText(/غیر فعال هستند/)
+    .waitFor();
   await box(p).getByText('باشه', { exact: true }).click();
   await box(p).getByText('این نوبت حذف شود ؟').waitFor();
   await box(p).getByText('باشه', { exact: true }).click();
@@ -110,15 +118,26 @@ test('turns are created for a future date, expanded, repeated, closed and delete
   await context.close();
 });
 
-test('a turn booked with the admin command shows in today\'s turns and in its details', async () => {
-  const days = (await j.service.post('allnobat', { id_doc: 1 })) as Array<{ date_ir: string; type: string }>;
+test("a turn booked with the admin command shows in today's turns and in its details", async () => {
+  const days = (await j.service.post('allnobat', { id_doc: 1 })) as Array<{
+    date_ir: string;
+    type: string;
+  }>;
   const today = days[0].date_ir;
-  const turns = (await j.service.post('nobatday2', { date_ir: today, work: 'ویزیت', id_doc: 1 })) as Array<{
+  const turns = (await j.service.post('nobatday2', {
+    date_ir: today,
+    work: 'ویزیت',
+    id_doc: 1,
+  })) as Array<{
     id: number;
     reserved: number;
   }>;
   const free = turns.find((t) => t.reserved === 0);
-  const patient = j.service.admin('add-patient', 'نگار', 'صالحی', '09120001122', '0011223344').split('\n').pop() ?? '';
+  const patient =
+    j.service
+      .admin('add-patient', 'نگار', 'صالحی', '09120001122', '0011223344')
+      .split('\n')
+      .pop() ?? '';
   j.service.admin('book-turn', String(free?.id), patient);
 
   const { context, page: p } = await newPhonePage(j.browser);

@@ -37,19 +37,29 @@ function bitmap(width: number, height: number): Buffer {
   return b;
 }
 
-async function newConversation(p: Page, subject: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+async function newConversation(
+  p: Page,
+  subject: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
   await screenOf(p, 'Main').getByText('صندوق پیام', { exact: true }).click();
   await screenOf(p, 'Messages').getByText('ارتباط با پشتیبان').click();
   const form = screenOf(p, 'CreateMessage');
   await form.getByPlaceholder('موضوع پیام :').fill(subject);
   await form.getByPlaceholder('متن پیام :').fill('پیوست را ببینید.');
-  const [chooser] = await Promise.all([p.waitForEvent('filechooser'), form.getByText('پیوست عکس یا فایل').click()]);
+  const [chooser] = await Promise.all([
+    p.waitForEvent('filechooser'),
+    form.getByText('پیوست عکس یا فایل').click(),
+  ]);
   await chooser.setFiles(file);
   return form;
 }
 
 async function storedFile(subject: string): Promise<Buffer> {
-  const tickets = (await j.service.post('ticket', { id_user: DEMO_ID })) as Array<{ title: string; file: string | null }>;
+  const tickets = (await j.service.post('ticket', { id_user: DEMO_ID })) as Array<{
+    title: string;
+    file: string | null;
+  }>;
   const ticket = tickets.find((t) => t.title === subject);
   if (!ticket?.file) throw new Error(`no file stored for ${subject}`);
   return fs.readFileSync(path.join(j.service.dataDir, 'upload', ticket.file));
@@ -59,17 +69,31 @@ test('a 3 MB photo on a 100 kB/s line is attached: not cut off at the 20 s limit
   const { context, page: p } = await newPhonePage(j.browser);
   await openSignedIn(p, j.service.url, DEMO_ID);
   const photo = bitmap(1024, 1000);
-  const form = await newConversation(p, 'عکس روی خط کند', { name: 'photo.bmp', mimeType: 'image/bmp', buffer: photo });
+  const form = await newConversation(p, 'عکس روی خط کند', {
+    name: 'photo.bmp',
+    mimeType: 'image/bmp',
+    buffer: photo,
+  });
   const cdp = await context.newCDPSession(p);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 50, downloadThroughput: 200 * 1024, uploadThroughput: 100 * 1024 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 50,
+    downloadThroughput: 200 * 1024,
+    uploadThroughput: 100 * 1024,
+  });
   const started = Date.now();
   await form.getByText('ارسال', { exact: true }).click();
   await p.getByTestId('upload-progress').waitFor();
   await screenOf(p, 'Main').waitFor({ timeout: 80000 });
   // it took longer than the plain limit, and went through
   expect(Date.now() - started).toBeGreaterThan(20000);
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   expect((await storedFile('عکس روی خط کند')).equals(photo)).toBe(true);
   await context.close();
 }, 120000);
@@ -79,7 +103,11 @@ test('a picture over the upload limit is scaled down to fit and stored as JPEG',
   await openSignedIn(p, j.service.url, DEMO_ID);
   const big = bitmap(2200, 1700);
   expect(big.length).toBeGreaterThan(LIMIT);
-  const form = await newConversation(p, 'عکس بزرگ', { name: 'scan.bmp', mimeType: 'image/bmp', buffer: big });
+  const form = await newConversation(p, 'عکس بزرگ', {
+    name: 'scan.bmp',
+    mimeType: 'image/bmp',
+    buffer: big,
+  });
   await form.getByText('ارسال', { exact: true }).click();
   await screenOf(p, 'Main').waitFor({ timeout: 60000 });
   const stored = await storedFile('عکس بزرگ');

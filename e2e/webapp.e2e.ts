@@ -11,7 +11,9 @@ import { startTestService, type TestService } from './support/service';
 
 const j = journey();
 const ROOT = path.resolve(__dirname, '..');
-const BUILD = process.env.WEB_BUILD_DIR ? path.resolve(process.env.WEB_BUILD_DIR) : path.join(ROOT, 'dist');
+const BUILD = process.env.WEB_BUILD_DIR
+  ? path.resolve(process.env.WEB_BUILD_DIR)
+  : path.join(ROOT, 'dist');
 
 /** A phone-sized page whose context lets the app's service worker in. */
 async function pageWithWorker(): Promise<{ context: BrowserContext; page: Page }> {
@@ -22,7 +24,9 @@ async function pageWithWorker(): Promise<{ context: BrowserContext; page: Page }
 /** Until the app's worker is active (its files kept) and answers this page's requests. */
 async function workerInCharge(p: Page): Promise<void> {
   await p.waitForFunction(
-    () => navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller.scriptURL.endsWith('/sw.js'),
+    () =>
+      navigator.serviceWorker.controller !== null &&
+      navigator.serviceWorker.controller.scriptURL.endsWith('/sw.js'),
     undefined,
     { timeout: 30000 },
   );
@@ -50,10 +54,14 @@ test('the page links a Persian, right-to-left manifest with its icons, and Chrom
   const { context, page: p } = await pageWithWorker();
   await p.goto(j.service.url);
   await p.getByTestId('screen-Login').waitFor();
-  expect(await p.locator('link[rel="manifest"]').getAttribute('href')).toBe('/manifest.webmanifest');
+  expect(await p.locator('link[rel="manifest"]').getAttribute('href')).toBe(
+    '/manifest.webmanifest',
+  );
   const res = await fetch(`${j.service.url}manifest.webmanifest`);
   expect(res.headers.get('content-type')).toBe('application/manifest+json; charset=utf-8');
-  const manifest = (await res.json()) as { icons: { src: string; sizes: string; purpose: string; type: string }[] } & Record<string, unknown>;
+  const manifest = (await res.json()) as {
+    icons: { src: string; sizes: string; purpose: string; type: string }[];
+  } & Record<string, unknown>;
   expect(manifest).toMatchObject({
     name: 'تالیو',
     short_name: 'تالیو',
@@ -65,7 +73,11 @@ test('the page links a Persian, right-to-left manifest with its icons, and Chrom
     theme_color: '#FFFFFF',
     background_color: '#FFFFFF',
   });
-  expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
   for (const icon of manifest.icons) {
     const file = await fetch(new URL(icon.src, j.service.url));
     expect(file.status).toBe(200);
@@ -87,7 +99,9 @@ test('the page links a Persian, right-to-left manifest with its icons, and Chrom
 
   await workerInCharge(p);
   const cdp = await context.newCDPSession(p);
-  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
   // (a journey's browser context is a private window, which no browser installs from)
   expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
   await context.close();
@@ -106,13 +120,17 @@ test('after one load with a line, the app opens without one: the desk reaches th
   await today.getByTestId('today-turn').first().waitFor();
   await p.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('today.list.')));
   const count = await today.getByTestId('today-turn').count();
-  const seen = await p.evaluate(() => performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname));
+  const seen = await p.evaluate(() =>
+    performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname),
+  );
   expect(seen.some((a) => a.startsWith('/admin/monshimobile/'))).toBe(true);
   expect(seen.some((a) => a.startsWith('/upload/'))).toBe(true);
 
   const kept = await cachedAddresses(p);
   expect(kept).toEqual(expect.arrayContaining(['/index.html', '/manifest.webmanifest']));
-  expect(kept.some((a) => /^\/_expo\/static\/js\/web\/AppNavigator-[0-9a-f]{32}\.js$/.test(a))).toBe(true);
+  expect(
+    kept.some((a) => /^\/_expo\/static\/js\/web\/AppNavigator-[0-9a-f]{32}\.js$/.test(a)),
+  ).toBe(true);
   expect(kept.some((a) => /^\/fonts\/BYekan-[0-9a-f]{32}\.woff2$/.test(a))).toBe(true);
   expect(kept.filter((a) => a.startsWith('/admin/') || a.startsWith('/upload/'))).toEqual([]);
 
@@ -123,11 +141,24 @@ test('after one load with a line, the app opens without one: the desk reaches th
   const overlay = p.getByTestId('offline-overlay').filter({ visible: true });
   await overlay.getByText('اینترنت شما قطع میباشد').waitFor({ timeout: 20000 });
   await overlay.getByText('نمایش آخرین فهرست', { exact: true }).click();
-  await today.getByTestId('today-updated').getByText(/^آخرین به‌روزرسانی ساعت /).waitFor();
+  await today
+    .getByTestId('today-updated')
+    .getByText(/^آخرین به‌روزرسانی ساعت /)
+    .waitFor();
   expect(await today.getByTestId('today-turn').count()).toBe(count);
-  await today.getByTestId('today-turn').first().getByRole('button', { name: 'رسید', exact: true }).click();
-  await today.getByTestId('today-turn').first().getByText(/^منتظر [۰-۹]+ دقیقه$/).waitFor();
-  expect((await cachedAddresses(p)).filter((a) => a.startsWith('/admin/') || a.startsWith('/upload/'))).toEqual([]);
+  await today
+    .getByTestId('today-turn')
+    .first()
+    .getByRole('button', { name: 'رسید', exact: true })
+    .click();
+  await today
+    .getByTestId('today-turn')
+    .first()
+    .getByText(/^منتظر [۰-۹]+ دقیقه$/)
+    .waitFor();
+  expect(
+    (await cachedAddresses(p)).filter((a) => a.startsWith('/admin/') || a.startsWith('/upload/')),
+  ).toEqual([]);
   await context.close();
 });
 
@@ -139,7 +170,11 @@ test('signed out, the app opened without a line shows the offline cover on its s
   await context.setOffline(true);
   await p.reload();
   await p.getByTestId('splash').waitFor();
-  await p.getByTestId('offline-overlay').filter({ visible: true }).getByText('اینترنت شما قطع میباشد').waitFor({ timeout: 20000 });
+  await p
+    .getByTestId('offline-overlay')
+    .filter({ visible: true })
+    .getByText('اینترنت شما قطع میباشد')
+    .waitFor({ timeout: 20000 });
   expect(await p.getByTestId('screen-Login').count()).toBe(0);
   await context.close();
 });
@@ -160,14 +195,29 @@ describe('a new build', () => {
   /** The service serves another build: its page changed, and its worker written again from the folder. */
   function publishNewBuild(): void {
     const page = path.join(served, 'index.html');
-    fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replace('</head>', '<meta name="build" content="2" />\n  </head>'));
-    for (const file of ['index.html', 'sw.js']) for (const ext of ['.gz', '.br']) fs.rmSync(path.join(served, file + ext), { force: true });
-    const written = spawnSync(process.execPath, ['--input-type=module', '-e', "import { writeWorker } from './scripts/lib/webApp.mjs'; await writeWorker(process.env.OUT);"], {
-      cwd: ROOT,
-      env: { ...process.env, OUT: served },
-      encoding: 'utf8',
-    });
-    if (written.status !== 0) throw new Error(`the worker was not written again:\n${written.stderr}`);
+    fs.writeFileSync(
+      page,
+      fs
+        .readFileSync(page, 'utf8')
+        .replace('</head>', '<meta name="build" content="2" />\n  </head>'),
+    );
+    for (const file of ['index.html', 'sw.js'])
+      for (const ext of ['.gz', '.br']) fs.rmSync(path.join(served, file + ext), { force: true });
+    const written = spawnSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        "import { writeWorker } from './scripts/lib/webApp.mjs'; await writeWorker(process.env.OUT);",
+      ],
+      {
+        cwd: ROOT,
+        env: { ...process.env, OUT: served },
+        encoding: 'utf8',
+      },
+    );
+    if (written.status !== 0)
+      throw new Error(`the worker was not written again:\n${written.stderr}`);
   }
 
   test('the open page says once that it is ready and takes it on its button; until then it keeps its own build', async () => {

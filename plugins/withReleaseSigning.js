@@ -21,7 +21,9 @@ function withReleaseSigning(gradle) {
   const signingConfigs = /signingConfigs\s*\{\s*\n(\s*)debug\s*\{[^}]*\}/;
   const releaseDebugSigned = /(release\s*\{[^}]*?)signingConfig signingConfigs\.debug/;
   if (!signingConfigs.test(gradle) || !releaseDebugSigned.test(gradle)) {
-    throw new Error('withReleaseSigning: android/app/build.gradle does not have the expected signing blocks');
+    throw new Error(
+      'withReleaseSigning: android/app/build.gradle does not have the expected signing blocks',
+    );
   }
   return gradle
     .replace(signingConfigs, (block) => block + RELEASE_SIGNING)

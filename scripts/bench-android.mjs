@@ -17,7 +17,12 @@ const LOGIN_TEXT = 'ورود';
 const ENV = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 function run(cwd, args) {
-  const result = spawnSync('npx', args, { cwd, env: ENV, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  const result = spawnSync('npx', args, {
+    cwd,
+    env: ENV,
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  });
   if (result.status !== 0) {
     process.stderr.write(result.stderr ?? '');
     throw new Error(`npx ${args.join(' ')} failed in ${cwd}`);
@@ -26,24 +31,53 @@ function run(cwd, args) {
 }
 
 function filesUnder(dir) {
-  return fs.readdirSync(dir, { recursive: true }).map(String).filter((f) => fs.statSync(path.join(dir, f)).isFile());
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => fs.statSync(path.join(dir, f)).isFile());
 }
 
 /** Exports the project both ways and measures it. */
 async function measure(project, out, screenText) {
   const release = path.join(out, 'release');
   const plain = path.join(out, 'plain');
-  run(project, ['expo', 'export', '--platform', 'android', '--dump-assetmap', '--output-dir', release]);
-  run(project, ['expo', 'export', '--platform', 'android', '--no-bytecode', '--source-maps', '--output-dir', plain]);
+  run(project, [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--dump-assetmap',
+    '--output-dir',
+    release,
+  ]);
+  run(project, [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--no-bytecode',
+    '--source-maps',
+    '--output-dir',
+    plain,
+  ]);
 
   const files = filesUnder(release);
-  const hermes = files.filter((f) => f.endsWith('.hbc')).reduce((sum, f) => sum + fs.statSync(path.join(release, f)).size, 0);
+  const hermes = files
+    .filter((f) => f.endsWith('.hbc'))
+    .reduce((sum, f) => sum + fs.statSync(path.join(release, f)).size, 0);
   // Assets by the name of the file they were made from (the asset map knows it by the hash).
   const assetMap = JSON.parse(fs.readFileSync(path.join(release, 'assetmap.json'), 'utf8'));
-  const nameOf = new Map(Object.values(assetMap).flatMap((a) => (a.fileHashes ?? [a.hash]).map((h) => [h, `${a.name}.${a.type}`])));
+  const nameOf = new Map(
+    Object.values(assetMap).flatMap((a) =>
+      (a.fileHashes ?? [a.hash]).map((h) => [h, `${a.name}.${a.type}`]),
+    ),
+  );
   const assets = files
     .filter((f) => f.startsWith(`assets${path.sep}`))
-    .map((f) => ({ name: nameOf.get(path.basename(f)) ?? path.basename(f), bytes: fs.statSync(path.join(release, f)).size }))
+    .map((f) => ({
+      name: nameOf.get(path.basename(f)) ?? path.basename(f),
+      bytes: fs.statSync(path.join(release, f)).size,
+    }))
     .sort((a, b) => b.bytes - a.bytes);
 
   const bundleDir = path.join(plain, '_expo', 'static', 'js', 'android');
@@ -57,13 +91,25 @@ async function measure(project, out, screenText) {
     screenShown: ({ texts }) => texts.has(screenText),
   });
   if (!runResult.reached) {
-    console.error(`The harness never saw "${screenText}" drawn:\n${runResult.errors.slice(0, 5).join('\n')}`);
+    console.error(
+      `The harness never saw "${screenText}" drawn:\n${runResult.errors.slice(0, 5).join('\n')}`,
+    );
   }
-  return { hermes, assets, bytesByPackage: bytesByPackage(path.join(bundleDir, bundle), path.join(bundleDir, `${bundle}.map`)), ...runResult };
+  return {
+    hermes,
+    assets,
+    bytesByPackage: bytesByPackage(
+      path.join(bundleDir, bundle),
+      path.join(bundleDir, `${bundle}.map`),
+    ),
+    ...runResult,
+  };
 }
 
 /** The packages (or the app's own folders) with the most modules in a list. */
-const packageOf = (module) => /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(module)?.[1] ?? (module.startsWith('/src/') ? 'src (the app)' : 'other');
+const packageOf = (module) =>
+  /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(module)?.[1] ??
+  (module.startsWith('/src/') ? 'src (the app)' : 'other');
 
 function topPackages(modules, count) {
   const by = new Map();
@@ -94,20 +140,71 @@ try {
   const ref = await measure(blank, path.join(work, 'blank'), BLANK_TEXT);
   const assetBytes = (m) => m.assets.reduce((sum, a) => sum + a.bytes, 0);
   const rows = [
-    ['Hermes bundle', `${n(app.hermes)} B`, `${n(ref.hermes)} B`, ratio(app.hermes, ref.hermes), 'at most 1.8x'],
-    ['assets shipped', `${kb(assetBytes(app))} in ${app.assets.length} files`, `${kb(assetBytes(ref))} in ${ref.assets.length} files`, ratio(assetBytes(app), assetBytes(ref)), 'at most 200 KB'],
-    ['modules in the bundle', n(app.modules.length), n(ref.modules.length), ratio(app.modules.length, ref.modules.length), ''],
-    ['modules run as the bundle loads', n(app.loaded.length), n(ref.loaded.length), ratio(app.loaded.length, ref.loaded.length), 'at most 1.5x'],
-    ['modules run before the first screen (app: Login)', n(app.firstScreen.length), n(ref.firstScreen.length), ratio(app.firstScreen.length, ref.firstScreen.length), ''],
+    [
+      'Hermes bundle',
+      `${n(app.hermes)} B`,
+      `${n(ref.hermes)} B`,
+      ratio(app.hermes, ref.hermes),
+      'at most 1.8x',
+    ],
+    [
+      'assets shipped',
+      `${kb(assetBytes(app))} in ${app.assets.length} files`,
+      `${kb(assetBytes(ref))} in ${ref.assets.length} files`,
+      ratio(assetBytes(app), assetBytes(ref)),
+      'at most 200 KB',
+    ],
+    [
+      'modules in the bundle',
+      n(app.modules.length),
+      n(ref.modules.length),
+      ratio(app.modules.length, ref.modules.length),
+      '',
+    ],
+    [
+      'modules run as the bundle loads',
+      n(app.loaded.length),
+      n(ref.loaded.length),
+      ratio(app.loaded.length, ref.loaded.length),
+      'at most 1.5x',
+    ],
+    [
+      'modules run before the first screen (app: Login)',
+      n(app.firstScreen.length),
+      n(ref.firstScreen.length),
+      ratio(app.firstScreen.length, ref.firstScreen.length),
+      '',
+    ],
   ];
   const header = ['', 'app', 'blank', 'ratio', 'target'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const line = (r) =>
+    r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   console.log(`\n${line(header)}\n${rows.map(line).join('\n')}`);
-  console.log(`\nBiggest assets of the app: ${app.assets.slice(0, 6).map((a) => `${a.name} ${kb(a.bytes)}`).join(', ') || 'none'}`);
-  console.log(`Modules run as the app loads, by package: ${topPackages(app.loaded, 8).map(([p, c]) => `${p} ${c}`).join(', ')}`);
-  console.log(`Modules run before Login, by package: ${topPackages(app.firstScreen, 12).map(([p, c]) => `${p} ${c}`).join(', ')}`);
-  console.log(`JavaScript in the app's bundle, by package: ${app.bytesByPackage.slice(0, 10).map(([p, b]) => `${p} ${kb(b)}`).join(', ')}`);
+  console.log(
+    `\nBiggest assets of the app: ${
+      app.assets
+        .slice(0, 6)
+        .map((a) => `${a.name} ${kb(a.bytes)}`)
+        .join(', ') || 'none'
+    }`,
+  );
+  console.log(
+    `Modules run as the app loads, by package: ${topPackages(app.loaded, 8)
+      .map(([p, c]) => `${p} ${c}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `Modules run before Login, by package: ${topPackages(app.firstScreen, 12)
+      .map(([p, c]) => `${p} ${c}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `JavaScript in the app's bundle, by package: ${app.bytesByPackage
+      .slice(0, 10)
+      .map(([p, b]) => `${p} ${kb(b)}`)
+      .join(', ')}`,
+  );
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
   fs.rmSync(blank, { recursive: true, force: true });

@@ -7,7 +7,16 @@ import path from 'node:path';
 import ts from 'typescript';
 
 const root = process.cwd();
-const FEATURES = ['account', 'dashboard', 'doctors', 'services', 'turns', 'messages', 'reports', 'info'];
+const FEATURES = [
+  'account',
+  'dashboard',
+  'doctors',
+  'services',
+  'turns',
+  'messages',
+  'reports',
+  'info',
+];
 
 /** The layer of a file (higher may import lower), or undefined for a file outside the app. */
 function layerOf(file) {
@@ -36,7 +45,9 @@ const known = new Set(files);
 /** The files a relative specifier may mean: the file itself and its platform variants. */
 function resolve(from, specifier) {
   const base = path.posix.normalize(path.posix.join(path.posix.dirname(from), specifier));
-  const candidates = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'].map((ext) => base + ext);
+  const candidates = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'].map(
+    (ext) => base + ext,
+  );
   return candidates.filter((c) => known.has(c));
 }
 
@@ -53,7 +64,8 @@ for (const [file, targets] of edges) {
   const from = layerOf(file);
   for (const target of targets) {
     const to = layerOf(target);
-    if (from.rank < 0 || to.rank < 0 || to.rank > from.rank) upward.push(`${file} (${from.name}) imports ${target} (${to.name})`);
+    if (from.rank < 0 || to.rank < 0 || to.rank > from.rank)
+      upward.push(`${file} (${from.name}) imports ${target} (${to.name})`);
   }
 }
 
@@ -100,11 +112,15 @@ const report = [
 ];
 if (process.argv.includes('--report')) {
   console.log(report.join('\n') || 'none');
-  console.log(`${upward.length} upward import(s), ${cycles.length} circle(s), ${files.length} files`);
+  console.log(
+    `${upward.length} upward import(s), ${cycles.length} circle(s), ${files.length} files`,
+  );
   process.exit(0);
 }
 if (report.length > 0) {
-  console.error(`Imports must run downward (entry > src/app > features > src/shell > src/net), in no circle:\n${report.join('\n')}`);
+  console.error(
+    `Imports must run downward (entry > src/app > features > src/shell > src/net), in no circle:\n${report.join('\n')}`,
+  );
   process.exit(1);
 }
 console.log(`Imports: ${files.length} files, all downward, no circle.`);

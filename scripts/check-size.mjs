@@ -14,7 +14,9 @@ if (process.argv.includes('--report')) {
 }
 const list = scripts.map((s) => `  ${s.src}: ${kb(s.gzip)} gzip`).join('\n');
 if (gzip > BUDGET) {
-  console.error(`The page's initial scripts are ${kb(gzip)} gzip, over the budget of ${kb(BUDGET)}:\n${list}`);
+  console.error(
+    `The page's initial scripts are ${kb(gzip)} gzip, over the budget of ${kb(BUDGET)}:\n${list}`,
+  );
   process.exit(1);
 }
 console.log(`Initial scripts: ${kb(gzip)} gzip (budget ${kb(BUDGET)}).`);

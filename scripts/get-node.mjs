@@ -7,7 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { newEnough } from './lib/nodeVersion.mjs';
 
-const cache = process.env.TAVELMODESK_NODE_CACHE || path.join(process.env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache'), 'tavelmodesk-node');
+const cache =
+  process.env.TAVELMODESK_NODE_CACHE ||
+  path.join(process.env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache'), 'tavelmodesk-node');
 
 function fail(message) {
   console.error(message);
@@ -30,26 +32,45 @@ function cached() {
     .filter((name) => /^22\.\d+\.\d+$/.test(name))
     .map((name) => ({ dir: path.join(cache, name), version: versionIn(path.join(cache, name)) }))
     .filter((n) => n.version && newEnough(n.version))
-    .sort((a, b) => Number(b.version.split('.')[1]) - Number(a.version.split('.')[1]) || Number(b.version.split('.')[2]) - Number(a.version.split('.')[2]));
+    .sort(
+      (a, b) =>
+        Number(b.version.split('.')[1]) - Number(a.version.split('.')[1]) ||
+        Number(b.version.split('.')[2]) - Number(a.version.split('.')[2]),
+    );
   return found[0]?.dir;
 }
 
 function fetchNode() {
   const cpu = { x64: 'x64', arm64: 'arm64' }[process.arch];
-  if (process.platform !== 'linux' || !cpu) fail(`No Node package for this machine (${process.platform} ${process.arch}): install Node 22.13 or newer from https://nodejs.org/.`);
+  if (process.platform !== 'linux' || !cpu)
+    fail(
+      `No Node package for this machine (${process.platform} ${process.arch}): install Node 22.13 or newer from https://nodejs.org/.`,
+    );
   fs.mkdirSync(cache, { recursive: true });
   // Everything is fetched and unpacked inside the cache: nothing lands in the working folder.
   const tmp = fs.mkdtempSync(path.join(cache, '.fetch-'));
   try {
-    const packed = spawnSync('npm', ['pack', `node-linux-${cpu}@22`, '--silent', '--no-fund', '--pack-destination', tmp], { cwd: tmp, encoding: 'utf8' });
+    const packed = spawnSync(
+      'npm',
+      ['pack', `node-linux-${cpu}@22`, '--silent', '--no-fund', '--pack-destination', tmp],
+      { cwd: tmp, encoding: 'utf8' },
+    );
     const file = packed.stdout.trim().split('\n').pop();
-    if (packed.status !== 0 || !file) fail(`Fetching node-linux-${cpu}@22 from the package registry failed:\n${packed.stderr.trim()}`);
+    if (packed.status !== 0 || !file)
+      fail(
+        `Fetching node-linux-${cpu}@22 from the package registry failed:\n${packed.stderr.trim()}`,
+      );
     const unpacked = path.join(tmp, 'unpacked');
     fs.mkdirSync(unpacked);
-    const tar = spawnSync('tar', ['-xzf', path.join(tmp, path.basename(file)), '-C', unpacked, '--strip-components=1'], { encoding: 'utf8' });
+    const tar = spawnSync(
+      'tar',
+      ['-xzf', path.join(tmp, path.basename(file)), '-C', unpacked, '--strip-components=1'],
+      { encoding: 'utf8' },
+    );
     if (tar.status !== 0) fail(`Unpacking ${file} failed:\n${tar.stderr.trim()}`);
     const version = versionIn(unpacked);
-    if (!version || !newEnough(version)) fail(`The registry's node-linux-${cpu}@22 does not run here (${version ?? 'no version'}).`);
+    if (!version || !newEnough(version))
+      fail(`The registry's node-linux-${cpu}@22 does not run here (${version ?? 'no version'}).`);
     const dir = path.join(cache, version);
     if (!fs.existsSync(dir)) fs.renameSync(unpacked, dir);
     return dir;
@@ -62,7 +83,9 @@ const dir = cached() ?? fetchNode();
 if (process.argv.includes('--dir')) {
   console.log(dir);
 } else {
-  console.error(`Node ${versionIn(dir)} is in ${dir}. Put it on PATH in this terminal (and in each new one):`);
+  console.error(
+    `Node ${versionIn(dir)} is in ${dir}. Put it on PATH in this terminal (and in each new one):`,
+  );
   // npm_config_nodedir: native modules (better-sqlite3) build against this Node's own headers.
   console.log(`export PATH="${dir}/bin:$PATH" npm_config_nodedir="${dir}"`);
 }

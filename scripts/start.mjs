@@ -23,7 +23,11 @@ let stopping = null;
 /** Runs a step; `watched`: with a channel that the step watches, to leave when this script is gone. */
 function step(args, watched = false) {
   return new Promise((resolve) => {
-    current = spawn(process.execPath, args, { env, stdio: watched ? ['inherit', 'inherit', 'inherit', 'ipc'] : 'inherit', detached: true });
+    current = spawn(process.execPath, args, {
+      env,
+      stdio: watched ? ['inherit', 'inherit', 'inherit', 'ipc'] : 'inherit',
+      detached: true,
+    });
     current.channel?.unref();
     current.on('exit', (code, signal) => {
       current = null;

@@ -27,7 +27,8 @@ function doctors(n: number) {
   }));
 }
 
-const rowCount = (p: Page, screen: string) => p.getByTestId(`screen-${screen}`).getByTestId('doctor-row').count();
+const rowCount = (p: Page, screen: string) =>
+  p.getByTestId(`screen-${screen}`).getByTestId('doctor-row').count();
 
 /** `open` makes the tap that opens the list: the time runs from that tap to the first row drawn. */
 async function measure(p: Page, open: () => Promise<void>, screen: string) {
@@ -43,16 +44,25 @@ async function measure(p: Page, open: () => Promise<void>, screen: string) {
   while ((await last.count()) === 0) {
     if (Date.now() - scrollStarted > 20000) throw new Error('the last row never came');
     // the list's own scrolling element is the nearest ancestor that can scroll
-    await firstRow.evaluate((el) => {
-      let node: HTMLElement | null = el.parentElement;
-      while (node && node.scrollHeight <= node.clientHeight) node = node.parentElement;
-      if (node) node.scrollTop = node.scrollHeight;
-    }).catch(() => undefined);
+    await firstRow
+      .evaluate((el) => {
+        let node: HTMLElement | null = el.parentElement;
+        while (node && node.scrollHeight <= node.clientHeight) node = node.parentElement;
+        if (node) node.scrollTop = node.scrollHeight;
+      })
+      .catch(() => undefined);
     await p.waitForTimeout(16);
   }
   const toLast = Date.now() - scrollStarted;
   const afterScroll = await rowCount(p, screen);
-  return { screen, rows: ROWS, firstRowsMs: firstRows, rowElementsAtStart: inPage, msToReachLastRow: toLast, rowElementsAfterScroll: afterScroll };
+  return {
+    screen,
+    rows: ROWS,
+    firstRowsMs: firstRows,
+    rowElementsAtStart: inPage,
+    msToReachLastRow: toLast,
+    rowElementsAfterScroll: afterScroll,
+  };
 }
 
 async function main() {
@@ -60,12 +70,18 @@ async function main() {
   try {
     const { page } = await newPhonePage(browser);
     const body = JSON.stringify(doctors(ROWS));
-    await page.route('**/admin/monshimobile/finddoctor', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.route('**/admin/monshimobile/finddoctor', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
     await openSignedIn(page, service.url, DEMO_ID);
     await page.getByTestId('notice-panel').getByText('باشه').click();
     const results = [];
     results.push(
-      await measure(page, async () => page.getByTestId('screen-Main').getByText('نوبت دهی', { exact: true }).click(), 'DoctorListNobat'),
+      await measure(
+        page,
+        async () => page.getByTestId('screen-Main').getByText('نوبت دهی', { exact: true }).click(),
+        'DoctorListNobat',
+      ),
     );
     await page.getByLabel('خانه', { exact: true }).filter({ visible: true }).click();
     await page.getByTestId('screen-Main').filter({ visible: true }).waitFor();
@@ -74,7 +90,11 @@ async function main() {
         await page.getByLabel('منو', { exact: true }).filter({ visible: true }).click();
         const drawer = page.getByTestId('drawer-menu');
         await drawer.getByText('پزشکان', { exact: true }).click();
-        return measure(page, () => drawer.getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click(), 'DoctorList');
+        return measure(
+          page,
+          () => drawer.getByText('لیست پزشکان و مراکز پیراپزشکی', { exact: true }).click(),
+          'DoctorList',
+        );
       })(),
     );
     for (const r of results) console.log(JSON.stringify(r));

@@ -51,11 +51,18 @@ interface Load {
 }
 
 function run(cmd: string, args: string[], env: Record<string, string> = {}): string {
-  return execFileSync(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  return execFileSync(cmd, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
 }
 
 function scriptSizes(dir: string): { raw: number; gzip: number } {
-  return JSON.parse(run('node', ['scripts/check-size.mjs', '--report'], { WEB_BUILD_DIR: dir }).trim()) as { raw: number; gzip: number };
+  return JSON.parse(
+    run('node', ['scripts/check-size.mjs', '--report'], { WEB_BUILD_DIR: dir }).trim(),
+  ) as { raw: number; gzip: number };
 }
 
 // Records, from the page's own clock (0 = navigation start), when each watched element first appears.
@@ -70,7 +77,10 @@ const WATCH = `(() => {
 })();`;
 
 async function loadOnce(browser: Browser, target: Target, condition: Condition): Promise<Load> {
-  const context = await browser.newContext({ locale: 'fa-IR', viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({
+    locale: 'fa-IR',
+    viewport: { width: 412, height: 860 },
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(WATCH);
@@ -87,12 +97,24 @@ async function loadOnce(browser: Browser, target: Target, condition: Condition):
     }
     await page.goto(target.service!.url, { waitUntil: 'commit' });
     const waitFor = target.login ?? target.mounted;
-    await page.waitForFunction((id) => (window as unknown as { __seen: Record<string, number> }).__seen[id] !== undefined, waitFor, { timeout: 60000, polling: 20 });
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 60000 });
+    await page.waitForFunction(
+      (id) => (window as unknown as { __seen: Record<string, number> }).__seen[id] !== undefined,
+      waitFor,
+      { timeout: 60000, polling: 20 },
+    );
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      { timeout: 60000 },
+    );
     return await page.evaluate(
       ([mounted, login]) => {
         const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
-        return { paint: performance.getEntriesByName('first-contentful-paint')[0].startTime, mounted: seen[mounted], login: login ? seen[login] : undefined };
+        return {
+          paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+          mounted: seen[mounted],
+          login: login ? seen[login] : undefined,
+        };
       },
       [target.mounted.replace(/^\[data-testid="|"\]$/g, ''), target.login] as const,
     );
@@ -107,11 +129,14 @@ const median = (xs: number[]) => {
 };
 const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
 const ms = (t: number | undefined) => (t === undefined ? '-' : `${Math.round(t)} ms`);
-const ratio = (a: number | undefined, b: number | undefined) => (a === undefined || b === undefined ? '' : `${(a / b).toFixed(2)}x`);
+const ratio = (a: number | undefined, b: number | undefined) =>
+  a === undefined || b === undefined ? '' : `${(a / b).toFixed(2)}x`;
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-bench-'));
-  const appDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : path.join(work, 'app');
+  const appDir = process.env.BENCH_APP_DIR
+    ? path.resolve(process.env.BENCH_APP_DIR)
+    : path.join(work, 'app');
   const blankDir = path.join(work, 'blank');
   const bareDir = path.join(work, 'bare');
   fs.mkdirSync(bareDir);
@@ -136,8 +161,22 @@ async function main() {
     );
     const rows: string[][] = [];
     const sizes = { app: scriptSizes(appDir), blank: scriptSizes(blankDir) };
-    rows.push(['initial script, raw', kb(sizes.app.raw), kb(sizes.blank.raw), ratio(sizes.app.raw, sizes.blank.raw), '', '']);
-    rows.push(['initial script, gzip', kb(sizes.app.gzip), kb(sizes.blank.gzip), ratio(sizes.app.gzip, sizes.blank.gzip), '', '']);
+    rows.push([
+      'initial script, raw',
+      kb(sizes.app.raw),
+      kb(sizes.blank.raw),
+      ratio(sizes.app.raw, sizes.blank.raw),
+      '',
+      '',
+    ]);
+    rows.push([
+      'initial script, gzip',
+      kb(sizes.app.gzip),
+      kb(sizes.blank.gzip),
+      ratio(sizes.app.gzip, sizes.blank.gzip),
+      '',
+      '',
+    ]);
     for (const condition of CONDITIONS) {
       const loads: Record<string, Load[]> = { app: [], blank: [], bare: [] };
       // One warm-up round (not counted), then the three pages in turn, the first of each round rotating.
@@ -158,15 +197,28 @@ async function main() {
         ['React splash mounted', 'mounted'],
         ['Login shown', 'login'],
       ] as const) {
-        const floor = key === 'paint' ? [ms(m('bare', key)), ratio(m('bare', key), m('blank', key))] : ['', ''];
-        rows.push([`${condition.name}: ${label}`, ms(m('app', key)), ms(m('blank', key)), ratio(m('app', key), m('blank', key)), ...floor]);
+        const floor =
+          key === 'paint' ? [ms(m('bare', key)), ratio(m('bare', key), m('blank', key))] : ['', ''];
+        rows.push([
+          `${condition.name}: ${label}`,
+          ms(m('app', key)),
+          ms(m('blank', key)),
+          ratio(m('app', key), m('blank', key)),
+          ...floor,
+        ]);
       }
       process.stdout.write(`${condition.name} done\n`);
     }
-    const table = [['', 'app', 'blank Expo app', 'app / blank', 'one-word page', 'page / blank'], ...rows];
+    const table = [
+      ['', 'app', 'blank Expo app', 'app / blank', 'one-word page', 'page / blank'],
+      ...rows,
+    ];
     const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
-    console.log(`\nStart-up, medians of ${LOADS} loads each (fresh device per load; 0 = navigation start)\n`);
-    for (const r of table) console.log('| ' + r.map((cell, c) => cell.padEnd(widths[c])).join(' | ') + ' |');
+    console.log(
+      `\nStart-up, medians of ${LOADS} loads each (fresh device per load; 0 = navigation start)\n`,
+    );
+    for (const r of table)
+      console.log('| ' + r.map((cell, c) => cell.padEnd(widths[c])).join(' | ') + ' |');
   } finally {
     await browser.close();
     await Promise.all([app, blank, bare].map((t) => t.service?.stop()));

@@ -25,7 +25,16 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const ROUNDS = Math.max(5, Number(process.env.ROUNDS ?? 5));
 const SIZES = [200, 2000];
 const SCREENS: ReadonlyArray<{ name: string; options: BrowserContextOptions }> = [
-  { name: 'phone 390×844', options: { locale: 'fa-IR', viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 } },
+  {
+    name: 'phone 390×844',
+    options: {
+      locale: 'fa-IR',
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 3,
+    },
+  },
   { name: 'window 412×860', options: { locale: 'fa-IR', viewport: { width: 412, height: 860 } } },
 ];
 const CONDITIONS = [
@@ -35,9 +44,40 @@ const CONDITIONS = [
 // what the search field is given, one key at a time
 const TYPED = 'محمد ر';
 
-const FIRST = ['محمد', 'زهرا', 'علی', 'فاطمه', 'رضا', 'مریم', 'حسین', 'سارا', 'مهدی', 'نرگس', 'امیر', 'لیلا'];
-const LAST = ['رضایی', 'کاظمی', 'احمدی', 'نوری', 'صالحی', 'حسینی', 'کریمی', 'موسوی', 'جعفری', 'رحیمی'];
-const DOCTORS = ['دکتر علی رضایی', 'دکتر مریم احمدی', 'دکتر حسن نوری', 'دکتر سارا کریمی', 'دکتر رضا موسوی', 'دکتر لیلا جعفری'];
+const FIRST = [
+  'محمد',
+  'زهرا',
+  'علی',
+  'فاطمه',
+  'رضا',
+  'مریم',
+  'حسین',
+  'سارا',
+  'مهدی',
+  'نرگس',
+  'امیر',
+  'لیلا',
+];
+const LAST = [
+  'رضایی',
+  'کاظمی',
+  'احمدی',
+  'نوری',
+  'صالحی',
+  'حسینی',
+  'کریمی',
+  'موسوی',
+  'جعفری',
+  'رحیمی',
+];
+const DOCTORS = [
+  'دکتر علی رضایی',
+  'دکتر مریم احمدی',
+  'دکتر حسن نوری',
+  'دکتر سارا کریمی',
+  'دکتر رضا موسوی',
+  'دکتر لیلا جعفری',
+];
 
 /** The day's answer: turns of 6 doctors in no order, times and fees written in the ways servers write them. */
 function todayAnswer(turns: number) {
@@ -50,8 +90,14 @@ function todayAnswer(turns: number) {
     const minute = 8 * 60 + rand(12 * 60);
     const hh = String(Math.floor(minute / 60)).padStart(2, '0');
     const mm = String(minute % 60).padStart(2, '0');
-    const time = k % 3 === 0 ? toPersianDigits(`${hh}:${mm}`) : k % 3 === 1 ? `${hh}:${mm}` : `${hh}.${mm}`;
-    const fee = [`${(rand(30) + 5) * 50},000 ریال`, toPersianDigits(`${(rand(30) + 5) * 5}٬000 تومان`), '', 'رایگان'][k % 7 === 0 ? 2 + (k % 2) : rand(2)];
+    const time =
+      k % 3 === 0 ? toPersianDigits(`${hh}:${mm}`) : k % 3 === 1 ? `${hh}:${mm}` : `${hh}.${mm}`;
+    const fee = [
+      `${(rand(30) + 5) * 50},000 ریال`,
+      toPersianDigits(`${(rand(30) + 5) * 5}٬000 تومان`),
+      '',
+      'رایگان',
+    ][k % 7 === 0 ? 2 + (k % 2) : rand(2)];
     return {
       id: 100000 + k,
       date_ir: '1405/10/05',
@@ -145,7 +191,11 @@ function buildPlain(out: string): void {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   fs.writeFileSync(path.join(project, 'src', 'turns', 'User.tsx'), PLAIN_USER);
   try {
-    execFileSync('node', ['scripts/build-web.mjs'], { cwd: project, env: { ...process.env, WEB_BUILD_DIR: out }, stdio: ['ignore', 'ignore', 'inherit'] });
+    execFileSync('node', ['scripts/build-web.mjs'], {
+      cwd: project,
+      env: { ...process.env, WEB_BUILD_DIR: out },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
   } finally {
     fs.rmSync(project, { recursive: true, force: true });
   }
@@ -172,7 +222,11 @@ const PROBE = `(() => {
   }, true);
 })();`;
 
-type Probe = Window & { __press: number; __when: (test: () => boolean) => Promise<number>; __changed: Promise<number> };
+type Probe = Window & {
+  __press: number;
+  __when: (test: () => boolean) => Promise<number>;
+  __changed: Promise<number>;
+};
 
 interface Target {
   name: string;
@@ -187,7 +241,11 @@ interface Target {
 /** ms from the tap that opens the list to its first card laid out. */
 async function firstRows(t: Target): Promise<number> {
   await t.close();
-  const seen = t.page.evaluate(() => (window as unknown as Probe).__when(() => document.querySelector('[data-testid="today-turn"]') !== null));
+  const seen = t.page.evaluate(() =>
+    (window as unknown as Probe).__when(
+      () => document.querySelector('[data-testid="today-turn"]') !== null,
+    ),
+  );
   await t.open();
   const at = await seen;
   return at - (await t.page.evaluate(() => (window as unknown as Probe).__press));
@@ -199,12 +257,19 @@ async function atOpen(t: Target): Promise<{ top: number; whole: number }> {
   await t.open();
   await t.page.waitForTimeout(500);
   return t.page.evaluate(() => {
-    const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="screen-User"] [data-testid="today-turn"]')];
+    const rows = [
+      ...document.querySelectorAll<HTMLElement>(
+        '[data-testid="screen-User"] [data-testid="today-turn"]',
+      ),
+    ];
     let box: HTMLElement | null = rows[0] ?? null;
     while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
     const bottom = box ? box.getBoundingClientRect().bottom : window.innerHeight;
     const tops = rows.map((r) => r.getBoundingClientRect());
-    return { top: Math.round(tops[0]?.top ?? NaN), whole: tops.filter((r) => r.top >= 0 && r.bottom <= bottom).length };
+    return {
+      top: Math.round(tops[0]?.top ?? NaN),
+      whole: tops.filter((r) => r.top >= 0 && r.bottom <= bottom).length,
+    };
   });
 }
 
@@ -218,7 +283,10 @@ async function keystrokes(t: Target): Promise<number[]> {
   for (const ch of TYPED) {
     await t.page.keyboard.type(ch);
     const at = await t.page.evaluate(() =>
-      Promise.race([(window as unknown as Probe).__changed, new Promise<number>((r) => setTimeout(() => r(NaN), 1000))]),
+      Promise.race([
+        (window as unknown as Probe).__changed,
+        new Promise<number>((r) => setTimeout(() => r(NaN), 1000)),
+      ]),
     );
     times.push(at - (await t.page.evaluate(() => (window as unknown as Probe).__press)));
     await t.page.waitForTimeout(150);
@@ -233,7 +301,15 @@ async function marks(t: Target): Promise<number[]> {
   const times: number[] = [];
   for (let k = 0; k < 3; k++) {
     const card = t.page.getByTestId('today-turn').filter({ visible: true }).nth(k);
-    const shown = card.evaluate((el, text) => (window as unknown as Probe).__when(() => [...el.querySelectorAll('div')].some((d) => d.textContent?.startsWith(text) && d.children.length === 0)), t.mark.shows);
+    const shown = card.evaluate(
+      (el, text) =>
+        (window as unknown as Probe).__when(() =>
+          [...el.querySelectorAll('div')].some(
+            (d) => d.textContent?.startsWith(text) && d.children.length === 0,
+          ),
+        ),
+      t.mark.shows,
+    );
     await card.getByRole('button', { name: t.mark.button, exact: true }).click();
     const at = await shown;
     times.push(at - (await t.page.evaluate(() => (window as unknown as Probe).__press)));
@@ -251,11 +327,20 @@ const median = (xs: number[]) => {
 };
 const ms = (x: number) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : '-');
 
-async function appTarget(name: string, browser: Browser, service: TestService, body: string, options: BrowserContextOptions, mark: Target['mark']): Promise<Target> {
+async function appTarget(
+  name: string,
+  browser: Browser,
+  service: TestService,
+  body: string,
+  options: BrowserContextOptions,
+  mark: Target['mark'],
+): Promise<Target> {
   const context = await browser.newContext(options);
   const page = await context.newPage();
   await page.addInitScript(PROBE);
-  await page.route('**/admin/monshimobile/nobatdaymonshi', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await page.route('**/admin/monshimobile/nobatdaymonshi', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
   await openSignedIn(page, service.url, DEMO_ID);
   await pastNotice(page);
   const screen = page.getByTestId('screen-User').filter({ visible: true });
@@ -277,16 +362,25 @@ async function appTarget(name: string, browser: Browser, service: TestService, b
 
 async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-bench-today-'));
-  const appDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : path.join(work, 'app');
+  const appDir = process.env.BENCH_APP_DIR
+    ? path.resolve(process.env.BENCH_APP_DIR)
+    : path.join(work, 'app');
   const plainDir = path.join(work, 'plain');
   if (!process.env.BENCH_APP_DIR) {
     console.log('Building the app ...');
-    execFileSync('node', ['scripts/build-web.mjs'], { cwd: ROOT, env: { ...process.env, WEB_BUILD_DIR: appDir }, stdio: ['ignore', 'ignore', 'inherit'] });
+    execFileSync('node', ['scripts/build-web.mjs'], {
+      cwd: ROOT,
+      env: { ...process.env, WEB_BUILD_DIR: appDir },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
   }
   console.log('Building the plain list ...');
   buildPlain(plainDir);
   const browser = await launchBrowser();
-  const [appService, plainService] = await Promise.all([startTestService({ WEB_DIR: appDir }), startTestService({ WEB_DIR: plainDir })]);
+  const [appService, plainService] = await Promise.all([
+    startTestService({ WEB_DIR: appDir }),
+    startTestService({ WEB_DIR: plainDir }),
+  ]);
   try {
     const rows: string[][] = [];
     for (const screen of SCREENS) {
@@ -294,13 +388,26 @@ async function main() {
         const body = JSON.stringify(todayAnswer(size));
         const targets = [
           // an arrived row shows the minutes waited
-          await appTarget('app', browser, appService, body, screen.options, { button: 'رسید', shows: 'منتظر', undo: 'برگرداندن' }),
-          await appTarget('plain list', browser, plainService, body, screen.options, { button: 'رسید', shows: 'رسیده', undo: 'رسید' }),
+          await appTarget('app', browser, appService, body, screen.options, {
+            button: 'رسید',
+            shows: 'منتظر',
+            undo: 'برگرداندن',
+          }),
+          await appTarget('plain list', browser, plainService, body, screen.options, {
+            button: 'رسید',
+            shows: 'رسیده',
+            undo: 'رسید',
+          }),
         ];
         const where = `${screen.name}, ${size}`;
         const open = [await atOpen(targets[0]), await atOpen(targets[1])];
         rows.push([`${where}: first row's top`, `${open[0].top} px`, `${open[1].top} px`, '-']);
-        rows.push([`${where}: rows wholly visible at open`, String(open[0].whole), String(open[1].whole), '-']);
+        rows.push([
+          `${where}: rows wholly visible at open`,
+          String(open[0].whole),
+          String(open[1].whole),
+          '-',
+        ]);
         for (const condition of CONDITIONS) {
           const got: Record<string, { first: number[]; keys: number[]; marks: number[] }> = {};
           for (const t of targets) {
@@ -320,10 +427,19 @@ async function main() {
             await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
             await cdp.detach();
           }
-          const line = (label: string, key: 'first' | 'keys' | 'marks', stat: (xs: number[]) => number) => {
+          const line = (
+            label: string,
+            key: 'first' | 'keys' | 'marks',
+            stat: (xs: number[]) => number,
+          ) => {
             const a = stat(got.app[key]);
             const b = stat(got['plain list'][key]);
-            rows.push([`${where}, ${condition.name}: ${label}`, ms(a), ms(b), Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : '-']);
+            rows.push([
+              `${where}, ${condition.name}: ${label}`,
+              ms(a),
+              ms(b),
+              Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : '-',
+            ]);
           };
           line('first rows shown', 'first', median);
           line('keystroke in the search, median', 'keys', median);
@@ -336,8 +452,11 @@ async function main() {
     }
     const table = [['', "today's turns", 'plain list', 'app / plain'], ...rows];
     const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
-    console.log(`\nToday's turns of ${DOCTORS.length} doctors; medians of ${ROUNDS} rounds (keys: "${TYPED}" one at a time; marks: 3 rows a round)\n`);
-    for (const r of table) console.log('| ' + r.map((cell, c) => cell.padEnd(widths[c])).join(' | ') + ' |');
+    console.log(
+      `\nToday's turns of ${DOCTORS.length} doctors; medians of ${ROUNDS} rounds (keys: "${TYPED}" one at a time; marks: 3 rows a round)\n`,
+    );
+    for (const r of table)
+      console.log('| ' + r.map((cell, c) => cell.padEnd(widths[c])).join(' | ') + ' |');
   } finally {
     await browser.close();
     await Promise.all([appService.stop(), plainService.stop()]);

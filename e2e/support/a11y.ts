@@ -50,8 +50,13 @@ const PRIVATE_USE = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/;
 export function treeFaults(nodes: AxNode[]): string[] {
   const faults: string[] = [];
   for (const n of nodes) {
-    if (PRIVATE_USE.test(n.name)) faults.push(`${n.role} named with a private-use character: ${JSON.stringify(n.name)}`);
-    if (['button', 'tab', 'link', 'switch', 'checkbox', 'menuitem'].includes(n.role) && n.name.trim() === '') faults.push(`${n.role} without a name`);
+    if (PRIVATE_USE.test(n.name))
+      faults.push(`${n.role} named with a private-use character: ${JSON.stringify(n.name)}`);
+    if (
+      ['button', 'tab', 'link', 'switch', 'checkbox', 'menuitem'].includes(n.role) &&
+      n.name.trim() === ''
+    )
+      faults.push(`${n.role} without a name`);
     if (n.role === 'image' && n.name.trim() === '') faults.push('picture without a name');
   }
   return faults;

@@ -13,9 +13,20 @@ export async function presetStore(page: Page, values: Record<string, string>): P
 }
 
 /** The device store of a secretary signed in earlier (with a live token when the service issues them), set before the app starts. */
-export async function presetSignedIn(page: Page, url: string, id: string | number, username = 'demo'): Promise<void> {
+export async function presetSignedIn(
+  page: Page,
+  url: string,
+  id: string | number,
+  username = 'demo',
+): Promise<void> {
   const token = serviceAt(url).token(id);
-  await presetStore(page, { login: 'y', id: String(id), username, role: 'monshi', ...(token ? { token } : {}) });
+  await presetStore(page, {
+    login: 'y',
+    id: String(id),
+    username,
+    role: 'monshi',
+    ...(token ? { token } : {}),
+  });
 }
 
 /**

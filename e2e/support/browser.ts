@@ -1,6 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 /** The browser: the CHROMIUM_PATH setting, else the first chromium found on PATH. */
 export function chromiumPath(): string {
@@ -64,7 +70,10 @@ export const DESK_BROWSER: BrowserContextOptions = {
  * is kept out unless the options let it in: a journey's page loads and request routes then meet
  * the service itself, never files an earlier load left in the browser.
  */
-export async function newPageIn(browser: Browser, options: BrowserContextOptions): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPageIn(
+  browser: Browser,
+  options: BrowserContextOptions,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ serviceWorkers: 'block', ...options });
   const page = await context.newPage();
   return { context, page };

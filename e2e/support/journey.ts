@@ -31,7 +31,9 @@ export function journey(env: Record<string, string> = {}): Journey {
       started.status === 'fulfilled' ? started.value.stop() : undefined,
       launched.status === 'fulfilled' ? launched.value.close() : undefined,
     ]);
-    throw started.status === 'rejected' ? started.reason : (launched as PromiseRejectedResult).reason;
+    throw started.status === 'rejected'
+      ? started.reason
+      : (launched as PromiseRejectedResult).reason;
   });
   afterAll(async () => {
     await browser?.close();

@@ -49,7 +49,9 @@ export function serviceAt(url: string): TestService {
  * there or in the outbox); passwords are hashed at a lower cost to spare the
  * shared machine.
  */
-export async function startTestService(extraEnv: Record<string, string> = {}): Promise<TestService> {
+export async function startTestService(
+  extraEnv: Record<string, string> = {},
+): Promise<TestService> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-e2e-'));
   const env: NodeJS.ProcessEnv = {
@@ -66,7 +68,11 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
   const tokensOn = env.DESK_TOKENS !== '0';
   // With a channel to this test process: the service leaves when the channel closes, however this
   // process ends (a worker killed by Jest too).
-  const child: ChildProcess = spawn(process.execPath, [...SERVE, CLI, 'serve'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe', 'ipc'] });
+  const child: ChildProcess = spawn(process.execPath, [...SERVE, CLI, 'serve'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  });
   child.channel?.unref();
   let output = '';
   child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
@@ -82,7 +88,11 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
   const send = async (endpoint: string, body: unknown, desk: string | undefined) =>
     fetch(`${url}admin/monshimobile/${endpoint}`, {
       method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...(desk ? { 'X-Desk-Token': desk } : {}) },
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        ...(desk ? { 'X-Desk-Token': desk } : {}),
+      },
       body: JSON.stringify(body),
     });
   const post = async (endpoint: string, body: unknown) => {

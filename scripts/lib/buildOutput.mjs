@@ -13,8 +13,20 @@ export const STAMP = '.build-inputs';
 
 /** What a web build is made from, besides the build settings: the sources, the build's code, the lockfile. */
 const INPUTS = [
-  'src', 'assets', 'public', 'plugins', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'tsconfig.json',
-  'package.json', 'package-lock.json', 'scripts/build-web.mjs', 'scripts/generate.mjs', 'scripts/lib',
+  'src',
+  'assets',
+  'public',
+  'plugins',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+  'scripts/build-web.mjs',
+  'scripts/generate.mjs',
+  'scripts/lib',
 ];
 
 function addFiles(hash, file) {
@@ -25,7 +37,8 @@ function addFiles(hash, file) {
     return;
   }
   if (stat.isDirectory()) {
-    for (const name of fs.readdirSync(file).sort()) if (!name.startsWith('.')) addFiles(hash, path.join(file, name));
+    for (const name of fs.readdirSync(file).sort())
+      if (!name.startsWith('.')) addFiles(hash, path.join(file, name));
     return;
   }
   hash.update(`${path.relative(root, file)}\0`);
@@ -67,7 +80,8 @@ function removeLeftovers(target) {
   const base = `${path.basename(target)}.`;
   for (const name of fs.readdirSync(path.dirname(target))) {
     const m = name.startsWith(base) && /\.(?:building|old)-(\d+)-\d+$/.exec(name);
-    if (m && !alive(Number(m[1]))) fs.rmSync(path.join(path.dirname(target), name), { recursive: true, force: true });
+    if (m && !alive(Number(m[1])))
+      fs.rmSync(path.join(path.dirname(target), name), { recursive: true, force: true });
   }
 }
 

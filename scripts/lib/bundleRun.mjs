@@ -45,7 +45,12 @@ function virtualClock() {
   const timers = new Map();
   const add = (fn, ms, args, every) => {
     const id = nextId++;
-    timers.set(id, { at: now + Math.max(0, Number(ms) || 0), fn, args, every: every ? Math.max(1, Number(ms) || 0) : 0 });
+    timers.set(id, {
+      at: now + Math.max(0, Number(ms) || 0),
+      fn,
+      args,
+      every: every ? Math.max(1, Number(ms) || 0) : 0,
+    });
     return id;
   };
   return {
@@ -55,7 +60,8 @@ function virtualClock() {
       setInterval: (fn, ms, ...args) => add(fn, ms, args, true),
       setImmediate: (fn, ...args) => add(fn, 0, args, false),
       requestAnimationFrame: (fn) => add(() => fn(now), 16, [], false),
-      requestIdleCallback: (fn) => add(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1, [], false),
+      requestIdleCallback: (fn) =>
+        add(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 1, [], false),
       clearTimeout: (id) => timers.delete(id),
       clearInterval: (id) => timers.delete(id),
       clearImmediate: (id) => timers.delete(id),
@@ -67,7 +73,8 @@ function virtualClock() {
       for (;;) {
         await settle();
         let due = null;
-        for (const [id, t] of timers) if (t.at <= until && (!due || t.at < due[1].at)) due = [id, t];
+        for (const [id, t] of timers)
+          if (t.at <= until && (!due || t.at < due[1].at)) due = [id, t];
         if (!due) break;
         const [id, t] = due;
         now = Math.max(now, t.at);
@@ -106,11 +113,22 @@ function nativeModules(appConfig, errors, clock) {
       isDisableAnimations: false,
       uiMode: 'normal',
     },
-    DeviceInfo: { Dimensions: { window, screen: window, windowPhysicalPixels: window, screenPhysicalPixels: window } },
+    DeviceInfo: {
+      Dimensions: {
+        window,
+        screen: window,
+        windowPhysicalPixels: window,
+        screenPhysicalPixels: window,
+      },
+    },
     I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'fa_IR' },
     SourceCode: { scriptURL: '' },
     StatusBarManager: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
-    ExponentConstants: { manifest: JSON.stringify(appConfig), appOwnership: null, executionEnvironment: 'bare' },
+    ExponentConstants: {
+      manifest: JSON.stringify(appConfig),
+      appOwnership: null,
+      executionEnvironment: 'bare',
+    },
   };
   const guarded = (fn) => () => {
     try {
@@ -119,25 +137,55 @@ function nativeModules(appConfig, errors, clock) {
       errors.push(`task: ${error?.stack ?? error}`);
     }
   };
-  const report = (data) => errors.push(`${data?.message ?? data}\n${(data?.stack ?? []).slice(0, 8).map((f) => `  ${f.methodName} ${f.lineNumber}:${f.column}`).join('\n')}`);
+  const report = (data) =>
+    errors.push(
+      `${data?.message ?? data}\n${(data?.stack ?? [])
+        .slice(0, 8)
+        .map((f) => `  ${f.methodName} ${f.lineNumber}:${f.column}`)
+        .join('\n')}`,
+    );
   const modules = new Map([
     // The runtime's own task queues (host functions on a phone).
     ['NativeMicrotasksCxx', { queueMicrotask: (fn) => queueMicrotask(guarded(fn)) }],
-    ['NativeIdleCallbacksCxx', { requestIdleCallback: clock.api.requestIdleCallback, cancelIdleCallback: clock.api.cancelIdleCallback }],
+    [
+      'NativeIdleCallbacksCxx',
+      {
+        requestIdleCallback: clock.api.requestIdleCallback,
+        cancelIdleCallback: clock.api.cancelIdleCallback,
+      },
+    ],
     // Fonts and files loaded while the app runs: done at once (none is there before).
-    ['ExpoFontLoader', { isLoaded: () => false, getLoadedFonts: () => [], loadAsync: async () => {} }],
+    [
+      'ExpoFontLoader',
+      { isLoaded: () => false, getLoadedFonts: () => [], loadAsync: async () => {} },
+    ],
     ['ExpoAsset', { downloadAsync: async (uri) => uri }],
     // Started by the launcher icon: no address opened the app.
     ['IntentAndroid', { getInitialURL: async () => null }],
     ['LinkingManager', { getInitialURL: async () => null }],
-    ['ExceptionsManager', { reportException: report, reportFatalException: report, reportSoftException: report, updateExceptionMessage() {}, dismissRedbox() {} }],
+    [
+      'ExceptionsManager',
+      {
+        reportException: report,
+        reportFatalException: report,
+        reportSoftException: report,
+        updateExceptionMessage() {},
+        dismissRedbox() {},
+      },
+    ],
   ]);
   return (name) => {
     if (!modules.has(name)) {
       const module = standIn();
       if (constants[name]) {
         const values = constants[name];
-        modules.set(name, new Proxy(module, { get: (t, key) => (key === 'getConstants' ? () => values : key in values ? values[key] : t[key]) }));
+        modules.set(
+          name,
+          new Proxy(module, {
+            get: (t, key) =>
+              key === 'getConstants' ? () => values : key in values ? values[key] : t[key],
+          }),
+        );
       } else modules.set(name, module);
     }
     return modules.get(name);
@@ -147,11 +195,23 @@ function nativeModules(appConfig, errors, clock) {
 const WINDOW = { width: 360, height: 760 };
 /** Events that native views send after their first layout, by view name. */
 const EVENTS_ON_LAYOUT = {
-  RNCSafeAreaProvider: ['topInsetsChange', { insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, ...WINDOW } }],
+  RNCSafeAreaProvider: [
+    'topInsetsChange',
+    { insets: { top: 24, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, ...WINDOW } },
+  ],
 };
 
 /** Modules that a built app may lack and whose absence the libraries check for. */
-const ABSENT = new Set(['ExpoUpdates', 'EXDevLauncher', 'ExpoGo', 'EXDevMenu', 'DevMenu', 'DevSettings', 'RNC_AsyncSQLiteDBStorage', 'PlatformLocalStorage']);
+const ABSENT = new Set([
+  'ExpoUpdates',
+  'EXDevLauncher',
+  'ExpoGo',
+  'EXDevMenu',
+  'DevMenu',
+  'DevSettings',
+  'RNC_AsyncSQLiteDBStorage',
+  'PlatformLocalStorage',
+]);
 
 /**
  * The source file of the module defined on each line of the bundle, by its source map: Metro writes
@@ -160,7 +220,9 @@ const ABSENT = new Set(['ExpoUpdates', 'EXDevLauncher', 'ExpoGo', 'EXDevMenu', '
 function sourceOf(mapFile) {
   if (!mapFile || !fs.existsSync(mapFile)) return () => null;
   const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-  const byLine = new Map((map.sections ?? []).map((s) => [s.offset.line, s.map.sources?.[0] ?? null]));
+  const byLine = new Map(
+    (map.sections ?? []).map((s) => [s.offset.line, s.map.sources?.[0] ?? null]),
+  );
   return (line) => byLine.get(line - 1) ?? null;
 }
 
@@ -170,7 +232,14 @@ function sourceOf(mapFile) {
  * out, `reached` false), `modules` every module the bundle defines. Each module is named by its source
  * file when the source map is given.
  */
-export async function runBundle({ bundleFile, mapFile, appConfig, answers = {}, screenShown, maxMs = 10_000 }) {
+export async function runBundle({
+  bundleFile,
+  mapFile,
+  appConfig,
+  answers = {},
+  screenShown,
+  maxMs = 10_000,
+}) {
   const code = fs.readFileSync(bundleFile, 'utf8');
   const source = sourceOf(mapFile);
   const defined = new Map();
@@ -185,21 +254,35 @@ export async function runBundle({ bundleFile, mapFile, appConfig, answers = {}, 
   const nativeModule = nativeModules(appConfig, errors, clock);
   const context = vm.createContext({
     ...clock.api,
-    console: { log() {}, info() {}, warn() {}, debug() {}, trace() {}, error: (...a) => errors.push(a.map(String).join(' ')) },
-    queueMicrotask: (fn) => queueMicrotask(() => {
-      try {
-        fn();
-      } catch (error) {
-        errors.push(`task: ${error?.stack ?? error}`);
-      }
-    }),
+    console: {
+      log() {},
+      info() {},
+      warn() {},
+      debug() {},
+      trace() {},
+      error: (...a) => errors.push(a.map(String).join(' ')),
+    },
+    queueMicrotask: (fn) =>
+      queueMicrotask(() => {
+        try {
+          fn();
+        } catch (error) {
+          errors.push(`task: ${error?.stack ?? error}`);
+        }
+      }),
     nativePerformanceNow: () => clock.now(),
     performance: { now: () => clock.now() },
     RN$Bridgeless: true,
     RN$registerCallableModule: () => {},
     __nativeComponentRegistry__hasComponent: () => true,
     __turboModuleProxy: (name) => (ABSENT.has(name) ? null : nativeModule(name)),
-    nativeModuleProxy: new Proxy({}, { get: (t, name) => (typeof name !== 'string' || ABSENT.has(name) ? undefined : nativeModule(name)) }),
+    nativeModuleProxy: new Proxy(
+      {},
+      {
+        get: (t, name) =>
+          typeof name !== 'string' || ABSENT.has(name) ? undefined : nativeModule(name),
+      },
+    ),
     nativeFabricUIManager: new Proxy(fabric, {
       get: (t, key) => {
         if (key === 'registerEventHandler') return (handler) => (dispatchEvent = handler);
@@ -208,7 +291,8 @@ export async function runBundle({ bundleFile, mapFile, appConfig, answers = {}, 
           if (typeof props?.text === 'string') texts.add(props.text);
           // A native view that answers its first layout with an event (the safe area's insets).
           const event = EVENTS_ON_LAYOUT[viewName];
-          if (event) clock.api.setTimeout(() => dispatchEvent?.(instanceHandle, event[0], event[1]), 1);
+          if (event)
+            clock.api.setTimeout(() => dispatchEvent?.(instanceHandle, event[0], event[1]), 1);
           return standIn();
         };
       },
@@ -218,7 +302,13 @@ export async function runBundle({ bundleFile, mapFile, appConfig, answers = {}, 
     __reanimatedModuleProxy: standIn(),
     __fbBatchedBridgeConfig: undefined,
     expo: {
-      modules: new Proxy({}, { get: (t, name) => (typeof name !== 'string' || ABSENT.has(name) ? undefined : nativeModule(name)) }),
+      modules: new Proxy(
+        {},
+        {
+          get: (t, name) =>
+            typeof name !== 'string' || ABSENT.has(name) ? undefined : nativeModule(name),
+        },
+      ),
       EventEmitter: class EventEmitter {
         addListener() {
           return { remove() {} };
@@ -256,7 +346,13 @@ export async function runBundle({ bundleFile, mapFile, appConfig, answers = {}, 
   const fetch = async (url) => {
     const endpoint = String(url).split('/').filter(Boolean).pop();
     const body = JSON.stringify(answers[endpoint] ?? {});
-    return { ok: true, status: 200, headers: { get: () => 'application/json' }, text: async () => body, json: async () => JSON.parse(body) };
+    return {
+      ok: true,
+      status: 200,
+      headers: { get: () => 'application/json' },
+      text: async () => body,
+      json: async () => JSON.parse(body),
+    };
   };
   // (Read before React Native's fetch polyfill has run, it is not there, so the polyfill still
   // installs Headers, Request and Response.)
@@ -289,7 +385,9 @@ export async function runBundle({ bundleFile, mapFile, appConfig, answers = {}, 
           return factory.apply(this, args);
         } catch (error) {
           // A library that tries a module and goes on without it: noted, since on a phone it may load.
-          thrown.push(`${defined.get(id) ?? `#${id}`}: ${String(error?.message ?? error).split('\n')[0]}`);
+          thrown.push(
+            `${defined.get(id) ?? `#${id}`}: ${String(error?.message ?? error).split('\n')[0]}`,
+          );
           throw error;
         }
       },
@@ -318,6 +416,17 @@ export async function runBundle({ bundleFile, mapFile, appConfig, answers = {}, 
     reached = screenShown(state);
   }
   // The screen's own first render and effects.
-  if (reached) await clock.advance(clock.now() + 200, (error) => errors.push(`timer: ${error?.stack ?? error}`));
-  return { modules: named([...defined.keys()]), loaded: named(loaded), firstScreen: named([...new Set(ran)]), reached, errors, thrown, texts: [...texts] };
+  if (reached)
+    await clock.advance(clock.now() + 200, (error) =>
+      errors.push(`timer: ${error?.stack ?? error}`),
+    );
+  return {
+    modules: named([...defined.keys()]),
+    loaded: named(loaded),
+    firstScreen: named([...new Set(ran)]),
+    reached,
+    errors,
+    thrown,
+    texts: [...texts],
+  };
 }

@@ -61,14 +61,24 @@ export const ICON_FAMILY = 'material-community';
  */
 export function appFonts() {
   return [
-    { family: TEXT_FAMILY, source: require.resolve('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'), text: rangeText(TEXT_RANGES) },
-    { family: ICON_FAMILY, source: FAMILY_FONT, text: [...usedGlyphs().values()].map((c) => String.fromCodePoint(c)).join('') },
+    {
+      family: TEXT_FAMILY,
+      source: require.resolve('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
+      text: rangeText(TEXT_RANGES),
+    },
+    {
+      family: ICON_FAMILY,
+      source: FAMILY_FONT,
+      text: [...usedGlyphs().values()].map((c) => String.fromCodePoint(c)).join(''),
+    },
   ].map((font) => ({ ...font, file: path.join(FONT_DIR, `${font.family}.ttf`) }));
 }
 
 /** The TrueType subset of a font, named after its family (iOS finds an embedded font by that name). */
 export async function subsetTtf(font) {
-  const ttf = await subsetFont(fs.readFileSync(font.source), font.text, { targetFormat: 'truetype' });
+  const ttf = await subsetFont(fs.readFileSync(font.source), font.text, {
+    targetFormat: 'truetype',
+  });
   return renameFamily(Buffer.from(ttf), font.family);
 }
 
@@ -80,7 +90,10 @@ function readTables(font) {
   for (let i = 0; i < count; i++) {
     const at = 12 + i * 16;
     const offset = font.readUInt32BE(at + 8);
-    tables.set(font.toString('latin1', at, at + 4), font.subarray(offset, offset + font.readUInt32BE(at + 12)));
+    tables.set(
+      font.toString('latin1', at, at + 4),
+      font.subarray(offset, offset + font.readUInt32BE(at + 12)),
+    );
   }
   return tables;
 }
@@ -139,9 +152,17 @@ export function renameFamily(font, family) {
   const strings = name.readUInt16BE(4);
   for (let i = 0; i < count; i++) {
     const at = 6 + i * 12;
-    const [platform, encoding, language, id, length, offset] = [0, 2, 4, 6, 8, 10].map((o) => name.readUInt16BE(at + o));
+    const [platform, encoding, language, id, length, offset] = [0, 2, 4, 6, 8, 10].map((o) =>
+      name.readUInt16BE(at + o),
+    );
     if (platform === 3 && [0, 7, 8, 9, 11, 13, 14].includes(id)) {
-      kept.push({ platform, encoding, language, id, bytes: name.subarray(strings + offset, strings + offset + length) });
+      kept.push({
+        platform,
+        encoding,
+        language,
+        id,
+        bytes: name.subarray(strings + offset, strings + offset + length),
+      });
     }
   }
   const utf16 = (text) => Buffer.from(text, 'utf16le').swap16();
@@ -154,7 +175,10 @@ export function renameFamily(font, family) {
   ]) {
     kept.push({ platform: 3, encoding: 1, language: 0x409, id, bytes: utf16(text) });
   }
-  kept.sort((a, b) => a.platform - b.platform || a.encoding - b.encoding || a.language - b.language || a.id - b.id);
+  kept.sort(
+    (a, b) =>
+      a.platform - b.platform || a.encoding - b.encoding || a.language - b.language || a.id - b.id,
+  );
   const head = Buffer.alloc(6 + kept.length * 12);
   head.writeUInt16BE(0, 0);
   head.writeUInt16BE(kept.length, 2);
@@ -162,7 +186,9 @@ export function renameFamily(font, family) {
   let offset = 0;
   kept.forEach((r, i) => {
     const at = 6 + i * 12;
-    [r.platform, r.encoding, r.language, r.id, r.bytes.length, offset].forEach((v, j) => head.writeUInt16BE(v, at + j * 2));
+    [r.platform, r.encoding, r.language, r.id, r.bytes.length, offset].forEach((v, j) =>
+      head.writeUInt16BE(v, at + j * 2),
+    );
     offset += r.bytes.length;
   });
   tables.set('name', Buffer.concat([head, ...kept.map((r) => r.bytes)]));
@@ -177,7 +203,9 @@ export function familyName(font) {
     const at = 6 + i * 12;
     if (name.readUInt16BE(at) === 3 && name.readUInt16BE(at + 6) === 1) {
       const offset = strings + name.readUInt16BE(at + 10);
-      return Buffer.from(name.subarray(offset, offset + name.readUInt16BE(at + 8))).swap16().toString('utf16le');
+      return Buffer.from(name.subarray(offset, offset + name.readUInt16BE(at + 8)))
+        .swap16()
+        .toString('utf16le');
     }
   }
   return null;
@@ -203,14 +231,18 @@ export function mappedCodePoints(font) {
         const delta = table.readInt16BE(deltas + s * 2);
         const rangeOffset = table.readUInt16BE(rangeOffsets + s * 2);
         for (let c = start; c <= end && c !== 0xffff; c++) {
-          const glyph = rangeOffset === 0 ? (c + delta) & 0xffff : table.readUInt16BE(rangeOffsets + s * 2 + rangeOffset + (c - start) * 2);
+          const glyph =
+            rangeOffset === 0
+              ? (c + delta) & 0xffff
+              : table.readUInt16BE(rangeOffsets + s * 2 + rangeOffset + (c - start) * 2);
           if (glyph !== 0) points.add(c);
         }
       }
     } else if (format === 12) {
       for (let g = 0; g < table.readUInt32BE(12); g++) {
         const at12 = 16 + g * 12;
-        for (let c = table.readUInt32BE(at12); c <= table.readUInt32BE(at12 + 4); c++) points.add(c);
+        for (let c = table.readUInt32BE(at12); c <= table.readUInt32BE(at12 + 4); c++)
+          points.add(c);
       }
     }
   }

@@ -83,11 +83,16 @@ export function holdScripts(html, later) {
  */
 export function takePreloads(head) {
   const later = [];
-  const families = new Map([...head.matchAll(/font-family: '([^']+)'; src: url\('([^']+)'\)/g)].map((m) => [m[2], m[1]]));
-  const rest = head.replace(/<link rel="preload" href="([^"]+)" as="(\w+)"(?: type="([^"]+)")?[^>]*>\n?\s*/g, (_link, href, as, type) => {
-    const family = as === 'font' ? families.get(href) : undefined;
-    later.push({ href, as, ...(type ? { type } : {}), ...(family ? { family } : {}) });
-    return '';
-  });
+  const families = new Map(
+    [...head.matchAll(/font-family: '([^']+)'; src: url\('([^']+)'\)/g)].map((m) => [m[2], m[1]]),
+  );
+  const rest = head.replace(
+    /<link rel="preload" href="([^"]+)" as="(\w+)"(?: type="([^"]+)")?[^>]*>\n?\s*/g,
+    (_link, href, as, type) => {
+      const family = as === 'font' ? families.get(href) : undefined;
+      later.push({ href, as, ...(type ? { type } : {}), ...(family ? { family } : {}) });
+      return '';
+    },
+  );
   return { head: rest, later };
 }

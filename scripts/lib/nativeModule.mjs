@@ -15,7 +15,9 @@ export function nativeModuleError(node = process.execPath) {
 
 /** Whether the message tells of a module built for another Node (rather than one missing). */
 export function builtForAnotherNode(message) {
-  return /NODE_MODULE_VERSION|was compiled against a different Node|invalid ELF header|Could not locate the bindings file/.test(message);
+  return /NODE_MODULE_VERSION|was compiled against a different Node|invalid ELF header|Could not locate the bindings file/.test(
+    message,
+  );
 }
 
 /** Makes sure better-sqlite3 loads, rebuilding it when it was built by another Node; false when it cannot. */
@@ -23,15 +25,22 @@ export function ensureNativeModule() {
   const error = nativeModuleError();
   if (error === undefined) return true;
   if (!builtForAnotherNode(error)) {
-    console.error(`better-sqlite3 does not load: run npm install.\n${error.trim().split('\n').slice(0, 6).join('\n')}`);
+    console.error(
+      `better-sqlite3 does not load: run npm install.\n${error.trim().split('\n').slice(0, 6).join('\n')}`,
+    );
     return false;
   }
   const was = /NODE_MODULE_VERSION (\d+)/.exec(error)?.[1];
   console.error(
     `node_modules was installed by another Node${was ? ` (NODE_MODULE_VERSION ${was})` : ''}: rebuilding better-sqlite3 for Node ${process.versions.node} (${REBUILD}, a minute or two)...`,
   );
-  const rebuilt = spawnSync('npm', ['rebuild', 'better-sqlite3', '--no-fund', '--no-audit'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  const rebuilt = spawnSync('npm', ['rebuild', 'better-sqlite3', '--no-fund', '--no-audit'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (rebuilt.status === 0 && nativeModuleError() === undefined) return true;
-  console.error(`Rebuilding better-sqlite3 failed. Building it needs python3, make and g++ (Debian: apt-get install python3 make g++); then run: ${REBUILD}`);
+  console.error(
+    `Rebuilding better-sqlite3 failed. Building it needs python3, make and g++ (Debian: apt-get install python3 make g++); then run: ${REBUILD}`,
+  );
   return false;
 }

@@ -36,20 +36,41 @@ function writeHashed(out, name, ext, bytes) {
 export function writeIcons(out) {
   const logo = fs.readFileSync(path.join(SOURCE, 'logo.svg'), 'utf8');
   const disc = /<circle\b[^>]*\bfill="(#[0-9A-Fa-f]{6})"/.exec(logo)?.[1];
-  if (!disc) throw new Error('assets/source/logo.svg has no filled disc to take the icon colour from');
+  if (!disc)
+    throw new Error('assets/source/logo.svg has no filled disc to take the icon colour from');
   const foreground = fs.readFileSync(path.join(SOURCE, 'adaptive-foreground.svg'), 'utf8');
-  const maskable = foreground.replace(/(<svg\b[^>]*>)/, `$1<rect width="100%" height="100%" fill="${disc}"/>`);
+  const maskable = foreground.replace(
+    /(<svg\b[^>]*>)/,
+    `$1<rect width="100%" height="100%" fill="${disc}"/>`,
+  );
   return [
-    { src: writeHashed(out, 'icon-192', 'png', png(logo, 192)), sizes: '192x192', type: 'image/png', purpose: 'any' },
-    { src: writeHashed(out, 'icon-512', 'png', png(logo, 512)), sizes: '512x512', type: 'image/png', purpose: 'any' },
-    { src: writeHashed(out, 'maskable-512', 'png', png(maskable, 512)), sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    {
+      src: writeHashed(out, 'icon-192', 'png', png(logo, 192)),
+      sizes: '192x192',
+      type: 'image/png',
+      purpose: 'any',
+    },
+    {
+      src: writeHashed(out, 'icon-512', 'png', png(logo, 512)),
+      sizes: '512x512',
+      type: 'image/png',
+      purpose: 'any',
+    },
+    {
+      src: writeHashed(out, 'maskable-512', 'png', png(maskable, 512)),
+      sizes: '512x512',
+      type: 'image/png',
+      purpose: 'maskable',
+    },
   ];
 }
 
 /** The colour the page's own splash paints its ground with (public/index.html). */
 function splashColour(html) {
-  const colour = /#static-splash\s*\{[^}]*\bbackground-color:\s*(#[0-9A-Fa-f]{3,8})/.exec(html)?.[1];
-  if (!colour) throw new Error('the page\'s splash (#static-splash) names no background colour');
+  const colour = /#static-splash\s*\{[^}]*\bbackground-color:\s*(#[0-9A-Fa-f]{3,8})/.exec(
+    html,
+  )?.[1];
+  if (!colour) throw new Error("the page's splash (#static-splash) names no background colour");
   return colour;
 }
 
@@ -96,7 +117,15 @@ export function linkManifest(html, manifest) {
 export async function writeWorker(out) {
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
-    globPatterns: ['index.html', MANIFEST, 'favicon.ico', '_expo/static/**/*.{js,css}', 'fonts/*.woff2', 'icons/*.png', 'assets/**/*.{png,jpg,gif,webp,svg,ttf}'],
+    globPatterns: [
+      'index.html',
+      MANIFEST,
+      'favicon.ico',
+      '_expo/static/**/*.{js,css}',
+      'fonts/*.woff2',
+      'icons/*.png',
+      'assets/**/*.{png,jpg,gif,webp,svg,ttf}',
+    ],
     globIgnores: ['**/*.map', '**/*.gz', '**/*.br'],
     swDest: path.join(out, WORKER),
     mode: 'production',
@@ -113,7 +142,8 @@ export async function writeWorker(out) {
       {
         // Copied into the worker as written. A page load of the service's own addresses (an uploaded
         // file opened in a tab, say) is left to the browser: their answers are never the worker's to keep.
-        urlPattern: ({ request, url, sameOrigin }) => sameOrigin && request.mode === 'navigate' && !/^\/(admin|upload)\//.test(url.pathname),
+        urlPattern: ({ request, url, sameOrigin }) =>
+          sameOrigin && request.mode === 'navigate' && !/^\/(admin|upload)\//.test(url.pathname),
         handler: 'NetworkOnly',
         options: { precacheFallback: { fallbackURL: '/index.html' } },
       },

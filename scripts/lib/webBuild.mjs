@@ -27,12 +27,16 @@ export async function writeWebFonts(out) {
   const links = [];
   const faces = [];
   for (const font of webFontList()) {
-    const woff2 = await subsetFont(fs.readFileSync(font.source), font.text, { targetFormat: 'woff2' });
+    const woff2 = await subsetFont(fs.readFileSync(font.source), font.text, {
+      targetFormat: 'woff2',
+    });
     const hash = crypto.createHash('md5').update(woff2).digest('hex');
     const href = `/fonts/${font.family}-${hash}.woff2`;
     fs.writeFileSync(path.join(out, href), woff2);
     links.push(`<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
-    faces.push(`@font-face { font-family: '${font.family}'; src: url('${href}') format('woff2'); font-display: ${font.display}; }`);
+    faces.push(
+      `@font-face { font-family: '${font.family}'; src: url('${href}') format('woff2'); font-display: ${font.display}; }`,
+    );
   }
   return `${links.join('\n    ')}\n    <style>\n      ${faces.join('\n      ')}\n    </style>`;
 }
@@ -55,7 +59,17 @@ export async function splashFontFace(html) {
   return `<style>\n      @font-face { font-family: '${SPLASH_FAMILY}'; src: url(data:font/woff2;base64,${Buffer.from(woff2).toString('base64')}) format('woff2'); font-display: swap; }\n    </style>`;
 }
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.txt', '.map', '.ttf']);
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ico',
+  '.txt',
+  '.map',
+  '.ttf',
+]);
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -79,7 +93,10 @@ export function compressFiles(out) {
     fs.writeFileSync(
       `${file}.br`,
       zlib.brotliCompressSync(bytes, {
-        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
       }),
     );
   }

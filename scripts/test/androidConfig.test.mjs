@@ -24,7 +24,13 @@ async function prebuild(settings) {
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
-  for (const name of ['SITE_ADDRESS', 'SERVER_ADDRESS2', 'ANDROID_GOOGLE_MAPS_API_KEY', 'ANDROID_ABIS']) delete env[name];
+  for (const name of [
+    'SITE_ADDRESS',
+    'SERVER_ADDRESS2',
+    'ANDROID_GOOGLE_MAPS_API_KEY',
+    'ANDROID_ABIS',
+  ])
+    delete env[name];
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
     env: { ...env, ...settings },
@@ -32,7 +38,9 @@ async function prebuild(settings) {
   });
   assert.equal(run.status, 0, `prebuild failed:\n${run.stdout}\n${run.stderr}`);
   const app = path.join(dir, 'android', 'app');
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(app, 'src/main/AndroidManifest.xml'));
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(app, 'src/main/AndroidManifest.xml'),
+  );
   return {
     manifest,
     gradle: fs.readFileSync(path.join(app, 'build.gradle'), 'utf8'),
@@ -50,17 +58,21 @@ function permissions(manifest) {
 }
 
 /** The CPU architectures the native libraries are built for. */
-const architectures = (properties) => /^reactNativeArchitectures=(.*)$/m.exec(properties)?.[1].split(',');
+const architectures = (properties) =>
+  /^reactNativeArchitectures=(.*)$/m.exec(properties)?.[1].split(',');
 
 const application = (manifest) => manifest.manifest.application[0];
 const mapsKey = (manifest) =>
-  (application(manifest)['meta-data'] ?? []).find((m) => m.$['android:name'] === 'com.google.android.geo.API_KEY')?.$[
-    'android:value'
-  ];
+  (application(manifest)['meta-data'] ?? []).find(
+    (m) => m.$['android:name'] === 'com.google.android.geo.API_KEY',
+  )?.$['android:value'];
 
 describe('Android release configuration', () => {
   it('an https site (the browser-only second address http) without a Maps key: the permissions the app uses, no backup, no mirroring, https only', async () => {
-    const { manifest, gradle, properties, fonts } = await prebuild({ SITE_ADDRESS: 'https://desk.example.org/', SERVER_ADDRESS2: 'http://old.example.org/' });
+    const { manifest, gradle, properties, fonts } = await prebuild({
+      SITE_ADDRESS: 'https://desk.example.org/',
+      SERVER_ADDRESS2: 'http://old.example.org/',
+    });
     assert.deepEqual(permissions(manifest), [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
@@ -88,7 +100,10 @@ describe('Android release configuration', () => {
     ['development', ['armeabi-v7a', 'arm64-v8a', 'x86_64']],
   ]) {
     it(`the ${profile} profile builds for ${expected.join(', ')}`, async () => {
-      const { properties } = await prebuild({ SITE_ADDRESS: 'https://desk.example.org/', ...profiles[profile].env });
+      const { properties } = await prebuild({
+        SITE_ADDRESS: 'https://desk.example.org/',
+        ...profiles[profile].env,
+      });
       assert.deepEqual(architectures(properties), expected);
     });
   }
@@ -100,7 +115,10 @@ describe('Android release configuration', () => {
     { SITE_ADDRESS: '' },
   ]) {
     it(`${JSON.stringify(settings)} with a Maps key: the key is in the manifest and plain http is allowed`, async () => {
-      const { manifest } = await prebuild({ ...settings, ANDROID_GOOGLE_MAPS_API_KEY: 'test-maps-key' });
+      const { manifest } = await prebuild({
+        ...settings,
+        ANDROID_GOOGLE_MAPS_API_KEY: 'test-maps-key',
+      });
       assert.equal(mapsKey(manifest), 'test-maps-key');
       assert.equal(application(manifest).$['android:usesCleartextTraffic'], 'true');
     });
@@ -109,7 +127,13 @@ describe('Android release configuration', () => {
   it('the Maps key stays out of the configuration that the app carries in its JavaScript (and the web build)', () => {
     const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
       cwd: root,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ANDROID_GOOGLE_MAPS_API_KEY: 'test-maps-key' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        ANDROID_GOOGLE_MAPS_API_KEY: 'test-maps-key',
+      },
       encoding: 'utf8',
     });
     assert.equal(run.status, 0, run.stderr);

@@ -24,13 +24,15 @@ const slowBuild = (n) => async (out) => {
 
 /** The generations the folder's files hold right now ('missing' for a file not there). */
 function seen(target) {
-  return new Set(FILES.map((f) => {
-    try {
-      return fs.readFileSync(path.join(target, f), 'utf8');
-    } catch {
-      return 'missing';
-    }
-  }));
+  return new Set(
+    FILES.map((f) => {
+      try {
+        return fs.readFileSync(path.join(target, f), 'utf8');
+      } catch {
+        return 'missing';
+      }
+    }),
+  );
 }
 
 describe('the build swap', () => {
@@ -68,13 +70,19 @@ describe('the build swap', () => {
       /export failed/,
     );
     assert.deepEqual([...seen(target)], ['1']);
-    assert.deepEqual(fs.readdirSync(work).filter((n) => n.startsWith('kept')), ['kept']);
+    assert.deepEqual(
+      fs.readdirSync(work).filter((n) => n.startsWith('kept')),
+      ['kept'],
+    );
   });
 
   it('clears what a build killed half way left beside the folder', async () => {
     const target = path.join(work, 'left');
     fs.mkdirSync(`${target}.building-999999999-1`);
     await buildInto(target, slowBuild(1));
-    assert.deepEqual(fs.readdirSync(work).filter((n) => n.startsWith('left')), ['left']);
+    assert.deepEqual(
+      fs.readdirSync(work).filter((n) => n.startsWith('left')),
+      ['left'],
+    );
   });
 });

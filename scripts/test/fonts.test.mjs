@@ -16,19 +16,30 @@ const OTHER_FONTS = new Set(['src/doctors/map/DoctorMap.web.tsx']);
 const INVISIBLE = /[\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/u;
 
 function sourceFiles(dir) {
-  return fs.readdirSync(path.join(root, dir), { recursive: true }).map((f) => path.join(dir, String(f))).filter(
-    (f) => /\.(ts|tsx|json)$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes(`${path.sep}testing${path.sep}`) && !OTHER_FONTS.has(f),
-  );
+  return fs
+    .readdirSync(path.join(root, dir), { recursive: true })
+    .map((f) => path.join(dir, String(f)))
+    .filter(
+      (f) =>
+        /\.(ts|tsx|json)$/.test(f) &&
+        !/\.test\.tsx?$/.test(f) &&
+        !f.includes(`${path.sep}testing${path.sep}`) &&
+        !OTHER_FONTS.has(f),
+    );
 }
 
 /** Every file whose texts the app draws: its own code and the stand-in service's (seed data, messages). */
-const files = [...sourceFiles('src'), ...sourceFiles('service/src')].map((f) => ({ file: f, code: fs.readFileSync(path.join(root, f), 'utf8') }));
+const files = [...sourceFiles('src'), ...sourceFiles('service/src')].map((f) => ({
+  file: f,
+  code: fs.readFileSync(path.join(root, f), 'utf8'),
+}));
 
 /** The string literals that hold Arabic-script text. */
 function persianTexts() {
   const texts = new Set();
   for (const { code } of files) {
-    for (const m of code.matchAll(/(['"`])((?:\\.|(?!\1)[^\\\n])*)\1/g)) if (/[\u0600-\u06ff]/.test(m[2])) texts.add(m[2]);
+    for (const m of code.matchAll(/(['"`])((?:\\.|(?!\1)[^\\\n])*)\1/g))
+      if (/[\u0600-\u06ff]/.test(m[2])) texts.add(m[2]);
   }
   return [...texts];
 }
@@ -40,7 +51,12 @@ function shaped(fontBytes, value) {
   buffer.addText(value);
   buffer.guessSegmentProperties();
   hb.shape(font, buffer);
-  return buffer.getGlyphInfosAndPositions().map((g) => `${font.glyphToPath(g.codepoint)} ${g.cluster} ${g.xAdvance},${g.xOffset},${g.yOffset}`);
+  return buffer
+    .getGlyphInfosAndPositions()
+    .map(
+      (g) =>
+        `${font.glyphToPath(g.codepoint)} ${g.cluster} ${g.xAdvance},${g.xOffset},${g.yOffset}`,
+    );
 }
 
 describe('the text font subset', () => {
@@ -53,21 +69,35 @@ describe('the text font subset', () => {
     for (const { file, code } of files) {
       for (const ch of code) {
         const c = ch.codePointAt(0);
-        if (c >= 0x20 && c !== 0x7f && !INVISIBLE.test(ch) && !mapped.has(c) && !missing.has(ch)) missing.set(ch, file);
+        if (c >= 0x20 && c !== 0x7f && !INVISIBLE.test(ch) && !mapped.has(c) && !missing.has(ch))
+          missing.set(ch, file);
       }
     }
-    assert.deepEqual([...missing].map(([ch, file]) => `U+${ch.codePointAt(0).toString(16)} ${ch} (${file})`), []);
+    assert.deepEqual(
+      [...missing].map(([ch, file]) => `U+${ch.codePointAt(0).toString(16)} ${ch} (${file})`),
+      [],
+    );
   });
 
   it('shapes every Persian text of the app and the service exactly as the whole font does', () => {
     const texts = persianTexts();
     assert.ok(texts.length > 100, `only ${texts.length} texts found: the scan lost them`);
-    const differ = texts.filter((t) => shaped(subset, t).join('\n') !== shaped(whole, t).join('\n'));
+    const differ = texts.filter(
+      (t) => shaped(subset, t).join('\n') !== shaped(whole, t).join('\n'),
+    );
     assert.deepEqual(differ, []);
   });
 
   it('shapes the three scripts’ digits, joined letters and the signs kept as the whole font does', () => {
-    for (const sample of ['0123456789', '۰۱۲۳۴۵۶۷۸۹', '٠١٢٣٤٥٦٧٨٩', '۱٬۲۵۰٫۵ ٪', 'مي‌شود كتاب يك', 'لا أإآ ۀ ة ء ؤ ئ', '«پزشک» – ؟ ؛ ، …']) {
+    for (const sample of [
+      '0123456789',
+      '۰۱۲۳۴۵۶۷۸۹',
+      '٠١٢٣٤٥٦٧٨٩',
+      '۱٬۲۵۰٫۵ ٪',
+      'مي‌شود كتاب يك',
+      'لا أإآ ۀ ة ء ؤ ئ',
+      '«پزشک» – ؟ ؛ ، …',
+    ]) {
       assert.deepEqual(shaped(subset, sample), shaped(whole, sample), sample);
     }
   });
@@ -75,7 +105,10 @@ describe('the text font subset', () => {
   it('is named after the family the screens ask for, as is its file', () => {
     assert.equal(familyName(subset), TEXT_FAMILY);
     assert.equal(path.basename(text.file), `${TEXT_FAMILY}.ttf`);
-    assert.match(fs.readFileSync(path.join(root, 'src/shell/ui/theme.ts'), 'utf8'), new RegExp(`main: '${TEXT_FAMILY}'`));
+    assert.match(
+      fs.readFileSync(path.join(root, 'src/shell/ui/theme.ts'), 'utf8'),
+      new RegExp(`main: '${TEXT_FAMILY}'`),
+    );
   });
 });
 
@@ -85,13 +118,24 @@ describe('the icon font subset', () => {
 
   it('draws every glyph in use exactly as the whole font, and nothing else', () => {
     const glyphs = [...usedGlyphs().values()];
-    assert.deepEqual([...mappedCodePoints(subset)].sort((a, b) => a - b), [...glyphs].sort((a, b) => a - b));
-    for (const code of glyphs) assert.deepEqual(shaped(subset, String.fromCodePoint(code)), shaped(whole, String.fromCodePoint(code)), code.toString(16));
+    assert.deepEqual(
+      [...mappedCodePoints(subset)].sort((a, b) => a - b),
+      [...glyphs].sort((a, b) => a - b),
+    );
+    for (const code of glyphs)
+      assert.deepEqual(
+        shaped(subset, String.fromCodePoint(code)),
+        shaped(whole, String.fromCodePoint(code)),
+        code.toString(16),
+      );
   });
 
   it('is named after the family the icons ask for, as is its file', () => {
     assert.equal(familyName(subset), ICON_FAMILY);
     assert.equal(path.basename(icons.file), `${ICON_FAMILY}.ttf`);
-    assert.match(fs.readFileSync(path.join(root, 'src/shell/ui/Icon.tsx'), 'utf8'), new RegExp(`ICON_FONT_FAMILY = '${ICON_FAMILY}'`));
+    assert.match(
+      fs.readFileSync(path.join(root, 'src/shell/ui/Icon.tsx'), 'utf8'),
+      new RegExp(`ICON_FONT_FAMILY = '${ICON_FAMILY}'`),
+    );
   });
 });

@@ -14,7 +14,11 @@ const root = path.resolve(import.meta.dirname, '../..');
 /** Runs a script of the project in this node, made to report `version` as its own. */
 function asNode(version, script, ...args) {
   const pretend = `data:text/javascript,Object.defineProperty(process.versions,'node',{value:'${version}'})`;
-  return spawnSync(process.execPath, ['--import', pretend, script, ...args], { cwd: root, encoding: 'utf8', timeout: 20_000 });
+  return spawnSync(process.execPath, ['--import', pretend, script, ...args], {
+    cwd: root,
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
 }
 
 describe('the Node check', () => {
@@ -29,7 +33,10 @@ describe('the Node check', () => {
     it(`${refused ? 'refuses' : 'takes'} Node ${version}`, () => {
       const message = nodeRefusal(version);
       if (!refused) return assert.equal(message, undefined);
-      assert.match(message, /needs Node 22\.13 or newer; this is Node \d+\.\d+\.\d+\. Get Node 22 with: node scripts\/get-node\.mjs$/);
+      assert.match(
+        message,
+        /needs Node 22\.13 or newer; this is Node \d+\.\d+\.\d+\. Get Node 22 with: node scripts\/get-node\.mjs$/,
+      );
     });
   }
 
@@ -49,7 +56,12 @@ describe('the Node check', () => {
   }
 
   it('tells a native module built by another Node from a missing one', () => {
-    assert.equal(builtForAnotherNode("The module '/x/better_sqlite3.node'\nwas compiled against a different Node.js version using\nNODE_MODULE_VERSION 115. This version of Node.js requires\nNODE_MODULE_VERSION 127."), true);
+    assert.equal(
+      builtForAnotherNode(
+        "The module '/x/better_sqlite3.node'\nwas compiled against a different Node.js version using\nNODE_MODULE_VERSION 115. This version of Node.js requires\nNODE_MODULE_VERSION 127.",
+      ),
+      true,
+    );
     assert.equal(builtForAnotherNode("Error: Cannot find module 'better-sqlite3'"), false);
   });
 });
@@ -60,14 +72,25 @@ describe('the Node fetcher', () => {
     const here = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-here-'));
     try {
       // A Node of the cache: one that runs and carries its headers; an older one and a broken one beside it.
-      for (const [version, headers] of [['22.99.1', true], ['22.12.0', true], ['22.99.9', false]]) {
+      for (const [version, headers] of [
+        ['22.99.1', true],
+        ['22.12.0', true],
+        ['22.99.9', false],
+      ]) {
         const dir = path.join(cache, version);
         fs.mkdirSync(path.join(dir, 'bin'), { recursive: true });
         if (headers) fs.mkdirSync(path.join(dir, 'include', 'node'), { recursive: true });
-        fs.writeFileSync(path.join(dir, 'bin', 'node'), `#!/bin/sh\necho v${version}\n`, { mode: 0o755 });
+        fs.writeFileSync(path.join(dir, 'bin', 'node'), `#!/bin/sh\necho v${version}\n`, {
+          mode: 0o755,
+        });
       }
       const env = { ...process.env, TAVELMODESK_NODE_CACHE: cache };
-      const get = (...args) => spawnSync(process.execPath, [path.join(root, 'scripts/get-node.mjs'), ...args], { cwd: here, env, encoding: 'utf8' });
+      const get = (...args) =>
+        spawnSync(process.execPath, [path.join(root, 'scripts/get-node.mjs'), ...args], {
+          cwd: here,
+          env,
+          encoding: 'utf8',
+        });
       const line = get();
       const dir = path.join(cache, '22.99.1');
       assert.equal(line.status, 0, line.stderr);

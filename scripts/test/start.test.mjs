@@ -55,33 +55,47 @@ const web = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-start-web-'));
 after(() => fs.rmSync(web, { recursive: true, force: true }));
 
 for (const [i, signal] of ['SIGTERM', 'SIGINT', 'SIGKILL'].entries()) {
-  it(`${signal} stops the service with everything it started${i > 0 ? ' (a warm start: no build)' : ''}`, { timeout: 240_000 }, async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-start-'));
-    const child = spawn('npm', ['start', '--silent'], {
-      cwd: root,
-      env: { ...process.env, PORT: '0', DATA_DIR: dir, WEB_BUILD_DIR: path.join(dir, 'not-here'), WEB_DIR: web, DEMO_PASSWORD: 'start-test-password' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    });
-    child.stdout.setEncoding('utf8');
-    child.stderr.resume();
-    let said = '';
-    child.stdout.on('data', (d) => (said += d));
-    try {
-      const [, address] = await waitFor(child, /stand-in service at (http:\/\/\S+)/);
-      assert.equal((await fetch(address)).status, 200);
-      assert.match(said, i === 0 ? /The web app is built into / : /The web app in .* is up to date/);
-      assert.equal(fs.existsSync(path.join(dir, 'not-here')), false);
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill(signal);
-      await exited;
-      await stopsAnswering(address);
-      // nothing of the group (the service, its loader) is left behind
-      for (let i = 0; i < 20 && groupAlive(child.pid); i++) await sleep(100);
-      assert.equal(groupAlive(child.pid), false);
-    } finally {
-      if (groupAlive(child.pid)) process.kill(-child.pid, 'SIGKILL');
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  });
+  it(
+    `${signal} stops the service with everything it started${i > 0 ? ' (a warm start: no build)' : ''}`,
+    { timeout: 240_000 },
+    async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-start-'));
+      const child = spawn('npm', ['start', '--silent'], {
+        cwd: root,
+        env: {
+          ...process.env,
+          PORT: '0',
+          DATA_DIR: dir,
+          WEB_BUILD_DIR: path.join(dir, 'not-here'),
+          WEB_DIR: web,
+          DEMO_PASSWORD: 'start-test-password',
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true,
+      });
+      child.stdout.setEncoding('utf8');
+      child.stderr.resume();
+      let said = '';
+      child.stdout.on('data', (d) => (said += d));
+      try {
+        const [, address] = await waitFor(child, /stand-in service at (http:\/\/\S+)/);
+        assert.equal((await fetch(address)).status, 200);
+        assert.match(
+          said,
+          i === 0 ? /The web app is built into / : /The web app in .* is up to date/,
+        );
+        assert.equal(fs.existsSync(path.join(dir, 'not-here')), false);
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill(signal);
+        await exited;
+        await stopsAnswering(address);
+        // nothing of the group (the service, its loader) is left behind
+        for (let i = 0; i < 20 && groupAlive(child.pid); i++) await sleep(100);
+        assert.equal(groupAlive(child.pid), false);
+      } finally {
+        if (groupAlive(child.pid)) process.kill(-child.pid, 'SIGKILL');
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
 }

@@ -13,29 +13,53 @@ const root = path.resolve(import.meta.dirname, '../..');
 
 const CODE = /\.(?:[cm]?js|jsx|tsx?)$/;
 // Every platform's variant is followed: the web build takes some, a phone build others.
-const SUFFIXES = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.js', '.mjs', '.cjs', '.json'];
+const SUFFIXES = [
+  '',
+  '.ts',
+  '.tsx',
+  '.web.ts',
+  '.web.tsx',
+  '.native.ts',
+  '.native.tsx',
+  '.js',
+  '.mjs',
+  '.cjs',
+  '.json',
+];
 const SUFFIXES_ALL = [...SUFFIXES, ...SUFFIXES.slice(1).map((s) => `/index${s}`)];
 
 /** The modules a file names: static imports and re-exports (not type-only ones), require(), import(). */
 function specifiers(code) {
   const found = [];
-  for (const m of code.matchAll(/^[ \t]*(import|export)(\s+type\b)?[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/gm)) if (!m[2]) found.push(m[3]);
+  for (const m of code.matchAll(
+    /^[ \t]*(import|export)(\s+type\b)?[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/gm,
+  ))
+    if (!m[2]) found.push(m[3]);
   for (const m of code.matchAll(/^[ \t]*import\s*['"]([^'"]+)['"]/gm)) found.push(m[1]);
-  for (const m of code.matchAll(/(?<!typeof\s+)\b(?:require(?:\.resolve)?|import)\(\s*['"]([^'"]+)['"]\s*\)/g)) found.push(m[1]);
+  for (const m of code.matchAll(
+    /(?<!typeof\s+)\b(?:require(?:\.resolve)?|import)\(\s*['"]([^'"]+)['"]\s*\)/g,
+  ))
+    found.push(m[1]);
   return found;
 }
 
 /** Tools that a script starts by name: `npx <tool>`, a loader given to node with `--import <tool>`. */
 function tools(code) {
-  return [...code.matchAll(/'npx',\s*\[\s*'([^'.][^']*)'/g), ...code.matchAll(/'--import',\s*'([^'.][^']*)'/g)].map((m) => m[1]);
+  return [
+    ...code.matchAll(/'npx',\s*\[\s*'([^'.][^']*)'/g),
+    ...code.matchAll(/'--import',\s*'([^'.][^']*)'/g),
+  ].map((m) => m[1]);
 }
 
 /** Project scripts that a script runs as a process of its own: a path from the project's root in a string. */
 function startedScripts(code) {
-  return [...code.matchAll(/['"]((?:scripts|service)\/[\w./-]+\.(?:mjs|ts))['"]/g)].map((m) => m[1]);
+  return [...code.matchAll(/['"]((?:scripts|service)\/[\w./-]+\.(?:mjs|ts))['"]/g)].map(
+    (m) => m[1],
+  );
 }
 
-const packageName = (spec) => (spec.startsWith('@') ? spec.split('/').slice(0, 2) : spec.split('/').slice(0, 1)).join('/');
+const packageName = (spec) =>
+  (spec.startsWith('@') ? spec.split('/').slice(0, 2) : spec.split('/').slice(0, 1)).join('/');
 
 /**
  * The packages that the code reachable from `entries` (paths from `dir`) imports, each with the first
@@ -54,11 +78,14 @@ function importedPackages(dir, entries, extra = {}) {
     const code = fs.readFileSync(file, 'utf8');
     const where = path.relative(dir, file);
     for (const tool of tools(code)) if (!packages.has(tool)) packages.set(tool, where);
-    for (const script of startedScripts(code)) if (fs.existsSync(path.join(dir, script))) queue.push(path.join(dir, script));
+    for (const script of startedScripts(code))
+      if (fs.existsSync(path.join(dir, script))) queue.push(path.join(dir, script));
     for (const spec of specifiers(code)) {
       if (spec.startsWith('.')) {
         const base = path.resolve(path.dirname(file), spec);
-        const targets = SUFFIXES_ALL.map((s) => base + s).filter((f) => fs.existsSync(f) && fs.statSync(f).isFile());
+        const targets = SUFFIXES_ALL.map((s) => base + s).filter(
+          (f) => fs.existsSync(f) && fs.statSync(f).isFile(),
+        );
         if (targets.length === 0) unresolved.push(`${where}: ${spec}`);
         queue.push(...targets);
       } else if (!isBuiltin(spec) && !packages.has(packageName(spec))) {
@@ -85,8 +112,14 @@ function devOnly(dir, packages) {
 function babelPackages() {
   const require = createRequire(import.meta.url);
   const config = require(path.join(root, 'babel.config.js'))({ cache: () => undefined });
-  const names = [...(config.presets ?? []), ...(config.plugins ?? [])].map((p) => (Array.isArray(p) ? p[0] : p));
-  return Object.fromEntries(names.filter((n) => typeof n === 'string' && !n.startsWith('.')).map((n) => [packageName(n), 'babel.config.js']));
+  const names = [...(config.presets ?? []), ...(config.plugins ?? [])].map((p) =>
+    Array.isArray(p) ? p[0] : p,
+  );
+  return Object.fromEntries(
+    names
+      .filter((n) => typeof n === 'string' && !n.startsWith('.'))
+      .map((n) => [packageName(n), 'babel.config.js']),
+  );
 }
 
 /** The config plugins that the app's configuration names (`expo export` runs them). */
@@ -98,7 +131,11 @@ function configPluginPackages() {
   });
   assert.equal(run.status, 0, run.stderr);
   const names = (JSON.parse(run.stdout).plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p));
-  return Object.fromEntries(names.filter((n) => typeof n === 'string' && !n.startsWith('.')).map((n) => [packageName(n), 'app.config.ts']));
+  return Object.fromEntries(
+    names
+      .filter((n) => typeof n === 'string' && !n.startsWith('.'))
+      .map((n) => [packageName(n), 'app.config.ts']),
+  );
 }
 
 describe('what npm start runs is installed without the devDependencies', () => {
@@ -106,12 +143,31 @@ describe('what npm start runs is installed without the devDependencies', () => {
     // scripts/start.mjs leads to the web build and the service; `expo export` reads the bundler's,
     // Babel's and the app's configuration and bundles the app from index.ts.
     // The web export also brings in what it puts in place of React Native, which no file names.
-    const entries = ['scripts/start.mjs', 'metro.config.js', 'babel.config.js', 'app.config.ts', 'index.ts'];
+    const entries = [
+      'scripts/start.mjs',
+      'metro.config.js',
+      'babel.config.js',
+      'app.config.ts',
+      'index.ts',
+    ];
     const web = { 'react-native-web': 'the web export', 'react-dom': 'the web export' };
-    const { packages, unresolved } = importedPackages(root, entries, { ...web, ...babelPackages(), ...configPluginPackages() });
+    const { packages, unresolved } = importedPackages(root, entries, {
+      ...web,
+      ...babelPackages(),
+      ...configPluginPackages(),
+    });
     assert.deepEqual(unresolved, []);
     // The scan reached each part of the path.
-    for (const name of ['expo', 'tsx', 'subset-font', 'better-sqlite3', 'react-native', 'leaflet', 'babel-preset-expo', 'expo-font']) {
+    for (const name of [
+      'expo',
+      'tsx',
+      'subset-font',
+      'better-sqlite3',
+      'react-native',
+      'leaflet',
+      'babel-preset-expo',
+      'expo-font',
+    ]) {
       assert.ok(packages.has(name), `the scan never met ${name}`);
     }
     assert.deepEqual(devOnly(root, packages), []);
@@ -124,9 +180,18 @@ describe('what npm start runs is installed without the devDependencies', () => {
         fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
         fs.writeFileSync(path.join(dir, file), text);
       };
-      write('scripts/start.mjs', "import 'served';\nspawn(process.execPath, ['--import', 'loader', 'service/src/cli.ts']);\n");
-      write('service/src/cli.ts', "import type { T } from 'types-only';\nimport { run } from './run';\nrun();\n");
-      write('service/src/run.ts', "import {\n  a,\n  b,\n} from 'helper/sub';\nexport const run = () => require('@tools/thing');\n");
+      write(
+        'scripts/start.mjs',
+        "import 'served';\nspawn(process.execPath, ['--import', 'loader', 'service/src/cli.ts']);\n",
+      );
+      write(
+        'service/src/cli.ts',
+        "import type { T } from 'types-only';\nimport { run } from './run';\nrun();\n",
+      );
+      write(
+        'service/src/run.ts',
+        "import {\n  a,\n  b,\n} from 'helper/sub';\nexport const run = () => require('@tools/thing');\n",
+      );
       write('src/app.ts', "import 'never-reached';\n");
       write(
         'package-lock.json',
@@ -150,7 +215,9 @@ describe('what npm start runs is installed without the devDependencies', () => {
       write('service/src/run.ts', "import { gone } from './gone';\nimport 'uninstalled';\n");
       const again = importedPackages(dir, ['scripts/start.mjs']);
       assert.deepEqual(again.unresolved, ['service/src/run.ts: ./gone']);
-      assert.deepEqual(devOnly(dir, again.packages), ['uninstalled (from service/src/run.ts): not installed at all']);
+      assert.deepEqual(devOnly(dir, again.packages), [
+        'uninstalled (from service/src/run.ts): not installed at all',
+      ]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

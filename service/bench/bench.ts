@@ -39,7 +39,12 @@ interface Running {
  * prints (the stand-in's access log) goes to a file, so reading it costs the
  * measuring process nothing.
  */
-async function startProcess(command: string, args: string[], env: NodeJS.ProcessEnv, logFile: string): Promise<Running> {
+async function startProcess(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  logFile: string,
+): Promise<Running> {
   const out = fs.openSync(logFile, 'w');
   const child = spawn(command, args, { env, stdio: ['ignore', out, 'inherit'] });
   fs.closeSync(out);
@@ -47,7 +52,8 @@ async function startProcess(command: string, args: string[], env: NodeJS.Process
   for (;;) {
     const m = /(http:\/\/127\.0\.0\.1:\d+\/)/.exec(fs.readFileSync(logFile, 'utf8'));
     if (m) return { url: m[1], child };
-    if (child.exitCode !== null || Date.now() > deadline) throw new Error(`${command} did not start`);
+    if (child.exitCode !== null || Date.now() > deadline)
+      throw new Error(`${command} did not start`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -88,7 +94,12 @@ interface Figures {
   errors: number;
 }
 
-async function measure(url: string, c: Case, connections: number, headers: Record<string, string>): Promise<Figures> {
+async function measure(
+  url: string,
+  c: Case,
+  connections: number,
+  headers: Record<string, string>,
+): Promise<Figures> {
   const r = await autocannon({
     url: `${url}${API}${c.endpoint}`,
     method: 'POST',
@@ -111,12 +122,12 @@ function flood(url: string): { stop(): Promise<number> } {
   const ended = new Promise<void>((resolve) => (finished = resolve));
   const instance = autocannon(
     {
-    url: `${url}${API}login/`,
-    method: 'POST',
-    connections: 32,
-    duration: 3600,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'demo1', password: 'not-the-password' }),
+      url: `${url}${API}login/`,
+      method: 'POST',
+      connections: 32,
+      duration: 3600,
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'demo1', password: 'not-the-password' }),
     },
     () => finished?.(),
   );
@@ -133,7 +144,12 @@ function flood(url: string): { stop(): Promise<number> } {
   };
 }
 
-async function post(url: string, endpoint: string, body: unknown, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
+async function post(
+  url: string,
+  endpoint: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
   const res = await fetch(`${url}${API}${endpoint}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
@@ -162,7 +178,13 @@ function row(cells: Array<string | number>): string {
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-bench-'));
-  const env = { ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0', DEMO_PASSWORD: BENCH_PASSWORD };
+  const env = {
+    ...process.env,
+    DATA_DIR: dataDir,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    DEMO_PASSWORD: BENCH_PASSWORD,
+  };
   const seeded = seedBenchData(env);
   const standIn = await startProcess(
     process.execPath,
@@ -170,24 +192,40 @@ async function main(): Promise<void> {
     env,
     path.join(dataDir, 'stand-in.log'),
   );
-  const bare = await startProcess(process.execPath, ['-e', BARE_SERVER], env, path.join(dataDir, 'bare.log'));
+  const bare = await startProcess(
+    process.execPath,
+    ['-e', BARE_SERVER],
+    env,
+    path.join(dataDir, 'bare.log'),
+  );
   try {
-    const signIn = await post(standIn.url, 'login/', { username: 'demo1', password: BENCH_PASSWORD });
-    if (signIn.result !== true) throw new Error(`the bench desk cannot sign in: ${JSON.stringify(signIn)}`);
-    const headers: Record<string, string> = typeof signIn.token === 'string' ? { 'X-Desk-Token': signIn.token } : {};
+    const signIn = await post(standIn.url, 'login/', {
+      username: 'demo1',
+      password: BENCH_PASSWORD,
+    });
+    if (signIn.result !== true)
+      throw new Error(`the bench desk cannot sign in: ${JSON.stringify(signIn)}`);
+    const headers: Record<string, string> =
+      typeof signIn.token === 'string' ? { 'X-Desk-Token': signIn.token } : {};
     // After the sign-in, so that the stand-in's worker threads (password hashing) are already made: they and
     // the engine's helper threads go to the other cores, and only the main threads share the server core.
     const SERVER_CORE = 1;
     const others = `${SERVER_CORE + 2}-${os.availableParallelism() - 1}`;
     const pinned =
       [standIn, bare].every(
-        (s) => s.child.pid !== undefined && pin(s.child.pid, others, true) && pin(s.child.pid, String(SERVER_CORE)),
+        (s) =>
+          s.child.pid !== undefined &&
+          pin(s.child.pid, others, true) &&
+          pin(s.child.pid, String(SERVER_CORE)),
       ) && pin(process.pid, String(SERVER_CORE + 1));
     const desk = Number(signIn.id);
     const cases: Case[] = [
       { endpoint: 'version', body: { ver: '1.5.0' } },
       { endpoint: 'finddoctor', body: { id_monshi: desk } },
-      { endpoint: 'nobatday2', body: { id_doc: seeded.doctorId, date_ir: seeded.dateIr, work: seeded.workName } },
+      {
+        endpoint: 'nobatday2',
+        body: { id_doc: seeded.doctorId, date_ir: seeded.dateIr, work: seeded.workName },
+      },
       { endpoint: 'nobatdaymonshi', body: { id: desk } },
     ];
     const sample = await post(standIn.url, 'nobatday2', cases[2].body, headers);
@@ -199,7 +237,21 @@ async function main(): Promise<void> {
           ? `; both servers' main threads on core ${SERVER_CORE}, their other threads on cores ${others}, the load from core ${SERVER_CORE + 1}`
           : '; threads not pinned'),
     );
-    console.log(row(['endpoint', 'conns', 'phase', 'bare r/s', 'p50', 'p99', 'svc r/s', 'p50', 'p99', 'ratio', 'errors']));
+    console.log(
+      row([
+        'endpoint',
+        'conns',
+        'phase',
+        'bare r/s',
+        'p50',
+        'p99',
+        'svc r/s',
+        'p50',
+        'p99',
+        'ratio',
+        'errors',
+      ]),
+    );
     for (const phase of ['quiet', 'flood'] as const) {
       for (const c of cases) {
         for (const connections of [1, 64]) {
@@ -209,7 +261,9 @@ async function main(): Promise<void> {
               const f = phase === 'flood' ? flood(target.url) : undefined;
               // The flood gets going first.
               if (f) await new Promise((r) => setTimeout(r, 300));
-              rounds[k].push(await measure(target.url, c, connections, target === standIn ? headers : {}));
+              rounds[k].push(
+                await measure(target.url, c, connections, target === standIn ? headers : {}),
+              );
               await f?.stop();
             }
           }

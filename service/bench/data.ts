@@ -41,13 +41,18 @@ export function seedBenchData(env: NodeJS.ProcessEnv): BenchData {
   const addTurn = db.prepare(
     'INSERT INTO turns (id_doc, id_work, id_monshi, day, start_min, end_min) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const count = (table: string) =>
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
   db.transaction(() => {
     // The measured day: 20 turns from 09:00, 15 minutes each (the seeded ones kept).
     const taken = new Set(
-      (db.prepare('SELECT start_min FROM turns WHERE id_work = ? AND day = ?').all(first.work, day) as Array<{
-        start_min: number;
-      }>).map((r) => r.start_min),
+      (
+        db
+          .prepare('SELECT start_min FROM turns WHERE id_work = ? AND day = ?')
+          .all(first.work, day) as Array<{
+          start_min: number;
+        }>
+      ).map((r) => r.start_min),
     );
     for (let m = 12 * 60; taken.size < 20; m += 15) {
       addTurn.run(first.doctor, first.work, first.desk, day, m, m + 15);
@@ -68,7 +73,14 @@ export function seedBenchData(env: NodeJS.ProcessEnv): BenchData {
     for (let n = count('turns'); n < TURNS; n += 1, k += 1) {
       const w = works[k % works.length];
       const slot = Math.floor(k / works.length);
-      addTurn.run(w.id_doc, w.id, w.id_monshi, day + 1 + (slot % 7), 8 * 60 + slot * 20, 8 * 60 + slot * 20 + 20);
+      addTurn.run(
+        w.id_doc,
+        w.id,
+        w.id_monshi,
+        day + 1 + (slot % 7),
+        8 * 60 + slot * 20,
+        8 * 60 + slot * 20 + 20,
+      );
     }
   })();
   const data: BenchData = {

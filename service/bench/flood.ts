@@ -27,7 +27,10 @@ interface Result {
   ms: number;
 }
 
-function request(url: string, options: { method?: string; from?: string; body?: string }): Promise<Result> {
+function request(
+  url: string,
+  options: { method?: string; from?: string; body?: string },
+): Promise<Result> {
   const started = performance.now();
   return new Promise((resolve) => {
     const req = http.request(url, {
@@ -38,15 +41,21 @@ function request(url: string, options: { method?: string; from?: string; body?: 
     });
     req.on('response', (res) => {
       res.resume();
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - started }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, ms: performance.now() - started }),
+      );
     });
-    req.on('error', (err: NodeJS.ErrnoException) => resolve({ status: err.code ?? 'error', ms: performance.now() - started }));
+    req.on('error', (err: NodeJS.ErrnoException) =>
+      resolve({ status: err.code ?? 'error', ms: performance.now() - started }),
+    );
     req.end(options.body);
   });
 }
 
 function memoryMb(pid: number, field: 'VmRSS' | 'VmHWM'): number {
-  const m = new RegExp(`${field}:\\s+(\\d+) kB`).exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
+  const m = new RegExp(`${field}:\\s+(\\d+) kB`).exec(
+    fs.readFileSync(`/proc/${pid}/status`, 'utf8'),
+  );
   return m ? Math.round(Number(m[1]) / 1024) : NaN;
 }
 
@@ -56,7 +65,13 @@ async function main(): Promise<void> {
   const out = fs.openSync(log, 'w');
   const cli = process.env.FLOOD_CLI || path.join(ROOT, 'service', 'src', 'cli.ts');
   const child = spawn(process.execPath, ['--import', TSX_LOADER, cli, 'serve'], {
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, WEB_DIR: process.env.WEB_DIR || path.join(ROOT, 'dist'), DEMO_PASSWORD: OWNER_PASSWORD },
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      WEB_DIR: process.env.WEB_DIR || path.join(ROOT, 'dist'),
+      DEMO_PASSWORD: OWNER_PASSWORD,
+    },
     stdio: ['ignore', out, 'inherit'],
   });
   fs.closeSync(out);
@@ -69,14 +84,20 @@ async function main(): Promise<void> {
     if (!base) throw new Error('the service did not start');
     const api = (endpoint: string) => `${base}admin/monshimobile/${endpoint}`;
     const ownerSignIn = (from = OWNER_ADDRESS) =>
-      request(api('login/'), { method: 'POST', from, body: JSON.stringify({ username: 'demo1', password: OWNER_PASSWORD }) });
+      request(api('login/'), {
+        method: 'POST',
+        from,
+        body: JSON.stringify({ username: 'demo1', password: OWNER_PASSWORD }),
+      });
     // the owner has signed in at her desk before
     const first = await ownerSignIn();
-    const page = await new Promise<string>((resolve) => http.get(base, (res) => {
-      let text = '';
-      res.on('data', (c: Buffer) => (text += c.toString()));
-      res.on('end', () => resolve(text));
-    }));
+    const page = await new Promise<string>((resolve) =>
+      http.get(base, (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve(text));
+      }),
+    );
     const script = /<script[^>]+src="\/?([^"]+)"/.exec(page)?.[1];
     const pid = child.pid ?? 0;
     const before = memoryMb(pid, 'VmRSS');
@@ -85,7 +106,11 @@ async function main(): Promise<void> {
 
     const started = performance.now();
     const flood = Array.from({ length: SIGN_INS }, (_, i) =>
-      request(api('login/'), { method: 'POST', from: `127.0.${(i % ADDRESSES) + 1}.1`, body: JSON.stringify({ username: `flood${i}`, password: `guess-${i}` }) }),
+      request(api('login/'), {
+        method: 'POST',
+        from: `127.0.${(i % ADDRESSES) + 1}.1`,
+        body: JSON.stringify({ username: `flood${i}`, password: `guess-${i}` }),
+      }),
     );
     await new Promise((r) => setTimeout(r, 100));
     const during = await Promise.all([
@@ -106,7 +131,10 @@ async function main(): Promise<void> {
       [`its script (${script ?? 'none'})`, `${during[1].status} in ${during[1].ms.toFixed(0)} ms`],
       ['a picture (upload/banner-1.png)', `${during[2].status} in ${during[2].ms.toFixed(0)} ms`],
       ["owner's sign-in from her desk", `${during[3].status} in ${during[3].ms.toFixed(0)} ms`],
-      ["owner's sign-in from a new address", `${during[4].status} in ${during[4].ms.toFixed(0)} ms`],
+      [
+        "owner's sign-in from a new address",
+        `${during[4].status} in ${during[4].ms.toFixed(0)} ms`,
+      ],
       [`flood: ${SIGN_INS} wrong sign-ins from ${ADDRESSES} addresses`, ''],
       ['  heard (200)', String(count((r) => r.status === 200))],
       ['  held by the brakes (429)', String(count((r) => r.status === 429))],
@@ -114,7 +142,10 @@ async function main(): Promise<void> {
       ['  reset or failed', String(count((r) => typeof r.status === 'string'))],
       ['  slowest answer', `${Math.max(...results.map((r) => r.ms)).toFixed(0)} ms`],
       ['  lasted', `${lasted.toFixed(0)} ms`],
-      ['memory before / peak (RSS)', `${before} MB / ${Math.max(peak, memoryMb(pid, 'VmRSS'))} MB (high-water ${memoryMb(pid, 'VmHWM')} MB)`],
+      [
+        'memory before / peak (RSS)',
+        `${before} MB / ${Math.max(peak, memoryMb(pid, 'VmRSS'))} MB (high-water ${memoryMb(pid, 'VmHWM')} MB)`,
+      ],
     ];
     const width = Math.max(...rows.map(([k]) => k.length));
     for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);

@@ -50,22 +50,36 @@ async function main(): Promise<void> {
   ctx.log = () => undefined;
   try {
     addUser(ctx.db, { username: 'bench_doctor', role: 'doctor', password: 'doctor-pass-1' });
-    addUser(ctx.db, { username: 'bench_light', role: 'monshi', password: 'light-pass-1', mobile: '09120000001' });
+    addUser(ctx.db, {
+      username: 'bench_light',
+      role: 'monshi',
+      password: 'light-pass-1',
+      mobile: '09120000001',
+    });
     ctx.db
-      .prepare("INSERT INTO users (username, role, password_hash, name, lastname, mobile) VALUES ('bench_nopass', 'monshi', NULL, '', '', '')")
+      .prepare(
+        "INSERT INTO users (username, role, password_hash, name, lastname, mobile) VALUES ('bench_nopass', 'monshi', NULL, '', '', '')",
+      )
       .run();
     const login = collectRoutes(FEATURES).endpoints.get('login/');
     if (!login) throw new Error('no "login/" endpoint');
     let n = 0;
-    const signIn = async (username: string, password: string): Promise<{ ms: number; answer: unknown }> => {
+    const signIn = async (
+      username: string,
+      password: string,
+    ): Promise<{ ms: number; answer: unknown }> => {
       n += 1;
       const started = performance.now();
-      const answer = await login({ username, password }, { ...ctx, request: { address: `10.${n >> 16}.${(n >> 8) & 255}.${n & 255}` } });
+      const answer = await login(
+        { username, password },
+        { ...ctx, request: { address: `10.${n >> 16}.${(n >> 8) & 255}.${n & 255}` } },
+      );
       return { ms: performance.now() - started, answer };
     };
     // The demo secretary's first sign-in raises its hash to the full cost.
     const first = await signIn('demo1', DEMO_PASSWORD);
-    if ((first.answer as { result?: unknown }).result !== true) throw new Error('the demo secretary cannot sign in');
+    if ((first.answer as { result?: unknown }).result !== true)
+      throw new Error('the demo secretary cannot sign in');
     // The thread pool and the stand-in hash are made before anything is measured.
     await signIn('warm-up-name', WRONG);
 
@@ -74,7 +88,8 @@ async function main(): Promise<void> {
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const kind of KINDS) {
         const tried = await signIn(kind.username, WRONG);
-        if ((tried.answer as { result?: unknown }).result !== false) throw new Error(`${kind.username}: not a plain refusal`);
+        if ((tried.answer as { result?: unknown }).result !== false)
+          throw new Error(`${kind.username}: not a plain refusal`);
         timed.get(kind.username)?.push(tried.ms);
         const stored = userByName(ctx.db, kind.username)?.password_hash;
         const started = performance.now();
@@ -83,16 +98,29 @@ async function main(): Promise<void> {
       }
     }
 
-    const rows = KINDS.map((k) => ({ label: k.label, signIn: ms(timed.get(k.username) ?? []), plain: ms(plain.get(k.username) ?? []) }));
+    const rows = KINDS.map((k) => ({
+      label: k.label,
+      signIn: ms(timed.get(k.username) ?? []),
+      plain: ms(plain.get(k.username) ?? []),
+    }));
     const width = Math.max(...rows.map((r) => r.label.length));
     const cell = (v: { median: number; min: number; max: number }) =>
       `${v.median.toFixed(0).padStart(5)} (${v.min.toFixed(0)}–${v.max.toFixed(0)})`.padEnd(18);
-    console.log(`Wrong sign-ins, ms: median (range) of ${ROUNDS}; PASSWORD_COST ${ctx.config.passwordCost}`);
-    console.log(`${'account'.padEnd(width)}  ${'"login/"'.padEnd(18)}  the stored hash checked plainly`);
-    for (const r of rows) console.log(`${r.label.padEnd(width)}  ${cell(r.signIn)}  ${cell(r.plain).trimEnd()}`);
+    console.log(
+      `Wrong sign-ins, ms: median (range) of ${ROUNDS}; PASSWORD_COST ${ctx.config.passwordCost}`,
+    );
+    console.log(
+      `${'account'.padEnd(width)}  ${'"login/"'.padEnd(18)}  the stored hash checked plainly`,
+    );
+    for (const r of rows)
+      console.log(`${r.label.padEnd(width)}  ${cell(r.signIn)}  ${cell(r.plain).trimEnd()}`);
     const spread = (pick: (r: (typeof rows)[number]) => number) =>
       (Math.max(...rows.map(pick)) - Math.min(...rows.map(pick))).toFixed(0);
-    console.log(`${'spread of the medians'.padEnd(width)}  ${spread((r) => r.signIn.median).padStart(5).padEnd(18)}  ${spread((r) => r.plain.median).padStart(5)}`);
+    console.log(
+      `${'spread of the medians'.padEnd(width)}  ${spread((r) => r.signIn.median)
+        .padStart(5)
+        .padEnd(18)}  ${spread((r) => r.plain.median).padStart(5)}`,
+    );
   } finally {
     ctx.db.close();
     fs.rmSync(dir, { recursive: true, force: true });

@@ -23,7 +23,8 @@ async function main(argv: string[]): Promise<void> {
     if (problems.length > 0) throw new Error(problems.join('\n'));
     const { urls, ctx } = await startService(config);
     // Stopped by a signal, it leaves as on exit (the data folder's lock goes with it).
-    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0));
+    for (const signal of ['SIGINT', 'SIGTERM'] as const)
+      process.once(signal, () => process.exit(0));
     const also = urls.length > 1 ? ` (also at ${urls.slice(1).join(' ')})` : '';
     ctx.log(`stand-in service at ${urls[0]}${also} (data in ${ctx.config.dataDir})`);
     // Started by `npm start` with a channel to it: when that ends, however it ends, so does the service.
@@ -31,12 +32,15 @@ async function main(argv: string[]): Promise<void> {
     return;
   }
   const commands = new Map<string, Command>();
-  for (const f of FEATURES) for (const [n, c] of Object.entries(f.commands ?? {})) commands.set(n, c);
+  for (const f of FEATURES)
+    for (const [n, c] of Object.entries(f.commands ?? {})) commands.set(n, c);
   const command = commands.get(name);
   if (!command) {
     const out = name === 'help' ? console.log : console.error;
     if (name !== 'help') out(`unknown command "${name}".`);
-    out('Commands (npm run service -- <command>):\n  serve: starts the service (the default)\n  check: checks the settings, the data folder and the port, as npm start does first');
+    out(
+      'Commands (npm run service -- <command>):\n  serve: starts the service (the default)\n  check: checks the settings, the data folder and the port, as npm start does first',
+    );
     for (const c of commands.values()) out(`  ${c.usage}`);
     if (name !== 'help') process.exitCode = 2;
     return;

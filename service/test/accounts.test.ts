@@ -28,7 +28,13 @@ function service(env: Record<string, string> = { SMS_CODE_IN_ANSWER: '1' }) {
     },
     outbox(): string[][] {
       const file = outboxFile(base.config.dataDir);
-      return fs.existsSync(file) ? fs.readFileSync(file, 'utf8').trim().split('\n').map((l) => l.split('\t')) : [];
+      return fs.existsSync(file)
+        ? fs
+            .readFileSync(file, 'utf8')
+            .trim()
+            .split('\n')
+            .map((l) => l.split('\t'))
+        : [];
     },
     dispose: () => base.dispose(),
   };
@@ -76,9 +82,14 @@ describe('sign-in', () => {
   });
 
   it('a secretary made without a password cannot sign in with an empty one', async () => {
-    const id = Number(s.ctx.db.prepare("INSERT INTO users (username, role) VALUES ('nopass', 'monshi')").run().lastInsertRowid);
+    const id = Number(
+      s.ctx.db.prepare("INSERT INTO users (username, role) VALUES ('nopass', 'monshi')").run()
+        .lastInsertRowid,
+    );
     expect(id).toBeGreaterThan(0);
-    expect(await callAsync(s.ctx, 'login/', { username: 'nopass', password: '' })).toMatchObject({ result: false });
+    expect(await callAsync(s.ctx, 'login/', { username: 'nopass', password: '' })).toMatchObject({
+      result: false,
+    });
   });
 });
 
@@ -93,13 +104,21 @@ describe('the demo password', () => {
     const printed = log.mock.calls.flat().map(String).join('\n');
     log.mockRestore();
     try {
-      const read = (dir: string) => /password: (\S+)/.exec(fs.readFileSync(path.join(dir, 'demo-credentials.txt'), 'utf8'))?.[1] ?? '';
+      const read = (dir: string) =>
+        /password: (\S+)/.exec(
+          fs.readFileSync(path.join(dir, 'demo-credentials.txt'), 'utf8'),
+        )?.[1] ?? '';
       const pa = read(a.config.dataDir);
       const pb = read(b.config.dataDir);
       expect(pa.length).toBeGreaterThanOrEqual(12);
       expect(pa).not.toBe(pb);
-      expect(await callAsync(a, 'login/', { username: 'demo1', password: pa })).toMatchObject({ result: true, id: 1 });
-      expect(await callAsync(a, 'login/', { username: 'demo1', password: pb })).toMatchObject({ result: false });
+      expect(await callAsync(a, 'login/', { username: 'demo1', password: pa })).toMatchObject({
+        result: true,
+        id: 1,
+      });
+      expect(await callAsync(a, 'login/', { username: 'demo1', password: pb })).toMatchObject({
+        result: false,
+      });
       expect(printed).toContain('demo-credentials.txt');
       expect(printed).not.toContain(pa);
     } finally {
@@ -119,20 +138,34 @@ describe('sign-up with an SMS code', () => {
       expect([mobile, code, time]).toEqual([SIGN_UP.tell, sent.code, '2024-03-20T08:00:00.000Z']);
       expect(s.lines.join('\n')).toContain(code);
 
-      const made = await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code }) as Answer;
-      expect(made).toEqual({ result: true, id: expect.any(Number), role: 'monshi', token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) });
-      expect(JSON.stringify(s.ctx.db.prepare('SELECT * FROM desk_tokens').all())).not.toContain(String(made.token));
+      const made = (await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code })) as Answer;
+      expect(made).toEqual({
+        result: true,
+        id: expect.any(Number),
+        role: 'monshi',
+        token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      });
+      expect(JSON.stringify(s.ctx.db.prepare('SELECT * FROM desk_tokens').all())).not.toContain(
+        String(made.token),
+      );
 
-      const row = s.ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(made.id) as Record<string, unknown>;
+      const row = s.ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(made.id) as Record<
+        string,
+        unknown
+      >;
       expect(row.username).toBe('sara_k');
       expect(row.password_hash).toMatch(/^scrypt\$/);
       expect(JSON.stringify(row)).not.toContain(SIGN_UP.password);
       expect(row.moarefcode).toMatch(/^[0-9]{6}$/);
       expect(s.lines.join('\n')).not.toContain(SIGN_UP.password);
 
-      expect(await callAsync(s.ctx, 'login/', { username: 'SARA_K', password: SIGN_UP.password })).toMatchObject({ result: true, id: made.id });
+      expect(
+        await callAsync(s.ctx, 'login/', { username: 'SARA_K', password: SIGN_UP.password }),
+      ).toMatchObject({ result: true, id: made.id });
       // the code is spent
-      expect(await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, username: 'other_one', code })).toMatchObject({ result: false });
+      expect(
+        await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, username: 'other_one', code }),
+      ).toMatchObject({ result: false });
     } finally {
       s.dispose();
     }
@@ -143,7 +176,9 @@ describe('sign-up with an SMS code', () => {
     try {
       addUser(s.ctx.db, { username: 'one11', role: 'monshi', password: 'same-password' });
       addUser(s.ctx.db, { username: 'two22', role: 'monshi', password: 'same-password' });
-      const hashes = s.ctx.db.prepare("SELECT password_hash FROM users WHERE username IN ('one11', 'two22')").all() as Array<{ password_hash: string }>;
+      const hashes = s.ctx.db
+        .prepare("SELECT password_hash FROM users WHERE username IN ('one11', 'two22')")
+        .all() as Array<{ password_hash: string }>;
       expect(hashes[0].password_hash).not.toBe(hashes[1].password_hash);
     } finally {
       s.dispose();
@@ -155,13 +190,25 @@ describe('sign-up with an SMS code', () => {
     afterAll(() => s.dispose());
 
     it.each<[string, Partial<typeof SIGN_UP>, unknown]>([
-      ['a taken national code', { code_meli: '0012345678' }, { codemeli: 'این کد ملی قبلا ثبت شده است' }],
+      [
+        'a taken national code',
+        { code_meli: '0012345678' },
+        { codemeli: 'این کد ملی قبلا ثبت شده است' },
+      ],
       ['an unknown referral code', { moarefcode: '000000' }, 'کد معرف معتبر نیست'],
       ['an empty referral code', { moarefcode: '' }, 'کد معرف الزامی میباشد'],
       ['a short mobile number', { tell: '0935111223' }, 'تلفن همراه خود را بدرستی وارد کنید'],
-      ['a repeated-digit national code', { code_meli: '1111111111' }, 'لطفا کد ملی خود را به درستی وارد کنید.'],
+      [
+        'a repeated-digit national code',
+        { code_meli: '1111111111' },
+        'لطفا کد ملی خود را به درستی وارد کنید.',
+      ],
       ['a short password', { password: '12345' }, 'کلمه عبور نباید کمتر از ۶ حرف باشد'],
-      ['a user name with other letters', { username: 'سارا_k' }, 'نام کاربری نباید کمتر از ۵ حرف باشد'],
+      [
+        'a user name with other letters',
+        { username: 'سارا_k' },
+        'نام کاربری نباید کمتر از ۵ حرف باشد',
+      ],
     ])('%s', async (_what, change, message) => {
       const answer = call(s.ctx, 'signup', { ...SIGN_UP, ...change }) as Answer;
       expect(answer.result).toBe(false);
@@ -179,7 +226,11 @@ describe('sign-up with an SMS code', () => {
     });
 
     it('Persian digits in the mobile number and national code are read as digits', async () => {
-      const answer = call(s.ctx, 'signup', { ...SIGN_UP, tell: '۰۹۳۵۱۱۱۲۲۳۳', code_meli: '۰۰۲۴۶۸۱۳۵۷' }) as Answer;
+      const answer = call(s.ctx, 'signup', {
+        ...SIGN_UP,
+        tell: '۰۹۳۵۱۱۱۲۲۳۳',
+        code_meli: '۰۰۲۴۶۸۱۳۵۷',
+      }) as Answer;
       expect(answer.result).toBe(true);
       expect(s.outbox().at(-1)?.[0]).toBe('09351112233');
     });
@@ -200,24 +251,33 @@ describe('sign-up with an SMS code', () => {
         'the right code after five wrong ones',
         async (s, code) => {
           const wrong = code === '0000' ? '0001' : '0000';
-          for (let i = 0; i < 5; i += 1) await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code: wrong });
+          for (let i = 0; i < 5; i += 1)
+            await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code: wrong });
           return { ...SIGN_UP, code };
         },
       ],
-      ['the code sent for another user name', (_s, code) => ({ ...SIGN_UP, username: 'another1', code })],
-      ['a code replaced by a newer one', async (s, code) => {
-        s.minutes(1.1);
-        call(s.ctx, 'signup', SIGN_UP);
-        const newer = s.outbox().at(-1)?.[1];
-        return { ...SIGN_UP, code: newer === code ? 'xxxx' : code };
-      }],
+      [
+        'the code sent for another user name',
+        (_s, code) => ({ ...SIGN_UP, username: 'another1', code }),
+      ],
+      [
+        'a code replaced by a newer one',
+        async (s, code) => {
+          s.minutes(1.1);
+          call(s.ctx, 'signup', SIGN_UP);
+          const newer = s.outbox().at(-1)?.[1];
+          return { ...SIGN_UP, code: newer === code ? 'xxxx' : code };
+        },
+      ],
     ])('%s is refused and no account is made', async (_what, body) => {
       const s = service();
       try {
         const { code } = call(s.ctx, 'signup', SIGN_UP) as { code: string };
         const answer = (await callAsync(s.ctx, 'signupdetail', await body(s, code))) as Answer;
         expect(answer.result).toBe(false);
-        expect(s.ctx.db.prepare("SELECT COUNT(*) AS n FROM users WHERE username = 'sara_k'").get()).toEqual({ n: 0 });
+        expect(
+          s.ctx.db.prepare("SELECT COUNT(*) AS n FROM users WHERE username = 'sara_k'").get(),
+        ).toEqual({ n: 0 });
       } finally {
         s.dispose();
       }
@@ -231,7 +291,9 @@ describe('sign-up with an SMS code', () => {
         await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code: wrong });
         await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code: wrong });
         s.minutes(1.9);
-        expect(await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code })).toMatchObject({ result: true });
+        expect(await callAsync(s.ctx, 'signupdetail', { ...SIGN_UP, code })).toMatchObject({
+          result: true,
+        });
       } finally {
         s.dispose();
       }
@@ -246,9 +308,19 @@ describe('password recovery', () => {
       const answer = call(s.ctx, 'resetpass', { username: 'Demo1' }) as Answer;
       expect(answer).toEqual({ code: expect.stringMatching(/^[0-9]{4}$/), id_user: 1 });
       expect(s.outbox()[0].slice(0, 2)).toEqual(['09121234567', answer.code]);
-      expect(await callAsync(s.ctx, 'resetconfirm', { id_user: 1, password: 'fresh-pass', code: answer.code })).toEqual({ result: true });
-      expect(await callAsync(s.ctx, 'login/', { username: 'demo1', password: 'fresh-pass' })).toMatchObject({ result: true });
-      expect(await callAsync(s.ctx, 'login/', { username: 'demo1', password: DEMO_PASSWORD })).toMatchObject({ result: false });
+      expect(
+        await callAsync(s.ctx, 'resetconfirm', {
+          id_user: 1,
+          password: 'fresh-pass',
+          code: answer.code,
+        }),
+      ).toEqual({ result: true });
+      expect(
+        await callAsync(s.ctx, 'login/', { username: 'demo1', password: 'fresh-pass' }),
+      ).toMatchObject({ result: true });
+      expect(
+        await callAsync(s.ctx, 'login/', { username: 'demo1', password: DEMO_PASSWORD }),
+      ).toMatchObject({ result: false });
     } finally {
       s.dispose();
     }
@@ -257,7 +329,12 @@ describe('password recovery', () => {
   it.each(['nobody', '', 'drhamed'])('"%s" gets no code', async (username) => {
     const s = service();
     try {
-      addUser(s.ctx.db, { username: 'drhamed', role: 'doctor', password: 'doctor-pass', mobile: '09120001122' });
+      addUser(s.ctx.db, {
+        username: 'drhamed',
+        role: 'doctor',
+        password: 'doctor-pass',
+        mobile: '09120001122',
+      });
       const answer = call(s.ctx, 'resetpass', { username }) as Answer;
       expect(answer).not.toHaveProperty('code');
       expect(answer).toMatchObject({ result: false, message: 'این نام کاربری وجود ندارد' });
@@ -269,18 +346,35 @@ describe('password recovery', () => {
 
   it.each<[string, (code: string, otherId: number) => Record<string, unknown>]>([
     ['without a code', () => ({ id_user: 1, password: 'fresh-pass' })],
-    ['with a wrong code', (code) => ({ id_user: 1, password: 'fresh-pass', code: code === '1234' ? '4321' : '1234' })],
-    ['for another account with this code', (code, other) => ({ id_user: other, password: 'fresh-pass', code })],
+    [
+      'with a wrong code',
+      (code) => ({ id_user: 1, password: 'fresh-pass', code: code === '1234' ? '4321' : '1234' }),
+    ],
+    [
+      'for another account with this code',
+      (code, other) => ({ id_user: other, password: 'fresh-pass', code }),
+    ],
     ['with a password too short', (code) => ({ id_user: 1, password: '12345', code })],
   ])('resetconfirm %s is refused and the password stays', async (_what, body) => {
     const s = service();
     try {
-      const other = addUser(s.ctx.db, { username: 'second', role: 'monshi', password: 'second-pass', mobile: '09125550000' });
+      const other = addUser(s.ctx.db, {
+        username: 'second',
+        role: 'monshi',
+        password: 'second-pass',
+        mobile: '09125550000',
+      });
       call(s.ctx, 'resetpass', { username: 'second' });
       const { code } = call(s.ctx, 'resetpass', { username: 'demo1' }) as { code: string };
-      expect(await callAsync(s.ctx, 'resetconfirm', body(code, other))).toMatchObject({ result: false });
-      expect(await callAsync(s.ctx, 'login/', { username: 'demo1', password: DEMO_PASSWORD })).toMatchObject({ result: true });
-      expect(await callAsync(s.ctx, 'login/', { username: 'second', password: 'second-pass' })).toMatchObject({ result: true });
+      expect(await callAsync(s.ctx, 'resetconfirm', body(code, other))).toMatchObject({
+        result: false,
+      });
+      expect(
+        await callAsync(s.ctx, 'login/', { username: 'demo1', password: DEMO_PASSWORD }),
+      ).toMatchObject({ result: true });
+      expect(
+        await callAsync(s.ctx, 'login/', { username: 'second', password: 'second-pass' }),
+      ).toMatchObject({ result: true });
     } finally {
       s.dispose();
     }
@@ -291,7 +385,9 @@ describe('password recovery', () => {
     try {
       const { code } = call(s.ctx, 'resetpass', { username: 'demo1' }) as { code: string };
       s.minutes(6);
-      expect(await callAsync(s.ctx, 'resetconfirm', { id_user: 1, password: 'fresh-pass', code })).toMatchObject({ result: false });
+      expect(
+        await callAsync(s.ctx, 'resetconfirm', { id_user: 1, password: 'fresh-pass', code }),
+      ).toMatchObject({ result: false });
     } finally {
       s.dispose();
     }
@@ -304,7 +400,9 @@ describe('password change', () => {
 
   it('answers a bare true and the new password signs in', async () => {
     expect(await callAsync(s.ctx, 'changepass', { id_user: '1', newpass: 'changed-1' })).toBe(true);
-    expect(await callAsync(s.ctx, 'login/', { username: 'demo1', password: 'changed-1' })).toMatchObject({ result: true });
+    expect(
+      await callAsync(s.ctx, 'login/', { username: 'demo1', password: 'changed-1' }),
+    ).toMatchObject({ result: true });
     expect(s.lines.join('\n')).not.toContain('changed-1');
   });
 
@@ -320,8 +418,12 @@ describe('password change', () => {
 
   it('never changes a doctor account', async () => {
     const id = addUser(s.ctx.db, { username: 'drpass', role: 'doctor', password: 'doctor-pass' });
-    expect(await callAsync(s.ctx, 'changepass', { id_user: id, newpass: 'taken-over' })).toBe(false);
-    expect(await callAsync(s.ctx, 'login/', { username: 'drpass', password: 'doctor-pass' })).toMatchObject({ result: true });
+    expect(await callAsync(s.ctx, 'changepass', { id_user: id, newpass: 'taken-over' })).toBe(
+      false,
+    );
+    expect(
+      await callAsync(s.ctx, 'login/', { username: 'drpass', password: 'doctor-pass' }),
+    ).toMatchObject({ result: true });
   });
 });
 
@@ -342,11 +444,26 @@ describe('profile', () => {
   it('a new desk is incomplete until its required rows are saved, and reads back what was saved', async () => {
     const s = service();
     try {
-      const id = addUser(s.ctx.db, { username: 'newdesk', role: 'monshi', password: 'newdesk-1', name: 'نرگس', lastname: 'صادقی', mobile: '09171234567' });
+      const id = addUser(s.ctx.db, {
+        username: 'newdesk',
+        role: 'monshi',
+        password: 'newdesk-1',
+        name: 'نرگس',
+        lastname: 'صادقی',
+        mobile: '09171234567',
+      });
       expect(profileLicense(s.ctx.db, id)).toBe('no');
       const loaded = call(s.ctx, 'profile_detail', { id }) as Answer;
-      expect(loaded).toMatchObject({ name: 'نرگس', tell: '09171234567', codemeli: '', address: '', idProfile: id });
-      expect(call(s.ctx, 'profile_update', { ...FULL, idProfile: loaded.idProfile, id: String(id) })).toBe(true);
+      expect(loaded).toMatchObject({
+        name: 'نرگس',
+        tell: '09171234567',
+        codemeli: '',
+        address: '',
+        idProfile: id,
+      });
+      expect(
+        call(s.ctx, 'profile_update', { ...FULL, idProfile: loaded.idProfile, id: String(id) }),
+      ).toBe(true);
       expect(call(s.ctx, 'main', { id })).toMatchObject({ license: 'yes' });
       expect(call(s.ctx, 'profile_detail', { id })).toEqual({ ...FULL, idProfile: id, moaref: '' });
       expect(call(s.ctx, 'profile_update', { ...FULL, address: '', idProfile: id, id })).toBe(true);
@@ -359,8 +476,19 @@ describe('profile', () => {
   it('keeps Persian digits of the national code and mobile as digits', async () => {
     const s = service();
     try {
-      expect(call(s.ctx, 'profile_update', { ...FULL, tell: '۰۹۱۷۱۲۳۴۵۶۷', codemeli: '۲۲۸۱۲۳۴۵۶۷', idProfile: 1, id: 1 })).toBe(true);
-      expect(call(s.ctx, 'profile_detail', { id: 1 })).toMatchObject({ tell: '09171234567', codemeli: '2281234567' });
+      expect(
+        call(s.ctx, 'profile_update', {
+          ...FULL,
+          tell: '۰۹۱۷۱۲۳۴۵۶۷',
+          codemeli: '۲۲۸۱۲۳۴۵۶۷',
+          idProfile: 1,
+          id: 1,
+        }),
+      ).toBe(true);
+      expect(call(s.ctx, 'profile_detail', { id: 1 })).toMatchObject({
+        tell: '09171234567',
+        codemeli: '2281234567',
+      });
     } finally {
       s.dispose();
     }
@@ -368,7 +496,7 @@ describe('profile', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['a form that never loaded (idProfile 0)', { idProfile: 0 }],
-    ['another desk\'s profile id', { idProfile: 1 }],
+    ["another desk's profile id", { idProfile: 1 }],
     ['an empty mobile number', { tell: '' }],
     ['a national code of 9 digits', { codemeli: '228123456' }],
     ['a national code another desk has', { codemeli: '0012345678' }],
@@ -376,7 +504,13 @@ describe('profile', () => {
   ])('answers a bare false for %s and keeps the profile', async (_what, change) => {
     const s = service();
     try {
-      const other = addUser(s.ctx.db, { username: 'desk2', role: 'monshi', password: 'desk2-pass', mobile: '09170000000', codemeli: '' });
+      const other = addUser(s.ctx.db, {
+        username: 'desk2',
+        role: 'monshi',
+        password: 'desk2-pass',
+        mobile: '09170000000',
+        codemeli: '',
+      });
       const body = { ...FULL, idProfile: other, id: other, ...change };
       const before = call(s.ctx, 'profile_detail', { id: other });
       expect(call(s.ctx, 'profile_update', body)).toBe(false);
@@ -389,7 +523,12 @@ describe('profile', () => {
   it('profile_detail answers nothing about a doctor or an unknown id', async () => {
     const s = service();
     try {
-      const id = addUser(s.ctx.db, { username: 'drprof', role: 'doctor', password: 'doctor-pass', mobile: '09171112222' });
+      const id = addUser(s.ctx.db, {
+        username: 'drprof',
+        role: 'doctor',
+        password: 'doctor-pass',
+        mobile: '09171112222',
+      });
       for (const body of [{ id }, { id: 999 }, { id: '1 OR 1=1' }]) {
         const answer = call(s.ctx, 'profile_detail', body) as Answer;
         expect(answer).toMatchObject({ result: false });
@@ -409,12 +548,18 @@ describe('a database from before passwords', () => {
     process.env.DEMO_PASSWORD = 'old-db-pass';
     try {
       db.exec(accounts.migrations[0] as string);
-      db.prepare("INSERT INTO users (username, role, name, lastname, mobile, codemeli, moarefcode) VALUES ('demo', 'monshi', 'مریم', 'احمدی', '09121234567', '0012345678', '482913')").run();
+      db.prepare(
+        "INSERT INTO users (username, role, name, lastname, mobile, codemeli, moarefcode) VALUES ('demo', 'monshi', 'مریم', 'احمدی', '09121234567', '0012345678', '482913')",
+      ).run();
       db.exec('CREATE TABLE migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
-      db.prepare("INSERT INTO migrations VALUES ('accounts:1', 'then'), ('accounts:seed', 'then')").run();
+      db.prepare(
+        "INSERT INTO migrations VALUES ('accounts:1', 'then'), ('accounts:seed', 'then')",
+      ).run();
       migrate(db, FEATURES);
       const ctx = { db, config: other.config, now: () => new Date(), log: () => undefined };
-      expect(await callAsync(ctx, 'login/', { username: 'demo1', password: 'old-db-pass' })).toMatchObject({ result: true, id: 1 });
+      expect(
+        await callAsync(ctx, 'login/', { username: 'demo1', password: 'old-db-pass' }),
+      ).toMatchObject({ result: true, id: 1 });
       expect(profileLicense(db, 1)).toBe('yes');
     } finally {
       if (saved === undefined) delete process.env.DEMO_PASSWORD;
@@ -442,7 +587,10 @@ describe('admin commands take what the API takes', () => {
   ])('%s %j is refused and stores nothing', async (name, args) => {
     const ctx = testContext();
     try {
-      const count = () => JSON.stringify(['users', 'notices'].map((t) => ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get()));
+      const count = () =>
+        JSON.stringify(
+          ['users', 'notices'].map((t) => ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get()),
+        );
       const before = count();
       await expect(Promise.resolve().then(() => run(ctx, name, args))).rejects.toThrow();
       expect(count()).toBe(before);

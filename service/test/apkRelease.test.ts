@@ -7,7 +7,8 @@ import { uploadDir } from '../src/files/uploadFolder';
 import { serveDuringTests, testContext } from './support';
 
 /** Bytes that start as every APK does (a ZIP archive). */
-const apkBytes = (tail: string) => Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from(tail)]);
+const apkBytes = (tail: string) =>
+  Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from(tail)]);
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-apk-'));
 afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
@@ -39,7 +40,11 @@ describe('publish-apk', () => {
   });
 
   it.each([
-    ['a file that is not a package', () => fileOf('notes.apk', Buffer.from('plain text')), /not an Android package/],
+    [
+      'a file that is not a package',
+      () => fileOf('notes.apk', Buffer.from('plain text')),
+      /not an Android package/,
+    ],
     ['a missing file', () => path.join(work, 'missing.apk'), /no such file/],
     ['a folder', () => work, /not a file/],
   ])('refuses %s and leaves the published package as it was', (_, source, message) => {
@@ -48,8 +53,16 @@ describe('publish-apk', () => {
     expect(fs.readFileSync(path.join(uploadDir(ctx.config), 'desk.apk'))).toEqual(before);
   });
 
-  it.each(['../desk.apk', 'desk.zip', '.apk'])('refuses the file name setting "%s" at start and at publishing', (name) => {
-    expect(() => readConfig({ APK_FILE_NAME: name })).toThrow(/APK_FILE_NAME/);
-    expect(() => publishApk(fileOf('ok.apk', apkBytes('x')), { ...ctx, config: { ...ctx.config, apkFileName: name } })).toThrow(/APK_FILE_NAME/);
-  });
+  it.each(['../desk.apk', 'desk.zip', '.apk'])(
+    'refuses the file name setting "%s" at start and at publishing',
+    (name) => {
+      expect(() => readConfig({ APK_FILE_NAME: name })).toThrow(/APK_FILE_NAME/);
+      expect(() =>
+        publishApk(fileOf('ok.apk', apkBytes('x')), {
+          ...ctx,
+          config: { ...ctx.config, apkFileName: name },
+        }),
+      ).toThrow(/APK_FILE_NAME/);
+    },
+  );
 });

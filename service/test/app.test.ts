@@ -21,7 +21,9 @@ describe('version, main and imageapp', () => {
     expect(Array.isArray(answer.doc) && answer.doc.length).toBeGreaterThan(0);
     expect(typeof answer.ticket).toBe('number');
     expect(answer.license).toBe('yes');
-    expect(answer.alert).toEqual([expect.objectContaining({ id: expect.any(Number), content: expect.any(String) })]);
+    expect(answer.alert).toEqual([
+      expect.objectContaining({ id: expect.any(Number), content: expect.any(String) }),
+    ]);
   });
 
   it('main refuses an id that is no secretary, and a malformed id', () => {
@@ -44,8 +46,16 @@ describe('the HTTP face of the service', () => {
   const served = serveDuringTests(ctx);
 
   const post = async (path: string, body: string) => {
-    const res = await fetch(`${served.base}${path}`, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
-    return { status: res.status, type: res.headers.get('content-type'), json: (await res.json()) as unknown };
+    const res = await fetch(`${served.base}${path}`, {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    return {
+      status: res.status,
+      type: res.headers.get('content-type'),
+      json: (await res.json()) as unknown,
+    };
   };
 
   it.each([

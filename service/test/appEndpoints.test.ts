@@ -43,7 +43,9 @@ describe("the app's endpoint lists", () => {
   });
 
   it('leave open exactly the endpoints the access table makes public', () => {
-    const open = Object.entries(ACCESS).filter(([, access]) => !access.signedIn).map(([name]) => name);
+    const open = Object.entries(ACCESS)
+      .filter(([, access]) => !access.signedIn)
+      .map(([name]) => name);
     expect(sorted(OPEN_ENDPOINTS)).toEqual(sorted(open));
   });
 

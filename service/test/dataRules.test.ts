@@ -24,7 +24,11 @@ const DESK = 1;
 type Answer = { result?: boolean; message?: string } | boolean | null;
 
 function firstPatient(ctx: Context): number {
-  return (ctx.db.prepare("SELECT id FROM users WHERE role = 'bimar' ORDER BY id LIMIT 1").get() as { id: number }).id;
+  return (
+    ctx.db.prepare("SELECT id FROM users WHERE role = 'bimar' ORDER BY id LIMIT 1").get() as {
+      id: number;
+    }
+  ).id;
 }
 
 describe('deldoc and the turns patients have booked', () => {
@@ -34,22 +38,55 @@ describe('deldoc and the turns patients have booked', () => {
 
   /** A doctor of the desk with one turn per entry: [days from today, booked]. */
   function doctorWith(turns: Array<[number, boolean]>): number {
-    const doctor = Number(ctx.db.prepare("INSERT INTO doctors (id_monshi, name, enable) VALUES (?, 'دکتر آزمون', 1)").run(DESK).lastInsertRowid);
-    const work = Number(ctx.db.prepare("INSERT INTO works (id_doc, id_monshi, name) VALUES (?, ?, 'ویزیت')").run(doctor, DESK).lastInsertRowid);
+    const doctor = Number(
+      ctx.db
+        .prepare("INSERT INTO doctors (id_monshi, name, enable) VALUES (?, 'دکتر آزمون', 1)")
+        .run(DESK).lastInsertRowid,
+    );
+    const work = Number(
+      ctx.db
+        .prepare("INSERT INTO works (id_doc, id_monshi, name) VALUES (?, ?, 'ویزیت')")
+        .run(doctor, DESK).lastInsertRowid,
+    );
     const add = ctx.db.prepare(
       'INSERT INTO turns (id_doc, id_work, id_monshi, day, start_min, end_min, id_bimar) VALUES (?, ?, ?, ?, 600, 630, ?)',
     );
-    for (const [offset, booked] of turns) add.run(doctor, work, DESK, DAY + offset, booked ? patient : null);
+    for (const [offset, booked] of turns)
+      add.run(doctor, work, DESK, DAY + offset, booked ? patient : null);
     return doctor;
   }
-  const exists = (id: number) => ctx.db.prepare('SELECT 1 FROM doctors WHERE id = ?').get(id) !== undefined;
+  const exists = (id: number) =>
+    ctx.db.prepare('SELECT 1 FROM doctors WHERE id = ?').get(id) !== undefined;
 
   it.each<[string, Array<[number, boolean]>, string | null]>([
     ['no turns', [], null],
-    ['only free turns to come', [[1, false], [2, false]], null],
-    ['a booking of yesterday only', [[-1, true], [3, false]], null],
+    [
+      'only free turns to come',
+      [
+        [1, false],
+        [2, false],
+      ],
+      null,
+    ],
+    [
+      'a booking of yesterday only',
+      [
+        [-1, true],
+        [3, false],
+      ],
+      null,
+    ],
     ['a booking of today', [[0, true]], '۱ نوبت'],
-    ['two bookings to come beside a free turn and a past booking', [[1, true], [9, true], [2, false], [-4, true]], '۲ نوبت'],
+    [
+      'two bookings to come beside a free turn and a past booking',
+      [
+        [1, true],
+        [9, true],
+        [2, false],
+        [-4, true],
+      ],
+      '۲ نوبت',
+    ],
   ])('with %s', async (_what, turns, refusal) => {
     const doctor = doctorWith(turns);
     const answer = await call(ctx, 'deldoc', { id_doc: doctor, id_monshi: DESK });
@@ -59,14 +96,20 @@ describe('deldoc and the turns patients have booked', () => {
     } else {
       expect(answer).toEqual({ result: false, message: expect.stringContaining(refusal) });
       expect(exists(doctor)).toBe(true);
-      expect(ctx.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = ?').get(doctor)).toEqual({ n: turns.length });
+      expect(
+        ctx.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = ?').get(doctor),
+      ).toEqual({ n: turns.length });
     }
   });
 
   it('tells another desk nothing about the bookings', async () => {
     const doctor = doctorWith([[0, true]]);
     const stranger = Number(
-      ctx.db.prepare("INSERT INTO users (username, role, mobile) VALUES ('stranger-desk', 'monshi', '09120000000')").run().lastInsertRowid,
+      ctx.db
+        .prepare(
+          "INSERT INTO users (username, role, mobile) VALUES ('stranger-desk', 'monshi', '09120000000')",
+        )
+        .run().lastInsertRowid,
     );
     expect(await call(ctx, 'deldoc', { id_doc: doctor, id_monshi: stranger })).toBe(false);
     expect(exists(doctor)).toBe(true);
@@ -78,7 +121,10 @@ describe('list answers kept until the data changes', () => {
     const ctx = testContext(NOW);
     const other = new Database(path.join(ctx.config.dataDir, 'service.sqlite'));
     try {
-      const names = () => (call(ctx, 'finddoctor', { id_monshi: DESK }) as Array<{ name: string }>).map((d) => d.name);
+      const names = () =>
+        (call(ctx, 'finddoctor', { id_monshi: DESK }) as Array<{ name: string }>).map(
+          (d) => d.name,
+        );
       expect(names()[0]).toBe('دکتر علی رضایی');
       ctx.db.prepare("UPDATE doctors SET name = 'دکتر یک' WHERE id = 1").run();
       expect(names()[0]).toBe('دکتر یک');
@@ -89,7 +135,9 @@ describe('list answers kept until the data changes', () => {
 
       const later = 9000;
       expect(call(ctx, 'finddoctor', { id_monshi: later })).toMatchObject({ result: false });
-      other.prepare("INSERT INTO users (id, username, role) VALUES (?, 'later-desk', 'monshi')").run(later);
+      other
+        .prepare("INSERT INTO users (id, username, role) VALUES (?, 'later-desk', 'monshi')")
+        .run(later);
       expect(call(ctx, 'finddoctor', { id_monshi: later })).toEqual([]);
     } finally {
       other.close();
@@ -101,7 +149,8 @@ describe('list answers kept until the data changes', () => {
     const ctx = testContext(NOW);
     const other = new Database(path.join(ctx.config.dataDir, 'service.sqlite'));
     try {
-      const first = () => (call(ctx, 'finddoctor', { id_monshi: DESK }) as Array<{ name: string }>)[0].name;
+      const first = () =>
+        (call(ctx, 'finddoctor', { id_monshi: DESK }) as Array<{ name: string }>)[0].name;
       requestReceived();
       expect(first()).toBe('دکتر علی رضایی');
       // a commit while this turn's requests are answered belongs to the next turn
@@ -133,7 +182,12 @@ describe('text fields', () => {
     content: 'سلام',
     ...over,
   });
-  const work = (name: string) => ({ id_user: DESK, id_doc: 4, name, bime: [{ id: 1, price: '1000' }] });
+  const work = (name: string) => ({
+    id_user: DESK,
+    id_doc: 4,
+    name,
+    bime: [{ id: 1, price: '1000' }],
+  });
   const profile = (over: Record<string, unknown>) => ({ id: DESK, idProfile: DESK, ...over });
   const state = () => ({
     tickets: ctx.db.prepare('SELECT COUNT(*) AS n FROM tickets').get(),
@@ -145,7 +199,11 @@ describe('text fields', () => {
     ['a NUL in a message', 'sendticket', ticket({ content: 'الف\u0000ب' })],
     ['a right-to-left override in a title', 'sendticket', ticket({ title: 'abc\u202Efdp.exe' })],
     ['a left-to-right isolate in a service name', 'newwork', work('\u2066ویزیت')],
-    ['a pop directional isolate in an address', 'profile_update', profile({ address: 'تهران\u2069' })],
+    [
+      'a pop directional isolate in an address',
+      'profile_update',
+      profile({ address: 'تهران\u2069' }),
+    ],
     ['a bell character in a name', 'profile_update', profile({ name: 'مریم\u0007' })],
     ['a C1 control in a bank name', 'profile_update', profile({ nameBank: 'ملت\u0085' })],
     ['a message of 4,001 characters', 'sendticket', ticket({ content: 'ا'.repeat(4001) })],
@@ -188,7 +246,7 @@ describe('profile_update', () => {
 });
 
 describe('the SMS outbox', () => {
-  it('is readable by the service\'s own user only, also when it was made readable before', () => {
+  it("is readable by the service's own user only, also when it was made readable before", () => {
     const ctx = testContext(NOW);
     try {
       const file = outboxFile(ctx.config.dataDir);
@@ -198,7 +256,9 @@ describe('the SMS outbox', () => {
       expect(fs.statSync(file).mode & 0o777).toBe(0o600);
       fs.rmSync(file);
       // a second code for the same mobile is sent only after the wait between codes
-      call({ ...ctx, now: () => new Date(NOW.getTime() + 10 * 60_000) }, 'resetpass', { username: 'demo1' });
+      call({ ...ctx, now: () => new Date(NOW.getTime() + 10 * 60_000) }, 'resetpass', {
+        username: 'demo1',
+      });
       expect(fs.statSync(file).mode & 0o777).toBe(0o600);
     } finally {
       ctx.dispose();
@@ -212,7 +272,10 @@ const CLI = path.join(ROOT, 'service', 'src', 'cli.ts');
 
 function admin(dataDir: string, ...args: string[]): Promise<{ code: number | null; out: string }> {
   return new Promise((resolve) => {
-    const child = spawn(TSX, [CLI, ...args], { env: { ...process.env, DATA_DIR: dataDir }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(TSX, [CLI, ...args], {
+      env: { ...process.env, DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     child.stdout.on('data', (d: Buffer) => (out += d.toString()));
     child.stderr.on('data', (d: Buffer) => (out += d.toString()));
@@ -227,16 +290,26 @@ describe('book-turn from two processes at once', () => {
     try {
       const tomorrow = today(new Date()) + 1;
       const turns = (
-        ctx.db.prepare('SELECT id FROM turns WHERE day = ? AND id_bimar IS NULL AND status = 1 ORDER BY id LIMIT 3').all(tomorrow) as Array<{
+        ctx.db
+          .prepare(
+            'SELECT id FROM turns WHERE day = ? AND id_bimar IS NULL AND status = 1 ORDER BY id LIMIT 3',
+          )
+          .all(tomorrow) as Array<{
           id: number;
         }>
       ).map((t) => t.id);
       expect(turns).toHaveLength(3);
-      const [p1, p2] = (ctx.db.prepare("SELECT id FROM users WHERE role = 'bimar' ORDER BY id LIMIT 2").all() as Array<{ id: number }>).map(
-        (p) => p.id,
-      );
+      const [p1, p2] = (
+        ctx.db
+          .prepare("SELECT id FROM users WHERE role = 'bimar' ORDER BY id LIMIT 2")
+          .all() as Array<{ id: number }>
+      ).map((p) => p.id);
       const runs = turns.flatMap((turn) =>
-        [p1, p2].map(async (patient) => ({ turn, patient, ...(await admin(ctx.config.dataDir, 'book-turn', String(turn), String(patient))) })),
+        [p1, p2].map(async (patient) => ({
+          turn,
+          patient,
+          ...(await admin(ctx.config.dataDir, 'book-turn', String(turn), String(patient))),
+        })),
       );
       const results = await Promise.all(runs);
       for (const turn of turns) {
@@ -244,7 +317,9 @@ describe('book-turn from two processes at once', () => {
         const winners = pair.filter((r) => r.code === 0);
         expect(winners).toHaveLength(1);
         expect(pair.find((r) => r.code !== 0)?.code).toBe(1);
-        const stored = ctx.db.prepare('SELECT id_bimar FROM turns WHERE id = ?').get(turn) as { id_bimar: number };
+        const stored = ctx.db.prepare('SELECT id_bimar FROM turns WHERE id = ?').get(turn) as {
+          id_bimar: number;
+        };
         expect(stored.id_bimar).toBe(winners[0].patient);
       }
     } finally {
@@ -257,14 +332,18 @@ describe('book-turn from two processes at once', () => {
     ['a turn id that is no number', ['book-turn', 'x'], 1],
     ['an unknown command', ['no-such-command'], 2],
     ['approving an unknown doctor', ['approve-doctor', '999999'], 1],
-  ])('exits non-zero for %s', async (_what, args, code) => {
-    const ctx = testContext();
-    try {
-      expect((await admin(ctx.config.dataDir, ...args)).code).toBe(code);
-    } finally {
-      ctx.dispose();
-    }
-  }, 30_000);
+  ])(
+    'exits non-zero for %s',
+    async (_what, args, code) => {
+      const ctx = testContext();
+      try {
+        expect((await admin(ctx.config.dataDir, ...args)).code).toBe(code);
+      } finally {
+        ctx.dispose();
+      }
+    },
+    30_000,
+  );
 });
 
 // ---- the server over HTTP ----
@@ -275,7 +354,12 @@ interface Served {
   port: number;
   /** A live sign-in token of the desk, sent with every post unless the post names its own. */
   deskToken: string;
-  post(endpoint: string, body: unknown, headers?: Record<string, string>, query?: string): Promise<{ status: number; body: unknown }>;
+  post(
+    endpoint: string,
+    body: unknown,
+    headers?: Record<string, string>,
+    query?: string,
+  ): Promise<{ status: number; body: unknown }>;
   close(): Promise<void>;
 }
 
@@ -326,11 +410,15 @@ describe('a database held by another process', () => {
     await s.close();
   });
   const newWork = { id_user: DESK, id_doc: 4, name: 'مشاوره', bime: [{ id: 1, price: '5000' }] };
-  const works = () => (s.ctx.db.prepare('SELECT COUNT(*) AS n FROM works').get() as { n: number }).n;
+  const works = () =>
+    (s.ctx.db.prepare('SELECT COUNT(*) AS n FROM works').get() as { n: number }).n;
 
   it('still answers reads, and answers a write with a Persian "try again" (503) after a bounded wait', async () => {
     const before = works();
-    expect(await s.post('finddoctor', { id_monshi: DESK })).toMatchObject({ status: 200, body: expect.arrayContaining([]) });
+    expect(await s.post('finddoctor', { id_monshi: DESK })).toMatchObject({
+      status: 200,
+      body: expect.arrayContaining([]),
+    });
     expect(await s.post('newwork', newWork)).toEqual({ status: 503, body: BUSY_ANSWER });
     expect(works()).toBe(before);
   });
@@ -353,26 +441,49 @@ describe('a long write', () => {
     const s = await serve();
     try {
       const date = dateText(DAY);
-      const pattern = { min: '1', time1: '00:00', time2: '08:20', id_doc: 4, id_monshi: DESK, type: '4', date };
-      expect((await s.post('nobatcreate', pattern)).body).toMatchObject({ result: true, count: 500 });
+      const pattern = {
+        min: '1',
+        time1: '00:00',
+        time2: '08:20',
+        id_doc: 4,
+        id_monshi: DESK,
+        type: '4',
+        date,
+      };
+      expect((await s.post('nobatcreate', pattern)).body).toMatchObject({
+        result: true,
+        count: 500,
+      });
       const order: string[] = [];
       const repeat = s
-        .post('nobatrepeat', { tekrar: '365', id_monshi: DESK, id_doc: 4, date, day: [1, 1, 1, 1, 1, 1, 1] })
+        .post('nobatrepeat', {
+          tekrar: '365',
+          id_monshi: DESK,
+          id_doc: 4,
+          date,
+          day: [1, 1, 1, 1, 1, 1, 1],
+        })
         .then((r) => (order.push('repeat'), r));
       // Sent once the repeat has begun: answered before the repeat is done.
       await new Promise((r) => setTimeout(r, 30));
       await s.post('version', { ver: '1.5.0' }).then(() => order.push('version'));
       expect((await repeat).body).toMatchObject({ result: true });
       expect(order).toEqual(['version', 'repeat']);
-      expect(s.ctx.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = 4').get()).toEqual({ n: 500 * 366 });
+      expect(s.ctx.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = 4').get()).toEqual({
+        n: 500 * 366,
+      });
 
       // deleting the doctor with all those turns lets others through too
-      const removal = s.post('deldoc', { id_doc: 4, id_monshi: DESK }).then((r) => (order.push('deldoc'), r));
+      const removal = s
+        .post('deldoc', { id_doc: 4, id_monshi: DESK })
+        .then((r) => (order.push('deldoc'), r));
       await new Promise((r) => setTimeout(r, 30));
       await s.post('version', { ver: '1.5.0' }).then(() => order.push('version'));
       expect((await removal).body).toBe(true);
       expect(order).toEqual(['version', 'repeat', 'version', 'deldoc']);
-      expect(s.ctx.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = 4').get()).toEqual({ n: 0 });
+      expect(s.ctx.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = 4').get()).toEqual({
+        n: 0,
+      });
     } finally {
       await s.close();
     }
@@ -392,22 +503,30 @@ function rawRequest(port: number, text: string): Promise<string> {
 
 describe('slow clients', () => {
   it.each<[string, Record<string, string>, string]>([
-    ['headers that never end', { HEADERS_TIMEOUT_MS: '200', SERVER_REQUEST_TIMEOUT_MS: '60000' }, 'POST /admin/monshimobile/version HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    [
+      'headers that never end',
+      { HEADERS_TIMEOUT_MS: '200', SERVER_REQUEST_TIMEOUT_MS: '60000' },
+      'POST /admin/monshimobile/version HTTP/1.1\r\nHost: 127.0.0.1\r\n',
+    ],
     [
       'a body that never arrives',
       { SERVER_REQUEST_TIMEOUT_MS: '300' },
       'POST /admin/monshimobile/version HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{"ver"',
     ],
     ['a connection that sends nothing', { IDLE_TIMEOUT_MS: '200' }, ''],
-  ])('lose their connection: %s', async (_what, env, text) => {
-    const s = await serve(env);
-    try {
-      const got = await rawRequest(s.port, text);
-      expect(got === '' || got.startsWith('HTTP/1.1 408')).toBe(true);
-    } finally {
-      await s.close();
-    }
-  }, 20_000);
+  ])(
+    'lose their connection: %s',
+    async (_what, env, text) => {
+      const s = await serve(env);
+      try {
+        const got = await rawRequest(s.port, text);
+        expect(got === '' || got.startsWith('HTTP/1.1 408')).toBe(true);
+      } finally {
+        await s.close();
+      }
+    },
+    20_000,
+  );
 });
 
 describe('the access log', () => {
@@ -423,12 +542,19 @@ describe('the access log', () => {
       await s.post('login/', { username: 'demo1', password: 'Wrong-Pass-88' });
       await s.post('resetpass', { username: 'demo1' });
       await s.post('finddoctor', { id_monshi: String(DESK) }, { 'X-Desk-Token': token });
-      await s.post('profile_detail', { id: DESK }, { Authorization: `Bearer ${token}` }, `?token=${token}`);
+      await s.post(
+        'profile_detail',
+        { id: DESK },
+        { Authorization: `Bearer ${token}` },
+        `?token=${token}`,
+      );
       await s.post('no-such-endpoint', {});
       await new Promise((r) => setTimeout(r, 50));
       const code = fs.readFileSync(outboxFile(s.ctx.config.dataDir), 'utf8').split('\t')[1];
       const access = s.lines.filter((l) => l.startsWith('access '));
-      const fields = access.map((l) => /^access \S+ POST (\S+) (\d{3}) \d+\.\dms desk=(\S+)$/.exec(l)?.slice(1));
+      const fields = access.map((l) =>
+        /^access \S+ POST (\S+) (\d{3}) \d+\.\dms desk=(\S+)$/.exec(l)?.slice(1),
+      );
       expect(fields).toEqual([
         ['login/', '200', '-'],
         ['login/', '200', '-'],
@@ -463,7 +589,13 @@ describe('a service killed while it writes', () => {
     const child = spawn(process.execPath, ['--import', 'tsx', CLI, 'serve'], {
       cwd: ROOT,
       // writes that need no sign-in token: this is about what a killed process keeps
-      env: { ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: String(port), DESK_TOKENS: '0' },
+      env: {
+        ...process.env,
+        DATA_DIR: dataDir,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        DESK_TOKENS: '0',
+      },
       stdio: 'ignore',
     });
     const url = `http://127.0.0.1:${port}${API_PREFIX}sendticket`;
@@ -472,7 +604,14 @@ describe('a service killed while it writes', () => {
         const res = await fetch(url, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ sender_id: DESK, id_user: DESK, parent_id: 0, receiver_id: 1, title: `آزمون ${n}`, content: 'متن' }),
+          body: JSON.stringify({
+            sender_id: DESK,
+            id_user: DESK,
+            parent_id: 0,
+            receiver_id: 1,
+            title: `آزمون ${n}`,
+            content: 'متن',
+          }),
         });
         return ((await res.json()) as { id: number }).id;
       } catch {
@@ -497,7 +636,9 @@ describe('a service killed while it writes', () => {
       expect(acknowledged.length).toBeGreaterThanOrEqual(300);
       const db = new Database(path.join(dataDir, 'service.sqlite'), { readonly: true });
       try {
-        const stored = new Set((db.prepare('SELECT id FROM tickets').all() as Array<{ id: number }>).map((r) => r.id));
+        const stored = new Set(
+          (db.prepare('SELECT id FROM tickets').all() as Array<{ id: number }>).map((r) => r.id),
+        );
         expect(acknowledged.filter((id) => !stored.has(id))).toEqual([]);
       } finally {
         db.close();

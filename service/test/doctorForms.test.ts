@@ -81,7 +81,14 @@ describe('newdoctor', () => {
   afterAll(() => ctx.dispose());
 
   it('stores the doctor not yet approved, with the doctor own account', () => {
-    const a = call(ctx, 'newdoctor', doctorBody({ img_doc: '1718000000000.jpg', documents: '["1718000000001.png","1718000000002.jpg"]' })) as {
+    const a = call(
+      ctx,
+      'newdoctor',
+      doctorBody({
+        img_doc: '1718000000000.jpg',
+        documents: '["1718000000001.png","1718000000002.jpg"]',
+      }),
+    ) as {
       result: boolean;
       id: number;
     };
@@ -99,7 +106,10 @@ describe('newdoctor', () => {
       type_center: 'مطب-خصوصی',
       proficiency: 'قلب و عروق',
     });
-    const row = ctx.db.prepare('SELECT d.documents, u.username, u.role, u.password_hash FROM doctors d JOIN users u ON u.id = d.user_id WHERE d.id = ?')
+    const row = ctx.db
+      .prepare(
+        'SELECT d.documents, u.username, u.role, u.password_hash FROM doctors d JOIN users u ON u.id = d.user_id WHERE d.id = ?',
+      )
       .get(a.id) as { documents: string; username: string; role: string; password_hash: string };
     expect(row.documents).toBe('["1718000000001.png","1718000000002.jpg"]');
     expect(row.username).toBe('newdoc1');
@@ -131,13 +141,20 @@ describe('newdoctor', () => {
     ['a user name with Persian letters', { username: 'دکتر۱۲۳۴۵' }],
     ['a centre id with SQL in it', { centerid: '1 OR 1=1', username: 'sql1' }],
   ])('refuses %s with a message', (_what, overrides) => {
-    const a = call(ctx, 'newdoctor', doctorBody(overrides)) as { result: boolean; message?: string };
+    const a = call(ctx, 'newdoctor', doctorBody(overrides)) as {
+      result: boolean;
+      message?: string;
+    };
     expect(a.result).toBe(false);
     expect(typeof a.message).toBe('string');
   });
 
   it('accepts the fields a bare form sends: no photo, no locality, empty documents', () => {
-    const a = call(ctx, 'newdoctor', doctorBody({ username: 'bare1', location: 'void', img_doc: '', documents: '[]' })) as { id: number };
+    const a = call(
+      ctx,
+      'newdoctor',
+      doctorBody({ username: 'bare1', location: 'void', img_doc: '', documents: '[]' }),
+    ) as { id: number };
     expect(doctorRecord(ctx.db, a.id)).toMatchObject({ img_doc: 'void', location: 'void' });
   });
 });
@@ -148,20 +165,52 @@ describe('newpira', () => {
 
   it('stores a centre under centre 5 and level 6, not yet approved, without an account', () => {
     const a = call(ctx, 'newpira', {
-      id_monshi: 1, centerid: 5, centertypeid: 1, ostan: 3, city: '6', location: 'void', fieldid: '16',
-      name_matab: 'مرکز شنوایی', tell: '07136001122', lat: '29.6', long: '52.5', time_work: '', address: 'شیراز',
-      img_doc: '', description: '', shaba: '', backward: '', documents: '[]',
+      id_monshi: 1,
+      centerid: 5,
+      centertypeid: 1,
+      ostan: 3,
+      city: '6',
+      location: 'void',
+      fieldid: '16',
+      name_matab: 'مرکز شنوایی',
+      tell: '07136001122',
+      lat: '29.6',
+      long: '52.5',
+      time_work: '',
+      address: 'شیراز',
+      img_doc: '',
+      description: '',
+      shaba: '',
+      backward: '',
+      documents: '[]',
     }) as { result: boolean; id: number };
     expect(a.result).toBe(true);
     const rec = doctorRecord(ctx.db, a.id);
-    expect(rec).toMatchObject({ name: 'مرکز شنوایی', enable: 0, centerid: 5, degreeid: 6, number: '0', city: 'شیراز' });
-    expect(ctx.db.prepare('SELECT user_id FROM doctors WHERE id = ?').get(a.id)).toEqual({ user_id: null });
+    expect(rec).toMatchObject({
+      name: 'مرکز شنوایی',
+      enable: 0,
+      centerid: 5,
+      degreeid: 6,
+      number: '0',
+      city: 'شیراز',
+    });
+    expect(ctx.db.prepare('SELECT user_id FROM doctors WHERE id = ?').get(a.id)).toEqual({
+      user_id: null,
+    });
   });
 
   it('refuses a field of practice outside the paramedical level', () => {
     const a = call(ctx, 'newpira', {
-      id_monshi: 1, centertypeid: 1, ostan: 1, city: 1, fieldid: 2, name_matab: 'x', tell: '12345678',
-      lat: '35', long: '51', address: 'a',
+      id_monshi: 1,
+      centertypeid: 1,
+      ostan: 1,
+      city: 1,
+      fieldid: 2,
+      name_matab: 'x',
+      tell: '12345678',
+      lat: '35',
+      long: '51',
+      address: 'a',
     });
     expect(a).toMatchObject({ result: false });
   });
@@ -171,7 +220,11 @@ describe('docupdate', () => {
   const ctx = testContext();
   afterAll(() => ctx.dispose());
   const other = Number(
-    ctx.db.prepare("INSERT INTO users (username, role, moarefcode) VALUES ('otherdesk', 'monshi', '111111')").run().lastInsertRowid,
+    ctx.db
+      .prepare(
+        "INSERT INTO users (username, role, moarefcode) VALUES ('otherdesk', 'monshi', '111111')",
+      )
+      .run().lastInsertRowid,
   );
 
   const update = (overrides: Record<string, unknown>) => {
@@ -184,16 +237,27 @@ describe('docupdate', () => {
   };
 
   it('changes a doctor of the asking desk and answers a bare true, keeping photos not sent', () => {
-    const before = ctx.db.prepare('SELECT img_doc, documents, codemeli FROM doctors WHERE id = 1').get();
+    const before = ctx.db
+      .prepare('SELECT img_doc, documents, codemeli FROM doctors WHERE id = 1')
+      .get();
     expect(update({ name: 'دکتر تازه', lat: '35.123456789', code_meli: '' })).toBe(true);
-    expect(doctorRecord(ctx.db, 1)).toMatchObject({ name: 'دکتر تازه', lat: '35.123456789', location: 'ونک', enable: 1 });
-    expect(ctx.db.prepare('SELECT img_doc, documents, codemeli FROM doctors WHERE id = 1').get()).toEqual(before);
+    expect(doctorRecord(ctx.db, 1)).toMatchObject({
+      name: 'دکتر تازه',
+      lat: '35.123456789',
+      location: 'ونک',
+      enable: 1,
+    });
+    expect(
+      ctx.db.prepare('SELECT img_doc, documents, codemeli FROM doctors WHERE id = 1').get(),
+    ).toEqual(before);
   });
 
   it('replaces the photos when they are sent', () => {
     expect(update({ img_doc: '1718000000009.jpg', documents: '["1718000000010.jpg"]' })).toBe(true);
-    expect(ctx.db.prepare('SELECT img_doc, documents FROM doctors WHERE id = 1').get())
-      .toEqual({ img_doc: '1718000000009.jpg', documents: '["1718000000010.jpg"]' });
+    expect(ctx.db.prepare('SELECT img_doc, documents FROM doctors WHERE id = 1').get()).toEqual({
+      img_doc: '1718000000009.jpg',
+      documents: '["1718000000010.jpg"]',
+    });
   });
 
   it.each([

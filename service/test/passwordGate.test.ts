@@ -3,7 +3,12 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { Gate, GateFull } from '../src/access/checkGate';
-import { BUSY_TEXT, hashPasswordAsync, PASSWORD_GATE, verifyPasswordEvenly } from '../src/access/passwords';
+import {
+  BUSY_TEXT,
+  hashPasswordAsync,
+  PASSWORD_GATE,
+  verifyPasswordEvenly,
+} from '../src/access/passwords';
 import { serveDuringTests, testContext } from './support';
 
 /** Work that ends when told. */
@@ -40,7 +45,8 @@ describe('the gate before password checks', () => {
     const order: string[] = [];
     const big = held();
     const first = gate.run({ threads: 1, bytes: 80 }, big.work);
-    const later = (name: string, lane: boolean) => gate.run({ threads: 1, bytes: 80 }, async () => void order.push(name), lane);
+    const later = (name: string, lane: boolean) =>
+      gate.run({ threads: 1, bytes: 80 }, async () => void order.push(name), lane);
     const waiting = [later('other', false), later('known', true)];
     // a lane of its own: the known address finds room while the other lane is full
     const second = [later('other 2', false), later('known 2', true)];
@@ -61,7 +67,9 @@ describe('the gate before password checks', () => {
     const file = path.join(os.tmpdir(), `tavelmo-gate-${process.pid}.txt`);
     fs.writeFileSync(file, 'x');
     try {
-      const reads = await Promise.all(Array.from({ length: 4 }, () => fs.promises.readFile(file, 'utf8')));
+      const reads = await Promise.all(
+        Array.from({ length: 4 }, () => fs.promises.readFile(file, 'utf8')),
+      );
       expect(reads).toEqual(['x', 'x', 'x', 'x']);
       // the reads came back before any check ended: they did not wait for a thread
       expect(checked).toBe(0);
@@ -80,11 +88,23 @@ describe('a flood of sign-ins', () => {
   const signIn = (from: string, username: string, password: string) =>
     new Promise<{ status: number; json: Record<string, unknown> }>((resolve, reject) => {
       const req = http.request(
-        { host: '127.0.0.1', port: port(), path: '/admin/monshimobile/login/', method: 'POST', localAddress: from, headers: { 'Content-Type': 'application/json' } },
+        {
+          host: '127.0.0.1',
+          port: port(),
+          path: '/admin/monshimobile/login/',
+          method: 'POST',
+          localAddress: from,
+          headers: { 'Content-Type': 'application/json' },
+        },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown> }));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              json: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>,
+            }),
+          );
         },
       );
       req.on('error', reject);
@@ -95,13 +115,24 @@ describe('a flood of sign-ins', () => {
     // the gate held full, as by checks that take long
     const jobs = Array.from({ length: 2 }, () => held());
     const holding = jobs.map((j) => PASSWORD_GATE.run({ threads: 1, bytes: 1 }, j.work));
-    const flood = Array.from({ length: 12 }, (_, i) => signIn(`127.0.41.${i + 1}`, `flood${i}`, 'guess'));
+    const flood = Array.from({ length: 12 }, (_, i) =>
+      signIn(`127.0.41.${i + 1}`, `flood${i}`, 'guess'),
+    );
     // Past the queue's eight places the rest are answered at once, while the gate is still full.
-    const busy = await Promise.race([Promise.all(flood.slice(8)), new Promise((r) => setTimeout(() => r('waited'), 2000))]);
-    expect(busy).toEqual(Array(4).fill({ status: 503, json: { result: false, message: BUSY_TEXT, wait: 1 } }));
+    const busy = await Promise.race([
+      Promise.all(flood.slice(8)),
+      new Promise((r) => setTimeout(() => r('waited'), 2000)),
+    ]);
+    expect(busy).toEqual(
+      Array(4).fill({ status: 503, json: { result: false, message: BUSY_TEXT, wait: 1 } }),
+    );
     expect(PASSWORD_GATE.state().waiting).toBe(8);
     // other endpoints and files do not wait behind the checks
-    const version = await fetch(`${served.base}/admin/monshimobile/version`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"ver":"1.5.0"}' });
+    const version = await fetch(`${served.base}/admin/monshimobile/version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"ver":"1.5.0"}',
+    });
     expect(version.status).toBe(200);
     expect((await fetch(`${served.base}/upload/no-such.jpg`)).status).toBe(404);
     for (const j of jobs) j.end();

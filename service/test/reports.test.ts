@@ -5,7 +5,9 @@ import { call, testContext } from './support';
 type Row = Record<string, unknown>;
 
 function movement(ctx: ReturnType<typeof testContext>, args: string[]) {
-  const command = FEATURES.flatMap((f) => Object.entries(f.commands ?? {})).find(([n]) => n === 'movement');
+  const command = FEATURES.flatMap((f) => Object.entries(f.commands ?? {})).find(
+    ([n]) => n === 'movement',
+  );
   if (!command) throw new Error('no movement command');
   return command[1].run(args, ctx);
 }
@@ -30,7 +32,10 @@ describe('reports', () => {
     expect(withdrawal).toMatchObject({ bardasht: expect.stringMatching(/^[0-9]+$/) });
     expect(deposit).toMatchObject({ varizi: expect.stringMatching(/^[0-9]+$/) });
     expect(rows.some((r) => r.ref === '-1')).toBe(true);
-    for (const r of rows) expect(Object.keys(r)).toEqual(expect.arrayContaining(['timestamp', 'id_nobat', 'description', 'ref']));
+    for (const r of rows)
+      expect(Object.keys(r)).toEqual(
+        expect.arrayContaining(['timestamp', 'id_nobat', 'description', 'ref']),
+      );
   });
 
   it.each([
@@ -53,13 +58,27 @@ describe('reports', () => {
 
   it('keeps each desk to its own movements', () => {
     const other = Number(
-      ctx.db.prepare(`INSERT INTO users (username, role, name) VALUES ('other', 'monshi', 'دیگر')`).run().lastInsertRowid,
+      ctx.db
+        .prepare(`INSERT INTO users (username, role, name) VALUES ('other', 'monshi', 'دیگر')`)
+        .run().lastInsertRowid,
     );
     expect(call(ctx, 'reports', { id: other })).toEqual([]);
   });
 
   it('records a deposit and a withdrawal from the admin command', () => {
-    movement(ctx, ['1', 'deposit', '120000', '--date', '1403/04/02', '--ref', '5544', '--nobat', '9', 'ویزیت', 'آنلاین']);
+    movement(ctx, [
+      '1',
+      'deposit',
+      '120000',
+      '--date',
+      '1403/04/02',
+      '--ref',
+      '5544',
+      '--nobat',
+      '9',
+      'ویزیت',
+      'آنلاین',
+    ]);
     movement(ctx, ['1', 'withdrawal', '80000']);
     const rows = call(ctx, 'reports', { id: 1, time1: '1403/02/15', time2: '1403/04/02' }) as Row[];
     expect(rows[0]).toEqual({
@@ -72,7 +91,11 @@ describe('reports', () => {
       ref: '5544',
     });
     // without a date the movement is today's, on Iran's clock
-    expect(rows.find((r) => r.timestamp === solarDate(ctx.now()))).toMatchObject({ varizi: 'void', bardasht: '80000', ref: '-1' });
+    expect(rows.find((r) => r.timestamp === solarDate(ctx.now()))).toMatchObject({
+      varizi: 'void',
+      bardasht: '80000',
+      ref: '-1',
+    });
   });
 
   it.each([

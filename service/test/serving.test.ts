@@ -25,7 +25,11 @@ describe('the start-up line', () => {
       await new Promise<void>((resolve) => server.listen(0, '0.0.0.0', resolve));
       const { port } = server.address() as AddressInfo;
       for (const url of answeringAddresses('0.0.0.0', port)) {
-        const r = await fetch(`${url}admin/monshimobile/version`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"ver":"1.5.0"}' });
+        const r = await fetch(`${url}admin/monshimobile/version`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{"ver":"1.5.0"}',
+        });
         expect([url, r.status]).toEqual([url, 200]);
       }
     } finally {
@@ -44,26 +48,50 @@ describe('every answer', () => {
   const raw = (address: string, headers: Record<string, string>, body?: string) =>
     new Promise<http.IncomingMessage>((resolve, reject) => {
       const url = new URL(served.base);
-      const req = http.request({ host: url.hostname, port: url.port, path: address, method: body === undefined ? 'GET' : 'POST', headers }, (res) => {
-        res.resume();
-        res.on('end', () => resolve(res));
-      });
+      const req = http.request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: address,
+          method: body === undefined ? 'GET' : 'POST',
+          headers,
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res));
+        },
+      );
       req.on('error', reject);
       req.end(body);
     });
 
   it.each<[string, string, Record<string, string>, string | undefined, boolean]>([
     // what, address, headers, body, a JSON answer
-    ['a JSON answer', '/admin/monshimobile/version', { 'Content-Type': 'application/json' }, '{"ver":"1.5.0"}', true],
-    ['a refused Host (421)', '/admin/monshimobile/version', { Host: 'evil.example', 'Content-Type': 'application/json' }, '{}', true],
+    [
+      'a JSON answer',
+      '/admin/monshimobile/version',
+      { 'Content-Type': 'application/json' },
+      '{"ver":"1.5.0"}',
+      true,
+    ],
+    [
+      'a refused Host (421)',
+      '/admin/monshimobile/version',
+      { Host: 'evil.example', 'Content-Type': 'application/json' },
+      '{}',
+      true,
+    ],
     ['a malformed path (400)', '/admin/monshimobile/%E0%A4%Ax', {}, undefined, true],
     ['a missing upload (404)', '/upload/no-such.jpg', {}, undefined, true],
     ['a page', '/', {}, undefined, false],
-  ])('is never sniffed, and a JSON one is never kept: %s', async (_what, address, headers, body, json) => {
-    const res = await raw(address, headers, body);
-    expect(res.headers['x-content-type-options']).toBe('nosniff');
-    if (json) expect(res.headers['cache-control']).toBe('no-store');
-  });
+  ])(
+    'is never sniffed, and a JSON one is never kept: %s',
+    async (_what, address, headers, body, json) => {
+      const res = await raw(address, headers, body);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      if (json) expect(res.headers['cache-control']).toBe('no-store');
+    },
+  );
 
   it('the access log names a refused Host, cleaned of anything but a name', async () => {
     lines.length = 0;

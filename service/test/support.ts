@@ -13,7 +13,10 @@ import { createServer } from '../src/http/server';
 import { createContext } from '../src/service';
 
 /** A service context on a fresh, seeded database in a temporary folder; `now` fixes the clock. */
-export function testContext(now?: Date, env: Record<string, string> = {}): Context & { dispose(): void } {
+export function testContext(
+  now?: Date,
+  env: Record<string, string> = {},
+): Context & { dispose(): void } {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelmo-svc-'));
   // Password hashes of the light cost: the full cost is tried where it matters.
   const config = readConfig({ PASSWORD_COST: '16384', ...env, DATA_DIR: dataDir });
@@ -69,7 +72,10 @@ export async function listenOnFreePort(server: http.Server): Promise<string> {
  * before them (`served.base` is then `http://127.0.0.1:PORT`), closed after
  * them, then `cleanUp` run and the context disposed.
  */
-export function serveDuringTests(ctx: Context & { dispose(): void }, cleanUp?: () => void): { base: string } {
+export function serveDuringTests(
+  ctx: Context & { dispose(): void },
+  cleanUp?: () => void,
+): { base: string } {
   const server = createServer(ctx, FEATURES);
   const served = { base: '' };
   beforeAll(async () => {

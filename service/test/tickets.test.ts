@@ -9,7 +9,9 @@ import { call, testContext } from './support';
 type Rec = Record<string, unknown>;
 
 function staffReply(ctx: ReturnType<typeof testContext>, args: string[]) {
-  const command = FEATURES.flatMap((f) => Object.entries(f.commands ?? {})).find(([n]) => n === 'staff-reply');
+  const command = FEATURES.flatMap((f) => Object.entries(f.commands ?? {})).find(
+    ([n]) => n === 'staff-reply',
+  );
   if (!command) throw new Error('no staff-reply command');
   return command[1].run(args, ctx);
 }
@@ -17,7 +19,9 @@ function staffReply(ctx: ReturnType<typeof testContext>, args: string[]) {
 /** A second desk to test that conversations stay apart. */
 function otherDesk(ctx: ReturnType<typeof testContext>): number {
   return Number(
-    ctx.db.prepare(`INSERT INTO users (username, role, name) VALUES ('other', 'monshi', 'دیگر')`).run().lastInsertRowid,
+    ctx.db
+      .prepare(`INSERT INTO users (username, role, name) VALUES ('other', 'monshi', 'دیگر')`)
+      .run().lastInsertRowid,
   );
 }
 
@@ -52,7 +56,13 @@ describe('conversations of a desk', () => {
   it('lists the first message of each conversation, newest first, with a Solar Hijri date', () => {
     const before = call(ctx, 'ticket', { id_user: '1' }) as Rec[];
     const stored = call(ctx, 'sendticket', newConversation({ title: 'تازه' })) as Rec;
-    expect(stored).toMatchObject({ sender_id: 1, parent_id: 0, title: 'تازه', content: 'متن', file: null });
+    expect(stored).toMatchObject({
+      sender_id: 1,
+      parent_id: 0,
+      title: 'تازه',
+      content: 'متن',
+      file: null,
+    });
     // 08:30 UTC is 12:00 in Tehran, on 15 Ordibehesht 1403.
     expect(stored.datetime).toBe('1403/02/15 12:00');
     const list = call(ctx, 'ticket', { id_user: '1' }) as Rec[];
@@ -75,7 +85,9 @@ describe('conversations of a desk', () => {
       ['پاسخ پشتیبانی', 0],
     ]);
     // the list still shows the conversation once
-    expect((call(ctx, 'ticket', { id_user: 1 }) as Rec[]).filter((t) => t.id === first.id)).toHaveLength(1);
+    expect(
+      (call(ctx, 'ticket', { id_user: 1 }) as Rec[]).filter((t) => t.id === first.id),
+    ).toHaveLength(1);
   });
 
   it.each([
@@ -85,15 +97,25 @@ describe('conversations of a desk', () => {
     ['a malformed sender', newConversation({ sender_id: '1 OR 1=1' })],
     ['id_user other than the sender', reply(1, { id_user: '2' })],
     ['a reply to a conversation that does not exist', reply(99999)],
-    ['a file that was never uploaded', newConversation({ file: '1714800000000.png', filename: undefined })],
+    [
+      'a file that was never uploaded',
+      newConversation({ file: '1714800000000.png', filename: undefined }),
+    ],
     ['a file name that leaves the upload folder', newConversation({ file: '../service.sqlite' })],
   ])('refuses %s', (_what, body) => {
-    expect(call(ctx, 'sendticket', body)).toMatchObject({ result: false, message: expect.any(String) });
+    expect(call(ctx, 'sendticket', body)).toMatchObject({
+      result: false,
+      message: expect.any(String),
+    });
   });
 
   it('stores the name of an uploaded attachment', () => {
     fs.writeFileSync(path.join(uploadDir(ctx.config), '1714800000000.JPG'), 'x');
-    const stored = call(ctx, 'sendticket', newConversation({ filename: undefined, file: '1714800000000.JPG' })) as Rec;
+    const stored = call(
+      ctx,
+      'sendticket',
+      newConversation({ filename: undefined, file: '1714800000000.JPG' }),
+    ) as Rec;
     expect(stored).toMatchObject({ file: '1714800000000.JPG', sender_id: 1 });
   });
 
@@ -106,12 +128,18 @@ describe('conversations of a desk', () => {
     });
 
     it('shows a conversation only to its own desk', () => {
-      expect((call(ctx, 'ticket', { id_user: other }) as Rec[]).map((t) => t.id)).not.toContain(mine.id);
-      expect(call(ctx, 'detailticket', { id: mine.id, id_user: other })).toMatchObject({ result: false });
+      expect((call(ctx, 'ticket', { id_user: other }) as Rec[]).map((t) => t.id)).not.toContain(
+        mine.id,
+      );
+      expect(call(ctx, 'detailticket', { id: mine.id, id_user: other })).toMatchObject({
+        result: false,
+      });
     });
 
     it('refuses a reply from another desk', () => {
-      expect(call(ctx, 'sendticket', reply(mine.id, { sender_id: other, id_user: other }))).toMatchObject({ result: false });
+      expect(
+        call(ctx, 'sendticket', reply(mine.id, { sender_id: other, id_user: other })),
+      ).toMatchObject({ result: false });
     });
 
     it('deletes only the own conversation, answering a truth value', () => {
@@ -119,8 +147,12 @@ describe('conversations of a desk', () => {
       expect(call(ctx, 'delticket', { id: mine.id })).toBe(false);
       expect(call(ctx, 'delticket', { id: 'x', id_user: 1 })).toBe(false);
       expect(call(ctx, 'delticket', { id: mine.id, id_user: '1' })).toBe(true);
-      expect((call(ctx, 'ticket', { id_user: 1 }) as Rec[]).map((t) => t.id)).not.toContain(mine.id);
-      expect(call(ctx, 'detailticket', { id: mine.id, id_user: 1 })).toMatchObject({ result: false });
+      expect((call(ctx, 'ticket', { id_user: 1 }) as Rec[]).map((t) => t.id)).not.toContain(
+        mine.id,
+      );
+      expect(call(ctx, 'detailticket', { id: mine.id, id_user: 1 })).toMatchObject({
+        result: false,
+      });
     });
   });
 });
@@ -146,7 +178,9 @@ describe('staff replies and the message count', () => {
     fs.writeFileSync(source, '%PDF-1.4');
     staffReply(ctx, [String(first.id), 'فایل پیوست', source]);
     staffReply(ctx, [String(first.id), 'دوباره', source]);
-    const files = (call(ctx, 'detailticket', { id: first.id, id_user: 1 }) as { tickets: Rec[] }).tickets
+    const files = (
+      call(ctx, 'detailticket', { id: first.id, id_user: 1 }) as { tickets: Rec[] }
+    ).tickets
       .map((t) => t.file)
       .filter((f): f is string => typeof f === 'string');
     expect(files).toHaveLength(2);
@@ -157,11 +191,10 @@ describe('staff replies and the message count', () => {
     }
   });
 
-  it.each([
-    [['99999', 'متن']],
-    [['abc', 'متن']],
-    [['1', '  ']],
-  ])('refuses staff-reply %j', (args) => {
-    expect(() => staffReply(ctx, args)).toThrow();
-  });
+  it.each([[['99999', 'متن']], [['abc', 'متن']], [['1', '  ']]])(
+    'refuses staff-reply %j',
+    (args) => {
+      expect(() => staffReply(ctx, args)).toThrow();
+    },
+  );
 });

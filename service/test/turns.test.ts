@@ -36,13 +36,18 @@ const turnsOn = (ctx: Context, date: string, work = WORK_NAME, doc = DOC) =>
 const daysOf = (ctx: Context, doc = DOC) => call(ctx, 'allnobat', { id_doc: doc }) as TurnDay[];
 
 function addService(ctx: Context, name: string): number {
-  const answer = call(ctx, 'newwork', { id_user: DESK, id_doc: DOC, name, bime: [{ id: 1, name: 'آزاد', price: '1000' }] }) as {
+  const answer = call(ctx, 'newwork', {
+    id_user: DESK,
+    id_doc: DOC,
+    name,
+    bime: [{ id: 1, name: 'آزاد', price: '1000' }],
+  }) as {
     id: number;
   };
   return answer.id;
 }
 
-describe('today on the desks\' clock', () => {
+describe("today on the desks' clock", () => {
   it.each([
     ['2025-09-06T08:00:00Z', '1404/06/15'],
     // 21:00 UTC is already past midnight in Tehran
@@ -61,7 +66,14 @@ describe('nobatcreate cuts a range into turns', () => {
 
   it.each([
     ['an exact range', '10:00', '11:30', '30', ['10:00', '10:30', '11:00'], ''],
-    ['an uneven range (whole turns only)', '10:00', '11:00', '25', ['10:00', '10:25'], '۱۰ دقیقه پایانی'],
+    [
+      'an uneven range (whole turns only)',
+      '10:00',
+      '11:00',
+      '25',
+      ['10:00', '10:25'],
+      '۱۰ دقیقه پایانی',
+    ],
     ['a range ending at 24:00', '23:00', '24:00', '30', ['23:00', '23:30'], ''],
     ['minutes in Persian digits', '08:00', '08:45', '۱۵', ['08:00', '08:15', '08:30'], ''],
     ['one turn as long as the range', '09:15', '09:45', '30', ['09:15'], ''],
@@ -73,24 +85,52 @@ describe('nobatcreate cuts a range into turns', () => {
   });
 
   it.each([
-    ['an end before the start', { time1: '12:00', time2: '11:00' }, 'ساعت پایان باید بعد از ساعت شروع باشد'],
-    ['an end equal to the start', { time1: '12:00', time2: '12:00' }, 'ساعت پایان باید بعد از ساعت شروع باشد'],
-    ['an end after 24:00', { time1: '23:00', time2: '24:15' }, 'ساعت پایان نامعتبر است؛ دیرترین ساعت ۲۴:۰۰ است'],
+    [
+      'an end before the start',
+      { time1: '12:00', time2: '11:00' },
+      'ساعت پایان باید بعد از ساعت شروع باشد',
+    ],
+    [
+      'an end equal to the start',
+      { time1: '12:00', time2: '12:00' },
+      'ساعت پایان باید بعد از ساعت شروع باشد',
+    ],
+    [
+      'an end after 24:00',
+      { time1: '23:00', time2: '24:15' },
+      'ساعت پایان نامعتبر است؛ دیرترین ساعت ۲۴:۰۰ است',
+    ],
     ['a start that is no time', { time1: '' }, 'ساعت شروع نامعتبر است'],
     ['zero minutes', { min: '0' }, 'مدت هر نوبت باید عددی صحیح و بزرگتر از صفر باشد'],
-    ['minutes that are not a number', { min: 'سی' }, 'مدت هر نوبت باید عددی صحیح و بزرگتر از صفر باشد'],
+    [
+      'minutes that are not a number',
+      { min: 'سی' },
+      'مدت هر نوبت باید عددی صحیح و بزرگتر از صفر باشد',
+    ],
     ['negative minutes', { min: '-30' }, 'مدت هر نوبت باید عددی صحیح و بزرگتر از صفر باشد'],
     ['fractional minutes', { min: '7.5' }, 'مدت هر نوبت باید عددی صحیح و بزرگتر از صفر باشد'],
     ['empty minutes', { min: '' }, 'مدت هر نوبت باید عددی صحیح و بزرگتر از صفر باشد'],
     ['minutes longer than the range', { min: '120' }, 'مدت هر نوبت از بازه انتخاب شده بیشتر است'],
     ['a past date', { date: '1404/06/14' }, 'نوبت دهی برای روزهای قبل ممکن نیست'],
     ['a date the calendar lacks', { date: '1404/12/31' }, 'این تاریخ در تقویم وجود ندارد'],
-    ['the 30th of Esfand in a common year', { date: '1407/12/30' }, 'این تاریخ در تقویم وجود ندارد'],
+    [
+      'the 30th of Esfand in a common year',
+      { date: '1407/12/30' },
+      'این تاریخ در تقویم وجود ندارد',
+    ],
     ['a date that is no date', { date: '1404-06-20' }, 'تاریخ نامعتبر است'],
     ['a service of another doctor', { type: '1' }, 'خدمت را انتخاب کنید'],
     ['an unapproved doctor', { id_doc: 3 }, 'این پزشک هنوز تایید نشده است'],
-    ['a date more than two years ahead', { date: '1406/06/16' }, 'نوبت دهی بیش از دو سال جلوتر از امروز ممکن نیست'],
-    ['more than 500 turns on a day', { time1: '00:00', time2: '09:00', min: '1' }, 'یک پزشک در یک روز بیش از ۵۰۰ نوبت نمی تواند داشته باشد'],
+    [
+      'a date more than two years ahead',
+      { date: '1406/06/16' },
+      'نوبت دهی بیش از دو سال جلوتر از امروز ممکن نیست',
+    ],
+    [
+      'more than 500 turns on a day',
+      { time1: '00:00', time2: '09:00', min: '1' },
+      'یک پزشک در یک روز بیش از ۵۰۰ نوبت نمی تواند داشته باشد',
+    ],
   ])('refuses %s', (_what, over, message) => {
     expect(create(ctx, over)).toEqual({ result: false, message });
     expect(daysOf(ctx)).toEqual([]);
@@ -99,7 +139,10 @@ describe('nobatcreate cuts a range into turns', () => {
   it('accepts today, two years ahead, and 500 turns on a day', () => {
     expect(create(ctx, { date: '1404/06/15' })).toMatchObject({ result: true });
     expect(create(ctx, { date: '1406/06/15' })).toMatchObject({ result: true });
-    expect(create(ctx, { time1: '00:00', time2: '08:20', min: '1' })).toMatchObject({ result: true, count: 500 });
+    expect(create(ctx, { time1: '00:00', time2: '08:20', min: '1' })).toMatchObject({
+      result: true,
+      count: 500,
+    });
     expect(create(ctx, { time1: '09:00', time2: '09:30' })).toMatchObject({ result: false });
   });
 
@@ -112,19 +155,30 @@ describe('nobatcreate cuts a range into turns', () => {
     }
   });
 
-  it('refuses turns that overlap the doctor\'s turns of that day, of any service; touching ranges are fine', () => {
+  it("refuses turns that overlap the doctor's turns of that day, of any service; touching ranges are fine", () => {
     const other = addService(ctx, 'ماساژ');
     expect(create(ctx, { time1: '10:00', time2: '12:00' })).toMatchObject({ result: true });
-    expect(create(ctx, { time1: '11:30', time2: '13:00' }).message).toMatch(/تداخل دارد \(۱۰:۰۰ تا ۱۰:۳۰\)|تداخل دارد \(۱۱:۳۰ تا ۱۲:۰۰\)/);
-    expect(create(ctx, { time1: '09:00', time2: '13:00', type: String(other) })).toMatchObject({ result: false });
-    expect(create(ctx, { time1: '12:00', time2: '13:00', type: String(other) })).toMatchObject({ result: true });
+    expect(create(ctx, { time1: '11:30', time2: '13:00' }).message).toMatch(
+      /تداخل دارد \(۱۰:۰۰ تا ۱۰:۳۰\)|تداخل دارد \(۱۱:۳۰ تا ۱۲:۰۰\)/,
+    );
+    expect(create(ctx, { time1: '09:00', time2: '13:00', type: String(other) })).toMatchObject({
+      result: false,
+    });
+    expect(create(ctx, { time1: '12:00', time2: '13:00', type: String(other) })).toMatchObject({
+      result: true,
+    });
     expect(create(ctx, { time1: '08:00', time2: '10:00' })).toMatchObject({ result: true });
     expect(turnsOn(ctx, '1404/06/20')).toHaveLength(8);
   });
 
   it('refuses new turns on a closed day of that service', () => {
     create(ctx, {});
-    call(ctx, 'nobatclosed', { date_ir: '1404/06/20', type: WORK_NAME, id_doc: DOC, id_monshi: DESK });
+    call(ctx, 'nobatclosed', {
+      date_ir: '1404/06/20',
+      type: WORK_NAME,
+      id_doc: DOC,
+      id_monshi: DESK,
+    });
     expect(create(ctx, { time1: '15:00', time2: '16:00' })).toMatchObject({ result: false });
   });
 });
@@ -137,25 +191,53 @@ describe('turn days and their actions', () => {
   });
   afterEach(() => ctx.dispose());
   const act = (endpoint: string, over: Record<string, unknown> = {}) =>
-    call(ctx, endpoint, { date_ir: '1404/06/20', type: WORK_NAME, id_doc: DOC, id_monshi: DESK, ...over }) as Answer;
+    call(ctx, endpoint, {
+      date_ir: '1404/06/20',
+      type: WORK_NAME,
+      id_doc: DOC,
+      id_monshi: DESK,
+      ...over,
+    }) as Answer;
 
   it('lists one row per date and service, from today on, in date order, with the weekday', () => {
     const other = addService(ctx, 'ماساژ');
     create(ctx, { date: '1404/06/20', time1: '14:00', time2: '15:00', type: String(other) });
     create(ctx, { date: '1404/06/16' });
     const past = (readSolarDate('1404/06/10') as { day: number }).day;
-    ctx.db.prepare('INSERT INTO turns (id_doc, id_work, id_monshi, day, start_min, end_min) VALUES (?, ?, 1, ?, 600, 630)').run(DOC, WORK, past);
+    ctx.db
+      .prepare(
+        'INSERT INTO turns (id_doc, id_work, id_monshi, day, start_min, end_min) VALUES (?, ?, 1, ?, 600, 630)',
+      )
+      .run(DOC, WORK, past);
     expect(daysOf(ctx)).toEqual([
-      expect.objectContaining({ date_ir: '1404/06/16', type: WORK_NAME, day: 'یکشنبه', status: '1' }),
-      expect.objectContaining({ date_ir: '1404/06/20', type: WORK_NAME, day: 'پنجشنبه', status: '1' }),
-      expect.objectContaining({ date_ir: '1404/06/20', type: 'ماساژ', day: 'پنجشنبه', status: '1' }),
+      expect.objectContaining({
+        date_ir: '1404/06/16',
+        type: WORK_NAME,
+        day: 'یکشنبه',
+        status: '1',
+      }),
+      expect.objectContaining({
+        date_ir: '1404/06/20',
+        type: WORK_NAME,
+        day: 'پنجشنبه',
+        status: '1',
+      }),
+      expect.objectContaining({
+        date_ir: '1404/06/20',
+        type: 'ماساژ',
+        day: 'پنجشنبه',
+        status: '1',
+      }),
     ]);
   });
 
   it('closing marks the day "0"; closing again is refused', () => {
     expect(act('nobatclosed')).toEqual({ result: true, message: 'این روز تعطیل شد' });
     expect(daysOf(ctx)[0].status).toBe('0');
-    expect(act('nobatclosed')).toMatchObject({ result: false, message: 'این روز قبلا تعطیل شده است' });
+    expect(act('nobatclosed')).toMatchObject({
+      result: false,
+      message: 'این روز قبلا تعطیل شده است',
+    });
   });
 
   it('deleting removes the free turns and keeps the booked one, saying so', () => {
@@ -180,7 +262,11 @@ describe('turn days and their actions', () => {
 });
 
 function patient(ctx: Context): number {
-  return (ctx.db.prepare("SELECT id FROM users WHERE role = 'bimar' ORDER BY id LIMIT 1").get() as { id: number }).id;
+  return (
+    ctx.db.prepare("SELECT id FROM users WHERE role = 'bimar' ORDER BY id LIMIT 1").get() as {
+      id: number;
+    }
+  ).id;
 }
 
 describe('nobatrepeat', () => {
@@ -193,9 +279,14 @@ describe('nobatrepeat', () => {
   afterEach(() => ctx.dispose());
   const SUN_TUE = [1, 0, 1, 0, 0, 0, 0];
   const repeat = (over: Record<string, unknown> = {}) =>
-    call(ctx, 'nobatrepeat', { tekrar: '7', id_monshi: DESK, id_doc: DOC, date: '1404/06/15', day: SUN_TUE, ...over }) as Promise<
-      Answer & { days?: string[]; skipped?: string[] }
-    >;
+    call(ctx, 'nobatrepeat', {
+      tekrar: '7',
+      id_monshi: DESK,
+      id_doc: DOC,
+      date: '1404/06/15',
+      day: SUN_TUE,
+      ...over,
+    }) as Promise<Answer & { days?: string[]; skipped?: string[] }>;
 
   it('copies the pattern onto the ticked weekdays of the coming days, skipping days that have turns', async () => {
     create(ctx, { date: '1404/06/18', time1: '16:00', time2: '17:00' });
@@ -207,18 +298,26 @@ describe('nobatrepeat', () => {
   });
 
   it('never doubles turns: repeating twice leaves the first copies alone', async () => {
-    expect(await repeat({ day: [1, 1, 1, 1, 1, 1, 1], tekrar: '14' })).toMatchObject({ result: true });
-    const count = () => (ctx.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = ?').get(DOC) as { n: number }).n;
+    expect(await repeat({ day: [1, 1, 1, 1, 1, 1, 1], tekrar: '14' })).toMatchObject({
+      result: true,
+    });
+    const count = () =>
+      (ctx.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = ?').get(DOC) as { n: number })
+        .n;
     const before = count();
     expect(before).toBe(3 * 15);
-    expect(await repeat({ day: [1, 1, 1, 1, 1, 1, 1], tekrar: '14' })).toMatchObject({ result: false });
+    expect(await repeat({ day: [1, 1, 1, 1, 1, 1, 1], tekrar: '14' })).toMatchObject({
+      result: false,
+    });
     expect(count()).toBe(before);
   });
 
   it('counts from today when the pattern date is past', async () => {
     ctx.db.prepare('UPDATE turns SET day = day - 7').run();
     // the pattern now lies on Saturday 1404/06/08; Saturday is ticked and today is a Saturday
-    expect(await repeat({ date: '1404/06/08', day: [0, 0, 0, 0, 0, 0, 1], tekrar: '1' })).toMatchObject({ days: ['1404/06/15'] });
+    expect(
+      await repeat({ date: '1404/06/08', day: [0, 0, 0, 0, 0, 0, 1], tekrar: '1' }),
+    ).toMatchObject({ days: ['1404/06/15'] });
   });
 
   it.each([
@@ -235,7 +334,8 @@ describe('nobatrepeat', () => {
 
   it('refuses a repeat that would lay turns more than two years ahead, and lays none', async () => {
     create(ctx, { date: '1405/06/20' });
-    const count = () => (ctx.db.prepare('SELECT COUNT(*) AS n FROM turns').get() as { n: number }).n;
+    const count = () =>
+      (ctx.db.prepare('SELECT COUNT(*) AS n FROM turns').get() as { n: number }).n;
     const before = count();
     expect(await repeat({ date: '1405/06/20', tekrar: '365' })).toEqual({
       result: false,
@@ -259,17 +359,37 @@ describe('another desk', () => {
   const day = { date_ir: '1404/06/20', type: WORK_NAME, id_doc: DOC, id_monshi: stranger };
 
   it.each([
-    ['nobatcreate', { min: '30', time1: '14:00', time2: '15:00', id_doc: DOC, id_monshi: stranger, type: String(WORK), date: '1404/06/21' }],
+    [
+      'nobatcreate',
+      {
+        min: '30',
+        time1: '14:00',
+        time2: '15:00',
+        id_doc: DOC,
+        id_monshi: stranger,
+        type: String(WORK),
+        date: '1404/06/21',
+      },
+    ],
     ['nobatdelete', day],
     ['nobatclosed', day],
-    ['nobatrepeat', { tekrar: '3', id_monshi: stranger, id_doc: DOC, date: '1404/06/20', day: [1, 1, 1, 1, 1, 1, 1] }],
+    [
+      'nobatrepeat',
+      {
+        tekrar: '3',
+        id_monshi: stranger,
+        id_doc: DOC,
+        date: '1404/06/20',
+        day: [1, 1, 1, 1, 1, 1, 1],
+      },
+    ],
     ['nobatdetail', { id: turn.id, id_monshi: stranger }],
     ['nobatdetail', { id: turn.id }],
   ])('%s is refused for a doctor of the seeded desk', async (endpoint, body) => {
     expect(await call(ctx, endpoint, body)).toMatchObject({ result: false });
   });
 
-  it('leaves the doctor\'s turns as they were', () => {
+  it("leaves the doctor's turns as they were", () => {
     expect(daysOf(ctx)).toEqual([expect.objectContaining({ date_ir: '1404/06/20', status: '1' })]);
     expect(turnsOn(ctx, '1404/06/20')).toHaveLength(3);
   });
@@ -284,7 +404,7 @@ describe("today's booked turns and a turn's details", () => {
   bookTurn(ctx.db, today(NOW), second.id, bimar, 4);
   bookTurn(ctx.db, today(NOW), first.id, bimar);
 
-  it('lists the desk\'s booked turns of today by time, with patient and fee', () => {
+  it("lists the desk's booked turns of today by time, with patient and fee", () => {
     const list = call(ctx, 'nobatdaymonshi', { id: DESK }) as Array<Record<string, unknown>>;
     expect(list).toEqual([
       {
@@ -299,13 +419,26 @@ describe("today's booked turns and a turn's details", () => {
       },
       expect.objectContaining({ id: second.id, nobat: '18:30', mablaq_visit: '350,000 ریال' }),
     ]);
-    expect(call(ctx, 'nobatdaymonshi', { id: addSecretary(ctx.db, 'empty', 'الف', 'ب') })).toEqual([]);
+    expect(call(ctx, 'nobatdaymonshi', { id: addSecretary(ctx.db, 'empty', 'الف', 'ب') })).toEqual(
+      [],
+    );
   });
 
   it('gives the doctor, patient and secretary of a turn to its own desk', () => {
     expect(call(ctx, 'nobatdetail', { id: first.id, id_monshi: DESK })).toMatchObject({
-      doctor: { name: 'مرکز فیزیوتراپی آرامش', name_matab: 'مرکز آرامش', address: 'خیابان کارگر شمالی', proficiency: 'فیزیوتراپی' },
-      bimar: { name: 'زهرا', lastname: 'کاظمی', code_meli: '0071234567', tell: '09351112233', addres: expect.stringContaining('شریعتی') },
+      doctor: {
+        name: 'مرکز فیزیوتراپی آرامش',
+        name_matab: 'مرکز آرامش',
+        address: 'خیابان کارگر شمالی',
+        proficiency: 'فیزیوتراپی',
+      },
+      bimar: {
+        name: 'زهرا',
+        lastname: 'کاظمی',
+        code_meli: '0071234567',
+        tell: '09351112233',
+        addres: expect.stringContaining('شریعتی'),
+      },
       monshi: { name: 'مریم', lastname: 'احمدی', location: '', tell: '09121234567' },
     });
   });
@@ -313,10 +446,19 @@ describe("today's booked turns and a turn's details", () => {
   it('free-turns lists the turns book-turn can book: free, on open days, from today on', () => {
     create(ctx, { date: '1404/06/14', time1: '18:00', time2: '19:00' });
     create(ctx, { date: '1404/06/16', time1: '09:00', time2: '10:00' });
-    call(ctx, 'nobatclosed', { date_ir: '1404/06/16', type: WORK_NAME, id_doc: DOC, id_monshi: DESK });
+    call(ctx, 'nobatclosed', {
+      date_ir: '1404/06/16',
+      type: WORK_NAME,
+      id_doc: DOC,
+      id_monshi: DESK,
+    });
     create(ctx, { date: '1404/06/17', time1: '09:00', time2: '09:30' });
-    expect(freeTurns(ctx.db, today(NOW), DOC).map((r) => [r.date_ir, r.nobat, r.end, r.work])).toEqual([['1404/06/17', '09:00', '09:30', WORK_NAME]]);
-    expect(freeTurns(ctx.db, today(NOW), DOC, (readSolarDate('1404/06/15') as { day: number }).day)).toEqual([]);
+    expect(
+      freeTurns(ctx.db, today(NOW), DOC).map((r) => [r.date_ir, r.nobat, r.end, r.work]),
+    ).toEqual([['1404/06/17', '09:00', '09:30', WORK_NAME]]);
+    expect(
+      freeTurns(ctx.db, today(NOW), DOC, (readSolarDate('1404/06/15') as { day: number }).day),
+    ).toEqual([]);
     bookTurn(ctx.db, today(NOW), freeTurns(ctx.db, today(NOW), DOC)[0].id, bimar);
     expect(freeTurns(ctx.db, today(NOW), DOC)).toEqual([]);
   });

@@ -11,12 +11,15 @@ import { serveDuringTests, testContext } from './support';
 const BOUNDARY = '----formboundary7MA4YWxkTrZu0gW';
 
 /** A multipart body written by hand, so that names a browser would never send can be tried. */
-function multipart(parts: Array<{ field: string; filename?: string; bytes: Buffer; type?: string }>): Buffer {
+function multipart(
+  parts: Array<{ field: string; filename?: string; bytes: Buffer; type?: string }>,
+): Buffer {
   const chunks: Buffer[] = [];
   for (const p of parts) {
-    const disposition = p.filename === undefined
-      ? `form-data; name="${p.field}"`
-      : `form-data; name="${p.field}"; filename="${p.filename}"`;
+    const disposition =
+      p.filename === undefined
+        ? `form-data; name="${p.field}"`
+        : `form-data; name="${p.field}"; filename="${p.filename}"`;
     chunks.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: ${disposition}\r\n`, 'latin1'));
     chunks.push(Buffer.from(`Content-Type: ${p.type ?? 'image/jpeg'}\r\n\r\n`, 'latin1'));
     chunks.push(p.bytes, Buffer.from('\r\n'));
@@ -32,7 +35,11 @@ interface Reply {
 }
 
 /** Posts as the signed-in demo desk of `svc`. */
-function post(svc: { base: string; token: string }, body: Buffer, headers: Record<string, string> = {}): Promise<Reply> {
+function post(
+  svc: { base: string; token: string },
+  body: Buffer,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = http.request(
       `${svc.base}/admin/monshimobile/createticketimage`,
@@ -66,11 +73,19 @@ function post(svc: { base: string; token: string }, body: Buffer, headers: Recor
  * Posts in two halves, the second once `go` resolves, and reads the answer only
  * then; fails on a connection cut before the answer (EPIPE: the answer lost).
  */
-function postInHalves(svc: { base: string; token: string }, body: Buffer, go: Promise<void>): Promise<Reply> {
+function postInHalves(
+  svc: { base: string; token: string },
+  body: Buffer,
+  go: Promise<void>,
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = http.request(`${svc.base}/admin/monshimobile/createticketimage`, {
       method: 'POST',
-      headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, 'Content-Length': String(body.length), 'X-Desk-Token': svc.token },
+      headers: {
+        'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+        'Content-Length': String(body.length),
+        'X-Desk-Token': svc.token,
+      },
     });
     req.on('response', (res) => {
       const chunks: Buffer[] = [];
@@ -136,8 +151,14 @@ describe('createticketimage', () => {
   });
 
   it('never replaces an existing file under the same name', async () => {
-    const first = await post(svc, multipart([{ field: 'file', filename: 'same.jpg', bytes: Buffer.from('first') }]));
-    const second = await post(svc, multipart([{ field: 'file', filename: 'same.jpg', bytes: Buffer.from('second') }]));
+    const first = await post(
+      svc,
+      multipart([{ field: 'file', filename: 'same.jpg', bytes: Buffer.from('first') }]),
+    );
+    const second = await post(
+      svc,
+      multipart([{ field: 'file', filename: 'same.jpg', bytes: Buffer.from('second') }]),
+    );
     expect(first.json.result).toBe(true);
     expect(second.json.result).toBe(false);
     expect(second.text).not.toContain('true');
@@ -154,7 +175,10 @@ describe('createticketimage', () => {
   });
 
   it('refuses a declared length far above the cap and keeps nothing of it', async () => {
-    const r = await post(svc, multipart([{ field: 'file', filename: 'huge.jpg', bytes: Buffer.alloc(512 * 1024) }]));
+    const r = await post(
+      svc,
+      multipart([{ field: 'file', filename: 'huge.jpg', bytes: Buffer.alloc(512 * 1024) }]),
+    );
     expect(r.status).toBe(413);
     expect(fs.existsSync(path.join(svc.dir, 'huge.jpg'))).toBe(false);
     expect(leftovers(svc.dir)).toEqual([]);
@@ -163,10 +187,13 @@ describe('createticketimage', () => {
   it.each([
     ['no part named "file"', [{ field: 'picture', filename: 'p.jpg', bytes: Buffer.from('x') }]],
     ['only a plain field', [{ field: 'file', bytes: Buffer.from('x') }]],
-    ['two files', [
-      { field: 'file', filename: 'one.jpg', bytes: Buffer.from('1') },
-      { field: 'file', filename: 'two.jpg', bytes: Buffer.from('2') },
-    ]],
+    [
+      'two files',
+      [
+        { field: 'file', filename: 'one.jpg', bytes: Buffer.from('1') },
+        { field: 'file', filename: 'two.jpg', bytes: Buffer.from('2') },
+      ],
+    ],
   ])('refuses a body with %s', async (_what, parts) => {
     const r = await post(svc, multipart(parts));
     expect(r.json.result).toBe(false);
@@ -180,7 +207,9 @@ describe('createticketimage', () => {
   });
 
   it('answers a declared length over the cap with a 413 that a client sending all before it reads gets every time', async () => {
-    const body = multipart([{ field: 'file', filename: 'over.jpg', bytes: Buffer.alloc(20 * 1024 * 1024, 5) }]);
+    const body = multipart([
+      { field: 'file', filename: 'over.jpg', bytes: Buffer.alloc(20 * 1024 * 1024, 5) },
+    ]);
     const outcomes: Array<number | string> = [];
     // Node's http.request writes the whole body first: an answer sent with the body unread was lost to EPIPE
     for (let i = 0; i < 10; i += 1) {
@@ -188,7 +217,11 @@ describe('createticketimage', () => {
         await new Promise<number | string>((resolve) => {
           const req = http.request(`${svc.base}/admin/monshimobile/createticketimage`, {
             method: 'POST',
-            headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, 'Content-Length': String(body.length), 'X-Desk-Token': svc.token },
+            headers: {
+              'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+              'Content-Length': String(body.length),
+              'X-Desk-Token': svc.token,
+            },
           });
           req.on('response', (res) => res.resume().on('end', () => resolve(res.statusCode ?? 0)));
           req.on('error', (err: NodeJS.ErrnoException) => resolve(err.code ?? 'error'));
@@ -202,7 +235,10 @@ describe('createticketimage', () => {
 
   it('serves an uploaded page only as a download, never as part of the site', async () => {
     const page = Buffer.from('<script>alert(1)</script>');
-    await post(svc, multipart([{ field: 'file', filename: 'page.html', bytes: page, type: 'text/html' }]));
+    await post(
+      svc,
+      multipart([{ field: 'file', filename: 'page.html', bytes: page, type: 'text/html' }]),
+    );
     const served = await fetch(`${svc.base}/upload/page.html`);
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
     expect(served.headers.get('content-disposition')).toMatch(/^attachment/);
@@ -220,7 +256,11 @@ describe('createticketimage with an upload credential set', () => {
     ['an empty header', false, { Authorization: '' }],
   ])('with %s the upload is accepted: %s', async (_what, accepted, headers) => {
     const filename = `${Date.now()}${Math.random().toString().slice(2, 8)}.jpg`;
-    const r = await post(svc, multipart([{ field: 'file', filename, bytes: Buffer.from('x') }]), headers);
+    const r = await post(
+      svc,
+      multipart([{ field: 'file', filename, bytes: Buffer.from('x') }]),
+      headers,
+    );
     expect(r.json.result).toBe(accepted);
     expect(fs.existsSync(path.join(svc.dir, filename))).toBe(accepted);
   });
@@ -243,36 +283,69 @@ describe('what a desk may keep', () => {
   const svc = startOn({ UPLOAD_QUOTA_BYTES: '1000' });
 
   it('refuses an upload past the desk quota, keeps nothing of it, and leaves other desks their room', async () => {
-    const first = await post(svc, multipart([{ field: 'file', filename: 'q1.jpg', bytes: Buffer.alloc(600, 1) }]));
+    const first = await post(
+      svc,
+      multipart([{ field: 'file', filename: 'q1.jpg', bytes: Buffer.alloc(600, 1) }]),
+    );
     expect(first.json.result).toBe(true);
-    const second = await post(svc, multipart([{ field: 'file', filename: 'q2.jpg', bytes: Buffer.alloc(600, 2) }]));
-    expect([second.status, second.json]).toEqual([413, { result: false, message: 'فضای فایل های این حساب پر شده است' }]);
+    const second = await post(
+      svc,
+      multipart([{ field: 'file', filename: 'q2.jpg', bytes: Buffer.alloc(600, 2) }]),
+    );
+    expect([second.status, second.json]).toEqual([
+      413,
+      { result: false, message: 'فضای فایل های این حساب پر شده است' },
+    ]);
     expect(fs.existsSync(path.join(svc.dir, 'q2.jpg'))).toBe(false);
     expect(leftovers(svc.dir)).toEqual([]);
-    const other = issueToken(svc.ctx, addUser(svc.ctx.db, { username: 'desk_two', role: 'monshi', password: 'desk-two-1' }));
-    const third = await post({ ...svc, token: other }, multipart([{ field: 'file', filename: 'q3.jpg', bytes: Buffer.alloc(600, 3) }]));
+    const other = issueToken(
+      svc.ctx,
+      addUser(svc.ctx.db, { username: 'desk_two', role: 'monshi', password: 'desk-two-1' }),
+    );
+    const third = await post(
+      { ...svc, token: other },
+      multipart([{ field: 'file', filename: 'q3.jpg', bytes: Buffer.alloc(600, 3) }]),
+    );
     expect(third.json.result).toBe(true);
   });
 
   it('holds under parallel uploads: a few run at once, the rest get 429, and together they never store more than the quota', async () => {
-    const other = issueToken(svc.ctx, addUser(svc.ctx.db, { username: 'desk_race', role: 'monshi', password: 'desk-race-1' }));
+    const other = issueToken(
+      svc.ctx,
+      addUser(svc.ctx.db, { username: 'desk_race', role: 'monshi', password: 'desk-race-1' }),
+    );
     const desk = { ...svc, token: other };
     let go = () => undefined as void;
     const later = new Promise<void>((resolve) => (go = resolve));
     // twelve uploads of 400 bytes against the 1000 of the quota, their first halves all sent before any second half
     const uploads = Array.from({ length: 12 }, (_, i) =>
-      postInHalves(desk, multipart([{ field: 'file', filename: `race${i}.jpg`, bytes: Buffer.alloc(400, i) }]), later),
+      postInHalves(
+        desk,
+        multipart([{ field: 'file', filename: `race${i}.jpg`, bytes: Buffer.alloc(400, i) }]),
+        later,
+      ),
     );
     await new Promise((r) => setTimeout(r, 200));
     go();
     const replies = await Promise.all(uploads);
     const statuses = replies.map((r) => r.status).sort();
     expect(statuses).toEqual([200, 200, 413, ...Array(9).fill(429)]);
-    const stored = svc.ctx.db.prepare('SELECT COALESCE(SUM(bytes), 0) AS n FROM desk_uploads d JOIN users u ON u.id = d.desk WHERE u.username = ?').get('desk_race') as { n: number };
+    const stored = svc.ctx.db
+      .prepare(
+        'SELECT COALESCE(SUM(bytes), 0) AS n FROM desk_uploads d JOIN users u ON u.id = d.desk WHERE u.username = ?',
+      )
+      .get('desk_race') as { n: number };
     expect(stored.n).toBeLessThanOrEqual(1000);
     expect(leftovers(svc.dir)).toEqual([]);
     // once they are over, the desk uploads again within what is left
-    expect((await post(desk, multipart([{ field: 'file', filename: 'race-after.jpg', bytes: Buffer.alloc(150, 1) }]))).json.result).toBe(true);
+    expect(
+      (
+        await post(
+          desk,
+          multipart([{ field: 'file', filename: 'race-after.jpg', bytes: Buffer.alloc(150, 1) }]),
+        )
+      ).json.result,
+    ).toBe(true);
   });
 
   it('a connection dropped in the middle of a file leaves no half-written file', async () => {
@@ -280,10 +353,19 @@ describe('what a desk may keep', () => {
     await new Promise<void>((resolve) => {
       const req = http.request(`${svc.base}/admin/monshimobile/createticketimage`, {
         method: 'POST',
-        headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`, 'Content-Length': String(body.length + 1000), 'X-Desk-Token': svc.token },
+        headers: {
+          'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
+          'Content-Length': String(body.length + 1000),
+          'X-Desk-Token': svc.token,
+        },
       });
       req.on('error', () => resolve());
-      req.write(body.subarray(0, 300), () => setTimeout(() => { req.destroy(); resolve(); }, 100));
+      req.write(body.subarray(0, 300), () =>
+        setTimeout(() => {
+          req.destroy();
+          resolve();
+        }, 100),
+      );
     });
     await new Promise((r) => setTimeout(r, 200));
     expect(leftovers(svc.dir)).toEqual([]);

@@ -28,7 +28,9 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(root, 'metadata.json'), '{}');
   write('sw.js', 'self.addEventListener("fetch", () => undefined);');
   write('manifest.webmanifest', '{"name":"app"}');
-  server = http.createServer((req, res) => serveWebFile(req, res, new URL(req.url ?? '/', 'http://x').pathname, root));
+  server = http.createServer((req, res) =>
+    serveWebFile(req, res, new URL(req.url ?? '/', 'http://x').pathname, root),
+  );
   base = await listenOnFreePort(server);
 });
 
@@ -38,14 +40,27 @@ afterAll(async () => {
 });
 
 /** The raw answer, bytes as sent (no decoding on the way). */
-function get(p: string, acceptEncoding?: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+function get(
+  p: string,
+  acceptEncoding?: string,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
     http
-      .get(base + p, { headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      })
+      .get(
+        base + p,
+        { headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        },
+      )
       .on('error', reject);
   });
 }
@@ -95,18 +110,22 @@ describe('web build files', () => {
 
   it('gives the worker a policy of its own: no script but itself, requests only to the service', async () => {
     const worker = await get('/sw.js');
-    expect(worker.headers['content-security-policy']).toBe("default-src 'none'; connect-src 'self'");
+    expect(worker.headers['content-security-policy']).toBe(
+      "default-src 'none'; connect-src 'self'",
+    );
     const page = await get('/');
     expect(page.headers['content-security-policy']).toMatch(/(^|; )worker-src 'self'(;|$)/);
     expect(page.headers['content-security-policy']).toMatch(/(^|; )manifest-src 'self'(;|$)/);
   });
 
-  it.each(['/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js', '/fonts/x.woff2', '/favicon.ico', '/icons/x.png'])(
-    'answers a missing build file %s with 404, not with the page',
-    async (p) => {
-      expect((await get(p)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js',
+    '/fonts/x.woff2',
+    '/favicon.ico',
+    '/icons/x.png',
+  ])('answers a missing build file %s with 404, not with the page', async (p) => {
+    expect((await get(p)).status).toBe(404);
+  });
 
   it('never leaves the build folder', async () => {
     const res = await get('/%2e%2e/%2e%2e/etc/passwd');

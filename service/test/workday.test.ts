@@ -56,42 +56,89 @@ describe('a working day of the desk', () => {
 
     // not approved yet: no turns
     const service = () => (call(ctx, 'singledoc2', { id }) as { work: Row[] }).work[0];
-    expect(call(ctx, 'newwork', { id_user: DESK, id_doc: id, name: 'ویزیت', bime: [{ id: 1, name: 'آزاد', price: '800000' }] })).toMatchObject({
+    expect(
+      call(ctx, 'newwork', {
+        id_user: DESK,
+        id_doc: id,
+        name: 'ویزیت',
+        bime: [{ id: 1, name: 'آزاد', price: '800000' }],
+      }),
+    ).toMatchObject({
       result: true,
     });
-    const turnsBody = { min: '20', time1: '17:00', time2: '18:00', id_doc: id, id_monshi: DESK, type: String(service().id), date: '1404/06/15' };
+    const turnsBody = {
+      min: '20',
+      time1: '17:00',
+      time2: '18:00',
+      id_doc: id,
+      id_monshi: DESK,
+      type: String(service().id),
+      date: '1404/06/15',
+    };
     expect(call(ctx, 'nobatcreate', turnsBody)).toMatchObject({ result: false });
 
     await doctors.commands!['approve-doctor'].run([String(id)], ctx);
     expect(mine().find((d) => d.id === id)).toMatchObject({ enable: 1 });
 
     expect(call(ctx, 'nobatcreate', turnsBody)).toMatchObject({ result: true });
-    const days = () => call(ctx, 'allnobat', { id_doc: id }) as Array<{ date_ir: string; type: string; status: string }>;
-    expect(days()).toEqual([expect.objectContaining({ date_ir: '1404/06/15', type: 'ویزیت', status: '1' })]);
-    const turns = call(ctx, 'nobatday2', { date_ir: '1404/06/15', work: 'ویزیت', id_doc: id }) as Row[];
+    const days = () =>
+      call(ctx, 'allnobat', { id_doc: id }) as Array<{
+        date_ir: string;
+        type: string;
+        status: string;
+      }>;
+    expect(days()).toEqual([
+      expect.objectContaining({ date_ir: '1404/06/15', type: 'ویزیت', status: '1' }),
+    ]);
+    const turns = call(ctx, 'nobatday2', {
+      date_ir: '1404/06/15',
+      work: 'ویزیت',
+      id_doc: id,
+    }) as Row[];
     expect(turns).toHaveLength(3);
 
     // the pattern on the coming Sundays and Tuesdays of a week: 1404/06/16 and 1404/06/18
     expect(
-      await call(ctx, 'nobatrepeat', { tekrar: '7', id_monshi: DESK, id_doc: id, date: '1404/06/15', day: [1, 0, 1, 0, 0, 0, 0] }),
+      await call(ctx, 'nobatrepeat', {
+        tekrar: '7',
+        id_monshi: DESK,
+        id_doc: id,
+        date: '1404/06/15',
+        day: [1, 0, 1, 0, 0, 0, 0],
+      }),
     ).toMatchObject({ result: true });
     expect(days().map((d) => d.date_ir)).toEqual(['1404/06/15', '1404/06/16', '1404/06/18']);
 
-    const patient = addPatient(ctx.db, { name: 'سارا', lastname: 'نیکو', mobile: '09350000000', codemeli: '', address: '' });
+    const patient = addPatient(ctx.db, {
+      name: 'سارا',
+      lastname: 'نیکو',
+      mobile: '09350000000',
+      codemeli: '',
+      address: '',
+    });
     bookTurn(ctx.db, today(NOW), turns[1].id, patient);
-    const booked = call(ctx, 'nobatdaymonshi', { id: DESK }) as Array<Row & { bimarname?: string; nobat?: string }>;
-    expect(booked).toContainEqual(expect.objectContaining({ id: turns[1].id, bimarname: 'سارا نیکو', nobat: '17:20' }));
+    const booked = call(ctx, 'nobatdaymonshi', { id: DESK }) as Array<
+      Row & { bimarname?: string; nobat?: string }
+    >;
+    expect(booked).toContainEqual(
+      expect.objectContaining({ id: turns[1].id, bimarname: 'سارا نیکو', nobat: '17:20' }),
+    );
     expect(call(ctx, 'nobatdetail', { id: turns[1].id, id_monshi: DESK })).toMatchObject({
       doctor: { name: 'دکتر روز کاری' },
       bimar: { name: 'سارا', lastname: 'نیکو' },
     });
 
     // the booked turn of today keeps the doctor; once it is cancelled the doctor goes
-    expect(await call(ctx, 'deldoc', { id_doc: id, id_monshi: DESK })).toMatchObject({ result: false, message: expect.stringContaining('۱ نوبت') });
+    expect(await call(ctx, 'deldoc', { id_doc: id, id_monshi: DESK })).toMatchObject({
+      result: false,
+      message: expect.stringContaining('۱ نوبت'),
+    });
     expect(mine().some((d) => d.id === id)).toBe(true);
     ctx.db.prepare('UPDATE turns SET id_bimar = NULL WHERE id = ?').run(turns[1].id);
     expect(await call(ctx, 'deldoc', { id_doc: id, id_monshi: DESK })).toBe(true);
     expect(mine().some((d) => d.id === id)).toBe(false);
-    expect((call(ctx, 'nobatdaymonshi', { id: DESK }) as Row[]).some((t) => t.id === turns[1].id)).toBe(false);
+    expect(
+      (call(ctx, 'nobatdaymonshi', { id: DESK }) as Row[]).some((t) => t.id === turns[1].id),
+    ).toBe(false);
   });
 });

@@ -9,13 +9,21 @@ const DOC = 1;
 function otherDesk(ctx: Context): { desk: number; doctor: number } {
   const desk = addSecretary(ctx.db, `other${Math.random()}`, 'سمیرا', 'نادری');
   const doctor = Number(
-    ctx.db.prepare("INSERT INTO doctors (id_monshi, name, enable) VALUES (?, 'دکتر دیگر', 1)").run(desk).lastInsertRowid,
+    ctx.db
+      .prepare("INSERT INTO doctors (id_monshi, name, enable) VALUES (?, 'دکتر دیگر', 1)")
+      .run(desk).lastInsertRowid,
   );
   return { desk, doctor };
 }
 
-type Work = { id: number; name: string; id_monshi: number; oldbime: Array<{ id_bime: number; price: string }> };
-const worksOf = (ctx: Context, doctor: number) => (call(ctx, 'singledoc2', { id: doctor }) as { work: Work[] }).work;
+type Work = {
+  id: number;
+  name: string;
+  id_monshi: number;
+  oldbime: Array<{ id_bime: number; price: string }>;
+};
+const worksOf = (ctx: Context, doctor: number) =>
+  (call(ctx, 'singledoc2', { id: doctor }) as { work: Work[] }).work;
 
 describe('listing services and insurance types', () => {
   const ctx = testContext();
@@ -30,8 +38,16 @@ describe('listing services and insurance types', () => {
   it('singledoc2 gives each service its owner and current prices; singledoc only ids and names', () => {
     const works = worksOf(ctx, DOC);
     expect(works.map((w) => w.name)).toEqual(['ویزیت', 'نوار قلب']);
-    expect(works[0]).toMatchObject({ id_monshi: DESK, oldbime: expect.arrayContaining([{ id_bime: 1, name: 'آزاد', price: '1500000' }]) });
-    expect(call(ctx, 'singledoc', { id: DOC })).toEqual({ work: [{ id: 1, name: 'ویزیت' }, { id: 2, name: 'نوار قلب' }] });
+    expect(works[0]).toMatchObject({
+      id_monshi: DESK,
+      oldbime: expect.arrayContaining([{ id_bime: 1, name: 'آزاد', price: '1500000' }]),
+    });
+    expect(call(ctx, 'singledoc', { id: DOC })).toEqual({
+      work: [
+        { id: 1, name: 'ویزیت' },
+        { id: 2, name: 'نوار قلب' },
+      ],
+    });
     expect(call(ctx, 'singledoc2', { id: 3 })).toEqual({ work: [] });
   });
 });
@@ -51,11 +67,31 @@ describe('newwork', () => {
     ['an empty name', { name: '' }, 'لطفا نام خدمت را وارد کنید'],
     ['a name of spaces only', { name: '   ' }, 'لطفا نام خدمت را وارد کنید'],
     ['a name of 21 characters', { name: 'ب'.repeat(21) }, 'نام خدمت باید کمتر از ۲۰ حرف باشد'],
-    ['no price for "آزاد"', { bime: [{ id: 2, name: 'تامین اجتماعی', price: '100' }] }, 'برای قسمت آزاد مبلغی مشخص کنید'],
-    ['an erased "آزاد" price', { bime: [{ id: 1, name: 'آزاد', price: '' }] }, 'برای قسمت آزاد مبلغی مشخص کنید'],
-    ['a "آزاد" price of 0', { bime: [{ id: 1, name: 'آزاد', price: '0' }] }, 'برای قسمت آزاد مبلغی مشخص کنید'],
-    ['a price that is not a number', { bime: [{ id: 1, name: 'آزاد', price: '12a' }] }, 'مبلغ آزاد باید عدد باشد'],
-    ['an unknown insurance type', { bime: [{ id: 99, name: 'x', price: '1' }] }, 'نوع بیمه نامعتبر است'],
+    [
+      'no price for "آزاد"',
+      { bime: [{ id: 2, name: 'تامین اجتماعی', price: '100' }] },
+      'برای قسمت آزاد مبلغی مشخص کنید',
+    ],
+    [
+      'an erased "آزاد" price',
+      { bime: [{ id: 1, name: 'آزاد', price: '' }] },
+      'برای قسمت آزاد مبلغی مشخص کنید',
+    ],
+    [
+      'a "آزاد" price of 0',
+      { bime: [{ id: 1, name: 'آزاد', price: '0' }] },
+      'برای قسمت آزاد مبلغی مشخص کنید',
+    ],
+    [
+      'a price that is not a number',
+      { bime: [{ id: 1, name: 'آزاد', price: '12a' }] },
+      'مبلغ آزاد باید عدد باشد',
+    ],
+    [
+      'an unknown insurance type',
+      { bime: [{ id: 99, name: 'x', price: '1' }] },
+      'نوع بیمه نامعتبر است',
+    ],
     ['a name the doctor already has', { name: 'ویزیت' }, 'این پزشک خدمتی با همین نام دارد'],
     ['an account that is no secretary', { id_user: 999 }, 'حساب منشی یافت نشد'],
   ])('refuses %s with a message', (_what, over, message) => {
@@ -64,17 +100,24 @@ describe('newwork', () => {
 
   it('adds a 20-character service with its typed prices (Persian digits read as digits), blank prices left out', () => {
     const name = 'پ'.repeat(20);
-    const answer = call(ctx, 'newwork', body({
-      name,
-      bime: [
-        { id: 3, name: 'سلامت', price: '۲۵۰۰۰۰' },
-        { id: 2, name: 'تامین اجتماعی', price: '' },
-        { id: 1, name: 'آزاد', price: '900000' },
-      ],
-    }));
+    const answer = call(
+      ctx,
+      'newwork',
+      body({
+        name,
+        bime: [
+          { id: 3, name: 'سلامت', price: '۲۵۰۰۰۰' },
+          { id: 2, name: 'تامین اجتماعی', price: '' },
+          { id: 1, name: 'آزاد', price: '900000' },
+        ],
+      }),
+    );
     expect(answer).toMatchObject({ result: true });
     const added = worksOf(ctx, DOC).find((w) => w.name === name);
-    expect(added?.oldbime.map((p) => [p.id_bime, p.price])).toEqual([[1, '900000'], [3, '250000']]);
+    expect(added?.oldbime.map((p) => [p.id_bime, p.price])).toEqual([
+      [1, '900000'],
+      [3, '250000'],
+    ]);
     expect(added?.id_monshi).toBe(DESK);
   });
 });
@@ -86,17 +129,29 @@ describe('workupdate', () => {
     call(ctx, 'workupdate', { id_user: DESK, id_doc: DOC, id: 2, bime, ...over });
 
   it('prices only the types without a price, leaving the others as they were', () => {
-    expect(update([{ id: 1, name: 'آزاد', price: '1' }, { id: 4, name: 'نیروهای مسلح', price: '300000' }])).toMatchObject({
+    expect(
+      update([
+        { id: 1, name: 'آزاد', price: '1' },
+        { id: 4, name: 'نیروهای مسلح', price: '300000' },
+      ]),
+    ).toMatchObject({
       result: true,
     });
     const ecg = worksOf(ctx, DOC).find((w) => w.id === 2);
-    expect(ecg?.oldbime.map((p) => [p.id_bime, p.price])).toEqual([[1, '800000'], [4, '300000']]);
+    expect(ecg?.oldbime.map((p) => [p.id_bime, p.price])).toEqual([
+      [1, '800000'],
+      [4, '300000'],
+    ]);
   });
 
   it('treats a price of 0 as no price', () => {
     ctx.db.prepare("INSERT INTO work_prices (id_work, id_bime, price) VALUES (2, 5, '0')").run();
     expect(update([{ id: 5, name: 'بانک ها', price: '50000' }])).toMatchObject({ result: true });
-    expect(worksOf(ctx, DOC).find((w) => w.id === 2)?.oldbime).toContainEqual({ id_bime: 5, name: 'بانک ها', price: '50000' });
+    expect(worksOf(ctx, DOC).find((w) => w.id === 2)?.oldbime).toContainEqual({
+      id_bime: 5,
+      name: 'بانک ها',
+      price: '50000',
+    });
   });
 
   it.each([
@@ -133,10 +188,14 @@ describe('delwork', () => {
     expect(worksOf(ctx, DOC).map((w) => w.id)).toEqual([1]);
   });
 
-  it('another desk may not add or price services for this desk\'s doctor', () => {
+  it("another desk may not add or price services for this desk's doctor", () => {
     const other = otherDesk(ctx);
     const bime = [{ id: 1, name: 'آزاد', price: '1000' }];
-    expect(call(ctx, 'newwork', { id_user: other.desk, id_doc: DOC, name: 'x', bime })).toMatchObject({ result: false });
-    expect(call(ctx, 'workupdate', { id_user: other.desk, id_doc: DOC, id: 1, bime })).toMatchObject({ result: false });
+    expect(
+      call(ctx, 'newwork', { id_user: other.desk, id_doc: DOC, name: 'x', bime }),
+    ).toMatchObject({ result: false });
+    expect(
+      call(ctx, 'workupdate', { id_user: other.desk, id_doc: DOC, id: 1, bime }),
+    ).toMatchObject({ result: false });
   });
 });

@@ -27,7 +27,12 @@ export function resetPassOutcome(answer: Json): { codeBack: string; id: Json } |
  * server words one (a wait before the next code, say), otherwise "no such user".
  */
 export function noCodeText(answer: Json): string {
-  if (isObject(answer) && answer.result === false && typeof answer.message === 'string' && answer.message !== '') {
+  if (
+    isObject(answer) &&
+    answer.result === false &&
+    typeof answer.message === 'string' &&
+    answer.message !== ''
+  ) {
     return answer.message;
   }
   return RECOVERY_TEXTS.noSuchUser;

@@ -26,7 +26,10 @@ async function toPasswordStep() {
 }
 
 it('resets the password with the code and returns to Login once the box is read', async () => {
-  const svc = fakeService({ resetpass: [{ code: '0427', id_user: 1 }], resetconfirm: [{ result: true }] });
+  const svc = fakeService({
+    resetpass: [{ code: '0427', id_user: 1 }],
+    resetconfirm: [{ result: true }],
+  });
   const r = open();
   await toPasswordStep();
   type('پسورد جدید', 'fresh-pass');
@@ -34,7 +37,9 @@ it('resets the password with the code and returns to Login once the box is read'
   fireEvent.press(screen.getByText('تایید'));
   await screen.findByText('تغییر پسورد انجام شد');
   expect(svc.bodies('resetpass')).toEqual([{ username: 'Demo' }]);
-  expect(svc.bodies('resetconfirm')).toEqual([{ password: 'fresh-pass', id_user: 1, code: '0427' }]);
+  expect(svc.bodies('resetconfirm')).toEqual([
+    { password: 'fresh-pass', id_user: 1, code: '0427' },
+  ]);
   fireEvent.press(screen.getByText('باشه'));
   await waitFor(() => expect(r.routeNames()).toEqual(['Login']));
 });
@@ -42,24 +47,33 @@ it('resets the password with the code and returns to Login once the box is read'
 it.each<[string, { result: boolean }, string]>([
   ['a right code', { result: true }, 'تغییر پسورد انجام شد'],
   ['a wrong code', { result: false }, 'دوباره امتحان کنید'],
-])('with a server that keeps the code to itself, %s is judged by the server', async (_what, verdict, text) => {
-  const svc = fakeService({ resetpass: [{ code: '', id_user: 1 }], resetconfirm: [verdict] });
-  open();
-  type('نام کاربری', 'Demo');
-  fireEvent.press(screen.getByText('تایید'));
-  await typeCode('5555');
-  await screen.findByPlaceholderText('پسورد جدید');
-  type('پسورد جدید', 'fresh-pass');
-  type('تکرار پسورد جدید', 'fresh-pass');
-  fireEvent.press(screen.getByText('تایید'));
-  await screen.findByText(text);
-  expect(svc.bodies('resetconfirm')).toEqual([{ password: 'fresh-pass', id_user: 1, code: '5555' }]);
-});
+])(
+  'with a server that keeps the code to itself, %s is judged by the server',
+  async (_what, verdict, text) => {
+    const svc = fakeService({ resetpass: [{ code: '', id_user: 1 }], resetconfirm: [verdict] });
+    open();
+    type('نام کاربری', 'Demo');
+    fireEvent.press(screen.getByText('تایید'));
+    await typeCode('5555');
+    await screen.findByPlaceholderText('پسورد جدید');
+    type('پسورد جدید', 'fresh-pass');
+    type('تکرار پسورد جدید', 'fresh-pass');
+    fireEvent.press(screen.getByText('تایید'));
+    await screen.findByText(text);
+    expect(svc.bodies('resetconfirm')).toEqual([
+      { password: 'fresh-pass', id_user: 1, code: '5555' },
+    ]);
+  },
+);
 
 it.each<[string, unknown, string]>([
   ['an answer without a code', { result: false }, 'این نام کاربری وجود ندارد'],
   ['an answer that is no object', false, 'این نام کاربری وجود ندارد'],
-  ['a refusal that names a wait', { result: false, message: 'لطفا ۴۵ ثانیه دیگر دوباره تلاش کنید' }, 'لطفا ۴۵ ثانیه دیگر دوباره تلاش کنید'],
+  [
+    'a refusal that names a wait',
+    { result: false, message: 'لطفا ۴۵ ثانیه دیگر دوباره تلاش کنید' },
+    'لطفا ۴۵ ثانیه دیگر دوباره تلاش کنید',
+  ],
 ])('%s stays on the first step with its message', async (_what, answer, text) => {
   fakeService({ resetpass: [answer] });
   open();
@@ -78,7 +92,10 @@ it.each(['042', '0428'])('the code %j is refused without a request', async (type
 });
 
 it('different passwords are refused without a request; a refusal keeps what was typed', async () => {
-  const svc = fakeService({ resetpass: [{ code: '0427', id_user: 1 }], resetconfirm: [{ result: false }] });
+  const svc = fakeService({
+    resetpass: [{ code: '0427', id_user: 1 }],
+    resetconfirm: [{ result: false }],
+  });
   open();
   await toPasswordStep();
   type('پسورد جدید', 'abc');
@@ -95,7 +112,13 @@ it('different passwords are refused without a request; a refusal keeps what was 
 });
 
 it('going back to the user name and sending again asks for a new code', async () => {
-  const svc = fakeService({ resetpass: [{ code: '1111', id_user: 1 }, { code: '2222', id_user: 1 }], resetconfirm: [{ result: true }] });
+  const svc = fakeService({
+    resetpass: [
+      { code: '1111', id_user: 1 },
+      { code: '2222', id_user: 1 },
+    ],
+    resetconfirm: [{ result: true }],
+  });
   open();
   type('نام کاربری', 'demo');
   fireEvent.press(screen.getByText('تایید'));

@@ -63,7 +63,12 @@ export function ForgetPassword() {
     if (resetConfirmed(r.data)) {
       // Login lies beneath: it is opened once the box is read, so the box is not lost with this screen.
       const next = () => nav.open('Login');
-      ui.message({ title: '', text: RECOVERY_TEXTS.done, buttons: [{ label: 'باشه', onPress: next }], onDismiss: next });
+      ui.message({
+        title: '',
+        text: RECOVERY_TEXTS.done,
+        buttons: [{ label: 'باشه', onPress: next }],
+        onDismiss: next,
+      });
     } else {
       ui.message(RECOVERY_TEXTS.tryAgain);
     }
@@ -77,7 +82,12 @@ export function ForgetPassword() {
         <View style={styles.column}>
           {step === 'username' ? (
             <View testID="step-username">
-              <UsernameField value={username} onChangeText={setUsername} returnKeyType="done" onSubmitEditing={() => void _sendUsername()} />
+              <UsernameField
+                value={username}
+                onChangeText={setUsername}
+                returnKeyType="done"
+                onSubmitEditing={() => void _sendUsername()}
+              />
               <BusyButton label="تایید" onPress={_sendUsername} style={form.button} />
               <BackButton label="بازگشت" onPress={() => nav.back()} />
             </View>

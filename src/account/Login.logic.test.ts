@@ -34,28 +34,59 @@ describe('sign-in check', () => {
 
 describe('the "login/" answer', () => {
   it.each([
-    ['a secretary', { result: true, id: 7, role: 'monshi' }, [['login', 'y'], ['id', '7'], ['username', 'Demo'], ['role', 'monshi']]],
-    ['no role at all', { result: true, id: '8' }, [['login', 'y'], ['id', '8'], ['username', 'Demo']]],
+    [
+      'a secretary',
+      { result: true, id: 7, role: 'monshi' },
+      [
+        ['login', 'y'],
+        ['id', '7'],
+        ['username', 'Demo'],
+        ['role', 'monshi'],
+      ],
+    ],
+    [
+      'no role at all',
+      { result: true, id: '8' },
+      [
+        ['login', 'y'],
+        ['id', '8'],
+        ['username', 'Demo'],
+      ],
+    ],
   ])('%s signs in with the keys in order', (_what, answer, writes) => {
     expect(signInOutcome(answer, 'Demo')).toEqual({ kind: 'signed-in', writes });
   });
 
-  it.each<Json>([{ result: true, id: 3, role: 'doctor' }, { result: true, id: 4, role: 'bimar' }, { result: true, role: '' }])(
-    'role of %j is refused with nothing to store',
-    (answer) => {
-      expect(signInOutcome(answer, 'Demo')).toEqual({ kind: 'wrong-role' });
-    },
-  );
+  it.each<Json>([
+    { result: true, id: 3, role: 'doctor' },
+    { result: true, id: 4, role: 'bimar' },
+    { result: true, role: '' },
+  ])('role of %j is refused with nothing to store', (answer) => {
+    expect(signInOutcome(answer, 'Demo')).toEqual({ kind: 'wrong-role' });
+  });
 
-  it.each<Json>([{ result: false, message: 'x' }, { id: 1, role: 'monshi' }, { result: 'true' }, true, null, [], { result: false, message: '', wait: 5 }])(
-    '%j is a refusal with the fixed text',
-    (answer) => {
-      expect(signInOutcome(answer, 'Demo')).toEqual({ kind: 'refused', text: 'نام کاربری یا کلمه عبور اشتباه میباشد' });
-    },
-  );
+  it.each<Json>([
+    { result: false, message: 'x' },
+    { id: 1, role: 'monshi' },
+    { result: 'true' },
+    true,
+    null,
+    [],
+    { result: false, message: '', wait: 5 },
+  ])('%j is a refusal with the fixed text', (answer) => {
+    expect(signInOutcome(answer, 'Demo')).toEqual({
+      kind: 'refused',
+      text: 'نام کاربری یا کلمه عبور اشتباه میباشد',
+    });
+  });
 
-  it('a refusal that names a wait shows the server\'s own text', () => {
-    expect(signInOutcome({ result: false, message: 'لطفا ۳۰ ثانیه دیگر دوباره تلاش کنید', wait: 30 }, 'Demo')).toEqual({
+  it("a refusal that names a wait shows the server's own text", () => {
+    expect(
+      signInOutcome(
+        { result: false, message: 'لطفا ۳۰ ثانیه دیگر دوباره تلاش کنید', wait: 30 },
+        'Demo',
+      ),
+    ).toEqual({
       kind: 'refused',
       text: 'لطفا ۳۰ ثانیه دیگر دوباره تلاش کنید',
     });
@@ -67,7 +98,11 @@ describe('sign-up checks, first failure wins', () => {
   const CODE = 'لطفا کد ملی خود را به درستی وارد کنید.';
   it.each<[string, Partial<SignUpForm>, string | null]>([
     ['a mobile of 10 characters', { phone: '0935111223' }, 'تلفن همراه خود را بدرستی وارد کنید'],
-    ['a mobile of 12 characters, with everything else wrong too', { ...EMPTY_SIGN_UP, phone: '093511122334' }, 'تلفن همراه خود را بدرستی وارد کنید'],
+    [
+      'a mobile of 12 characters, with everything else wrong too',
+      { ...EMPTY_SIGN_UP, phone: '093511122334' },
+      'تلفن همراه خود را بدرستی وارد کنید',
+    ],
     ['a one-letter name', { name: 'س' }, NAME],
     ['a one-letter family name', { family: 'ک' }, NAME],
     ['a short name before a bad national code', { name: 'س', codemeli: '123' }, NAME],
@@ -117,12 +152,30 @@ describe('sign-up bodies', () => {
 
 describe('the "signup" answer', () => {
   it.each([
-    [{ result: false, message: { username: 'taken name' } }, { kind: 'refused', text: 'taken name' }],
-    [{ result: false, message: { codemeli: 'taken code' } }, { kind: 'refused', text: 'taken code' }],
-    [{ result: false, message: { username: 'u', codemeli: 'c' } }, { kind: 'refused', text: 'u' }],
-    [{ result: false, message: 'plain text' }, { kind: 'refused', text: 'plain text' }],
-    [{ result: true, code: 42 }, { kind: 'code-sent', code: '42' }],
-    [{ result: true, code: '0042' }, { kind: 'code-sent', code: '0042' }],
+    [
+      { result: false, message: { username: 'taken name' } },
+      { kind: 'refused', text: 'taken name' },
+    ],
+    [
+      { result: false, message: { codemeli: 'taken code' } },
+      { kind: 'refused', text: 'taken code' },
+    ],
+    [
+      { result: false, message: { username: 'u', codemeli: 'c' } },
+      { kind: 'refused', text: 'u' },
+    ],
+    [
+      { result: false, message: 'plain text' },
+      { kind: 'refused', text: 'plain text' },
+    ],
+    [
+      { result: true, code: 42 },
+      { kind: 'code-sent', code: '42' },
+    ],
+    [
+      { result: true, code: '0042' },
+      { kind: 'code-sent', code: '0042' },
+    ],
     [{ code: '1234' }, { kind: 'none' }],
   ])('%j', (answer, outcome) => {
     expect(signUpOutcome(answer)).toEqual(outcome);
@@ -147,7 +200,12 @@ describe('the "signupdetail" answer', () => {
   it('stores the user name as typed, not lower-cased', () => {
     expect(signUpDoneOutcome({ result: true, id: 12, role: 'monshi' }, 'Sara_K')).toEqual({
       kind: 'signed-in',
-      writes: [['login', 'y'], ['id', '12'], ['username', 'Sara_K'], ['role', 'monshi']],
+      writes: [
+        ['login', 'y'],
+        ['id', '12'],
+        ['username', 'Sara_K'],
+        ['role', 'monshi'],
+      ],
     });
   });
 

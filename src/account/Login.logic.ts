@@ -57,14 +57,22 @@ function withToken(writes: StoreWrites, answer: Json): StoreWrites {
  * that nobody takes a wait for a wrong password.
  */
 function refusedText(answer: Json): string {
-  if (isObject(answer) && answer.wait !== undefined && typeof answer.message === 'string' && answer.message !== '') return answer.message;
+  if (
+    isObject(answer) &&
+    answer.wait !== undefined &&
+    typeof answer.message === 'string' &&
+    answer.message !== ''
+  )
+    return answer.message;
   return TEXTS.wrongCredentials;
 }
 
 /** How a "login/" answer ends: only a secretary's account (or one without a role) signs in. */
 export function signInOutcome(answer: Json, username: string): SignInOutcome {
-  if (!isResultTrue(answer) || !isObject(answer)) return { kind: 'refused', text: refusedText(answer) };
-  if (answer.role !== undefined && textOf(answer.role) !== SECRETARY_ROLE) return { kind: 'wrong-role' };
+  if (!isResultTrue(answer) || !isObject(answer))
+    return { kind: 'refused', text: refusedText(answer) };
+  if (answer.role !== undefined && textOf(answer.role) !== SECRETARY_ROLE)
+    return { kind: 'wrong-role' };
   return { kind: 'signed-in', writes: signedInWrites(answer, username) };
 }
 
@@ -80,18 +88,34 @@ export interface SignUpForm {
   director: string;
 }
 
-export const EMPTY_SIGN_UP: SignUpForm = { phone: '', username: '', password: '', name: '', family: '', codemeli: '', director: '' };
+export const EMPTY_SIGN_UP: SignUpForm = {
+  phone: '',
+  username: '',
+  password: '',
+  name: '',
+  family: '',
+  codemeli: '',
+  director: '',
+};
 
 const REPEATED_DIGITS = Array.from({ length: 10 }, (_, d) => String(d).repeat(10));
 
 /** The sign-up checks in their order; the first that fails gives its field and its text. */
 export function signUpFault(f: SignUpForm): { field: keyof SignUpForm; text: string } | null {
   if (f.phone.length !== 11) return { field: 'phone', text: 'تلفن همراه خود را بدرستی وارد کنید' };
-  if (f.name.length < 2 || f.family.length < 2) return { field: f.name.length < 2 ? 'name' : 'family', text: 'لطفا نام خود را به درستی وارد کنید' };
-  if (f.codemeli !== '' && f.codemeli.length !== 10) return { field: 'codemeli', text: 'لطفا کد ملی خود را به درستی وارد کنید.' };
-  if (REPEATED_DIGITS.includes(f.codemeli)) return { field: 'codemeli', text: 'لطفا کد ملی خود را به درستی وارد کنید.' };
-  if (f.username.length < 5) return { field: 'username', text: 'نام کاربری نباید کمتر از ۵ حرف باشد' };
-  if (f.password.length < 6) return { field: 'password', text: 'کلمه عبور نباید کمتر از ۶ حرف باشد' };
+  if (f.name.length < 2 || f.family.length < 2)
+    return {
+      field: f.name.length < 2 ? 'name' : 'family',
+      text: 'لطفا نام خود را به درستی وارد کنید',
+    };
+  if (f.codemeli !== '' && f.codemeli.length !== 10)
+    return { field: 'codemeli', text: 'لطفا کد ملی خود را به درستی وارد کنید.' };
+  if (REPEATED_DIGITS.includes(f.codemeli))
+    return { field: 'codemeli', text: 'لطفا کد ملی خود را به درستی وارد کنید.' };
+  if (f.username.length < 5)
+    return { field: 'username', text: 'نام کاربری نباید کمتر از ۵ حرف باشد' };
+  if (f.password.length < 6)
+    return { field: 'password', text: 'کلمه عبور نباید کمتر از ۶ حرف باشد' };
   if (f.director === '') return { field: 'director', text: 'کد معرف الزامی میباشد' };
   return null;
 }
@@ -114,7 +138,8 @@ export function signUpBody(f: SignUpForm, code?: string): JsonObject {
   return body;
 }
 
-type SignUpOutcome = { kind: 'code-sent'; code: string } | { kind: 'refused'; text: string } | { kind: 'none' };
+type SignUpOutcome =
+  { kind: 'code-sent'; code: string } | { kind: 'refused'; text: string } | { kind: 'none' };
 
 /** A refusal names its reason in `message`: a text, or an object with `username` or `codemeli`. */
 export function refusalText(message: Json | undefined): string {
@@ -126,8 +151,10 @@ export function refusalText(message: Json | undefined): string {
 }
 
 export function signUpOutcome(answer: Json): SignUpOutcome {
-  if (isRefusal(answer) && isObject(answer)) return { kind: 'refused', text: refusalText(answer.message) };
-  if (isResultTrue(answer) && isObject(answer)) return { kind: 'code-sent', code: textOf(answer.code) };
+  if (isRefusal(answer) && isObject(answer))
+    return { kind: 'refused', text: refusalText(answer.message) };
+  if (isResultTrue(answer) && isObject(answer))
+    return { kind: 'code-sent', code: textOf(answer.code) };
   return { kind: 'none' };
 }
 

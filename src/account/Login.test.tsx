@@ -34,7 +34,8 @@ const SIGN_UP_FIELDS: Array<[string, string]> = [
 
 function fillSignUp() {
   fireEvent.press(screen.getByText('عضویت'));
-  for (const [placeholder, value] of SIGN_UP_FIELDS) fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
+  for (const [placeholder, value] of SIGN_UP_FIELDS)
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), value);
 }
 
 describe('sign-in', () => {
@@ -51,7 +52,9 @@ describe('sign-in', () => {
     const svc = fakeService({});
     open();
     signIn('abcd', 'secret');
-    expect(screen.getByTestId('login-error')).toHaveTextContent('کلمه عبور یا نام کاربری باید بیش از ۴ کاراکتر باشند');
+    expect(screen.getByTestId('login-error')).toHaveTextContent(
+      'کلمه عبور یا نام کاربری باید بیش از ۴ کاراکتر باشند',
+    );
     expect(svc.calls).toEqual([]);
   });
 
@@ -103,7 +106,15 @@ describe('sign-up', () => {
     fireEvent.changeText(screen.getByPlaceholderText('کد ارسال شده به تلفن شما'), '0427');
     fireEvent.press(screen.getByText('تایید ثبت نام'));
     await waitFor(() => expect(r.current()).toBe('Home'));
-    const sent = { name: 'سارا', lastname: 'کاظمی', code_meli: '', moarefcode: '482913', tell: '09351112233', username: 'sara_k', password: 'secret' };
+    const sent = {
+      name: 'سارا',
+      lastname: 'کاظمی',
+      code_meli: '',
+      moarefcode: '482913',
+      tell: '09351112233',
+      username: 'sara_k',
+      password: 'secret',
+    };
     expect(svc.bodies('signup')).toEqual([sent]);
     expect(svc.bodies('signupdetail')).toEqual([{ ...sent, code: '0427' }]);
     expect(await stored()).toEqual({ login: 'y', id: '31', username: 'Sara_K', role: 'monshi' });
@@ -136,7 +147,10 @@ describe('sign-up', () => {
   });
 
   it('a refused code on the service gets the banner and the form stays', async () => {
-    fakeService({ signup: [{ result: true, code: '0427' }], signupdetail: [{ result: false, message: 'expired' }] });
+    fakeService({
+      signup: [{ result: true, code: '0427' }],
+      signupdetail: [{ result: false, message: 'expired' }],
+    });
     const r = open();
     fillSignUp();
     fireEvent.press(screen.getByText('ثبت نام'));
@@ -149,12 +163,17 @@ describe('sign-up', () => {
 
   it('shows the field named in a refusal, and keeps the values after going back and forth', async () => {
     const svc = fakeService({
-      signup: [{ result: false, message: { username: 'این نام کاربری قبلا ثبت شده است' } }, { result: true, code: '1111' }],
+      signup: [
+        { result: false, message: { username: 'این نام کاربری قبلا ثبت شده است' } },
+        { result: true, code: '1111' },
+      ],
     });
     open();
     fillSignUp();
     fireEvent.press(screen.getByText('ثبت نام'));
-    expect(await screen.findByTestId('signup-error')).toHaveTextContent('این نام کاربری قبلا ثبت شده است');
+    expect(await screen.findByTestId('signup-error')).toHaveTextContent(
+      'این نام کاربری قبلا ثبت شده است',
+    );
     fireEvent.press(screen.getByLabelText('بازگشت به ورود'));
     fireEvent.press(screen.getByText('عضویت'));
     expect(screen.getByPlaceholderText('09** *** ****').props.value).toBe('09351112233');
@@ -170,7 +189,9 @@ describe('sign-up', () => {
     fillSignUp();
     fireEvent.changeText(screen.getByPlaceholderText('کد ملی'), '1111111111');
     fireEvent.press(screen.getByText('ثبت نام'));
-    expect(within(screen.getByTestId('signup-panel')).getByTestId('signup-error')).toHaveTextContent('لطفا کد ملی خود را به درستی وارد کنید.');
+    expect(
+      within(screen.getByTestId('signup-panel')).getByTestId('signup-error'),
+    ).toHaveTextContent('لطفا کد ملی خود را به درستی وارد کنید.');
     expect(svc.calls).toEqual([]);
   });
 
@@ -181,7 +202,9 @@ describe('sign-up', () => {
     fireEvent.changeText(screen.getByPlaceholderText('کد ملی'), '1111111111');
     fireEvent.press(screen.getByText('ثبت نام'));
     const field = screen.getByPlaceholderText('کد ملی');
-    expect(screen.getByTestId('field-fault')).toHaveTextContent('لطفا کد ملی خود را به درستی وارد کنید.');
+    expect(screen.getByTestId('field-fault')).toHaveTextContent(
+      'لطفا کد ملی خود را به درستی وارد کنید.',
+    );
     expect(field).toHaveStyle({ borderColor: '#D32F2F' });
     fireEvent.changeText(field, '0024681357');
     expect(screen.queryByTestId('field-fault')).toBeNull();

@@ -49,9 +49,15 @@ export function Login() {
 
   return (
     <BareScreen>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="screen-Login">
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        testID="screen-Login"
+      >
         <Image source={logo} style={styles.logo} contentFit="contain" accessibilityLabel="لوگو" />
-        {panel === 'login' ? <SignInPanel signIn={signIn} onSignUp={() => setPanel('signup')} /> : null}
+        {panel === 'login' ? (
+          <SignInPanel signIn={signIn} onSignUp={() => setPanel('signup')} />
+        ) : null}
         {panel === 'signup' ? <SignUpPanel signUp={signUp} onBack={toSignIn} /> : null}
         {panel === 'code' ? <SignUpCodePanel signUp={signUp} onBack={toSignIn} /> : null}
       </ScrollView>
@@ -60,6 +66,12 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 28, paddingVertical: 24, backgroundColor: colors.white },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 24,
+    backgroundColor: colors.white,
+  },
   logo: { width: 120, height: 120, alignSelf: 'center', marginBottom: 12 },
 });

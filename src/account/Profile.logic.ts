@@ -21,13 +21,27 @@ export interface ProfileState {
 }
 
 export const EMPTY_PROFILE: ProfileState = {
-  fields: { name: '', lastname: '', codemeli: '', tell: '', address: '', shomareHesab: '', shomareCart: '', shomareSheba: '', nameBank: '' },
+  fields: {
+    name: '',
+    lastname: '',
+    codemeli: '',
+    tell: '',
+    address: '',
+    shomareHesab: '',
+    shomareCart: '',
+    shomareSheba: '',
+    nameBank: '',
+  },
   idProfile: 0,
   moaref: '',
 };
 
 /** The rows top to bottom; the starred ones make the profile complete. */
-export const PROFILE_ROWS: ReadonlyArray<{ key: keyof ProfileFields; label: string; starred: boolean }> = [
+export const PROFILE_ROWS: ReadonlyArray<{
+  key: keyof ProfileFields;
+  label: string;
+  starred: boolean;
+}> = [
   { key: 'name', label: 'نام :', starred: true },
   { key: 'lastname', label: 'نام خانوادگی :', starred: true },
   { key: 'codemeli', label: 'کد ملی :', starred: true },

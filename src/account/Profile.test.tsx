@@ -54,7 +54,10 @@ it.each<[string, unknown]>([
 
 it('the save button is disabled from the tap until the answer', async () => {
   let answer: (v: unknown) => void = () => undefined;
-  const svc = fakeService({ profile_detail: [{}], profile_update: () => new Promise((res) => (answer = res)) });
+  const svc = fakeService({
+    profile_detail: [{}],
+    profile_update: () => new Promise((res) => (answer = res)),
+  });
   open();
   await waitFor(() => expect(svc.calls).toHaveLength(1));
   fireEvent.press(screen.getByText('ثبت تغییرات'));
@@ -63,7 +66,12 @@ it('the save button is disabled from the tap until the answer', async () => {
   answer(true);
   await screen.findByText('اطلاعات شما ذخیره شد.');
   expect(svc.bodies('profile_update')).toHaveLength(1);
-  expect(svc.bodies('profile_update')[0]).toMatchObject({ name: '', idProfile: 0, moaref: '', id: '3' });
+  expect(svc.bodies('profile_update')[0]).toMatchObject({
+    name: '',
+    idProfile: 0,
+    moaref: '',
+    id: '3',
+  });
 });
 
 it('a transport failure sets the button idle and keeps the edits', async () => {

@@ -28,7 +28,9 @@ export function Profile() {
   const refs = useRef<Array<InputRef | null>>([]);
 
   // loaded once, when the screen is created, and again on "تلاش دوباره"; each answer fills the fields
-  const load = useAnswer('profile_detail', (id) => ({ id: id ?? '' }), profileFromAnswer, { onLoaded: (loaded) => setProfile(loaded) });
+  const load = useAnswer('profile_detail', (id) => ({ id: id ?? '' }), profileFromAnswer, {
+    onLoaded: (loaded) => setProfile(loaded),
+  });
 
   const setField = (key: keyof ProfileFields) => (value: string) =>
     setProfile((p) => ({ ...p, fields: { ...p.fields, [key]: value } }));
@@ -45,7 +47,11 @@ export function Profile() {
 
   return (
     <ScreenFrame textEntry>
-      <ScrollView testID="screen-Profile" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <ScrollView
+        testID="screen-Profile"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+      >
         <AccountTabBar current="profile" />
         {load.failed ? <ListPending failed onRetry={load.retry} /> : null}
         {PROFILE_ROWS.map((row, index) => {
@@ -79,7 +85,13 @@ export function Profile() {
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 30 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 12,
+  },
   input: {
     width: '60%',
     height: 42,
@@ -92,6 +104,11 @@ const styles = StyleSheet.create({
   },
   labelBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flex: 1 },
   star: { color: colors.red, fontSize: 16, marginRight: 4 },
-  label: { textAlign: 'right', textDecorationLine: 'underline', color: colors.darkGrey, fontSize: 15 },
+  label: {
+    textAlign: 'right',
+    textDecorationLine: 'underline',
+    color: colors.darkGrey,
+    fontSize: 15,
+  },
   save: { alignSelf: 'center', width: '60%', marginTop: 24 },
 });

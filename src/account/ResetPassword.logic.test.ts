@@ -2,8 +2,6 @@ import type { Json } from '../net/api';
 import { profileSaved } from './Profile.logic';
 import { changePassBody, checkPasswordChange, passwordChanged } from './ResetPassword.logic';
 
-
-
 describe('password change', () => {
   it.each([
     ['abc', 'abcd', 'پسورد جدید همخوانی ندارند'],

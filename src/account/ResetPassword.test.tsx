@@ -31,8 +31,16 @@ it.each([
 
 it.each([
   ['"باشه"', () => fireEvent.press(screen.getByText('باشه'))],
-  ['the back key or Escape', () =>
-      act(() => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)?.props.onRequestClose())],
+  [
+    'the back key or Escape',
+    () =>
+      act(() =>
+        screen
+          .UNSAFE_getAllByType(Modal)
+          .find((m) => m.props.visible)
+          ?.props.onRequestClose(),
+      ),
+  ],
 ])('after a change, closing the box with %s opens Main', async (_how, close) => {
   fakeService({ changepass: [true] });
   const r = open();

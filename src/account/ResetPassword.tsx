@@ -8,7 +8,12 @@ import { BusyButton } from '../shell/ui/BusyButton';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { form, type InputRef } from './formStyles';
-import { CHANGE_TEXTS, changePassBody, checkPasswordChange, passwordChanged } from './ResetPassword.logic';
+import {
+  CHANGE_TEXTS,
+  changePassBody,
+  checkPasswordChange,
+  passwordChanged,
+} from './ResetPassword.logic';
 
 export function ResetPassword() {
   const nav = useNav();
@@ -39,7 +44,12 @@ export function ResetPassword() {
     if (passwordChanged(r.data)) {
       // Main is opened once the box is read: opening it closes this screen and its box.
       const next = () => nav.open('Main');
-      ui.message({ title: '', text: CHANGE_TEXTS.done, buttons: [{ label: 'باشه', onPress: next }], onDismiss: next });
+      ui.message({
+        title: '',
+        text: CHANGE_TEXTS.done,
+        buttons: [{ label: 'باشه', onPress: next }],
+        onDismiss: next,
+      });
     } else {
       ui.message(CHANGE_TEXTS.later);
     }
@@ -77,7 +87,9 @@ export function ResetPassword() {
               {error}
             </Text>
           ) : null}
-          {pending > 0 ? <ActivityIndicator testID="change-busy" color={colors.black} style={styles.spinner} /> : null}
+          {pending > 0 ? (
+            <ActivityIndicator testID="change-busy" color={colors.black} style={styles.spinner} />
+          ) : null}
         </View>
       </View>
     </ScreenFrame>

@@ -48,7 +48,13 @@ export function useSignIn(openAfterSignIn: () => void) {
 }
 
 /** The first panel: user name, password, the way to recovery, sign-in, sign-up and the rules. */
-export function SignInPanel({ signIn, onSignUp }: { signIn: ReturnType<typeof useSignIn>; onSignUp(): void }) {
+export function SignInPanel({
+  signIn,
+  onSignUp,
+}: {
+  signIn: ReturnType<typeof useSignIn>;
+  onSignUp(): void;
+}) {
   const nav = useNav();
   const passwordRef = useRef<InputRef>(null);
   return (
@@ -71,7 +77,11 @@ export function SignInPanel({ signIn, onSignUp }: { signIn: ReturnType<typeof us
           {signIn.error}
         </Text>
       ) : null}
-      <Pressable accessibilityRole="link" onPress={() => nav.open('ForgetPassword')} style={styles.target}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => nav.open('ForgetPassword')}
+        style={styles.target}
+      >
         <Text style={form.link}>رمز عبور را فراموش کرده ام</Text>
       </Pressable>
       <BusyButton label="ورود" busy={signIn.busy} onPress={signIn._login} style={form.button} />

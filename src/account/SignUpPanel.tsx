@@ -56,14 +56,16 @@ export function useSignUp({ onCodeSent, onDone }: { onCodeSent(): void; onDone()
   /** The field the last refused sign-up was about, until it is changed. */
   const faults = useFieldFaults<keyof SignUpForm>();
   const [busy, setBusy] = useState({ signUp: false, code: false });
-  const setBusyFlag = (key: keyof typeof busy, on: boolean) => setBusy((b) => ({ ...b, [key]: on }));
+  const setBusyFlag = (key: keyof typeof busy, on: boolean) =>
+    setBusy((b) => ({ ...b, [key]: on }));
 
   const inputs = useRef<Array<InputRef | null>>([]);
   // the refused field is focused and brought into view each time the form is refused
   // (the fault is a new state at each refusal, and only a new refusal moves the focus)
   const shownFault = faults.fault;
   useEffect(() => {
-    if (shownFault) bringIntoView(inputs.current[SIGN_UP_FIELDS.findIndex((f) => f.key === shownFault.field)]);
+    if (shownFault)
+      bringIntoView(inputs.current[SIGN_UP_FIELDS.findIndex((f) => f.key === shownFault.field)]);
   }, [shownFault]);
 
   const setField = (key: keyof SignUpForm, value: string) => {
@@ -134,11 +136,18 @@ export function SignUpPanel({ signUp, onBack }: { signUp: SignUp; onBack(): void
             ref={(el) => {
               refs.current[index] = el;
             }}
-            style={[form.input, field.digits && form.digits, faultOf(field.key) && faultStyles.outline]}
+            style={[
+              form.input,
+              field.digits && form.digits,
+              faultOf(field.key) && faultStyles.outline,
+            ]}
             placeholder={field.placeholder}
             value={signUp.values[field.key]}
             onChangeText={(t) =>
-              signUp.setField(field.key, field.latin ? usernameValidation(t, (m) => ui.message(m)) : t)
+              signUp.setField(
+                field.key,
+                field.latin ? usernameValidation(t, (m) => ui.message(m)) : t,
+              )
             }
             keyboardType={field.keyboardType}
             secureTextEntry={field.secure}
@@ -146,12 +155,20 @@ export function SignUpPanel({ signUp, onBack }: { signUp: SignUp; onBack(): void
             {...(field.latin ? { autoCorrect: false } : {})}
             {...(index < last
               ? movesTo(() => refs.current[index + 1])
-              : { returnKeyType: 'done' as const, onSubmitEditing: () => (signUp.busy.signUp ? undefined : void signUp._signUp()) })}
+              : {
+                  returnKeyType: 'done' as const,
+                  onSubmitEditing: () => (signUp.busy.signUp ? undefined : void signUp._signUp()),
+                })}
           />
           <FaultLine fault={faultOf(field.key)} />
         </Fragment>
       ))}
-      <BusyButton label="ثبت نام" busy={signUp.busy.signUp} onPress={signUp._signUp} style={form.button} />
+      <BusyButton
+        label="ثبت نام"
+        busy={signUp.busy.signUp}
+        onPress={signUp._signUp}
+        style={form.button}
+      />
       <BackButton label="بازگشت به ورود" onPress={onBack} />
       {signUp.error !== null ? (
         <Text style={form.errorLine} testID="signup-error">

@@ -6,11 +6,17 @@ import { TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { form, type InputRef } from './formStyles';
 
-type FieldProps = Omit<React.ComponentProps<typeof TextInput>, 'ref'> & { ref?: React.Ref<InputRef> };
+type FieldProps = Omit<React.ComponentProps<typeof TextInput>, 'ref'> & {
+  ref?: React.Ref<InputRef>;
+};
 
 /** A field whose "next" key moves on to the field `next` holds. */
 export function movesTo(next: () => InputRef | null | undefined) {
-  return { returnKeyType: 'next', submitBehavior: 'submit', onSubmitEditing: () => next()?.focus() } as const;
+  return {
+    returnKeyType: 'next',
+    submitBehavior: 'submit',
+    onSubmitEditing: () => next()?.focus(),
+  } as const;
 }
 
 /** The user name as the account screens take it: Latin, never capitalised or corrected. */
@@ -34,7 +40,15 @@ export function PasswordField({ style, ...props }: FieldProps) {
 
 /** The way back to the step before. */
 export function BackButton({ label, onPress }: { label: string; onPress(): void }) {
-  return <IconButton icon="arrow-left" label={label} color={colors.darkGrey} onPress={onPress} style={form.back} />;
+  return (
+    <IconButton
+      icon="arrow-left"
+      label={label}
+      color={colors.darkGrey}
+      onPress={onPress}
+      style={form.back}
+    />
+  );
 }
 
 /**

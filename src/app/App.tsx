@@ -26,7 +26,11 @@ function LeftPage() {
   return (
     <View style={styles.left} testID="left-app">
       <Text style={styles.leftText}>برنامه بسته شد</Text>
-      <Pressable accessibilityRole="button" style={styles.again} onPress={() => showClosedPage(false)}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.again}
+        onPress={() => showClosedPage(false)}
+      >
         <Text style={styles.againText}>ورود دوباره</Text>
       </Pressable>
     </View>
@@ -44,8 +48,19 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  left: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.darkGrey },
+  left: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.darkGrey,
+  },
   leftText: { color: colors.white, fontSize: 18 },
-  again: { marginTop: 16, backgroundColor: colors.pink, borderRadius: 20, paddingHorizontal: 24, paddingVertical: 8 },
+  again: {
+    marginTop: 16,
+    backgroundColor: colors.pink,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
   againText: { color: colors.white, fontSize: 15 },
 });

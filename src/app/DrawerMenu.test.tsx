@@ -20,7 +20,13 @@ function mainAnswer(overrides: Record<string, unknown> = {}) {
 }
 
 function navMock(): Navigator & { open: jest.Mock } {
-  return { open: jest.fn(), back: jest.fn(), replace: jest.fn(), openDrawer: jest.fn(), leaveApp: jest.fn() };
+  return {
+    open: jest.fn(),
+    back: jest.fn(),
+    replace: jest.fn(),
+    openDrawer: jest.fn(),
+    leaveApp: jest.fn(),
+  };
 }
 
 let bodies: unknown[] = [];
@@ -68,7 +74,9 @@ describe('drawer menu', () => {
     fireEvent.press(screen.getByText('نوبت ها'));
     expect(screen.getAllByText('دکتر سارا محمدی')).toHaveLength(2);
     fireEvent.press(screen.getAllByText('دکتر سارا محمدی')[1]);
-    expect(nav.open).toHaveBeenCalledWith('TurnsList', { i: { id: '2', name: 'دکتر سارا محمدی', enable: '1' } });
+    expect(nav.open).toHaveBeenCalledWith('TurnsList', {
+      i: { id: '2', name: 'دکتر سارا محمدی', enable: '1' },
+    });
     fireEvent.press(screen.getByText('خدمات'));
     expect(screen.getAllByText('دکتر سارا محمدی')).toHaveLength(1);
   });
@@ -105,7 +113,10 @@ describe('drawer menu', () => {
     };
 
     it('asks first; "نه" keeps the marks and the sign-in, "باشه" signs out and removes them', async () => {
-      await AsyncStorage.setItem(marksKey('1', new Date()), JSON.stringify({ '7': { state: 'arrived', at: 1 } }));
+      await AsyncStorage.setItem(
+        marksKey('1', new Date()),
+        JSON.stringify({ '7': { state: 'arrived', at: 1 } }),
+      );
       const nav = await openDrawer();
       fireEvent.press(screen.getByText('خروج از حساب کاربری'));
       await screen.findByText(question);
@@ -118,13 +129,23 @@ describe('drawer menu', () => {
       fireEvent.press(screen.getByText('خروج از حساب کاربری'));
       fireEvent.press(await screen.findByText('باشه'));
       expect(nav.open).toHaveBeenCalledWith('Login');
-      await waitFor(async () => expect(await AsyncStorage.getItem(marksKey('1', new Date()))).toBeNull());
+      await waitFor(async () =>
+        expect(await AsyncStorage.getItem(marksKey('1', new Date()))).toBeNull(),
+      );
       expect(await AsyncStorage.getItem('login')).toBe('n');
     });
 
     it.each([
-      ['marks of another day', () => marksKey('1', new Date(Date.now() - 2 * 86400000)), JSON.stringify({ '7': { state: 'seen' } })],
-      ["another desk's marks", () => marksKey('2', new Date()), JSON.stringify({ '7': { state: 'seen' } })],
+      [
+        'marks of another day',
+        () => marksKey('1', new Date(Date.now() - 2 * 86400000)),
+        JSON.stringify({ '7': { state: 'seen' } }),
+      ],
+      [
+        "another desk's marks",
+        () => marksKey('2', new Date()),
+        JSON.stringify({ '7': { state: 'seen' } }),
+      ],
       ['every mark taken back', () => marksKey('1', new Date()), '{}'],
     ])('signs out at once with only %s', async (_, key, value) => {
       await AsyncStorage.setItem(key(), value);

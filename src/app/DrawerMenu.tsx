@@ -64,7 +64,12 @@ function Row({
 export function DrawerMenu({ nav }: { nav: Navigator }) {
   const { rootRef, firstRef, hidden } = useDrawerFocus();
   const [data, setData] = useState<DrawerData>(EMPTY_DRAWER);
-  const [open, setOpen] = useState<Record<Group, boolean>>({ edit: false, doctors: false, services: false, turns: false });
+  const [open, setOpen] = useState<Record<Group, boolean>>({
+    edit: false,
+    doctors: false,
+    services: false,
+    turns: false,
+  });
   const [box, setBox] = useState<MessageBoxRequest | null>(null);
 
   useEffect(() => {
@@ -91,7 +96,12 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
       <Text style={[styles.rowText, styles.subText, styles.none]}>موردی یافت نشد</Text>
     ) : (
       data.doctors.map((d: DoctorRecord) => (
-        <Row key={`${target}-${String(d.id)}`} sub label={d.name ?? ''} onPress={() => nav.open(target, { i: d })} />
+        <Row
+          key={`${target}-${String(d.id)}`}
+          sub
+          label={d.name ?? ''}
+          onPress={() => nav.open(target, { i: d })}
+        />
       ))
     );
 
@@ -109,7 +119,11 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
   const logout = async () => {
     const desk = (await readUserId()) ?? '';
     if (!(await hasMarksToday(desk, new Date()))) return signOut();
-    setBox({ title: '', text: SIGN_OUT_QUESTION, buttons: [{ label: 'باشه', onPress: signOut }, { label: 'نه' }] });
+    setBox({
+      title: '',
+      text: SIGN_OUT_QUESTION,
+      buttons: [{ label: 'باشه', onPress: signOut }, { label: 'نه' }],
+    });
   };
 
   return (
@@ -121,7 +135,12 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
     >
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Pressable ref={firstRef} accessibilityRole="button" style={styles.today} onPress={() => go('User')}>
+        <Pressable
+          ref={firstRef}
+          accessibilityRole="button"
+          style={styles.today}
+          onPress={() => go('User')}
+        >
           <Text style={styles.todayText}>نوبت های امروز</Text>
           <Icon name="account-circle" size={30} color={colors.white} />
         </Pressable>
@@ -132,7 +151,12 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
           <Icon name="account" size={22} color={colors.pink} />
         </View>
         <Text style={styles.status}>وضعیت : آنلاین</Text>
-        <Row label="ویرایش اطلاعات" icon="pencil" expanded={open.edit} onPress={() => toggle('edit')} />
+        <Row
+          label="ویرایش اطلاعات"
+          icon="pencil"
+          expanded={open.edit}
+          onPress={() => toggle('edit')}
+        />
         {open.edit ? (
           <>
             <Row sub label="ویرایش پروفایل" onPress={() => go('Profile')} />
@@ -140,17 +164,37 @@ export function DrawerMenu({ nav }: { nav: Navigator }) {
           </>
         ) : null}
         <Row label="گزارش مالی" icon="cash-multiple" onPress={() => go('Reports')} />
-        <Row label="صندوق پیام" icon="email" onPress={() => go('Messages')} badge={badgeText(data.ticket)} />
-        <Row label="پزشکان" icon="doctor" expanded={open.doctors} onPress={() => toggle('doctors')} />
+        <Row
+          label="صندوق پیام"
+          icon="email"
+          onPress={() => go('Messages')}
+          badge={badgeText(data.ticket)}
+        />
+        <Row
+          label="پزشکان"
+          icon="doctor"
+          expanded={open.doctors}
+          onPress={() => toggle('doctors')}
+        />
         {open.doctors ? (
           <>
             <Row sub label="ثبت پزشک" onPress={() => go('WhereTo')} />
             <Row sub label="لیست پزشکان و مراکز پیراپزشکی" onPress={() => go('DoctorList')} />
           </>
         ) : null}
-        <Row label="خدمات" icon="stethoscope" expanded={open.services} onPress={() => toggle('services')} />
+        <Row
+          label="خدمات"
+          icon="stethoscope"
+          expanded={open.services}
+          onPress={() => toggle('services')}
+        />
         {open.services ? doctorRows('SingleDoctorServices') : null}
-        <Row label="نوبت ها" icon="calendar-clock" expanded={open.turns} onPress={() => toggle('turns')} />
+        <Row
+          label="نوبت ها"
+          icon="calendar-clock"
+          expanded={open.turns}
+          onPress={() => toggle('turns')}
+        />
         {open.turns ? doctorRows('TurnsList') : null}
         <Row label="معرفی به دوستان" icon="share-variant" onPress={share} />
         <Row label="درباره تالیو" icon="information" onPress={() => go('AboutUs')} />
@@ -176,7 +220,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   todayText: { color: colors.white, fontSize: 16, marginRight: 8 },
-  nameLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 16 },
+  nameLine: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 16,
+  },
   name: { color: colors.pink, fontSize: 16, marginRight: 6, textAlign: 'right' },
   status: { color: colors.white, fontSize: 13, textAlign: 'right', marginTop: 4, marginBottom: 10 },
   row: {

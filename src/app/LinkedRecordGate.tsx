@@ -43,7 +43,11 @@ export function LinkedRecordGate({ children }: { children: React.ReactNode }) {
       }
       setGone(true);
       navigation.dispatch(
-        StackActions.popTo('Main', { message: { text: LINK_MISSING, key: Date.now(), as: 'box' } }, { merge: true }),
+        StackActions.popTo(
+          'Main',
+          { message: { text: LINK_MISSING, key: Date.now(), as: 'box' } },
+          { merge: true },
+        ),
       );
     })();
     return () => {

@@ -31,7 +31,11 @@ function homeScreenLayout({ children }: { children: React.ReactNode }) {
 
 function HomeStackNavigator() {
   return (
-    <HomeStack.Navigator initialRouteName="Main" screenOptions={noHeader} screenLayout={homeScreenLayout}>
+    <HomeStack.Navigator
+      initialRouteName="Main"
+      screenOptions={noHeader}
+      screenLayout={homeScreenLayout}
+    >
       {HOME_ROUTES.map((name) => (
         <HomeStack.Screen key={name} name={name} getComponent={HOME_TABLE[name].screen} />
       ))}
@@ -47,7 +51,10 @@ function DrawerContent({ navigation }: { navigation: Nav }) {
 /** The home area: a drawer from the right, 270 wide, around the home stack. */
 function HomeArea() {
   return (
-    <Drawer.Navigator width={270} drawerContent={(navigation) => <DrawerContent navigation={navigation} />}>
+    <Drawer.Navigator
+      width={270}
+      drawerContent={(navigation) => <DrawerContent navigation={navigation} />}
+    >
       <Drawer.Screen name="HomeStack" component={HomeStackNavigator} />
     </Drawer.Navigator>
   );
@@ -68,7 +75,12 @@ export function RootNavigator() {
     <Root.Navigator initialRouteName="Splash" screenOptions={noHeader} screenLayout={screenLayout}>
       {ROOT_ROUTES.map((name) =>
         name === 'Home' ? (
-          <Root.Screen key={name} name="Home" component={SignedInHomeArea} options={{ gestureEnabled: false }} />
+          <Root.Screen
+            key={name}
+            name="Home"
+            component={SignedInHomeArea}
+            options={{ gestureEnabled: false }}
+          />
         ) : (
           <Root.Screen key={name} name={name} getComponent={ROOT_TABLE[name].screen} />
         ),

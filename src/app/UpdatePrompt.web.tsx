@@ -104,6 +104,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   text: { flex: 1, color: colors.white, fontSize: 15, textAlign: 'right', marginLeft: 12 },
-  button: { backgroundColor: colors.pink, borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
+  button: {
+    backgroundColor: colors.pink,
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   buttonText: { color: colors.white, fontSize: 14 },
 });

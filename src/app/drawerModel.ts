@@ -12,7 +12,13 @@ export interface DrawerData {
   license: string;
 }
 
-export const EMPTY_DRAWER: DrawerData = { fullName: '', moarefcode: '', doctors: [], ticket: undefined, license: '' };
+export const EMPTY_DRAWER: DrawerData = {
+  fullName: '',
+  moarefcode: '',
+  doctors: [],
+  ticket: undefined,
+  license: '',
+};
 
 export function drawerFromMain(answer: Json): DrawerData {
   if (!isObject(answer)) return EMPTY_DRAWER;

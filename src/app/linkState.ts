@@ -36,7 +36,8 @@ const homeArea = (routes: StateRoute[]): StateRoute => ({
 
 /** The home area opened on a screen: `Main` beneath it, so back returns to the main screen. */
 function homeAreaFor(linked: Linked | null): StateRoute {
-  if (!linked || linked.route === 'Main' || !isHomeRoute(linked.route)) return homeArea([{ name: 'Main' }]);
+  if (!linked || linked.route === 'Main' || !isHomeRoute(linked.route))
+    return homeArea([{ name: 'Main' }]);
   const params = paramsOf(linked);
   return homeArea([{ name: 'Main' }, { name: linked.route, ...(params ? { params } : {}) }]);
 }
@@ -62,7 +63,12 @@ export function stateAfterSplash(link: string | undefined, signedIn: boolean): N
   if (linked && (linked.route === 'LoginRules' || linked.route === 'ForgetPassword')) {
     return { index: 1, routes: [{ name: 'Login' }, { name: linked.route }] };
   }
-  const next = linked?.route === 'Login' ? linked.next : link && askedHomeScreen(link) ? normalPath(link) : undefined;
+  const next =
+    linked?.route === 'Login'
+      ? linked.next
+      : link && askedHomeScreen(link)
+        ? normalPath(link)
+        : undefined;
   return { routes: [next ? { name: 'Login', params: { next } } : { name: 'Login' }] };
 }
 
@@ -75,9 +81,12 @@ function focused(state: NavState | undefined): StateRoute | undefined {
 function homeScreenOf(home: StateRoute): { name: HomeRoute; params?: object } {
   const stack = focused(home.state)?.state;
   const top = focused(stack);
-  if (top && isHomeRoute(top.name as AnyRoute)) return { name: top.name as HomeRoute, params: top.params };
-  const opened = (home.params as { params?: { screen?: string; params?: object } } | undefined)?.params;
-  if (opened?.screen && isHomeRoute(opened.screen as AnyRoute)) return { name: opened.screen as HomeRoute, params: opened.params };
+  if (top && isHomeRoute(top.name as AnyRoute))
+    return { name: top.name as HomeRoute, params: top.params };
+  const opened = (home.params as { params?: { screen?: string; params?: object } } | undefined)
+    ?.params;
+  if (opened?.screen && isHomeRoute(opened.screen as AnyRoute))
+    return { name: opened.screen as HomeRoute, params: opened.params };
   return { name: 'Main' };
 }
 

@@ -27,15 +27,30 @@ describe('records for a screen opened from its address', () => {
     ['TurnsList', { doctor: '12' }, { i: doctors[0] }],
     // an id the server gave as text is matched and handed on as it came
     ['ShowSingleDoctor', { doctor: '14' }, { i: doctors[1] }],
-    ['EditWork', { doctor: '12', service: '7' }, { i: expect.objectContaining({ id: 7, name: 'ویزیت' }), ix: doctors[0] }],
-    ['SaveTurn', { doctor: '12', date: '1405/10/04' }, { date: '1405/10/04', datep: '1405/10/04', i: doctors[0] }],
-    ['PatternGeneralization', { doctor: '12', date: '1405/10/04' }, { date_ir: '1405/10/04', id_doc: 12, i: doctors[0] }],
+    [
+      'EditWork',
+      { doctor: '12', service: '7' },
+      { i: expect.objectContaining({ id: 7, name: 'ویزیت' }), ix: doctors[0] },
+    ],
+    [
+      'SaveTurn',
+      { doctor: '12', date: '1405/10/04' },
+      { date: '1405/10/04', datep: '1405/10/04', i: doctors[0] },
+    ],
+    [
+      'PatternGeneralization',
+      { doctor: '12', date: '1405/10/04' },
+      { date_ir: '1405/10/04', id_doc: 12, i: doctors[0] },
+    ],
     ['MessageDetail', { message: '5' }, { id: 5, title: 'سوال درباره تسویه' }],
   ] as const)('%s %j', async (route, ids, params) => {
-    await expect(resolveLinked(route, ids, '1', fakeSend().send)).resolves.toEqual({ kind: 'ok', params });
+    await expect(resolveLinked(route, ids, '1', fakeSend().send)).resolves.toEqual({
+      kind: 'ok',
+      params,
+    });
   });
 
-  it('asks for the desk\'s own doctors and that doctor\'s services', async () => {
+  it("asks for the desk's own doctors and that doctor's services", async () => {
     const { send, calls } = fakeSend();
     await resolveLinked('EditWork', { doctor: '12', service: '7' }, '1', send);
     expect(calls).toEqual([
@@ -49,11 +64,15 @@ describe('records for a screen opened from its address', () => {
     ['a service the doctor does not have', 'EditWork', { doctor: '12', service: '8' }],
     ['a conversation the desk does not have', 'MessageDetail', { message: '6' }],
   ] as const)('%s is missing', async (_, route, ids) => {
-    await expect(resolveLinked(route, ids, '1', fakeSend().send)).resolves.toEqual({ kind: 'missing' });
+    await expect(resolveLinked(route, ids, '1', fakeSend().send)).resolves.toEqual({
+      kind: 'missing',
+    });
   });
 
   it('a request without a usable answer is a failure to try again, not a missing record', async () => {
-    await expect(resolveLinked('EditWork', { doctor: '12', service: '7' }, '1', fakeSend('singledoc2').send)).resolves.toEqual({
+    await expect(
+      resolveLinked('EditWork', { doctor: '12', service: '7' }, '1', fakeSend('singledoc2').send),
+    ).resolves.toEqual({
       kind: 'failed',
     });
   });

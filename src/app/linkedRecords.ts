@@ -43,15 +43,21 @@ function recordsFrom(userId: string | null, send: Send): RecordSource {
   return {
     async doctor(id) {
       if (id === undefined) return undefined;
-      return toDoctorRecords(await answer('finddoctor', findDoctorBody(userId))).find((d) => same(d.id, id));
+      return toDoctorRecords(await answer('finddoctor', findDoctorBody(userId))).find((d) =>
+        same(d.id, id),
+      );
     },
     async service(doctor, id) {
       if (id === undefined) return undefined;
-      return toServiceRecords(await answer('singledoc2', { id: doctor.id })).find((s) => same(s.id, id));
+      return toServiceRecords(await answer('singledoc2', { id: doctor.id })).find((s) =>
+        same(s.id, id),
+      );
     },
     async ticket(id) {
       if (id === undefined) return undefined;
-      return ticketRecords(await answer('ticket', ticketListBody(userId))).find((t) => same(t.id, id));
+      return ticketRecords(await answer('ticket', ticketListBody(userId))).find((t) =>
+        same(t.id, id),
+      );
     },
     async turn(id) {
       if (id === undefined) return undefined;
@@ -61,7 +67,12 @@ function recordsFrom(userId: string | null, send: Send): RecordSource {
 }
 
 /** The parameters of `route` from the records named by `ids`. */
-export async function resolveLinked(route: HomeRoute, ids: LinkIds, userId: string | null, send: Send): Promise<Resolved> {
+export async function resolveLinked(
+  route: HomeRoute,
+  ids: LinkIds,
+  userId: string | null,
+  send: Send,
+): Promise<Resolved> {
   const open = entryOf(route).open;
   if (!open) return { kind: 'ok', params: {} };
   try {

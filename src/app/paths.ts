@@ -32,7 +32,11 @@ const segmentsOf = (pattern: string): string[] => pattern.split('/').filter(Bool
 /** Patterns with more fixed words first, so "/doctors/new" wins over "/doctors/:doctor". */
 const PATTERNS = (Object.keys(PATHS) as PathRoute[])
   .map((route) => ({ route, segments: segmentsOf(PATHS[route]) }))
-  .sort((a, b) => b.segments.filter((s) => !s.startsWith(':')).length - a.segments.filter((s) => !s.startsWith(':')).length);
+  .sort(
+    (a, b) =>
+      b.segments.filter((s) => !s.startsWith(':')).length -
+      a.segments.filter((s) => !s.startsWith(':')).length,
+  );
 
 const ID = /^[0-9A-Za-z_-]{1,40}$/;
 const DATE = /^\d{4}-\d{1,2}-\d{1,2}$/;
@@ -89,7 +93,9 @@ export function formatPath(linked: Linked): string {
     if (value === undefined) return '_';
     return key === 'date' ? dateSegment(value) : encodeURIComponent(value);
   });
-  return linked.route === 'Login' && linked.next ? `${filled}?next=${encodeURIComponent(linked.next)}` : filled;
+  return linked.route === 'Login' && linked.next
+    ? `${filled}?next=${encodeURIComponent(linked.next)}`
+    : filled;
 }
 
 /** A path in its one written form: "/" for anything that names no screen, no trailing "/". */
@@ -104,10 +110,15 @@ export function normalPath(path: string): string {
  * an address, from the ids the address gave.
  */
 export function linkedOf(route: AnyRoute, params: Record<string, unknown> | undefined): Linked {
-  if (route === 'Login') return typeof params?.next === 'string' ? { route, ids: {}, next: params.next } : { route, ids: {} };
+  if (route === 'Login')
+    return typeof params?.next === 'string'
+      ? { route, ids: {}, next: params.next }
+      : { route, ids: {} };
   const asked = params?.linked as LinkIds | undefined;
   const toIds = entryOf(route).ids;
   const shown = asked ?? (params && toIds ? toIds(params) : {});
-  const ids = Object.fromEntries(Object.entries(shown).filter(([, id]) => id !== undefined && id !== '')) as LinkIds;
+  const ids = Object.fromEntries(
+    Object.entries(shown).filter(([, id]) => id !== undefined && id !== ''),
+  ) as LinkIds;
   return { route, ids };
 }

@@ -15,7 +15,10 @@ const send = async (endpoint: JsonEndpoint, body?: Json): Promise<Answer> => {
     finddoctor: [doctor],
     singledoc2: { work: [service] },
     ticket: [ticket],
-    nobatdetail: (body as { id?: Json }).id === '41' ? { doctor: { name: 'دکتر' }, bimar: {}, monshi: {} } : { result: false },
+    nobatdetail:
+      (body as { id?: Json }).id === '41'
+        ? { doctor: { name: 'دکتر' }, bimar: {}, monshi: {} }
+        : { result: false },
   };
   return { ok: true, data: data[endpoint] ?? null };
 };
@@ -54,7 +57,10 @@ describe('every route of the table, from its parameters to its address and back'
     // while its records are fetched the screen keeps the address it was opened with
     expect(formatPath(linkedOf(route, opened))).toBe(address);
     // (a service record comes back with the fields the list fills in)
-    await expect(resolveLinked(route, linked!.ids, '1', send)).resolves.toMatchObject({ kind: 'ok', params });
+    await expect(resolveLinked(route, linked!.ids, '1', send)).resolves.toMatchObject({
+      kind: 'ok',
+      params,
+    });
   });
 });
 

@@ -95,24 +95,28 @@ export const HOME_TABLE = {
     title: 'ثبت مرکز پیراپزشکی',
   }),
   AddDoctor: route({
-    screen: () => (require('../doctors/AddDoctor') as typeof import('../doctors/AddDoctor')).AddDoctor,
+    screen: () =>
+      (require('../doctors/AddDoctor') as typeof import('../doctors/AddDoctor')).AddDoctor,
     path: '/doctors/new',
     title: 'ثبت پزشک',
   }),
   AddService: route<{ i: DoctorRecord }>({
-    screen: () => (require('../services/AddService') as typeof import('../services/AddService')).AddService,
+    screen: () =>
+      (require('../services/AddService') as typeof import('../services/AddService')).AddService,
     path: '/doctors/:doctor/services/new',
     title: 'افزودن خدمت',
     ...ofDoctor,
   }),
   EditDoctor: route<{ i: DoctorRecord }>({
-    screen: () => (require('../doctors/EditDoctor') as typeof import('../doctors/EditDoctor')).EditDoctor,
+    screen: () =>
+      (require('../doctors/EditDoctor') as typeof import('../doctors/EditDoctor')).EditDoctor,
     path: '/doctors/:doctor/edit',
     title: 'ویرایش پزشک',
     ...ofDoctor,
   }),
   EditWork: route<{ i: ServiceRecord; ix: DoctorRecord }>({
-    screen: () => (require('../services/EditWork') as typeof import('../services/EditWork')).EditWork,
+    screen: () =>
+      (require('../services/EditWork') as typeof import('../services/EditWork')).EditWork,
     path: '/doctors/:doctor/services/:service/edit',
     title: 'ویرایش خدمت',
     ids: (p) => ({ doctor: idOf(p.ix), service: idOf(p.i) }),
@@ -124,7 +128,8 @@ export const HOME_TABLE = {
   }),
   /** `notice` (here and on the other lists): a write whose answer did not come in time would show here. */
   DoctorList: route<{ notice?: UnknownOutcomeNotice } | undefined>({
-    screen: () => (require('../doctors/DoctorList') as typeof import('../doctors/DoctorList')).DoctorList,
+    screen: () =>
+      (require('../doctors/DoctorList') as typeof import('../doctors/DoctorList')).DoctorList,
     path: '/doctors',
     title: 'لیست پزشکان و مراکز پیراپزشکی',
   }),
@@ -134,17 +139,22 @@ export const HOME_TABLE = {
     title: 'تنظیمات دستگاه',
   }),
   Messages: route<{ notice?: UnknownOutcomeNotice } | undefined>({
-    screen: () => (require('../messages/Messages') as typeof import('../messages/Messages')).Messages,
+    screen: () =>
+      (require('../messages/Messages') as typeof import('../messages/Messages')).Messages,
     path: '/messages',
     title: 'صندوق پیام',
   }),
   DoctorListNobat: route({
-    screen: () => (require('../doctors/DoctorListNobat') as typeof import('../doctors/DoctorListNobat')).DoctorListNobat,
+    screen: () =>
+      (require('../doctors/DoctorListNobat') as typeof import('../doctors/DoctorListNobat'))
+        .DoctorListNobat,
     path: '/turns',
     title: 'نوبت دهی',
   }),
   DoctorListWork: route({
-    screen: () => (require('../doctors/DoctorListWork') as typeof import('../doctors/DoctorListWork')).DoctorListWork,
+    screen: () =>
+      (require('../doctors/DoctorListWork') as typeof import('../doctors/DoctorListWork'))
+        .DoctorListWork,
     path: '/services',
     title: 'خدمات',
   }),
@@ -164,7 +174,8 @@ export const HOME_TABLE = {
     title: 'گزارش مالی',
   }),
   NobatDetail: route<{ id: Id }>({
-    screen: () => (require('../turns/NobatDetail') as typeof import('../turns/NobatDetail')).NobatDetail,
+    screen: () =>
+      (require('../turns/NobatDetail') as typeof import('../turns/NobatDetail')).NobatDetail,
     path: '/today/:turn',
     title: 'جزئیات نوبت',
     ids: (p) => ({ turn: idText(p.id) }),
@@ -180,7 +191,8 @@ export const HOME_TABLE = {
   }),
   PatternGeneralization: route<{ date_ir: string; id_doc: Id; i: DoctorRecord }>({
     screen: () =>
-      (require('../turns/PatternGeneralization') as typeof import('../turns/PatternGeneralization')).PatternGeneralization,
+      (require('../turns/PatternGeneralization') as typeof import('../turns/PatternGeneralization'))
+        .PatternGeneralization,
     path: '/doctors/:doctor/turns/:date/repeat',
     title: 'تعمیم نوبت ها',
     ids: (p) => ({ doctor: idOf(p.i) ?? idText(p.id_doc), date: SetNumberToEnglish(p.date_ir) }),
@@ -213,26 +225,33 @@ export const HOME_TABLE = {
     ...ofDoctor,
   }),
   ShowSingleDoctor: route<{ i: DoctorRecord }>({
-    screen: () => (require('../doctors/ShowSingleDoctor') as typeof import('../doctors/ShowSingleDoctor')).ShowSingleDoctor,
+    screen: () =>
+      (require('../doctors/ShowSingleDoctor') as typeof import('../doctors/ShowSingleDoctor'))
+        .ShowSingleDoctor,
     path: '/doctors/:doctor',
     title: 'مشخصات پزشک',
     ...ofDoctor,
   }),
   SingleDoctorServices: route<{ i: DoctorRecord; notice?: UnknownOutcomeNotice }>({
     screen: () =>
-      (require('../services/SingleDoctorServices') as typeof import('../services/SingleDoctorServices')).SingleDoctorServices,
+      (
+        require('../services/SingleDoctorServices') as typeof import('../services/SingleDoctorServices')
+      ).SingleDoctorServices,
     path: '/doctors/:doctor/services',
     title: 'خدمات پزشک',
     ...ofDoctor,
   }),
   AddTurnDate: route<{ i: DoctorRecord }>({
-    screen: () => (require('../turns/AddTurnDate') as typeof import('../turns/AddTurnDate')).AddTurnDate,
+    screen: () =>
+      (require('../turns/AddTurnDate') as typeof import('../turns/AddTurnDate')).AddTurnDate,
     path: '/doctors/:doctor/turns/new',
     title: 'انتخاب تاریخ نوبت',
     ...ofDoctor,
   }),
   MessageDetail: route<{ id: Id; title: string }>({
-    screen: () => (require('../messages/MessageDetail') as typeof import('../messages/MessageDetail')).MessageDetail,
+    screen: () =>
+      (require('../messages/MessageDetail') as typeof import('../messages/MessageDetail'))
+        .MessageDetail,
     path: '/messages/:message',
     title: 'گفتگو',
     ids: (p) => ({ message: idText(p.id) }),
@@ -242,18 +261,23 @@ export const HOME_TABLE = {
     },
   }),
   CreateMessage: route({
-    screen: () => (require('../messages/CreateMessage') as typeof import('../messages/CreateMessage')).CreateMessage,
+    screen: () =>
+      (require('../messages/CreateMessage') as typeof import('../messages/CreateMessage'))
+        .CreateMessage,
     path: '/messages/new',
     title: 'پیام جدید',
   }),
   ReturnTextMessages: route({
     screen: () =>
-      (require('../messages/ReturnTextMessages') as typeof import('../messages/ReturnTextMessages')).ReturnTextMessages,
+      (require('../messages/ReturnTextMessages') as typeof import('../messages/ReturnTextMessages'))
+        .ReturnTextMessages,
     path: '/messages/bubble',
     title: 'پیام',
   }),
   ResetPassword: route({
-    screen: () => (require('../account/ResetPassword') as typeof import('../account/ResetPassword')).ResetPassword,
+    screen: () =>
+      (require('../account/ResetPassword') as typeof import('../account/ResetPassword'))
+        .ResetPassword,
     path: '/profile/password',
     title: 'تغییر پسورد',
   }),
@@ -302,7 +326,9 @@ export const ROOT_TABLE = {
     title: 'قوانین',
   }),
   ForgetPassword: route({
-    screen: () => (require('../account/ForgetPassword') as typeof import('../account/ForgetPassword')).ForgetPassword,
+    screen: () =>
+      (require('../account/ForgetPassword') as typeof import('../account/ForgetPassword'))
+        .ForgetPassword,
     path: '/login/forgot-password',
     title: 'بازیابی رمز عبور',
   }),
@@ -330,5 +356,7 @@ export function isHomeRoute(name: string): name is HomeRoute {
 
 /** The entry of any route, typed loosely: for what reads every route alike (addresses, titles, screens). */
 export function entryOf(name: AnyRoute): RouteEntry<Record<string, unknown>> {
-  return (isHomeRoute(name) ? HOME_TABLE[name] : ROOT_TABLE[name]) as unknown as RouteEntry<Record<string, unknown>>;
+  return (isHomeRoute(name) ? HOME_TABLE[name] : ROOT_TABLE[name]) as unknown as RouteEntry<
+    Record<string, unknown>
+  >;
 }

@@ -1,5 +1,11 @@
 import type { Json } from '../net/api';
-import { bannerAddresses, carouselSlides, firstNotice, messageCount, noticeIsNew } from './Main.logic';
+import {
+  bannerAddresses,
+  carouselSlides,
+  firstNotice,
+  messageCount,
+  noticeIsNew,
+} from './Main.logic';
 
 describe('the "main" answer', () => {
   it.each<[Json, number]>([
@@ -15,8 +21,18 @@ describe('the "main" answer', () => {
   });
 
   it('takes only the first notice, its id as decimal text', () => {
-    expect(firstNotice({ alert: [{ id: 12, content: 'اول' }, { id: 11, content: 'دوم' }] })).toEqual({ id: '12', content: 'اول' });
-    expect(firstNotice({ alert: [{ id: '7', content: 'متن' }] })).toEqual({ id: '7', content: 'متن' });
+    expect(
+      firstNotice({
+        alert: [
+          { id: 12, content: 'اول' },
+          { id: 11, content: 'دوم' },
+        ],
+      }),
+    ).toEqual({ id: '12', content: 'اول' });
+    expect(firstNotice({ alert: [{ id: '7', content: 'متن' }] })).toEqual({
+      id: '7',
+      content: 'متن',
+    });
     expect(firstNotice({ alert: [] })).toBeNull();
     expect(firstNotice({})).toBeNull();
     expect(firstNotice({ alert: [{ content: 'بی شناسه' }] })).toBeNull();
@@ -34,14 +50,20 @@ describe('the "main" answer', () => {
 describe('banners', () => {
   it('keeps the answer order under the image address, skipping rows without a picture', () => {
     const answer: Json = [{ id: 2, img: 'b.png' }, { id: 1, img: 'a.png' }, { id: 3 }, 'x'];
-    expect(bannerAddresses(answer, 'http://h/upload/')).toEqual(['http://h/upload/b.png', 'http://h/upload/a.png']);
+    expect(bannerAddresses(answer, 'http://h/upload/')).toEqual([
+      'http://h/upload/b.png',
+      'http://h/upload/a.png',
+    ]);
     expect(bannerAddresses({ result: false }, 'http://h/upload/')).toEqual([]);
   });
 
   it.each([
     [[], []],
     [['a'], ['a']],
-    [['a', 'b', 'c'], ['a', 'b', 'c', 'a']],
+    [
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c', 'a'],
+    ],
   ])('slides of %j are %j', (addresses, slides) => {
     expect(carouselSlides(addresses)).toEqual(slides);
   });

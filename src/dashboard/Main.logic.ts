@@ -92,6 +92,8 @@ export function backToListLabel(back: BackToList, short = false): string {
 }
 
 /** A conversation read on the screens above makes the next showing of `Main` ask its count again. */
-export function holdsConversation(state: { routes: ReadonlyArray<{ name: string }> } | undefined): boolean {
+export function holdsConversation(
+  state: { routes: ReadonlyArray<{ name: string }> } | undefined,
+): boolean {
   return state?.routes.some((r) => r.name === 'MessageDetail') ?? false;
 }

@@ -10,7 +10,10 @@ jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), SendPReque
 const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;
 
 function serve(main: Json, banners: Json = [{ img: 'b1.png' }, { img: 'b2.png' }]) {
-  send.mockImplementation(async (endpoint: JsonEndpoint): Promise<Answer> => ({ ok: true, data: endpoint === 'main' ? main : banners }));
+  send.mockImplementation(async (endpoint: JsonEndpoint): Promise<Answer> => ({
+    ok: true,
+    data: endpoint === 'main' ? main : banners,
+  }));
 }
 
 function renderMain() {
@@ -18,7 +21,17 @@ function renderMain() {
     <ScreenStack
       screens={{ Main }}
       initial="Main"
-      standIns={['DoctorListNobat', 'DoctorListWork', 'WhereTo', 'Messages', 'User', 'Reports', 'MessageDetail', 'TurnsList', 'SingleDoctorServices']}
+      standIns={[
+        'DoctorListNobat',
+        'DoctorListWork',
+        'WhereTo',
+        'Messages',
+        'User',
+        'Reports',
+        'MessageDetail',
+        'TurnsList',
+        'SingleDoctorServices',
+      ]}
     />,
   );
 }
@@ -26,7 +39,13 @@ function renderMain() {
 /** Lets the answers' follow-up steps (store reads, state) run out. */
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
 
-const notices = { ticket: 0, alert: [{ id: 12, content: 'اطلاعیه تازه' }, { id: 11, content: 'اطلاعیه کهنه' }] };
+const notices = {
+  ticket: 0,
+  alert: [
+    { id: 12, content: 'اطلاعیه تازه' },
+    { id: 11, content: 'اطلاعیه کهنه' },
+  ],
+};
 
 beforeEach(async () => {
   send.mockReset();
@@ -100,24 +119,30 @@ describe('Main', () => {
     expect(await screen.findByTestId(`screen-${route}`)).toBeTruthy();
   });
 
-  it.each(['main', 'imageapp'] as const)('a failed "%s" offers "تلاش دوباره", which loads only it again', async (failing) => {
-    const calls: string[] = [];
-    let failed = false;
-    send.mockImplementation(async (endpoint: JsonEndpoint): Promise<Answer> => {
-      calls.push(endpoint);
-      if (endpoint === failing && !failed) {
-        failed = true;
-        return { ok: false, failure: 'unreachable' };
-      }
-      return { ok: true, data: endpoint === 'main' ? { ticket: 3, alert: [] } : [{ img: 'b1.png' }] };
-    });
-    renderMain();
-    fireEvent.press(await screen.findByText('تلاش دوباره'));
-    await waitFor(() => expect(calls.filter((c) => c === failing)).toHaveLength(2));
-    expect(calls.filter((c) => c !== failing)).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByText('دریافت اطلاعات انجام نشد')).toBeNull());
-    if (failing === 'main') expect(await screen.findByTestId('message-badge')).toBeTruthy();
-  });
+  it.each(['main', 'imageapp'] as const)(
+    'a failed "%s" offers "تلاش دوباره", which loads only it again',
+    async (failing) => {
+      const calls: string[] = [];
+      let failed = false;
+      send.mockImplementation(async (endpoint: JsonEndpoint): Promise<Answer> => {
+        calls.push(endpoint);
+        if (endpoint === failing && !failed) {
+          failed = true;
+          return { ok: false, failure: 'unreachable' };
+        }
+        return {
+          ok: true,
+          data: endpoint === 'main' ? { ticket: 3, alert: [] } : [{ img: 'b1.png' }],
+        };
+      });
+      renderMain();
+      fireEvent.press(await screen.findByText('تلاش دوباره'));
+      await waitFor(() => expect(calls.filter((c) => c === failing)).toHaveLength(2));
+      expect(calls.filter((c) => c !== failing)).toHaveLength(1);
+      await waitFor(() => expect(screen.queryByText('دریافت اطلاعات انجام نشد')).toBeNull());
+      if (failing === 'main') expect(await screen.findByTestId('message-badge')).toBeTruthy();
+    },
+  );
 
   it('shows a confirmation handed over by a closing screen once per key', async () => {
     serve({ ticket: 0, alert: [] });
@@ -134,7 +159,9 @@ describe('Main', () => {
   it('shows a handed-over success as the "موفق" banner, not a box', async () => {
     serve({ ticket: 0, alert: [] });
     renderMain();
-    act(() => testNavigation.setParams({ message: { text: 'تغییرات ذخیره شدند', key: 2, as: 'success' } }));
+    act(() =>
+      testNavigation.setParams({ message: { text: 'تغییرات ذخیره شدند', key: 2, as: 'success' } }),
+    );
     expect(await screen.findByText('موفق')).toBeTruthy();
     expect(screen.getByText('تغییرات ذخیره شدند')).toBeTruthy();
     expect(screen.queryByTestId('message-box')).toBeNull();
@@ -142,7 +169,10 @@ describe('Main', () => {
 
   it('asks "main" again when shown after a conversation was opened, and takes its count; only then', async () => {
     let ticket = 1;
-    send.mockImplementation(async (endpoint: JsonEndpoint): Promise<Answer> => ({ ok: true, data: endpoint === 'main' ? { ticket, alert: [] } : [] }));
+    send.mockImplementation(async (endpoint: JsonEndpoint): Promise<Answer> => ({
+      ok: true,
+      data: endpoint === 'main' ? { ticket, alert: [] } : [],
+    }));
     renderMain();
     expect(await screen.findByText('1')).toBeTruthy();
     const mainCalls = () => send.mock.calls.filter(([e]) => e === 'main').length;
@@ -174,9 +204,10 @@ describe('Main', () => {
 
 describe('the way back after a save', () => {
   const doctor = { id: 4, name: 'دکتر علی رضایی' };
-  const paramsOf = (route: string) => JSON.parse(String(screen.getByTestId(`params-${route}`).props.children)) as { i?: unknown };
+  const paramsOf = (route: string) =>
+    JSON.parse(String(screen.getByTestId(`params-${route}`).props.children)) as { i?: unknown };
 
-  it('a save told in a box offers the doctor\'s turn days as the box\'s second button', async () => {
+  it("a save told in a box offers the doctor's turn days as the box's second button", async () => {
     serve({ ticket: 0, alert: [] });
     renderMain();
     act(() =>
@@ -195,10 +226,12 @@ describe('the way back after a save', () => {
     expect(screen.queryByTestId('back-to-list')).toBeNull();
   });
 
-  it('a save without a box offers the doctor\'s services on the screen until it is used or left', async () => {
+  it("a save without a box offers the doctor's services on the screen until it is used or left", async () => {
     serve({ ticket: 0, alert: [] });
     renderMain();
-    act(() => testNavigation.setParams({ back: { to: 'SingleDoctorServices', i: doctor, key: 6 } }));
+    act(() =>
+      testNavigation.setParams({ back: { to: 'SingleDoctorServices', i: doctor, key: 6 } }),
+    );
     const bar = await screen.findByTestId('back-to-list');
     expect(bar).toHaveTextContent('بازگشت به خدمات دکتر علی رضایی', { exact: false });
     act(() => testNavigation.navigate('Reports'));
@@ -207,7 +240,9 @@ describe('the way back after a save', () => {
     await settle();
     expect(screen.queryByTestId('back-to-list')).toBeNull();
 
-    act(() => testNavigation.setParams({ back: { to: 'SingleDoctorServices', i: doctor, key: 7 } }));
+    act(() =>
+      testNavigation.setParams({ back: { to: 'SingleDoctorServices', i: doctor, key: 7 } }),
+    );
     fireEvent.press(await screen.findByTestId('back-to-list'));
     await screen.findByTestId('screen-SingleDoctorServices');
     expect(paramsOf('SingleDoctorServices').i).toEqual(doctor);

@@ -30,7 +30,15 @@ import {
 
 const NO_BANNERS: string[] = [];
 
-function TileButton({ tile, badge, onPress }: { tile: Tile; badge: string | null; onPress: () => void }) {
+function TileButton({
+  tile,
+  badge,
+  onPress,
+}: {
+  tile: Tile;
+  badge: string | null;
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" style={styles.tile} onPress={onPress}>
       <Icon name={tile.icon} size={40} color={colors.pink} />
@@ -47,7 +55,12 @@ function TileButton({ tile, badge, onPress }: { tile: Tile; badge: string | null
 /** The way back to the list a save came from, until it is used or `Main` is left. */
 function BackToListBar({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.back} onPress={onPress} testID="back-to-list">
+    <Pressable
+      accessibilityRole="button"
+      style={styles.back}
+      onPress={onPress}
+      testID="back-to-list"
+    >
       <Text style={styles.backText}>{label}</Text>
       <Icon name="chevron-left" size={22} color={colors.pink} />
     </Pressable>
@@ -129,9 +142,16 @@ export function Main() {
       else {
         // the box that tells the save offers the way back itself: one tap, not two
         const buttons = freshBack
-          ? [{ label: 'باشه' }, { label: backToListLabel(freshBack, true), onPress: () => goBack(freshBack) }]
+          ? [
+              { label: 'باشه' },
+              { label: backToListLabel(freshBack, true), onPress: () => goBack(freshBack) },
+            ]
           : undefined;
-        ui.message({ title: message.title ?? '', text: message.text, ...(buttons ? { buttons } : {}) });
+        ui.message({
+          title: message.title ?? '',
+          text: message.text,
+          ...(buttons ? { buttons } : {}),
+        });
         return;
       }
     }
@@ -142,7 +162,9 @@ export function Main() {
     <ScreenFrame>
       <View style={styles.root} testID="screen-Main">
         <ScrollView>
-          {mainLoad.failed || imageLoad.failed ? <ListPending failed onRetry={retryFirstLoads} style={styles.failed} /> : null}
+          {mainLoad.failed || imageLoad.failed ? (
+            <ListPending failed onRetry={retryFirstLoads} style={styles.failed} />
+          ) : null}
           {offer ? (
             <BackToListBar
               label={backToListLabel(offer)}
@@ -169,7 +191,11 @@ export function Main() {
         {noticeShown ? (
           <View style={[styles.notice, { top: noticeTop }]} testID="notice-panel">
             <Text style={styles.noticeText}>{notice}</Text>
-            <Pressable accessibilityRole="button" style={styles.noticeButton} onPress={() => setNoticeShown(false)}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.noticeButton}
+              onPress={() => setNoticeShown(false)}
+            >
               <Text style={styles.noticeButtonText}>باشه</Text>
             </Pressable>
           </View>
@@ -227,7 +253,13 @@ const styles = StyleSheet.create({
     zIndex: 100,
     elevation: 12,
   },
-  noticeText: { color: colors.white, fontSize: 15, textAlign: 'right', lineHeight: 26, padding: 16 },
+  noticeText: {
+    color: colors.white,
+    fontSize: 15,
+    textAlign: 'right',
+    lineHeight: 26,
+    padding: 16,
+  },
   noticeButton: { backgroundColor: colors.pink, paddingVertical: 10, alignItems: 'center' },
   noticeButtonText: { color: colors.white, fontSize: 16 },
 });

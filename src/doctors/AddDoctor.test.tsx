@@ -15,12 +15,17 @@ beforeEach(async () => {
   mockPicks.length = 0;
   mockUploads.length = 0;
   await AsyncStorage.clear();
-  await AsyncStorage.multiSet([['id', '7'], ['license', 'yes']]);
+  await AsyncStorage.multiSet([
+    ['id', '7'],
+    ['license', 'yes'],
+  ]);
 });
 afterEach(() => jest.useRealTimers());
 
 function openAddDoctor() {
-  render(<ScreenStack screens={{ AddDoctor }} initial="AddDoctor" standIns={['Main', 'Profile']} />);
+  render(
+    <ScreenStack screens={{ AddDoctor }} initial="AddDoctor" standIns={['Main', 'Profile']} />,
+  );
 }
 
 describe('AddDoctor', () => {
@@ -106,7 +111,10 @@ describe('AddDoctor', () => {
       fields: [[{ id: 5, title: 'قلب' }]],
       city: [[{ id: 10, name: 'تهران' }]],
       loc: [[{ id: 1, name: 'ونک' }]],
-      newdoctor: [{ result: false, message: 'این نام کاربری قبلا ثبت شده است' }, { result: false, message: 'باز هم نه' }],
+      newdoctor: [
+        { result: false, message: 'این نام کاربری قبلا ثبت شده است' },
+        { result: false, message: 'باز هم نه' },
+      ],
     });
     openAddDoctor();
     await waitFor(() => expect(svc.bodies('getinitial')).toHaveLength(1));
@@ -119,7 +127,8 @@ describe('AddDoctor', () => {
     await waitFor(() => expect(svc.bodies('city')).toEqual([{ id: 1 }]));
     await choose('شهر:', 'تهران');
     await waitFor(() => expect(svc.bodies('loc')).toEqual([{ name: 10 }]));
-    const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+    const type = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(label), text);
     type('نام پزشک:', 'دکتر الف');
     type('نام مرکز:', 'مطب الف');
     type('شماره نظام پزشکی:', '123');
@@ -131,7 +140,13 @@ describe('AddDoctor', () => {
     fireEvent.press(screen.getByLabelText('move-map'));
     fireEvent.press(screen.getByText('ثبت '));
     await screen.findByText('این نام کاربری قبلا ثبت شده است');
-    expect(svc.bodies('newdoctor')[0]).toMatchObject({ id_monshi: '7', city: '10', lat: '35.5', long: '51.25', location: 'void' });
+    expect(svc.bodies('newdoctor')[0]).toMatchObject({
+      id_monshi: '7',
+      city: '10',
+      lat: '35.5',
+      long: '51.25',
+      location: 'void',
+    });
     expect(screen.getByLabelText('نام پزشک:').props.value).toBe('دکتر الف');
     fireEvent.press(screen.getByText('ثبت '));
     await screen.findByText('باز هم نه');
@@ -150,13 +165,17 @@ describe('a refused form', () => {
     // the telephone passes, so the mobile number is the first refused field (its text also in the banner)
     const beside = await screen.findByTestId('field-fault');
     expect(beside).toHaveTextContent('شماره موبایل دکتر صحیح وارد شود');
-    expect(within(screen.getByTestId('alert-banner')).getByText('شماره موبایل دکتر صحیح وارد شود')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('alert-banner')).getByText('شماره موبایل دکتر صحیح وارد شود'),
+    ).toBeTruthy();
     expect(focus).toHaveBeenCalled();
-    expect(focus.mock.contexts.at(-1)).toMatchObject({ props: expect.objectContaining({ accessibilityLabel: 'شماره موبایل دکتر:' }) });
+    expect(focus.mock.contexts.at(-1)).toMatchObject({
+      props: expect.objectContaining({ accessibilityLabel: 'شماره موبایل دکتر:' }),
+    });
     fireEvent.changeText(screen.getByLabelText('شماره موبایل دکتر:'), '09121234567');
     expect(screen.queryByTestId('field-fault')).toBeNull();
     fireEvent.press(screen.getByText('ثبت '));
-    expect((await screen.findByTestId('field-fault'))).toHaveTextContent('نام پزشک وارد نشده');
+    expect(await screen.findByTestId('field-fault')).toHaveTextContent('نام پزشک وارد نشده');
     expect(svc.bodies('newdoctor')).toHaveLength(0);
     focus.mockRestore();
   });

@@ -20,5 +20,7 @@ export function AddDoctor() {
     return () => clearTimeout(timer);
   }, []);
 
-  return <DoctorFormView kind="doctor" form={form} onSubmit={() => void form.submit(newDoctorBody)} />;
+  return (
+    <DoctorFormView kind="doctor" form={form} onSubmit={() => void form.submit(newDoctorBody)} />
+  );
 }

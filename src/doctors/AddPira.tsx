@@ -18,5 +18,7 @@ export function AddPira() {
     askPermission(LOCATION_ASK);
   }, [loadDependent]);
 
-  return <DoctorFormView kind="pira" form={form} onSubmit={() => void form.submit(newCentreBody)} />;
+  return (
+    <DoctorFormView kind="pira" form={form} onSubmit={() => void form.submit(newCentreBody)} />
+  );
 }

@@ -1,4 +1,11 @@
-import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { Answered } from '../shell/frame/useAnswer';
 import { ScreenFrame } from '../shell/frame/ScreenFrame';
 import { ListPending } from '../shell/ui/ListPending';
@@ -44,7 +51,9 @@ export function DoctorItemsPage<T>({
       <View style={styles.root} testID={`screen-${screen}`}>
         <DoctorSummaryCard doctor={doctor} />
         <SectionTitle text={title} />
-        {rows === null ? <ListPending failed={load.failed} onRetry={load.retry} style={styles.busy} /> : null}
+        {rows === null ? (
+          <ListPending failed={load.failed} onRetry={load.retry} style={styles.busy} />
+        ) : null}
         {rows !== null ? <RefreshButton onPress={load.refresh} busy={load.refreshing} /> : null}
         {rows !== null && rows.length === 0 ? <Text style={styles.empty}>{emptyText}</Text> : null}
         {rows !== null && rows.length > 0 ? (

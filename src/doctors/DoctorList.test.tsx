@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 
 describe('the management list', () => {
-  it('asks for the desk\'s doctors with the stored id and draws a row per record', async () => {
+  it("asks for the desk's doctors with the stored id and draws a row per record", async () => {
     answers([approved, waiting]);
     renderList('DoctorList');
     expect(screen.getByTestId('list-busy')).toBeTruthy();
@@ -42,7 +42,9 @@ describe('the management list', () => {
     expect(screen.queryByTestId('screen-TurnsList')).toBeNull();
     expect(screen.queryByTestId('screen-SingleDoctorServices')).toBeNull();
     fireEvent.press(screen.getByLabelText('جزئیات پزشک'));
-    expect(JSON.parse(screen.getByTestId('params-ShowSingleDoctor').props.children)).toEqual({ i: waiting });
+    expect(JSON.parse(screen.getByTestId('params-ShowSingleDoctor').props.children)).toEqual({
+      i: waiting,
+    });
   });
 
   it.each([
@@ -53,7 +55,9 @@ describe('the management list', () => {
     renderList('DoctorList');
     await screen.findByText('دکتر تایید');
     fireEvent.press(screen.getByLabelText(label));
-    expect(JSON.parse(screen.getByTestId(`params-${route}`).props.children)).toEqual({ i: approved });
+    expect(JSON.parse(screen.getByTestId(`params-${route}`).props.children)).toEqual({
+      i: approved,
+    });
   });
 
   it('reloads on every focus: an empty answer shows the text, a later one the rows', async () => {
@@ -81,14 +85,23 @@ describe('the management list', () => {
 });
 
 describe('finding a doctor', () => {
-  const centre = { id: 3, name: 'مرکز شنوایی امید', enable: 1, proficiency: 'شنوایی سنجی', type_center: 'كلينيك-خیریه' };
+  const centre = {
+    id: 3,
+    name: 'مرکز شنوایی امید',
+    enable: 1,
+    proficiency: 'شنوایی سنجی',
+    type_center: 'كلينيك-خیریه',
+  };
 
   it('filters the loaded rows by name, field of practice and centre as typed, and a pull loads them again', async () => {
     answers([approved, waiting, centre], [approved, centre]);
     renderList('DoctorList');
     await screen.findByText('دکتر تایید');
     const search = screen.getByLabelText('جستجو');
-    const names = () => screen.queryAllByTestId('doctor-row').map((row) => row.findAll((n) => n.props.numberOfLines === 1)[0]?.props.children);
+    const names = () =>
+      screen
+        .queryAllByTestId('doctor-row')
+        .map((row) => row.findAll((n) => n.props.numberOfLines === 1)[0]?.props.children);
     fireEvent.changeText(search, 'قلب');
     expect(names()).toEqual(['دکتر تایید']);
     fireEvent.changeText(search, 'کلینیک'); // Persian letters, the centre written with Arabic ones
@@ -104,6 +117,8 @@ describe('finding a doctor', () => {
     await act(async () => list.props.onRefresh());
     await waitFor(() => expect(screen.queryByText('دکتر منتظر')).toBeNull());
     expect(send).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('screen-DoctorList').findByType(FlatList).props.refreshing).toBe(false);
+    expect(screen.getByTestId('screen-DoctorList').findByType(FlatList).props.refreshing).toBe(
+      false,
+    );
   });
 });

@@ -1,4 +1,10 @@
-import { applyFindDoctor, INITIAL_LIST, listView, mayOpenServicesOrTurns, type ListState } from './DoctorListView.logic';
+import {
+  applyFindDoctor,
+  INITIAL_LIST,
+  listView,
+  mayOpenServicesOrTurns,
+  type ListState,
+} from './DoctorListView.logic';
 
 const a = { id: 1, name: 'الف', enable: 1 };
 const b = { id: '2', name: 'ب', enable: '0' };

@@ -1,6 +1,12 @@
 import type { Json } from '../net/api';
 import { isListAnswer } from '../net/listAnswer';
-import { centrePieces, isApproved, shown, toDoctorRecords, type DoctorRecord } from './doctorRecord';
+import {
+  centrePieces,
+  isApproved,
+  shown,
+  toDoctorRecords,
+  type DoctorRecord,
+} from './doctorRecord';
 
 /** What a doctor list shows: the records of the last non-empty answer, and which of text or rows is visible. */
 export interface ListState {
@@ -55,5 +61,11 @@ export function rowKey(doctor: DoctorRecord, index: number): string {
 /** What the search field of a doctor list looks through: the name, the field of practice, the centre and its kind, the office's name. */
 export function doctorSearchTexts(doctor: DoctorRecord): string[] {
   const { centre, kind } = centrePieces(doctor.type_center);
-  return [shown(doctor, 'name'), shown(doctor, 'proficiency'), centre, kind, shown(doctor, 'name_matab')];
+  return [
+    shown(doctor, 'name'),
+    shown(doctor, 'proficiency'),
+    centre,
+    kind,
+    shown(doctor, 'name_matab'),
+  ];
 }

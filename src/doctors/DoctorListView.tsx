@@ -45,7 +45,12 @@ export function DoctorListView({ route, section, pick, notice }: DoctorListViewP
   const ui = useScreenUi();
   const nav = useNav();
   const [query, setQuery] = useState('');
-  const { value, failed, refreshing, retry, refresh } = useAnswer('finddoctor', findDoctorBody, findDoctorList, { on: 'focus', notice });
+  const { value, failed, refreshing, retry, refresh } = useAnswer(
+    'finddoctor',
+    findDoctorBody,
+    findDoctorList,
+    { on: 'focus', notice },
+  );
   const list = value ?? INITIAL_LIST;
 
   const openApproved = useCallback(
@@ -58,10 +63,16 @@ export function DoctorListView({ route, section, pick, notice }: DoctorListViewP
     },
     [ui, nav],
   );
-  const onServices = useCallback((d: DoctorRecord) => openApproved('SingleDoctorServices', d), [openApproved]);
+  const onServices = useCallback(
+    (d: DoctorRecord) => openApproved('SingleDoctorServices', d),
+    [openApproved],
+  );
   const onTurns = useCallback((d: DoctorRecord) => openApproved('TurnsList', d), [openApproved]);
   const onDetails = useCallback((d: DoctorRecord) => nav.open('ShowSingleDoctor', { i: d }), [nav]);
-  const onPick = useCallback((d: DoctorRecord) => (pick ? openApproved(pick, d) : undefined), [openApproved, pick]);
+  const onPick = useCallback(
+    (d: DoctorRecord) => (pick ? openApproved(pick, d) : undefined),
+    [openApproved, pick],
+  );
 
   const renderItem: ListRenderItem<DoctorRecord> = useCallback(
     ({ item }) =>
@@ -74,16 +85,25 @@ export function DoctorListView({ route, section, pick, notice }: DoctorListViewP
   );
   const height = pick ? ROW_HEIGHT.pick : ROW_HEIGHT.manage;
   const getItemLayout = useCallback(
-    (_data: ArrayLike<DoctorRecord> | null | undefined, index: number) => ({ length: height, offset: HEADER_HEIGHT + height * index, index }),
+    (_data: ArrayLike<DoctorRecord> | null | undefined, index: number) => ({
+      length: height,
+      offset: HEADER_HEIGHT + height * index,
+      index,
+    }),
     [height],
   );
 
   const view = listView(list);
-  const rows = useMemo(() => (view === 'rows' ? filterRows(list.data, query, doctorSearchTexts) : []), [view, list.data, query]);
+  const rows = useMemo(
+    () => (view === 'rows' ? filterRows(list.data, query, doctorSearchTexts) : []),
+    [view, list.data, query],
+  );
   return (
     <ScreenFrame title={LIST_TITLE}>
       <View style={styles.root} testID={`screen-${route}`}>
-        {view === 'rows' ? <SearchField value={query} onChange={setQuery} placeholder="نام، تخصص یا مرکز" /> : null}
+        {view === 'rows' ? (
+          <SearchField value={query} onChange={setQuery} placeholder="نام، تخصص یا مرکز" />
+        ) : null}
         {view !== 'busy' ? <RefreshButton onPress={refresh} busy={refreshing} /> : null}
         <FlatList
           data={rows}

@@ -1,7 +1,8 @@
 import { DoctorListView } from './DoctorListView';
 import { useProfileGate } from './useProfileGate';
 
-export const WORK_GATE_TEXT = 'لطفا اطلاعات الزامی را کامل کنید تا به لیست خدمت ها دسترسی داشته باشید';
+export const WORK_GATE_TEXT =
+  'لطفا اطلاعات الزامی را کامل کنید تا به لیست خدمت ها دسترسی داشته باشید';
 
 /** Picks the doctor whose services are to be handled. */
 export function DoctorListWork() {

@@ -36,5 +36,10 @@ export function DoctorPhoto({ img, size }: { img: DoctorRecord['img_doc']; size:
 }
 
 const styles = StyleSheet.create({
-  disc: { backgroundColor: colors.darkGrey, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  disc: {
+    backgroundColor: colors.darkGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

@@ -15,7 +15,10 @@ const GAP = 10;
 function NameBar({ doctor }: { doctor: DoctorRecord }) {
   return (
     <View
-      style={[styles.nameBar, { backgroundColor: isApproved(doctor.enable) ? colors.grey : colors.pink }]}
+      style={[
+        styles.nameBar,
+        { backgroundColor: isApproved(doctor.enable) ? colors.grey : colors.pink },
+      ]}
       testID={isApproved(doctor.enable) ? 'name-bar-approved' : 'name-bar-unapproved'}
     >
       <Text style={styles.name} numberOfLines={1}>
@@ -62,16 +65,42 @@ interface DoctorRowProps {
 }
 
 /** A row of the management list: a card with three picture buttons; the card itself is not a tap target. */
-export const DoctorRow = React.memo(function DoctorRow({ doctor, onServices, onTurns, onDetails }: DoctorRowProps) {
+export const DoctorRow = React.memo(function DoctorRow({
+  doctor,
+  onServices,
+  onTurns,
+  onDetails,
+}: DoctorRowProps) {
   return (
     <View style={[styles.card, { height: ROW_HEIGHT.manage - GAP }]} testID="doctor-row">
       <NameBar doctor={doctor} />
       <CardBody doctor={doctor}>
         {/* left to right on screen: details, turns, services (services is the rightmost) */}
         <ReadingRow style={styles.buttons}>
-          <IconButton icon="doctor" label="جزئیات پزشک" color={colors.grey} size={28} style={styles.button} onPress={() => onDetails(doctor)} />
-          <IconButton icon="calendar-clock" label="نوبت های پزشک" color={colors.grey} size={28} style={styles.button} onPress={() => onTurns(doctor)} />
-          <IconButton icon="stethoscope" label="خدمات پزشک" color={colors.grey} size={28} style={styles.button} onPress={() => onServices(doctor)} />
+          <IconButton
+            icon="doctor"
+            label="جزئیات پزشک"
+            color={colors.grey}
+            size={28}
+            style={styles.button}
+            onPress={() => onDetails(doctor)}
+          />
+          <IconButton
+            icon="calendar-clock"
+            label="نوبت های پزشک"
+            color={colors.grey}
+            size={28}
+            style={styles.button}
+            onPress={() => onTurns(doctor)}
+          />
+          <IconButton
+            icon="stethoscope"
+            label="خدمات پزشک"
+            color={colors.grey}
+            size={28}
+            style={styles.button}
+            onPress={() => onServices(doctor)}
+          />
         </ReadingRow>
       </CardBody>
     </View>
@@ -79,7 +108,13 @@ export const DoctorRow = React.memo(function DoctorRow({ doctor, onServices, onT
 });
 
 /** A row of the pick lists: the same card without buttons, one tap target as a whole. */
-export const DoctorPickRow = React.memo(function DoctorPickRow({ doctor, onPick }: { doctor: DoctorRecord; onPick: (doctor: DoctorRecord) => void }) {
+export const DoctorPickRow = React.memo(function DoctorPickRow({
+  doctor,
+  onPick,
+}: {
+  doctor: DoctorRecord;
+  onPick: (doctor: DoctorRecord) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -108,7 +143,12 @@ const styles = StyleSheet.create({
   info: { flex: 1, justifyContent: 'flex-start', paddingRight: 10 },
   line: { fontSize: 14, color: colors.darkGrey, textAlign: 'right', paddingVertical: 4 },
   separator: { height: 1, backgroundColor: colors.lightGrey },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingTop: 4 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingTop: 4,
+  },
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   side: { width: 86, alignItems: 'center' },
   stars: { marginTop: 4 },

@@ -39,7 +39,13 @@ export function DoctorSummaryCard({ doctor }: { doctor: DoctorRecord }) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: colors.lightGrey, paddingVertical: 12, paddingHorizontal: 8, width: '100%' },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.lightGrey,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    width: '100%',
+  },
   details: { width: '67%', justifyContent: 'center' },
   side: { width: '28%', marginLeft: '5%', alignItems: 'center' },
   stars: { marginTop: 6 },

@@ -15,7 +15,10 @@ beforeEach(async () => {
   mockPicks.length = 0;
   mockUploads.length = 0;
   await AsyncStorage.clear();
-  await AsyncStorage.multiSet([['id', '7'], ['license', 'yes']]);
+  await AsyncStorage.multiSet([
+    ['id', '7'],
+    ['license', 'yes'],
+  ]);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -47,15 +50,24 @@ describe('EditDoctor', () => {
       city: [[{ id: 10, name: 'تهران' }]],
       loc: [[{ id: 1, name: 'ونک' }]],
     });
-    render(<ScreenStack screens={{ EditDoctor }} initial="EditDoctor" initialParams={{ i: record }} standIns={['Main', 'Profile']} />);
+    render(
+      <ScreenStack
+        screens={{ EditDoctor }}
+        initial="EditDoctor"
+        initialParams={{ i: record }}
+        standIns={['Main', 'Profile']}
+      />,
+    );
     fireEvent.press(await screen.findByText('تلاش دوباره'));
     await waitFor(() => expect(svc.bodies('loc')).toEqual([{ name: 10 }]));
     expect(svc.bodies('getinitial')).toHaveLength(2);
-    await waitFor(() => expect(within(screen.getByLabelText('منطقه:')).getByText('ونک')).toBeTruthy());
+    await waitFor(() =>
+      expect(within(screen.getByLabelText('منطقه:')).getByText('ونک')).toBeTruthy(),
+    );
     expect(screen.queryByText('دریافت اطلاعات انجام نشد')).toBeNull();
   });
 
-  it('prefills through getinitial, city and loc and saves the record\'s office unchanged, however early', async () => {
+  it("prefills through getinitial, city and loc and saves the record's office unchanged, however early", async () => {
     const svc = fakeService({
       getinitial: [INITIAL],
       fields: [[{ id: 5, title: 'قلب' }]],
@@ -63,7 +75,14 @@ describe('EditDoctor', () => {
       loc: [[{ id: 1, name: 'ونک' }]],
       docupdate: [true],
     });
-    render(<ScreenStack screens={{ EditDoctor }} initial="EditDoctor" initialParams={{ i: record }} standIns={['Main', 'Profile']} />);
+    render(
+      <ScreenStack
+        screens={{ EditDoctor }}
+        initial="EditDoctor"
+        initialParams={{ i: record }}
+        standIns={['Main', 'Profile']}
+      />,
+    );
     // the office is the record's from the first moment, and the map opens on it
     expect(screen.getByTestId('marker').props.children).toBe('35.7575123,51.4100456');
     expect(screen.getByTestId('map-opens-at').props.children).toBe('35.7575123,51.4100456');
@@ -75,15 +94,38 @@ describe('EditDoctor', () => {
     fireEvent.press(screen.getByText('ثبت '));
     await waitFor(() => expect(svc.bodies('docupdate')).toHaveLength(1));
     const body = svc.bodies('docupdate')[0] as Record<string, unknown>;
-    expect(body).toMatchObject({ id_doc: 4, centerid: 1, ostan: 1, city: '10', location: 'ونک', fieldid: '5', sayar: '1', lat: '35.7575123', long: '51.4100456' });
+    expect(body).toMatchObject({
+      id_doc: 4,
+      centerid: 1,
+      ostan: 1,
+      city: '10',
+      location: 'ونک',
+      fieldid: '5',
+      sayar: '1',
+      lat: '35.7575123',
+      long: '51.4100456',
+    });
     expect(body).not.toHaveProperty('img_doc');
     await screen.findByTestId('screen-Main');
   });
 
   it('a move of the map by the user is what changes the office, and nothing later takes it back', async () => {
     jest.useFakeTimers();
-    const svc = fakeService({ getinitial: [INITIAL], fields: [[{ id: 5, title: 'قلب' }]], city: [[{ id: 10, name: 'تهران' }]], loc: [[{ id: 1, name: 'ونک' }]], docupdate: [true] });
-    render(<ScreenStack screens={{ EditDoctor }} initial="EditDoctor" initialParams={{ i: record }} standIns={['Main', 'Profile']} />);
+    const svc = fakeService({
+      getinitial: [INITIAL],
+      fields: [[{ id: 5, title: 'قلب' }]],
+      city: [[{ id: 10, name: 'تهران' }]],
+      loc: [[{ id: 1, name: 'ونک' }]],
+      docupdate: [true],
+    });
+    render(
+      <ScreenStack
+        screens={{ EditDoctor }}
+        initial="EditDoctor"
+        initialParams={{ i: record }}
+        standIns={['Main', 'Profile']}
+      />,
+    );
     await screen.findByText('ونک');
     fireEvent.press(screen.getByLabelText('move-map'));
     act(() => jest.advanceTimersByTime(10000));
@@ -95,26 +137,36 @@ describe('EditDoctor', () => {
 
   it.each<[string, unknown]>([
     ['gets no answer', new Error('network down')],
-    ['is answered by the service\'s error object', { result: false, message: 'خطای داخلی سرور' }],
-  ])('a save that %s keeps the form as typed, tells it, and can be sent again', async (_what, first) => {
-    const svc = fakeService({
-      getinitial: [INITIAL],
-      fields: [[{ id: 5, title: 'قلب' }]],
-      city: [[{ id: 10, name: 'تهران' }]],
-      loc: [[{ id: 1, name: 'ونک' }]],
-      docupdate: [first, true],
-    });
-    render(<ScreenStack screens={{ EditDoctor }} initial="EditDoctor" initialParams={{ i: record }} standIns={['Main', 'Profile']} />);
-    await screen.findByText('ونک');
-    fireEvent.changeText(screen.getByLabelText('آدرس:'), 'آدرس تازه');
-    fireEvent.press(screen.getByText('ثبت '));
-    await waitFor(() => expect(svc.bodies('docupdate')).toHaveLength(1));
-    // the banner's title and, for a refusal, its text both read "خطا"
-    await screen.findAllByText(first instanceof Error ? failureText('unreachable') : 'خطا');
-    expect(screen.queryByTestId('screen-Main')).toBeNull();
-    expect(screen.getByLabelText('آدرس:').props.value).toBe('آدرس تازه');
-    fireEvent.press(screen.getByText('ثبت '));
-    await screen.findByTestId('screen-Main');
-    expect(svc.bodies('docupdate')[1]).toMatchObject({ address: 'آدرس تازه' });
-  });
+    ["is answered by the service's error object", { result: false, message: 'خطای داخلی سرور' }],
+  ])(
+    'a save that %s keeps the form as typed, tells it, and can be sent again',
+    async (_what, first) => {
+      const svc = fakeService({
+        getinitial: [INITIAL],
+        fields: [[{ id: 5, title: 'قلب' }]],
+        city: [[{ id: 10, name: 'تهران' }]],
+        loc: [[{ id: 1, name: 'ونک' }]],
+        docupdate: [first, true],
+      });
+      render(
+        <ScreenStack
+          screens={{ EditDoctor }}
+          initial="EditDoctor"
+          initialParams={{ i: record }}
+          standIns={['Main', 'Profile']}
+        />,
+      );
+      await screen.findByText('ونک');
+      fireEvent.changeText(screen.getByLabelText('آدرس:'), 'آدرس تازه');
+      fireEvent.press(screen.getByText('ثبت '));
+      await waitFor(() => expect(svc.bodies('docupdate')).toHaveLength(1));
+      // the banner's title and, for a refusal, its text both read "خطا"
+      await screen.findAllByText(first instanceof Error ? failureText('unreachable') : 'خطا');
+      expect(screen.queryByTestId('screen-Main')).toBeNull();
+      expect(screen.getByLabelText('آدرس:').props.value).toBe('آدرس تازه');
+      fireEvent.press(screen.getByText('ثبت '));
+      await screen.findByTestId('screen-Main');
+      expect(svc.bodies('docupdate')[1]).toMatchObject({ address: 'آدرس تازه' });
+    },
+  );
 });

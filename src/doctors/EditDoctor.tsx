@@ -28,5 +28,11 @@ export function EditDoctor() {
     // Opened once per record: the record of a screen never changes.
   }, [i, loadRecordFields]);
 
-  return <DoctorFormView kind="edit" form={form} onSubmit={() => void form.submit((s, id) => docUpdateBody(s, id, i))} />;
+  return (
+    <DoctorFormView
+      kind="edit"
+      form={form}
+      onSubmit={() => void form.submit((s, id) => docUpdateBody(s, id, i))}
+    />
+  );
 }

@@ -36,7 +36,11 @@ describe('detail lines', () => {
       ['شهر:', 'تهران'],
       ['منطقه:', 'void'],
     ]);
-    expect(detailLines(doctor).filter((l) => l.oneLine).map((l) => l.label)).toEqual(['توضیحات:']);
+    expect(
+      detailLines(doctor)
+        .filter((l) => l.oneLine)
+        .map((l) => l.label),
+    ).toEqual(['توضیحات:']);
   });
 });
 

@@ -32,7 +32,10 @@ export function detailLines(doctor: DoctorRecord): DetailLine[] {
 }
 
 /** The body of "deldoc": the record's id exactly as received, and the signed-in user's id as stored. */
-export function deleteBody(doctor: DoctorRecord, userId: string | null): { id_doc: Id; id_monshi: string | null } {
+export function deleteBody(
+  doctor: DoctorRecord,
+  userId: string | null,
+): { id_doc: Id; id_monshi: string | null } {
   return { id_doc: doctor.id, id_monshi: userId };
 }
 

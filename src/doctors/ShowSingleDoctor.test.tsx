@@ -7,10 +7,26 @@ import { ShowSingleDoctor } from './ShowSingleDoctor';
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), SendPRequest: jest.fn() }));
 const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;
 
-const doctor = { id: '12', name: 'دکتر نمونه', enable: 0, cash: '45000', img_doc: 'void', rank: 5, type_center: 'مطب', ostan: 'فارس' };
+const doctor = {
+  id: '12',
+  name: 'دکتر نمونه',
+  enable: 0,
+  cash: '45000',
+  img_doc: 'void',
+  rank: 5,
+  type_center: 'مطب',
+  ostan: 'فارس',
+};
 
 function renderDetails() {
-  render(<ScreenStack screens={{ ShowSingleDoctor }} initial="ShowSingleDoctor" initialParams={{ i: doctor }} standIns={['Main', 'EditDoctor']} />);
+  render(
+    <ScreenStack
+      screens={{ ShowSingleDoctor }}
+      initial="ShowSingleDoctor"
+      initialParams={{ i: doctor }}
+      standIns={['Main', 'EditDoctor']}
+    />,
+  );
 }
 
 beforeEach(async () => {
@@ -40,7 +56,9 @@ describe('the summary card on the details screen', () => {
       />,
     );
     const photo = screen.getByTestId('doctor-photo-image');
-    expect(photo.props.source).toEqual([expect.objectContaining({ uri: expect.stringMatching(/upload\/x\.png$/) })]);
+    expect(photo.props.source).toEqual([
+      expect.objectContaining({ uri: expect.stringMatching(/upload\/x\.png$/) }),
+    ]);
     fireEvent(photo, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('doctor-photo-image')).toBeNull();
   });
@@ -63,13 +81,19 @@ describe('deleting', () => {
     fireEvent.press(screen.getByText('باشه'));
     const params = await screen.findByTestId('params-Main');
     expect(send).toHaveBeenCalledWith('deldoc', { id_doc: '12', id_monshi: '7' });
-    expect(JSON.parse(params.props.children)).toEqual({ message: { text: 'با موفقیت حذف شد', key: expect.any(Number) } });
+    expect(JSON.parse(params.props.children)).toEqual({
+      message: { text: 'با موفقیت حذف شد', key: expect.any(Number) },
+    });
   });
 
   it.each<[string, Json, string]>([
     ['false', false, 'مشکل در حذف دکتر'],
     ['a refusal without a reason', { result: false }, 'مشکل در حذف دکتر'],
-    ['a refusal with its reason', { result: false, message: 'این پزشک ۱ نوبت رزرو شده دارد' }, 'این پزشک ۱ نوبت رزرو شده دارد'],
+    [
+      'a refusal with its reason',
+      { result: false, message: 'این پزشک ۱ نوبت رزرو شده دارد' },
+      'این پزشک ۱ نوبت رزرو شده دارد',
+    ],
   ])('%s keeps the screen and tells it', async (_what, answer, text) => {
     send.mockResolvedValue({ ok: true, data: answer });
     renderDetails();

@@ -12,7 +12,14 @@ import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
 import { DoctorSummaryCard } from './DoctorSummaryCard';
-import { deleteBody, DELETE_QUESTION, DELETED, deletionDone, detailLines, notDeletedText } from './ShowSingleDoctor.logic';
+import {
+  deleteBody,
+  DELETE_QUESTION,
+  DELETED,
+  deletionDone,
+  detailLines,
+  notDeletedText,
+} from './ShowSingleDoctor.logic';
 
 /** One doctor's details, from the record it was opened with; editing and deletion. */
 export function ShowSingleDoctor() {
@@ -40,19 +47,35 @@ export function ShowSingleDoctor() {
   };
 
   const askDelete = () =>
-    ui.message({ title: '', text: DELETE_QUESTION, buttons: [{ label: 'نه' }, { label: 'باشه', onPress: _DeleteDoctor }] });
+    ui.message({
+      title: '',
+      text: DELETE_QUESTION,
+      buttons: [{ label: 'نه' }, { label: 'باشه', onPress: _DeleteDoctor }],
+    });
 
   return (
     <ScreenFrame>
       <ScrollView style={styles.root} testID="screen-ShowSingleDoctor">
         <DoctorSummaryCard doctor={i} />
         <ReadingRow style={styles.buttons}>
-          <BusyButton label="حذف" onPress={askDelete} busy={busy} style={[styles.button, styles.delete]} />
-          <BusyButton label="ویرایش" onPress={() => nav.open('EditDoctor', { i })} style={[styles.button, styles.edit]} />
+          <BusyButton
+            label="حذف"
+            onPress={askDelete}
+            busy={busy}
+            style={[styles.button, styles.delete]}
+          />
+          <BusyButton
+            label="ویرایش"
+            onPress={() => nav.open('EditDoctor', { i })}
+            style={[styles.button, styles.edit]}
+          />
         </ReadingRow>
         {detailLines(i).map((line) => (
           <View key={line.label} style={styles.line}>
-            <Text style={[styles.value, line.digits && styles.digits]} numberOfLines={line.oneLine ? 1 : undefined}>
+            <Text
+              style={[styles.value, line.digits && styles.digits]}
+              numberOfLines={line.oneLine ? 1 : undefined}
+            >
               {line.value}
             </Text>
             <Text style={styles.label}>{line.label}</Text>

@@ -10,7 +10,11 @@ export function WhereTo() {
     <ScreenFrame>
       <View style={styles.root} testID="screen-WhereTo">
         <BusyButton label="ثبت پزشک" onPress={() => nav.open('AddDoctor')} style={styles.button} />
-        <BusyButton label="ثبت مراکز پیراپزشکی" onPress={() => nav.open('AddPira')} style={styles.button} />
+        <BusyButton
+          label="ثبت مراکز پیراپزشکی"
+          onPress={() => nav.open('AddPira')}
+          style={styles.button}
+        />
       </View>
     </ScreenFrame>
   );

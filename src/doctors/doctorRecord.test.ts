@@ -82,7 +82,14 @@ describe('shown texts', () => {
   });
 
   it('keeps rows with an id as they came and drops anything else', () => {
-    const rows: Json = [{ id: '7', name: 'الف', extra: true }, { id: 8 }, { name: 'بی شناسه' }, null, 'x', [1]];
+    const rows: Json = [
+      { id: '7', name: 'الف', extra: true },
+      { id: 8 },
+      { name: 'بی شناسه' },
+      null,
+      'x',
+      [1],
+    ];
     expect(toDoctorRecords(rows)).toEqual([{ id: '7', name: 'الف', extra: true }, { id: 8 }]);
     expect(toDoctorRecords({ result: false })).toEqual([]);
   });

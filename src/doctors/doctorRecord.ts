@@ -88,7 +88,10 @@ export function photoAddress(imgDoc: DoctorRecord['img_doc'], base: string): str
 }
 
 /** `type_center` holds the centre and the centre type joined by "-": the first two pieces. */
-export function centrePieces(typeCenter: DoctorRecord['type_center']): { centre: string; kind: string } {
+export function centrePieces(typeCenter: DoctorRecord['type_center']): {
+  centre: string;
+  kind: string;
+} {
   const [centre = '', kind = ''] = textOf(typeCenter).split('-');
   return { centre, kind };
 }

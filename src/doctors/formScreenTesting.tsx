@@ -29,7 +29,10 @@ function mockMap({ onRest, marker, initial }: MockMapProps) {
     <View>
       <Text testID="marker">{`${marker.latitude},${marker.longitude}`}</Text>
       <Text testID="map-opens-at">{`${initial.latitude},${initial.longitude}`}</Text>
-      <Pressable accessibilityLabel="move-map" onPress={() => onRest({ latitude: 35.5, longitude: 51.25 })} />
+      <Pressable
+        accessibilityLabel="move-map"
+        onPress={() => onRest({ latitude: 35.5, longitude: 51.25 })}
+      />
     </View>
   );
 }
@@ -39,7 +42,10 @@ export const INITIAL = {
   center: [{ id: 1, title: 'مطب' }],
   centertype: [{ id: 2, title: 'خصوصی' }],
   degree: [{ id: 2, title: 'متخصص' }],
-  ostan: [{ id: 1, name: 'تهران' }, { id: 3, name: 'فارس' }],
+  ostan: [
+    { id: 1, name: 'تهران' },
+    { id: 3, name: 'فارس' },
+  ],
 };
 
 export async function choose(field: string, entry: string) {

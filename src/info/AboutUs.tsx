@@ -23,6 +23,18 @@ export function AboutUs() {
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 18, paddingVertical: 16 },
-  title: { fontSize: 20, textAlign: 'center', color: colors.darkGrey, marginBottom: 8, lineHeight: 32 },
-  paragraph: { color: colors.grey, textAlign: 'right', fontSize: 15, lineHeight: 26, marginTop: 12 },
+  title: {
+    fontSize: 20,
+    textAlign: 'center',
+    color: colors.darkGrey,
+    marginBottom: 8,
+    lineHeight: 32,
+  },
+  paragraph: {
+    color: colors.grey,
+    textAlign: 'right',
+    fontSize: 15,
+    lineHeight: 26,
+    marginTop: 12,
+  },
 });

@@ -37,10 +37,15 @@ it('the rules text has its title, its articles and the contract with notes and b
   const definitions = texts.filter((t) => /^۱-[۰-۹]+- /.test(t));
   expect(definitions).toHaveLength(11);
   expect(definitions.some((t) => t.startsWith('۱-۱۰-'))).toBe(false);
-  for (const [n, count] of [['۲', 10], ['۳', 5]] as const) {
+  for (const [n, count] of [
+    ['۲', 10],
+    ['۳', 5],
+  ] as const) {
     expect(texts.filter((t) => new RegExp(`^${n}-[۰-۹]+- `).test(t))).toHaveLength(count);
   }
-  expect(texts.filter((t) => /^ماده\(\d\)/.test(t))).toEqual(Array.from({ length: 9 }, (_, i) => expect.stringMatching(`^ماده\\(${i + 1}\\)`)));
+  expect(texts.filter((t) => /^ماده\(\d\)/.test(t))).toEqual(
+    Array.from({ length: 9 }, (_, i) => expect.stringMatching(`^ماده\\(${i + 1}\\)`)),
+  );
   expect(texts.some((t) => t.startsWith('«') && t.endsWith('»'))).toBe(true);
   expect(texts.some((t) => t.startsWith('تبصره (1)'))).toBe(true);
   expect(texts.some((t) => t.includes('..........'))).toBe(true);

@@ -18,7 +18,11 @@ function AgreementBox() {
       testID="agreement"
     >
       <Text style={styles.agreementText}>تمامی قوانین را مطالعه کردم و موافقم</Text>
-      <Icon name={Agreement ? 'checkbox-marked' : 'checkbox-blank-outline'} size={26} color={colors.pink} />
+      <Icon
+        name={Agreement ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={26}
+        color={colors.pink}
+      />
     </Pressable>
   );
 }
@@ -29,7 +33,10 @@ function AgreementBox() {
  */
 export function RulesPage({ bottomSpace = 0 }: { bottomSpace?: number }) {
   return (
-    <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 20 + bottomSpace }]} testID="rules-text">
+    <ScrollView
+      contentContainerStyle={[styles.column, { paddingBottom: 20 + bottomSpace }]}
+      testID="rules-text"
+    >
       {RULES_TEXT.map((block, i) =>
         block.kind === 'title' ? (
           <Text key={i} style={styles.title}>

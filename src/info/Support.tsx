@@ -23,9 +23,19 @@ export function Support() {
     <ScreenFrame>
       <ScrollView testID="screen-Support" contentContainerStyle={styles.column}>
         <Text style={styles.title}>پشتیبانی (ارتباط با مدیریت)</Text>
-        <IconButton icon="phone" label="تماس" size={34} onPress={() => openOutside(dialAddress())} style={styles.call} />
+        <IconButton
+          icon="phone"
+          label="تماس"
+          size={34}
+          onPress={() => openOutside(dialAddress())}
+          style={styles.call}
+        />
         <BusyButton label="ارسال پیام" onPress={() => nav.open('Messages')} style={styles.button} />
-        <BusyButton label="ورود به سایت" onPress={() => openOutside(ServerAddress2)} style={[styles.button, styles.site]} />
+        <BusyButton
+          label="ورود به سایت"
+          onPress={() => openOutside(ServerAddress2)}
+          style={[styles.button, styles.site]}
+        />
         {POSTAL_LINES.map((line) => (
           <Text key={line} style={styles.postal}>
             {isolateNumbers(line)}

@@ -16,8 +16,14 @@ export const POSTAL_LINES: readonly string[] = [
 ];
 
 /** The three telephone lines from the build's support settings. */
-export function telephoneLines(contacts: { phone: string; mobile: string; office: string } = SupportContacts): string[] {
-  return [`تلفن پشتیبانی : ${contacts.phone}`, `تلفن همراه : ${contacts.mobile}`, `تلفن دفتر مرکزی : ${contacts.office}`];
+export function telephoneLines(
+  contacts: { phone: string; mobile: string; office: string } = SupportContacts,
+): string[] {
+  return [
+    `تلفن پشتیبانی : ${contacts.phone}`,
+    `تلفن همراه : ${contacts.mobile}`,
+    `تلفن دفتر مرکزی : ${contacts.office}`,
+  ];
 }
 
 /** The dialler address of the call button. */

@@ -6,12 +6,35 @@ describe('the two "sendticket" bodies', () => {
     [
       'new, without a file',
       newConversationBody({ userId: '7', title: 'موضوع', content: ' متن ', fileName: null }),
-      { filename: '', sender_id: '7', receiver_id: 1, status: 1, parent_id: 0, title: 'موضوع', content: ' متن ', from: 0 },
+      {
+        filename: '',
+        sender_id: '7',
+        receiver_id: 1,
+        status: 1,
+        parent_id: 0,
+        title: 'موضوع',
+        content: ' متن ',
+        from: 0,
+      },
     ],
     [
       'new, with a file',
-      newConversationBody({ userId: '7', title: 'موضوع', content: 'متن', fileName: '1714800000000.JPG' }),
-      { file: '1714800000000.JPG', sender_id: '7', receiver_id: 1, status: 1, parent_id: 0, title: 'موضوع', content: 'متن', from: 0 },
+      newConversationBody({
+        userId: '7',
+        title: 'موضوع',
+        content: 'متن',
+        fileName: '1714800000000.JPG',
+      }),
+      {
+        file: '1714800000000.JPG',
+        sender_id: '7',
+        receiver_id: 1,
+        status: 1,
+        parent_id: 0,
+        title: 'موضوع',
+        content: 'متن',
+        from: 0,
+      },
     ],
   ])('%s', (_case, body, expected) => {
     // toStrictEqual: a field that must not travel is absent, not undefined
@@ -32,5 +55,9 @@ describe('answer tests', () => {
 });
 
 it('only an empty subject or text is incomplete', () => {
-  expect([isComplete('', 'x'), isComplete('x', ''), isComplete(' ', ' ')]).toEqual([false, false, true]);
+  expect([isComplete('', 'x'), isComplete('x', ''), isComplete(' ', ' ')]).toEqual([
+    false,
+    false,
+    true,
+  ]);
 });

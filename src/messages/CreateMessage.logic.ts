@@ -17,7 +17,12 @@ export function attachmentField(fileName: string | null): { filename: '' } | { f
 }
 
 /** The "sendticket" body of a new conversation. */
-export function newConversationBody(input: { userId: string | null; title: string; content: string; fileName: string | null }): {
+export function newConversationBody(input: {
+  userId: string | null;
+  title: string;
+  content: string;
+  fileName: string | null;
+}): {
   [key: string]: Json;
 } {
   return {

@@ -17,7 +17,11 @@ const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;
 const pick = pickFile as jest.MockedFunction<typeof pickFile>;
 const upload = uploadAttachment as jest.MockedFunction<typeof uploadAttachment>;
 
-const picture: PickedFile = { uri: 'file:///photos/scan.JPG', name: 'scan.JPG', mimeType: 'image/jpeg' };
+const picture: PickedFile = {
+  uri: 'file:///photos/scan.JPG',
+  name: 'scan.JPG',
+  mimeType: 'image/jpeg',
+};
 const stored: Answer = { ok: true, data: { id: 9, sender_id: 7 } };
 
 function open() {
@@ -36,7 +40,8 @@ async function attach(file: PickedFile) {
   expect(pick).toHaveBeenCalledWith('image/*');
 }
 
-const mainParams = async () => JSON.parse((await screen.findByTestId('params-Main')).props.children as string);
+const mainParams = async () =>
+  JSON.parse((await screen.findByTestId('params-Main')).props.children as string);
 
 beforeEach(async () => {
   send.mockReset();
@@ -62,9 +67,14 @@ it('without a picture sends "filename" and opens Main with the success box over 
   open();
   type('موضوع', '  ');
   fireEvent.press(screen.getByText('ارسال'));
-  expect(await mainParams()).toEqual({ message: { title: 'با موفقیت ارسال شد', text: '', key: expect.any(Number) } });
+  expect(await mainParams()).toEqual({
+    message: { title: 'با موفقیت ارسال شد', text: '', key: expect.any(Number) },
+  });
   expect(upload).not.toHaveBeenCalled();
-  expect(send).toHaveBeenCalledWith('sendticket', expect.objectContaining({ filename: '', sender_id: '7', title: 'موضوع', content: '  ' }));
+  expect(send).toHaveBeenCalledWith(
+    'sendticket',
+    expect.objectContaining({ filename: '', sender_id: '7', title: 'موضوع', content: '  ' }),
+  );
 });
 
 it('with a picture uploads it and sends the same generated name, then opens Main without a notice', async () => {
@@ -89,8 +99,18 @@ it('with a picture uploads it and sends the same generated name, then opens Main
 describe('a send that does not get through leaves the form usable, with its text and picture', () => {
   it.each<[string, UploadOutcome, Answer | undefined, string]>([
     ['an upload without "true"', { ok: true, accepted: false }, undefined, UPLOAD_FAILED],
-    ['an upload that gets no answer', { ok: false, failure: 'unreachable' }, undefined, failureText('unreachable')],
-    ['"sendticket" that never answers', { ok: true, accepted: true }, { ok: false, failure: 'timeout' }, failureText('timeout')],
+    [
+      'an upload that gets no answer',
+      { ok: false, failure: 'unreachable' },
+      undefined,
+      failureText('unreachable'),
+    ],
+    [
+      '"sendticket" that never answers',
+      { ok: true, accepted: true },
+      { ok: false, failure: 'timeout' },
+      failureText('timeout'),
+    ],
   ])('%s', async (_what, uploadOutcome, sendAnswer, banner) => {
     upload.mockResolvedValue(uploadOutcome);
     if (sendAnswer) send.mockResolvedValue(sendAnswer);
@@ -107,7 +127,11 @@ describe('a send that does not get through leaves the form usable, with its text
     send.mockResolvedValue(stored);
     fireEvent.press(screen.getByText('ارسال'));
     await mainParams();
-    expect(upload).toHaveBeenLastCalledWith(picture, expect.stringMatching(/\.JPG$/), expect.anything());
+    expect(upload).toHaveBeenLastCalledWith(
+      picture,
+      expect.stringMatching(/\.JPG$/),
+      expect.anything(),
+    );
   });
 
   it('a refused message says "مشکل در ثبت پیام" and keeps the text', async () => {

@@ -8,7 +8,13 @@ import { useBackReturns, useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { INCOMPLETE, isComplete, newConversationBody, SEND_FAILED, SENT } from './CreateMessage.logic';
+import {
+  INCOMPLETE,
+  isComplete,
+  newConversationBody,
+  SEND_FAILED,
+  SENT,
+} from './CreateMessage.logic';
 import { sendTicket } from './sendTicket';
 import { useStoragePermission } from './storagePermission';
 import { UploadProgressLine, useUploadProgress } from '../shell/ui/UploadProgress';
@@ -90,10 +96,21 @@ export function CreateMessage() {
             multiline
             numberOfLines={6}
           />
-          <BusyButton label="پیوست عکس یا فایل" onPress={() => void _pick()} style={styles.attach} textStyle={styles.attachText} />
+          <BusyButton
+            label="پیوست عکس یا فایل"
+            onPress={() => void _pick()}
+            style={styles.attach}
+            textStyle={styles.attachText}
+          />
           <PickedFileLine picked={picked} />
           <UploadProgressLine percent={indi ? progress.percent : null} />
-          <BusyButton label="ارسال" onPress={() => void _sendAll()} busy={indi} spinnerColor={colors.white} style={styles.send} />
+          <BusyButton
+            label="ارسال"
+            onPress={() => void _sendAll()}
+            busy={indi}
+            spinnerColor={colors.white}
+            style={styles.send}
+          />
         </ScrollView>
       </View>
     </ScreenFrame>
@@ -115,7 +132,12 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   multi: { height: 6 * 24 + 20 },
-  attach: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.pink, marginBottom: 14 },
+  attach: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.pink,
+    marginBottom: 14,
+  },
   attachText: { color: colors.pink },
   send: {},
 });

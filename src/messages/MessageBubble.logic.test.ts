@@ -12,7 +12,7 @@ describe('the message bubble', () => {
     [0, '', false],
     [7, null, false],
     [null, '7', false],
-  ])('sender %j with stored id %j is the desk\'s own: %s', (sender, userId, own) => {
+  ])("sender %j with stored id %j is the desk's own: %s", (sender, userId, own) => {
     expect(isOwnMessage(sender, userId)).toBe(own);
   });
 

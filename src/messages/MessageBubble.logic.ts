@@ -13,7 +13,8 @@ export function isOwnMessage(senderId: Json, userId: string | null): boolean {
   return false;
 }
 
-type Attachment = { kind: 'none' } | { kind: 'picture'; uri: string } | { kind: 'file'; label: string };
+type Attachment =
+  { kind: 'none' } | { kind: 'picture'; uri: string } | { kind: 'file'; label: string };
 
 const PICTURES = new Set(['png', 'jpg', 'jpeg']);
 
@@ -21,6 +22,7 @@ const PICTURES = new Set(['png', 'jpg', 'jpeg']);
 export function attachmentOf(file: string | null, siteAddress: string = SiteAddress): Attachment {
   if (file === null || file === '') return { kind: 'none' };
   const ext = fileExtension(file);
-  if (PICTURES.has(ext)) return { kind: 'picture', uri: `${siteAddress}upload/${encodeURIComponent(file)}` };
+  if (PICTURES.has(ext))
+    return { kind: 'picture', uri: `${siteAddress}upload/${encodeURIComponent(file)}` };
   return { kind: 'file', label: `حاوی فایل ${ext}` };
 }

@@ -10,7 +10,10 @@ export function MessageBubble({ record, userId }: { record: TicketRecord; userId
   const own = isOwnMessage(record.sender_id, userId);
   const attachment = attachmentOf(record.file);
   return (
-    <View style={[styles.row, own ? styles.own : styles.staff]} testID={own ? 'bubble-own' : 'bubble-staff'}>
+    <View
+      style={[styles.row, own ? styles.own : styles.staff]}
+      testID={own ? 'bubble-own' : 'bubble-staff'}
+    >
       <View style={styles.box}>
         <Text style={styles.text}>{record.content}</Text>
         {attachment.kind === 'picture' ? (
@@ -38,7 +41,13 @@ const styles = StyleSheet.create({
   row: { width: '100%', paddingHorizontal: 10, marginVertical: 5 },
   own: { alignItems: 'flex-end' },
   staff: { alignItems: 'flex-start' },
-  box: { width: 200, minHeight: 50, borderRadius: 14, backgroundColor: colors.lightGrey, padding: 10 },
+  box: {
+    width: 200,
+    minHeight: 50,
+    borderRadius: 14,
+    backgroundColor: colors.lightGrey,
+    padding: 10,
+  },
   text: { textAlign: 'right', color: colors.grey, fontSize: 14, lineHeight: 22 },
   picture: { height: 100, width: '100%', marginTop: 6 },
   rule: { height: 1, backgroundColor: colors.white, marginVertical: 6 },

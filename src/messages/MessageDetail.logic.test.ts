@@ -5,12 +5,35 @@ describe('the two "sendticket" bodies', () => {
     [
       'reply, without a file',
       replyBody({ userId: '7', conversationId: '15', content: 'پاسخ', fileName: null }),
-      { filename: '', sender_id: '7', receiver_id: 1, status: 1, parent_id: '15', content: 'پاسخ', from: 1, id_user: '7' },
+      {
+        filename: '',
+        sender_id: '7',
+        receiver_id: 1,
+        status: 1,
+        parent_id: '15',
+        content: 'پاسخ',
+        from: 1,
+        id_user: '7',
+      },
     ],
     [
       'reply, with a file',
-      replyBody({ userId: '7', conversationId: 15, content: 'پاسخ', fileName: '1714800000000.pdf' }),
-      { file: '1714800000000.pdf', sender_id: '7', receiver_id: 1, status: 1, parent_id: 15, content: 'پاسخ', from: 1, id_user: '7' },
+      replyBody({
+        userId: '7',
+        conversationId: 15,
+        content: 'پاسخ',
+        fileName: '1714800000000.pdf',
+      }),
+      {
+        file: '1714800000000.pdf',
+        sender_id: '7',
+        receiver_id: 1,
+        status: 1,
+        parent_id: 15,
+        content: 'پاسخ',
+        from: 1,
+        id_user: '7',
+      },
     ],
   ])('%s', (_case, body, expected) => {
     // toStrictEqual: a field that must not travel is absent, not undefined
@@ -20,9 +43,9 @@ describe('the two "sendticket" bodies', () => {
 
 describe('answer tests', () => {
   it('takes the messages of a conversation only from `tickets`', () => {
-    expect(conversationFromAnswer({ tickets: [{ id: 1, content: 'a', file: null, sender_id: '7' }] })).toEqual([
-      { id: 1, title: '', content: 'a', datetime: '', file: null, sender_id: '7' },
-    ]);
+    expect(
+      conversationFromAnswer({ tickets: [{ id: 1, content: 'a', file: null, sender_id: '7' }] }),
+    ).toEqual([{ id: 1, title: '', content: 'a', datetime: '', file: null, sender_id: '7' }]);
     expect(conversationFromAnswer({ result: false, message: 'x' })).toBeUndefined();
   });
 });

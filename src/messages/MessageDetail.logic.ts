@@ -6,7 +6,10 @@ export const REPLY_SENT = 'با موفقیت ثبت شد';
 /** The wait between the success banner of a reply and the main screen. */
 export const REPLY_TO_MAIN_MS = 3000;
 
-export function detailBody(conversationId: Json, userId: string | null): { id: Json; id_user: string } {
+export function detailBody(
+  conversationId: Json,
+  userId: string | null,
+): { id: Json; id_user: string } {
   return { id: conversationId, id_user: userId ?? '' };
 }
 
@@ -17,7 +20,11 @@ export function conversationFromAnswer(answer: Json): TicketRecord[] | undefined
 }
 
 /** The conversation as shown, with the desk's id it was read for (its messages are drawn on the right). */
-export function conversationOf(answer: Json, _shown: unknown, userId: string | null): { messages: TicketRecord[]; userId: string | null } | undefined {
+export function conversationOf(
+  answer: Json,
+  _shown: unknown,
+  userId: string | null,
+): { messages: TicketRecord[]; userId: string | null } | undefined {
   const messages = conversationFromAnswer(answer);
   return messages && { messages, userId };
 }
@@ -28,7 +35,12 @@ export function canSendReply(text: string): boolean {
 }
 
 /** The "sendticket" body of a reply; `parent_id` is the conversation's id as received. */
-export function replyBody(input: { userId: string | null; conversationId: Json; content: string; fileName: string | null }): {
+export function replyBody(input: {
+  userId: string | null;
+  conversationId: Json;
+  content: string;
+  fileName: string | null;
+}): {
   [key: string]: Json;
 } {
   const sender = input.userId ?? '';

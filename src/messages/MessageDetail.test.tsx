@@ -17,7 +17,11 @@ const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;
 const pick = pickFile as jest.MockedFunction<typeof pickFile>;
 const upload = uploadAttachment as jest.MockedFunction<typeof uploadAttachment>;
 
-const pdf: PickedFile = { uri: 'file:///docs/letter.pdf', name: 'letter.pdf', mimeType: 'application/pdf' };
+const pdf: PickedFile = {
+  uri: 'file:///docs/letter.pdf',
+  name: 'letter.pdf',
+  mimeType: 'application/pdf',
+};
 const conversation: Json = {
   tickets: [
     { id: 15, content: 'سوال من', file: null, sender_id: 7 },
@@ -29,16 +33,24 @@ const conversation: Json = {
 
 /** Answers "detailticket" with the conversation and "sendticket" with `reply`. */
 function serve(reply: Answer | Promise<Answer>) {
-  send.mockImplementation(async (endpoint) => (endpoint === 'detailticket' ? { ok: true, data: conversation } : reply));
+  send.mockImplementation(async (endpoint) =>
+    endpoint === 'detailticket' ? { ok: true, data: conversation } : reply,
+  );
 }
 
 function open() {
   render(
-    <ScreenStack screens={{ MessageDetail }} initial="MessageDetail" initialParams={{ id: '15', title: 'موضوع گفتگو' }} standIns={['Main']} />,
+    <ScreenStack
+      screens={{ MessageDetail }}
+      initial="MessageDetail"
+      initialParams={{ id: '15', title: 'موضوع گفتگو' }}
+      standIns={['Main']}
+    />,
   );
 }
 
-const sendsOf = (endpoint: string) => send.mock.calls.filter(([e]) => e === endpoint).map(([, body]) => body as Record<string, Json>);
+const sendsOf = (endpoint: string) =>
+  send.mock.calls.filter(([e]) => e === endpoint).map(([, body]) => body as Record<string, Json>);
 
 async function typeReply(text: string) {
   await screen.findByText('سوال من');
@@ -59,13 +71,15 @@ beforeEach(async () => {
   await AsyncStorage.setItem('id', '7');
 });
 
-it('shows the desk\'s messages on the right and the staff\'s on the left, pictures and other files', async () => {
+it("shows the desk's messages on the right and the staff's on the left, pictures and other files", async () => {
   serve({ ok: true, data: {} });
   open();
   expect(await screen.findByText('سوال من')).toBeTruthy();
   expect(screen.getByText('موضوع گفتگو')).toBeTruthy();
   expect(sendsOf('detailticket')).toEqual([{ id: '15', id_user: '7' }]);
-  expect(within(screen.getByTestId('bubble-staff')).getByTestId('bubble-picture').props.source).toEqual([
+  expect(
+    within(screen.getByTestId('bubble-staff')).getByTestId('bubble-picture').props.source,
+  ).toEqual([
     expect.objectContaining({ uri: expect.stringMatching(/upload\/1714800000000\.png$/) }),
   ]);
   // a number and a digit text both count as the desk's own
@@ -110,7 +124,16 @@ describe('a reply', () => {
     fireEvent.press(screen.getByLabelText('ارسال'));
     expect(await screen.findByText('با موفقیت ثبت شد')).toBeTruthy();
     expect(sendsOf('sendticket')).toEqual([
-      { filename: '', sender_id: '7', receiver_id: 1, status: 1, parent_id: '15', content: 'پاسخ من', from: 1, id_user: '7' },
+      {
+        filename: '',
+        sender_id: '7',
+        receiver_id: 1,
+        status: 1,
+        parent_id: '15',
+        content: 'پاسخ من',
+        from: 1,
+        id_user: '7',
+      },
     ]);
     await act(async () => jest.advanceTimersByTime(2900));
     expect(screen.queryByTestId('screen-Main')).toBeNull();
@@ -146,29 +169,53 @@ it('a refused reply says "مشکل در ثبت پیام", keeps the text and can
 });
 
 it.each<[string, UploadOutcome, Answer, string]>([
-  ['an upload without "true"', { ok: true, accepted: false }, { ok: true, data: {} }, UPLOAD_FAILED],
-  ['an upload that gets no answer', { ok: false, failure: 'timeout' }, { ok: true, data: {} }, failureText('timeout')],
-  ['"sendticket" that never answers', { ok: true, accepted: true }, { ok: false, failure: 'unreachable' }, failureText('unreachable')],
-])('a reply stopped by %s keeps the text and the file, and the send button works again', async (_what, uploaded, reply, banner) => {
-  upload.mockResolvedValue(uploaded);
-  serve(reply);
-  open();
-  await typeReply('با پیوست');
-  await attach(pdf);
-  fireEvent.press(screen.getByLabelText('ارسال'));
-  expect(await screen.findByText(banner)).toBeTruthy();
-  expect(screen.getByPlaceholderText('متن پیام').props.value).toBe('با پیوست');
-  expect(screen.queryByTestId('screen-Main')).toBeNull();
-  upload.mockResolvedValue({ ok: true, accepted: true });
-  serve({ ok: true, data: { sender_id: 7 } });
-  fireEvent.press(screen.getByLabelText('ارسال'));
-  expect(await screen.findByTestId('screen-Main')).toBeTruthy();
-  expect(upload).toHaveBeenLastCalledWith(pdf, expect.stringMatching(/^[0-9]{13}-[A-Za-z0-9_-]{22}\.pdf$/), expect.anything());
-});
+  [
+    'an upload without "true"',
+    { ok: true, accepted: false },
+    { ok: true, data: {} },
+    UPLOAD_FAILED,
+  ],
+  [
+    'an upload that gets no answer',
+    { ok: false, failure: 'timeout' },
+    { ok: true, data: {} },
+    failureText('timeout'),
+  ],
+  [
+    '"sendticket" that never answers',
+    { ok: true, accepted: true },
+    { ok: false, failure: 'unreachable' },
+    failureText('unreachable'),
+  ],
+])(
+  'a reply stopped by %s keeps the text and the file, and the send button works again',
+  async (_what, uploaded, reply, banner) => {
+    upload.mockResolvedValue(uploaded);
+    serve(reply);
+    open();
+    await typeReply('با پیوست');
+    await attach(pdf);
+    fireEvent.press(screen.getByLabelText('ارسال'));
+    expect(await screen.findByText(banner)).toBeTruthy();
+    expect(screen.getByPlaceholderText('متن پیام').props.value).toBe('با پیوست');
+    expect(screen.queryByTestId('screen-Main')).toBeNull();
+    upload.mockResolvedValue({ ok: true, accepted: true });
+    serve({ ok: true, data: { sender_id: 7 } });
+    fireEvent.press(screen.getByLabelText('ارسال'));
+    expect(await screen.findByTestId('screen-Main')).toBeTruthy();
+    expect(upload).toHaveBeenLastCalledWith(
+      pdf,
+      expect.stringMatching(/^[0-9]{13}-[A-Za-z0-9_-]{22}\.pdf$/),
+      expect.anything(),
+    );
+  },
+);
 
 it('a reply pressed before the conversation has loaded takes the id from the device', async () => {
   send.mockImplementation((endpoint) =>
-    endpoint === 'detailticket' ? new Promise(() => undefined) : Promise.resolve({ ok: true, data: {} }),
+    endpoint === 'detailticket'
+      ? new Promise(() => undefined)
+      : Promise.resolve({ ok: true, data: {} }),
   );
   open();
   fireEvent.changeText(await screen.findByPlaceholderText('متن پیام'), 'زود');

@@ -13,7 +13,14 @@ import { colors } from '../shell/ui/theme';
 import { SEND_FAILED } from './CreateMessage.logic';
 import { MessageBubble } from './MessageBubble';
 import { PickedFileLine } from './PickedFileLine';
-import { canSendReply, conversationOf, detailBody, REPLY_SENT, REPLY_TO_MAIN_MS, replyBody } from './MessageDetail.logic';
+import {
+  canSendReply,
+  conversationOf,
+  detailBody,
+  REPLY_SENT,
+  REPLY_TO_MAIN_MS,
+  replyBody,
+} from './MessageDetail.logic';
 import { sendTicket } from './sendTicket';
 import { useStoragePermission } from './storagePermission';
 import { UploadProgressLine, useUploadProgress } from '../shell/ui/UploadProgress';
@@ -38,10 +45,15 @@ export function MessageDetail() {
 
   const conversationId = params.id;
   // reopened for another conversation, nothing of the first stays
-  const load = useAnswer('detailticket', (userId) => detailBody(conversationId, userId), conversationOf, {
-    on: 'focus',
-    record: conversationId,
-  });
+  const load = useAnswer(
+    'detailticket',
+    (userId) => detailBody(conversationId, userId),
+    conversationOf,
+    {
+      on: 'focus',
+      record: conversationId,
+    },
+  );
   const data = load.value?.messages ?? [];
   const id = load.value?.userId ?? null;
 
@@ -111,9 +123,21 @@ export function MessageDetail() {
               returnKeyType="send"
               onSubmitEditing={() => void _send()}
             />
-            <IconButton icon="file-multiple" label="پیوست" onPress={() => void _pick()} color={colors.grey} size={26} />
+            <IconButton
+              icon="file-multiple"
+              label="پیوست"
+              onPress={() => void _pick()}
+              color={colors.grey}
+              size={26}
+            />
           </View>
-          <IconButton icon="arrow-right" label="ارسال" onPress={() => void _send()} style={styles.send} size={26} />
+          <IconButton
+            icon="arrow-right"
+            label="ارسال"
+            onPress={() => void _send()}
+            style={styles.send}
+            size={26}
+          />
         </View>
       </View>
     </ScreenFrame>

@@ -17,7 +17,9 @@ describe('answer tests', () => {
 
   it('decides the empty text and the list anew with every answer', () => {
     expect(listFromAnswer([])).toEqual({ data: [], showErr: true, flat: false });
-    const full = listFromAnswer([{ id: 4, title: 't', content: 'c', datetime: 'دیروز ۱۰:۰۰', extra: 1 }]);
+    const full = listFromAnswer([
+      { id: 4, title: 't', content: 'c', datetime: 'دیروز ۱۰:۰۰', extra: 1 },
+    ]);
     expect(full).toMatchObject({ showErr: false, flat: true });
     expect(full.data[0]).toMatchObject({ id: 4, datetime: 'دیروز ۱۰:۰۰' });
     expect(listFromAnswer({ result: false })).toMatchObject({ data: [], showErr: true });

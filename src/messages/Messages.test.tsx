@@ -23,10 +23,17 @@ function serve(lists: Json[], deleted: Answer = { ok: true, data: true }) {
   });
 }
 
-const calls = (endpoint: string) => send.mock.calls.filter(([e]) => e === endpoint).map(([, body]) => body);
+const calls = (endpoint: string) =>
+  send.mock.calls.filter(([e]) => e === endpoint).map(([, body]) => body);
 
 function open() {
-  render(<ScreenStack screens={{ Messages }} initial="Messages" standIns={['CreateMessage', 'MessageDetail']} />);
+  render(
+    <ScreenStack
+      screens={{ Messages }}
+      initial="Messages"
+      standIns={['CreateMessage', 'MessageDetail']}
+    />,
+  );
 }
 
 async function comeBack() {
@@ -40,7 +47,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('id', '7');
 });
 
-it('shows the busy indicator until the first answer, then the cards in the server\'s order', async () => {
+it("shows the busy indicator until the first answer, then the cards in the server's order", async () => {
   let answer: (a: Answer) => void = () => undefined;
   send.mockReturnValue(new Promise((r) => (answer = r)));
   open();
@@ -48,7 +55,10 @@ it('shows the busy indicator until the first answer, then the cards in the serve
   await act(async () => answer({ ok: true, data: tickets }));
   expect(screen.queryByTestId('messages-loading')).toBeNull();
   expect(screen.getAllByTestId('ticket-card')).toHaveLength(2);
-  expect(screen.getAllByText(/^(دومی|اولی)$/).map((t) => t.props.children)).toEqual(['دومی', 'اولی']);
+  expect(screen.getAllByText(/^(دومی|اولی)$/).map((t) => t.props.children)).toEqual([
+    'دومی',
+    'اولی',
+  ]);
   expect(screen.getByText('دیروز')).toBeTruthy();
   expect(calls('ticket')).toEqual([{ id_user: '7' }]);
 });
@@ -134,7 +144,10 @@ describe('a request that brings no answer leaves the screen as it was', () => {
 it('a deletion answered after a newer list has arrived hides no card of that list', async () => {
   let deleted: (a: Answer) => void = () => undefined;
   const pending = new Promise<Answer>((r) => (deleted = r));
-  const newer: Json = [{ id: 22, title: 'سومی', content: 'متن سوم', datetime: '' }, ...(tickets as Json[])];
+  const newer: Json = [
+    { id: 22, title: 'سومی', content: 'متن سوم', datetime: '' },
+    ...(tickets as Json[]),
+  ];
   let lists = 0;
   send.mockImplementation(async (endpoint) => {
     if (endpoint === 'delticket') return pending;

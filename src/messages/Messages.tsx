@@ -11,7 +11,14 @@ import { useBackReturns, useNav } from '../shell/navigation/nav';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { deletionAccepted, deletionBody, EMPTY_LIST, listFromAnswer, ticketListBody, type ListState } from './Messages.logic';
+import {
+  deletionAccepted,
+  deletionBody,
+  EMPTY_LIST,
+  listFromAnswer,
+  ticketListBody,
+  type ListState,
+} from './Messages.logic';
 import { useStoragePermission } from './storagePermission';
 import type { TicketRecord } from './ticketRecord';
 import { ListPending } from '../shell/ui/ListPending';
@@ -58,11 +65,20 @@ export function Messages() {
   const head = (
     <View style={styles.head}>
       <AccountTabBar current="message" />
-      <BusyButton label="ارتباط با پشتیبان" onPress={() => nav.open('CreateMessage')} style={styles.support} />
+      <BusyButton
+        label="ارتباط با پشتیبان"
+        onPress={() => nav.open('CreateMessage')}
+        style={styles.support}
+      />
       <RefreshButton onPress={load.refresh} busy={load.refreshing} />
       {list.showErr ? <Text style={styles.empty}>شما پیامی ندارید</Text> : null}
       {list.flat && list.data.length === 0 ? (
-        <ListPending failed={load.failed} onRetry={load.retry} testID="messages-loading" style={styles.loading} />
+        <ListPending
+          failed={load.failed}
+          onRetry={load.retry}
+          testID="messages-loading"
+          style={styles.loading}
+        />
       ) : null}
     </View>
   );
@@ -92,7 +108,15 @@ export function Messages() {
   );
 }
 
-function TicketCard({ record, onDelete, onOpen }: { record: TicketRecord; onDelete: () => void; onOpen: () => void }) {
+function TicketCard({
+  record,
+  onDelete,
+  onOpen,
+}: {
+  record: TicketRecord;
+  onDelete: () => void;
+  onOpen: () => void;
+}) {
   return (
     <View style={styles.card} testID="ticket-card">
       <View style={styles.cardHead}>
@@ -101,10 +125,18 @@ function TicketCard({ record, onDelete, onOpen }: { record: TicketRecord; onDele
       </View>
       <Text style={styles.body}>{record.content}</Text>
       <ReadingRow style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={onDelete} style={[styles.action, styles.deleteAction]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onDelete}
+          style={[styles.action, styles.deleteAction]}
+        >
           <Text style={styles.actionText}>حذف پیام</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={onOpen} style={[styles.action, styles.openAction]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onOpen}
+          style={[styles.action, styles.openAction]}
+        >
           <Text style={styles.actionText}>مشاهده پیام ها</Text>
         </Pressable>
       </ReadingRow>

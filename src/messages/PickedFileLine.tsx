@@ -18,7 +18,12 @@ export function PickedFileLine({ picked }: { picked: PickedFile | null }) {
 
 const styles = StyleSheet.create({
   // the label at the right, the name at its left
-  row: { flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+  },
   label: { color: colors.grey, fontSize: 13, marginLeft: 6 },
   name: { flexShrink: 1, color: colors.darkGrey, fontSize: 13 },
 });

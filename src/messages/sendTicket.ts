@@ -10,8 +10,16 @@ async function fittedAttachment(picked: PickedFile): Promise<PickedFile> {
   if (!picked.mimeType.startsWith('image/')) return picked;
   const fitted = await fitPicture(picked);
   if (!fitted) return picked;
-  const stem = picked.name.includes('.') ? picked.name.slice(0, picked.name.lastIndexOf('.')) : picked.name;
-  return { uri: fitted.uri, file: fitted.file, size: fitted.size, mimeType: 'image/jpeg', name: `${stem}.jpg` };
+  const stem = picked.name.includes('.')
+    ? picked.name.slice(0, picked.name.lastIndexOf('.'))
+    : picked.name;
+  return {
+    uri: fitted.uri,
+    file: fitted.file,
+    size: fitted.size,
+    mimeType: 'image/jpeg',
+    name: `${stem}.jpg`,
+  };
 }
 
 /**

@@ -21,7 +21,10 @@ describe('SendPRequest', () => {
     ['imageapp', { ignored: true }, '[]'],
   ] as const)('%s with %j sends %s', async (endpoint, body, text) => {
     const f = fakeFetch(() => new Response('true'));
-    await SendPRequest(endpoint, body as Json | undefined, { fetchImpl: f.impl, baseAddress: base });
+    await SendPRequest(endpoint, body as Json | undefined, {
+      fetchImpl: f.impl,
+      baseAddress: base,
+    });
     expect(f.calls[0].init.body).toBe(text);
   });
 
@@ -30,23 +33,38 @@ describe('SendPRequest', () => {
     await SendPRequest('login/', { username: 'a' }, { fetchImpl: f.impl, baseAddress: base });
     expect(f.calls[0].url).toBe('http://site.test/admin/monshimobile/login/');
     expect(f.calls[0].init.method).toBe('POST');
-    expect(f.calls[0].init.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(f.calls[0].init.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    });
   });
 
   it('hands on a JSON answer whatever the HTTP status', async () => {
     const f = fakeFetch(() => new Response('{"result":false,"message":"x"}', { status: 500 }));
-    await expect(SendPRequest('main', {}, { fetchImpl: f.impl, baseAddress: base })).resolves.toEqual({
+    await expect(
+      SendPRequest('main', {}, { fetchImpl: f.impl, baseAddress: base }),
+    ).resolves.toEqual({
       ok: true,
       data: { result: false, message: 'x' },
     });
   });
 
   it.each([
-    ['a body that is not JSON', () => Promise.resolve(new Response('<html>oops</html>')), 'bad-data'],
-    ['an unreachable service', () => Promise.reject(new TypeError('Failed to fetch')), 'unreachable'],
+    [
+      'a body that is not JSON',
+      () => Promise.resolve(new Response('<html>oops</html>')),
+      'bad-data',
+    ],
+    [
+      'an unreachable service',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'unreachable',
+    ],
   ] as const)('%s gives the failure %s', async (_what, reply, failure) => {
     const f = fakeFetch(reply as () => Promise<Response>);
-    await expect(SendPRequest('main', {}, { fetchImpl: f.impl, baseAddress: base })).resolves.toEqual({ ok: false, failure });
+    await expect(
+      SendPRequest('main', {}, { fetchImpl: f.impl, baseAddress: base }),
+    ).resolves.toEqual({ ok: false, failure });
   });
 
   // A write cut off by the time limit may still have been stored: its outcome is unknown.
@@ -60,20 +78,27 @@ describe('SendPRequest', () => {
     ['delticket', undefined, 'unknown'],
     ['main', true, 'unknown'],
     ['sendticket', false, 'timeout'],
-  ] as const)('%s (write: %s) cut off by the time limit gives %s', async (endpoint, write, failure) => {
-    const never = ((_url: string, init: RequestInit) =>
-      new Promise((_resolve, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-      })) as unknown as typeof fetch;
-    await expect(SendPRequest(endpoint, {}, { fetchImpl: never, baseAddress: base, timeoutMs: 20, write })).resolves.toEqual({
-      ok: false,
-      failure,
-    });
-  });
+  ] as const)(
+    '%s (write: %s) cut off by the time limit gives %s',
+    async (endpoint, write, failure) => {
+      const never = ((_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        })) as unknown as typeof fetch;
+      await expect(
+        SendPRequest(endpoint, {}, { fetchImpl: never, baseAddress: base, timeoutMs: 20, write }),
+      ).resolves.toEqual({
+        ok: false,
+        failure,
+      });
+    },
+  );
 
   it('a write that cannot reach the service is not unknown: nothing was sent', async () => {
     const f = fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(SendPRequest('sendticket', {}, { fetchImpl: f.impl, baseAddress: base })).resolves.toEqual({
+    await expect(
+      SendPRequest('sendticket', {}, { fetchImpl: f.impl, baseAddress: base }),
+    ).resolves.toEqual({
       ok: false,
       failure: 'unreachable',
     });
@@ -84,7 +109,9 @@ describe('SendPRequest', () => {
       new Promise((_resolve, reject) => {
         init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       })) as unknown as typeof fetch;
-    await expect(SendPRequest('main', {}, { fetchImpl: never, baseAddress: base, timeoutMs: 20 })).resolves.toEqual({
+    await expect(
+      SendPRequest('main', {}, { fetchImpl: never, baseAddress: base, timeoutMs: 20 }),
+    ).resolves.toEqual({
       ok: false,
       failure: 'timeout',
     });

@@ -39,7 +39,11 @@ function requestBodyText(endpoint: JsonEndpoint, body?: Json): string {
  * and the sign-in token when the server gave one (src/net/session.ts).
  * Never retried: a repeated POST could create turns or messages twice.
  */
-export async function SendPRequest(endpoint: JsonEndpoint, body?: Json, options: RequestOptions = {}): Promise<Answer> {
+export async function SendPRequest(
+  endpoint: JsonEndpoint,
+  body?: Json,
+  options: RequestOptions = {},
+): Promise<Answer> {
   const doFetch = options.fetchImpl ?? fetch;
   const controller = new AbortController();
   let timedOut = false;
@@ -66,7 +70,10 @@ export async function SendPRequest(endpoint: JsonEndpoint, body?: Json, options:
     }
   } catch {
     if (!timedOut) return { ok: false, failure: 'unreachable' };
-    return { ok: false, failure: (options.write ?? isWriteEndpoint(endpoint)) ? 'unknown' : 'timeout' };
+    return {
+      ok: false,
+      failure: (options.write ?? isWriteEndpoint(endpoint)) ? 'unknown' : 'timeout',
+    };
   } finally {
     clearTimeout(timer);
   }

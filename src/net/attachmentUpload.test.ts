@@ -1,5 +1,10 @@
 import { Platform } from 'react-native';
-import { fileExtension, generatedFileName, uploadAttachment, type PickedFile } from './attachmentUpload';
+import {
+  fileExtension,
+  generatedFileName,
+  uploadAttachment,
+  type PickedFile,
+} from './attachmentUpload';
 
 const NOW = 1714800000123;
 /** A generated name without its random part (the rule of that part is tested in fileNames.test.ts). */
@@ -23,7 +28,11 @@ describe('the generated file name', () => {
 });
 
 describe('the upload request', () => {
-  const picked: PickedFile = { uri: 'file:///cache/scan.pdf', name: 'scan.pdf', mimeType: 'application/pdf' };
+  const picked: PickedFile = {
+    uri: 'file:///cache/scan.pdf',
+    name: 'scan.pdf',
+    mimeType: 'application/pdf',
+  };
 
   /** Records what the request puts into its form. */
   class RecordingForm {
@@ -42,8 +51,13 @@ describe('the upload request', () => {
   });
 
   it('posts one part "file" under the generated name with the picker\'s type, and the fixed headers', async () => {
-    const fetchImpl = jest.fn(async () => new Response('{"result":true}')) as unknown as jest.MockedFunction<typeof fetch>;
-    const outcome = await uploadAttachment(picked, `${NOW}.pdf`, { fetchImpl, baseAddress: 'https://site.test/api/' });
+    const fetchImpl = jest.fn(
+      async () => new Response('{"result":true}'),
+    ) as unknown as jest.MockedFunction<typeof fetch>;
+    const outcome = await uploadAttachment(picked, `${NOW}.pdf`, {
+      fetchImpl,
+      baseAddress: 'https://site.test/api/',
+    });
     expect(outcome).toEqual({ ok: true, accepted: true });
     const [url, init] = fetchImpl.mock.calls[0];
     expect(url).toBe('https://site.test/api/createticketimage');
@@ -56,18 +70,34 @@ describe('the upload request', () => {
     ]);
   });
 
-  it('on the web sends the picked file itself, declared with the picker\'s type', async () => {
+  it("on the web sends the picked file itself, declared with the picker's type", async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    const fetchImpl = jest.fn(async () => new Response('true')) as unknown as jest.MockedFunction<typeof fetch>;
+    const fetchImpl = jest.fn(async () => new Response('true')) as unknown as jest.MockedFunction<
+      typeof fetch
+    >;
     const file = new Blob(['%PDF'], { type: '' });
     await uploadAttachment({ ...picked, file }, `${NOW}.pdf`, { fetchImpl });
-    const [[field, blob, name]] = (fetchImpl.mock.calls[0][1]?.body as unknown as RecordingForm).parts as [[string, Blob, string]];
-    expect([field, name, blob.type, blob.size]).toEqual(['file', `${NOW}.pdf`, 'application/pdf', 4]);
+    const [[field, blob, name]] = (fetchImpl.mock.calls[0][1]?.body as unknown as RecordingForm)
+      .parts as [[string, Blob, string]];
+    expect([field, name, blob.type, blob.size]).toEqual([
+      'file',
+      `${NOW}.pdf`,
+      'application/pdf',
+      4,
+    ]);
   });
 
   it.each([
-    ['an answer without "true"', async () => new Response('{"result":false}'), { ok: true, accepted: false }],
-    ['an unreachable service', async () => Promise.reject(new TypeError('offline')), { ok: false, failure: 'unreachable' }],
+    [
+      'an answer without "true"',
+      async () => new Response('{"result":false}'),
+      { ok: true, accepted: false },
+    ],
+    [
+      'an unreachable service',
+      async () => Promise.reject(new TypeError('offline')),
+      { ok: false, failure: 'unreachable' },
+    ],
   ])('%s', async (_what, impl, expected) => {
     const fetchImpl = jest.fn(impl) as unknown as typeof fetch;
     await expect(uploadAttachment(picked, 'n.pdf', { fetchImpl })).resolves.toEqual(expected);
@@ -75,11 +105,18 @@ describe('the upload request', () => {
 
   it('gives up after the time-out', async () => {
     const fetchImpl = ((_url: string, init: RequestInit) =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))) as unknown as typeof fetch;
-    await expect(uploadAttachment(picked, 'n.pdf', { fetchImpl, timeoutMs: 10 })).resolves.toEqual({ ok: false, failure: 'timeout' });
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      )) as unknown as typeof fetch;
+    await expect(uploadAttachment(picked, 'n.pdf', { fetchImpl, timeoutMs: 10 })).resolves.toEqual({
+      ok: false,
+      failure: 'timeout',
+    });
   });
 });
 
 it('a Persian name without a dot takes the kind of its MIME type, so the service can store it', () => {
-  expect(withoutRandom(generatedFileName({ name: 'عکس', mimeType: 'image/png' }, NOW))).toBe(`${NOW}.png`);
+  expect(withoutRandom(generatedFileName({ name: 'عکس', mimeType: 'image/png' }, NOW))).toBe(
+    `${NOW}.png`,
+  );
 });

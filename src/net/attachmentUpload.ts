@@ -22,7 +22,12 @@ type PickFilter = 'image/*' | '*/*';
 export async function pickFile(filter: PickFilter): Promise<PickedFile | null> {
   let result: DocumentPicker.DocumentPickerResult;
   try {
-    result = await DocumentPicker.getDocumentAsync({ type: filter, multiple: false, copyToCacheDirectory: true, base64: false });
+    result = await DocumentPicker.getDocumentAsync({
+      type: filter,
+      multiple: false,
+      copyToCacheDirectory: true,
+      base64: false,
+    });
   } catch {
     return null;
   }
@@ -42,7 +47,10 @@ export async function pickFile(filter: PickFilter): Promise<PickedFile | null> {
  * part, ".", and the picked file's extension as picked. A file reported without a usable extension takes
  * the kind of its MIME type (image/png gives png), or "bin".
  */
-export function generatedFileName(picked: Pick<PickedFile, 'name' | 'mimeType'>, nowMs: number = Date.now()): string {
+export function generatedFileName(
+  picked: Pick<PickedFile, 'name' | 'mimeType'>,
+  nowMs: number = Date.now(),
+): string {
   return sharedGeneratedFileName(nowMs, picked.name, extensionOfMime(picked.mimeType));
 }
 
@@ -58,7 +66,11 @@ function uploadHeaders(): Record<string, string> {
  * Uploads one picked file to "createticketimage" as the multipart part "file"
  * under `name`, with the picker's MIME type and the fixed headers. Never retried.
  */
-export async function uploadAttachment(picked: PickedFile, name: string, options: UploadOptions = {}): Promise<UploadOutcome> {
+export async function uploadAttachment(
+  picked: PickedFile,
+  name: string,
+  options: UploadOptions = {},
+): Promise<UploadOutcome> {
   const headers = { Accept: 'application/json', ...uploadHeaders(), ...(await tokenHeaders()) };
   return uploadFile(picked, fileForm(picked, name, picked.mimeType), headers, options);
 }

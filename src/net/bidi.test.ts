@@ -5,7 +5,10 @@ const withoutIsolates = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
 
 describe('isolateNumbers', () => {
   it.each([
-    ['کد پستی: ۱۹۹۶۸۳۵۱۱۱ - صندوق پستی: ۱۹۳۹۵-۴۶۹۷', `کد پستی: ${ltr('۱۹۹۶۸۳۵۱۱۱')} - صندوق پستی: ${ltr('۱۹۳۹۵-۴۶۹۷')}`],
+    [
+      'کد پستی: ۱۹۹۶۸۳۵۱۱۱ - صندوق پستی: ۱۹۳۹۵-۴۶۹۷',
+      `کد پستی: ${ltr('۱۹۹۶۸۳۵۱۱۱')} - صندوق پستی: ${ltr('۱۹۳۹۵-۴۶۹۷')}`,
+    ],
     ['تلفن همراه : 0912 111 2233', `تلفن همراه : ${ltr('0912 111 2233')}`],
     ['09** *** ****', ltr('09** *** ****')],
     ['+98 21 8888', ltr('+98 21 8888')],
@@ -37,7 +40,12 @@ describe('how a value reads', () => {
     // a number with Persian words: right to left, the number kept whole inside
     ['a fee with its unit', '1,500,000 ریال', `${ltr('1,500,000')} ریال`, 'rtl'],
     ['a fee in Persian digits', '۱٬۵۰۰٬۰۰۰ تومان', `${ltr('۱٬۵۰۰٬۰۰۰')} تومان`, 'rtl'],
-    ['a date with words', '۱۲ مرداد ۱۴۰۳ ساعت ۱۰:۳۰', `${ltr('۱۲')} مرداد ${ltr('۱۴۰۳')} ساعت ${ltr('۱۰:۳۰')}`, 'rtl'],
+    [
+      'a date with words',
+      '۱۲ مرداد ۱۴۰۳ ساعت ۱۰:۳۰',
+      `${ltr('۱۲')} مرداد ${ltr('۱۴۰۳')} ساعت ${ltr('۱۰:۳۰')}`,
+      'rtl',
+    ],
     // words only: right to left, nothing added
     ['a weekday', 'شنبه', 'شنبه', 'rtl'],
     ['nothing', '', '', 'ltr'],
@@ -54,7 +62,11 @@ describe('a value after a Persian label', () => {
     // the line's right-to-left order would put the time before the date
     ['a date and a time become one island', '1403/05/12 10:30', ltr('1403/05/12 10:30')],
     ['a telephone becomes one island', '0912 111 2233', ltr('0912 111 2233')],
-    ['a value with words gets its numbers isolated', '12 مرداد 1403', `${ltr('12')} مرداد ${ltr('1403')}`],
+    [
+      'a value with words gets its numbers isolated',
+      '12 مرداد 1403',
+      `${ltr('12')} مرداد ${ltr('1403')}`,
+    ],
     ['a text without digits stays as it is', 'ویزیت آنلاین', 'ویزیت آنلاین'],
   ])('%s', (_what, value, shown) => {
     expect(inPersianLine(value)).toBe(shown);

@@ -13,7 +13,8 @@ export function ltr(text: string): string {
 
 // Digits of any of the three alphabets, with the separators a number, an amount, a date, a time or a
 // code may hold between them (thousands: "," and the Arabic "٬"; decimals: "." and "٫").
-const NUMBER_RUN = /[0-9\u06F0-\u06F9\u0660-\u0669+*](?:[0-9\u06F0-\u06F9\u0660-\u0669*\-/ .,:\u066B\u066C]*[0-9\u06F0-\u06F9\u0660-\u0669*])?/g;
+const NUMBER_RUN =
+  /[0-9\u06F0-\u06F9\u0660-\u0669+*](?:[0-9\u06F0-\u06F9\u0660-\u0669*\-/ .,:\u066B\u066C]*[0-9\u06F0-\u06F9\u0660-\u0669*])?/g;
 
 /** Each number of a fixed text isolated, so that a group of digits keeps its order. */
 export function isolateNumbers(text: string): string {
@@ -21,11 +22,13 @@ export function isolateNumbers(text: string): string {
 }
 
 /** Letters of the Arabic script (Persian words), without its digits and number signs. */
-const ARABIC_LETTER = /[\u0620-\u064A\u066E-\u06D3\u06D5\u06EE\u06EF\u06FA-\u06FF\uFB50-\uFDFF\uFE70-\uFEFC]/;
+const ARABIC_LETTER =
+  /[\u0620-\u064A\u066E-\u06D3\u06D5\u06EE\u06EF\u06FA-\u06FF\uFB50-\uFDFF\uFE70-\uFEFC]/;
 const DIGIT = /[0-9\u06F0-\u06F9\u0660-\u0669]/;
 // One group of digits, or groups joined by single signs that never split a number: a bidi algorithm
 // keeps "1,500,000", "1403/05/12", "10:30" or "021-8888" together in either direction.
-const WHOLE_NUMBER = /^[+]?[0-9\u06F0-\u06F9\u0660-\u0669]+(?:[,./:\-\u066B\u066C][0-9\u06F0-\u06F9\u0660-\u0669]+)*$/;
+const WHOLE_NUMBER =
+  /^[+]?[0-9\u06F0-\u06F9\u0660-\u0669]+(?:[,./:\-\u066B\u066C][0-9\u06F0-\u06F9\u0660-\u0669]+)*$/;
 
 export type Direction = 'ltr' | 'rtl';
 

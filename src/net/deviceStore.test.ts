@@ -8,7 +8,8 @@ describe('device store', () => {
     const setItem = AsyncStorage.setItem as jest.Mock;
     const original = setItem.getMockImplementation();
     setItem.mockImplementationOnce(
-      (key: string, value: string) => new Promise((r) => setTimeout(() => r(original?.(key, value)), 30)),
+      (key: string, value: string) =>
+        new Promise((r) => setTimeout(() => r(original?.(key, value)), 30)),
     );
     writeKey('login', 'n');
     await expect(readKey('login')).resolves.toBe('n');

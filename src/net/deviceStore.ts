@@ -42,7 +42,9 @@ export function writeKey(key: StoreKey, value: string): Promise<void> {
 
 /** Rewrites a key from its stored text (null when none) as one step of the queue: no other read or write comes between. */
 export function updateKey(key: StoreKey, change: (stored: string | null) => string): Promise<void> {
-  return enqueue(async () => AsyncStorage.setItem(key, change(await AsyncStorage.getItem(key)))).catch(() => undefined);
+  return enqueue(async () =>
+    AsyncStorage.setItem(key, change(await AsyncStorage.getItem(key))),
+  ).catch(() => undefined);
 }
 
 /** Writes several keys in the given order. */

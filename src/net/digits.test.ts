@@ -1,4 +1,10 @@
-import { readPrice, SetNumberToEnglish, toPersianDigits, usernameValidation, USERNAME_MESSAGE } from './digits';
+import {
+  readPrice,
+  SetNumberToEnglish,
+  toPersianDigits,
+  usernameValidation,
+  USERNAME_MESSAGE,
+} from './digits';
 
 describe('SetNumberToEnglish', () => {
   it.each([
@@ -21,7 +27,8 @@ describe('usernameValidation', () => {
   it('keeps every accepted character typed one by one', () => {
     const told: string[] = [];
     let text = '';
-    for (const ch of ['a', 'l', 'i', '_', '2', '-', 'Z']) text = usernameValidation(text + ch, (m) => told.push(m));
+    for (const ch of ['a', 'l', 'i', '_', '2', '-', 'Z'])
+      text = usernameValidation(text + ch, (m) => told.push(m));
     expect(text).toBe('ali_2-Z');
     expect(told).toEqual([]);
   });

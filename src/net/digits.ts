@@ -6,7 +6,10 @@ export function SetNumberToEnglish(text: string): string {
   let out = '';
   for (const ch of text) {
     const code = ch.charCodeAt(0);
-    out += code >= PERSIAN_ZERO && code <= PERSIAN_ZERO + 9 ? String.fromCharCode(48 + code - PERSIAN_ZERO) : ch;
+    out +=
+      code >= PERSIAN_ZERO && code <= PERSIAN_ZERO + 9
+        ? String.fromCharCode(48 + code - PERSIAN_ZERO)
+        : ch;
   }
   return out;
 }
@@ -47,7 +50,9 @@ const ANY_DIGIT = '[0-9\\u06F0-\\u06F9\\u0660-\\u0669]';
  * (also the no-break ones). A dot is not among them: "1.5" is no whole amount.
  */
 const GROUP_SEPARATOR = '[,\\u066C\\u060C \\u00A0\\u202F]';
-const GROUPED = new RegExp(`^${ANY_DIGIT}{1,3}(${GROUP_SEPARATOR})${ANY_DIGIT}{3}(?:\\1${ANY_DIGIT}{3})*$`);
+const GROUPED = new RegExp(
+  `^${ANY_DIGIT}{1,3}(${GROUP_SEPARATOR})${ANY_DIGIT}{3}(?:\\1${ANY_DIGIT}{3})*$`,
+);
 const PLAIN = new RegExp(`^${ANY_DIGIT}+$`);
 // Invisible direction marks that a copied number may carry.
 const DIRECTION_MARKS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;

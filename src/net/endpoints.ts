@@ -80,7 +80,14 @@ export const WRITE_ENDPOINTS: ReadonlySet<Endpoint> = new Set<Endpoint>([
 ]);
 
 /** The endpoints that need no sign-in; an answer of theirs never ends the session. */
-export const OPEN_ENDPOINTS: ReadonlySet<Endpoint> = new Set<Endpoint>(['version', 'login/', 'signup', 'signupdetail', 'resetpass', 'resetconfirm']);
+export const OPEN_ENDPOINTS: ReadonlySet<Endpoint> = new Set<Endpoint>([
+  'version',
+  'login/',
+  'signup',
+  'signupdetail',
+  'resetpass',
+  'resetconfirm',
+]);
 
 export function isOpenEndpoint(endpoint: Endpoint): boolean {
   return OPEN_ENDPOINTS.has(endpoint);

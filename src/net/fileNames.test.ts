@@ -36,7 +36,7 @@ describe('the random part', () => {
 
   it('takes 128 bits from the strong source for 22 characters, so that no two names meet', () => {
     let n = 0;
-    jest.mocked(getRandomValues).mockImplementation(<T,>(array: T) => {
+    jest.mocked(getRandomValues).mockImplementation(<T>(array: T) => {
       const bytes = array as unknown as Uint8Array;
       bytes.forEach((_, i) => (bytes[i] = (i * 37 + n) & 0xff));
       n += 1;
@@ -44,10 +44,15 @@ describe('the random part', () => {
     });
     const first = randomNamePart();
     const second = randomNamePart();
-    expect(jest.mocked(getRandomValues).mock.calls.map(([a]) => (a as Uint8Array).length)).toEqual([RANDOM_NAME_BYTES, RANDOM_NAME_BYTES]);
+    expect(jest.mocked(getRandomValues).mock.calls.map(([a]) => (a as Uint8Array).length)).toEqual([
+      RANDOM_NAME_BYTES,
+      RANDOM_NAME_BYTES,
+    ]);
     expect(RANDOM_NAME_BYTES * 8).toBeGreaterThanOrEqual(96);
     expect([first.length, second.length]).toEqual([22, 22]);
     expect(first).not.toBe(second);
-    expect(generatedFileName(NOW, 'a.png', 'jpg')).toMatch(new RegExp(`^${NOW}-[A-Za-z0-9_-]{22}\\.png$`));
+    expect(generatedFileName(NOW, 'a.png', 'jpg')).toMatch(
+      new RegExp(`^${NOW}-[A-Za-z0-9_-]{22}\\.png$`),
+    );
   });
 });

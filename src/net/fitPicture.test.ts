@@ -51,16 +51,22 @@ describe('fitPicture', () => {
     expect(lib.widths.length).toBeGreaterThan(1);
     expect(lib.widths).toEqual([...lib.widths].sort((a, b) => b - a));
     expect(fitted === null || fitted.size <= 10 * MB).toBe(true);
-    const never: PictureTools = { widthOf: async () => 100, scaled: async (uri) => ({ uri, size: 20 * MB }) };
+    const never: PictureTools = {
+      widthOf: async () => 100,
+      scaled: async (uri) => ({ uri, size: 20 * MB }),
+    };
     await expect(fitPicture({ uri: 'p', size: 20 * MB }, 10 * MB, never)).resolves.toBeNull();
   });
 
   it('a file the library cannot read goes as picked', async () => {
-    const broken: PictureTools = { widthOf: () => Promise.reject(new Error('not an image')), scaled: () => Promise.reject(new Error('x')) };
+    const broken: PictureTools = {
+      widthOf: () => Promise.reject(new Error('not an image')),
+      scaled: () => Promise.reject(new Error('x')),
+    };
     await expect(fitPicture({ uri: 'p', size: 20 * MB }, 10 * MB, broken)).resolves.toBeNull();
   });
 
-  it('on the web the file\'s own size counts', async () => {
+  it("on the web the file's own size counts", async () => {
     const lib = library(4000, 1);
     await fitPicture({ uri: 'blob:x', file: new Blob([new Uint8Array(2048)]) }, 1024, lib.tools);
     expect(lib.widths.length).toBeGreaterThan(0);

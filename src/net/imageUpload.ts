@@ -22,6 +22,10 @@ async function slotUploadHeaders(): Promise<Record<string, string>> {
  * The image slot upload: one multipart POST to "createticketimage" with only
  * the headers above. Never throws and is never retried.
  */
-export async function uploadSlotImage(picked: PickedImage, name: string, options: UploadOptions = {}): Promise<UploadOutcome> {
+export async function uploadSlotImage(
+  picked: PickedImage,
+  name: string,
+  options: UploadOptions = {},
+): Promise<UploadOutcome> {
   return uploadFile(picked, slotUploadForm(picked, name), await slotUploadHeaders(), options);
 }

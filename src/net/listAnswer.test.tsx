@@ -25,12 +25,51 @@ interface ListScreen {
 }
 
 const SCREENS: ListScreen[] = [
-  { route: 'TurnsList', screen: TurnsList, params: { i: doctor }, endpoint: 'allnobat', empty: [], emptyText: 'نوبتی ثبت نشده' },
-  { route: 'User', screen: User, endpoint: 'nobatdaymonshi', empty: [], emptyText: 'لیست خالی میباشد' },
-  { route: 'DoctorList', screen: DoctorList, endpoint: 'finddoctor', empty: [], emptyText: 'پزشکی ثبت نشده' },
-  { route: 'SingleDoctorServices', screen: SingleDoctorServices, params: { i: doctor }, endpoint: 'singledoc2', empty: { work: [] }, emptyText: 'خدمتی ثبت نشده' },
-  { route: 'Messages', screen: Messages, endpoint: 'ticket', empty: [], emptyText: 'شما پیامی ندارید' },
-  { route: 'MessageDetail', screen: MessageDetail, params: { id: 3, title: 'سوال' }, endpoint: 'detailticket', empty: { tickets: [] }, emptyText: null },
+  {
+    route: 'TurnsList',
+    screen: TurnsList,
+    params: { i: doctor },
+    endpoint: 'allnobat',
+    empty: [],
+    emptyText: 'نوبتی ثبت نشده',
+  },
+  {
+    route: 'User',
+    screen: User,
+    endpoint: 'nobatdaymonshi',
+    empty: [],
+    emptyText: 'لیست خالی میباشد',
+  },
+  {
+    route: 'DoctorList',
+    screen: DoctorList,
+    endpoint: 'finddoctor',
+    empty: [],
+    emptyText: 'پزشکی ثبت نشده',
+  },
+  {
+    route: 'SingleDoctorServices',
+    screen: SingleDoctorServices,
+    params: { i: doctor },
+    endpoint: 'singledoc2',
+    empty: { work: [] },
+    emptyText: 'خدمتی ثبت نشده',
+  },
+  {
+    route: 'Messages',
+    screen: Messages,
+    endpoint: 'ticket',
+    empty: [],
+    emptyText: 'شما پیامی ندارید',
+  },
+  {
+    route: 'MessageDetail',
+    screen: MessageDetail,
+    params: { id: 3, title: 'سوال' },
+    endpoint: 'detailticket',
+    empty: { tickets: [] },
+    emptyText: null,
+  },
 ];
 
 const MEANINGLESS: Array<[string, unknown]> = [
@@ -41,7 +80,14 @@ const MEANINGLESS: Array<[string, unknown]> = [
 ];
 
 function open(s: ListScreen) {
-  render(<ScreenStack screens={{ [s.route]: s.screen }} initial={s.route} initialParams={s.params} standIns={['Main', 'CreateMessage', 'AddTurnDate', 'AddService']} />);
+  render(
+    <ScreenStack
+      screens={{ [s.route]: s.screen }}
+      initial={s.route}
+      initialParams={s.params}
+      standIns={['Main', 'CreateMessage', 'AddTurnDate', 'AddService']}
+    />,
+  );
 }
 
 beforeEach(async () => {
@@ -49,14 +95,17 @@ beforeEach(async () => {
 });
 
 describe.each(SCREENS.map((s) => [s.route, s] as const))('%s', (_route, s) => {
-  it.each(MEANINGLESS)('answered with %s: a failed load with its retry, not the empty list', async (_what, answer) => {
-    const svc = fakeService({ [s.endpoint]: [answer, s.empty] });
-    open(s);
-    await screen.findByText(LOAD_FAILED);
-    if (s.emptyText) expect(screen.queryByText(s.emptyText)).toBeNull();
-    fireEvent.press(screen.getByText(RETRY));
-    await waitFor(() => expect(svc.bodies(s.endpoint)).toHaveLength(2));
-    if (s.emptyText) await screen.findByText(s.emptyText);
-    await waitFor(() => expect(screen.queryByText(LOAD_FAILED)).toBeNull());
-  });
+  it.each(MEANINGLESS)(
+    'answered with %s: a failed load with its retry, not the empty list',
+    async (_what, answer) => {
+      const svc = fakeService({ [s.endpoint]: [answer, s.empty] });
+      open(s);
+      await screen.findByText(LOAD_FAILED);
+      if (s.emptyText) expect(screen.queryByText(s.emptyText)).toBeNull();
+      fireEvent.press(screen.getByText(RETRY));
+      await waitFor(() => expect(svc.bodies(s.endpoint)).toHaveLength(2));
+      if (s.emptyText) await screen.findByText(s.emptyText);
+      await waitFor(() => expect(screen.queryByText(LOAD_FAILED)).toBeNull());
+    },
+  );
 });

@@ -23,6 +23,18 @@ export function askPermission(ask: PermissionAsk): void {
   }).catch(() => undefined);
 }
 
-export const LOCATION_ASK: PermissionAsk = { permission: 'location', title: 'Tavelmo', message: 'Location access' };
-export const FILE_ASK_LATIN: PermissionAsk = { permission: 'storage', title: 'Tavelmo', message: 'File access' };
-export const FILE_ASK: PermissionAsk = { permission: 'storage', title: 'تالیو', message: 'دسترسی به فایل  ' };
+export const LOCATION_ASK: PermissionAsk = {
+  permission: 'location',
+  title: 'Tavelmo',
+  message: 'Location access',
+};
+export const FILE_ASK_LATIN: PermissionAsk = {
+  permission: 'storage',
+  title: 'Tavelmo',
+  message: 'File access',
+};
+export const FILE_ASK: PermissionAsk = {
+  permission: 'storage',
+  title: 'تالیو',
+  message: 'دسترسی به فایل  ',
+};

@@ -19,7 +19,9 @@ async function fromCamera(): Promise<PickedImage | undefined> {
 }
 
 async function fromGallery(): Promise<PickedImage | undefined> {
-  return firstAsset(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 }));
+  return firstAsset(
+    await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 }),
+  );
 }
 
 function run(source: () => Promise<PickedImage | undefined>, action: PickAction): void {

@@ -14,7 +14,11 @@ export function picker(action: PickAction): void {
     .then((result) => {
       if (result.canceled || !result.assets || result.assets.length === 0) return;
       const asset = result.assets[0];
-      action({ uri: asset.uri, fileName: asset.fileName ?? asset.file?.name ?? null, file: asset.file });
+      action({
+        uri: asset.uri,
+        fileName: asset.fileName ?? asset.file?.name ?? null,
+        file: asset.file,
+      });
     })
     .catch(() => undefined);
 }

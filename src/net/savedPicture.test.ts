@@ -24,7 +24,11 @@ function fakeRequests(files: Record<string, { size: number } | 'unreadable'>) {
       }, 0);
     }
   }
-  Object.defineProperty(globalThis, 'XMLHttpRequest', { value: FakeRequest, configurable: true, writable: true });
+  Object.defineProperty(globalThis, 'XMLHttpRequest', {
+    value: FakeRequest,
+    configurable: true,
+    writable: true,
+  });
   return { closed, opened };
 }
 
@@ -38,8 +42,13 @@ afterEach(() => {
 describe('savedPicture', () => {
   it('on a phone: the size of the saved file, read as a blob that is let go at once; the picture goes from its file', async () => {
     const requests = fakeRequests({ 'file:///cache/ImageManipulator/a.jpg': { size: 734_512 } });
-    await expect(savedPicture('file:///cache/ImageManipulator/a.jpg')).resolves.toEqual({ uri: 'file:///cache/ImageManipulator/a.jpg', size: 734_512 });
-    expect(requests.opened).toEqual([{ method: 'GET', uri: 'file:///cache/ImageManipulator/a.jpg', responseType: 'blob' }]);
+    await expect(savedPicture('file:///cache/ImageManipulator/a.jpg')).resolves.toEqual({
+      uri: 'file:///cache/ImageManipulator/a.jpg',
+      size: 734_512,
+    });
+    expect(requests.opened).toEqual([
+      { method: 'GET', uri: 'file:///cache/ImageManipulator/a.jpg', responseType: 'blob' },
+    ]);
     expect(requests.closed).toEqual(['file:///cache/ImageManipulator/a.jpg']);
   });
 

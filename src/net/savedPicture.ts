@@ -23,7 +23,9 @@ function blobAt(uri: string): Promise<NativeBlob> {
  * A picture written by the image library, with its size. On a phone it is sent from its file, so
  * the blob is let go at once; on the web the file itself is sent.
  */
-export async function savedPicture(uri: string): Promise<{ uri: string; size: number; file?: Blob }> {
+export async function savedPicture(
+  uri: string,
+): Promise<{ uri: string; size: number; file?: Blob }> {
   const blob = await blobAt(uri);
   if (Platform.OS === 'web') return { uri, size: blob.size, file: blob };
   const { size } = blob;

@@ -22,7 +22,8 @@ describe('filterRows', () => {
     { name: 'زهرا محمدی', tel: '۰۹۳۵۴۴۴۵۵۶۶', doctor: 'دكتر يزدانی' },
     { name: 'مریم‌السادات کاظمی', tel: '٠٩١٩٧٧٧٨٨٩٩', doctor: 'دکتر رضایی' },
   ];
-  const names = (query: string) => filterRows(rows, query, (r) => [r.name, r.tel, r.doctor]).map((r) => r.name);
+  const names = (query: string) =>
+    filterRows(rows, query, (r) => [r.name, r.tel, r.doctor]).map((r) => r.name);
 
   it.each([
     ['', [0, 1, 2]],

@@ -4,7 +4,11 @@
  */
 
 // Arabic yeh and alef maksura are typed for Persian yeh, Arabic kaf for Persian keheh.
-const LETTERS: Record<string, string> = { '\u064A': '\u06CC', '\u0649': '\u06CC', '\u0643': '\u06A9' };
+const LETTERS: Record<string, string> = {
+  '\u064A': '\u06CC',
+  '\u0649': '\u06CC',
+  '\u0643': '\u06A9',
+};
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_ZERO = 0x0660;
 // Short vowels, tanwin, shadda, sukun and the other Arabic marks; superscript alef; tatweel.
@@ -31,14 +35,21 @@ export function queryWords(query: string): string[] {
 }
 
 /** Whether every word of the query is found in one of the row's texts. */
-function rowMatches(words: readonly string[], texts: ReadonlyArray<string | null | undefined>): boolean {
+function rowMatches(
+  words: readonly string[],
+  texts: ReadonlyArray<string | null | undefined>,
+): boolean {
   if (words.length === 0) return true;
   const hay = texts.map((t) => normalizeForSearch(t ?? '')).join('\n');
   return words.every((w) => hay.includes(w));
 }
 
 /** The rows whose texts hold every word of the query, in their order; the same array when the query is empty. */
-export function filterRows<T>(rows: readonly T[], query: string, textsOf: (row: T) => ReadonlyArray<string | null | undefined>): readonly T[] {
+export function filterRows<T>(
+  rows: readonly T[],
+  query: string,
+  textsOf: (row: T) => ReadonlyArray<string | null | undefined>,
+): readonly T[] {
   const words = queryWords(query);
   if (words.length === 0) return rows;
   return rows.filter((row) => rowMatches(words, textsOf(row)));

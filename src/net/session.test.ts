@@ -39,8 +39,12 @@ describe('the sign-in token', () => {
       ['role', 'monshi'],
       ['token', 'abc'],
     ]);
-    expect(signedInWrites({ result: true, id: 7, role: 'monshi' }, 'Sara').map(([k]) => k)).toEqual(['login', 'id', 'username', 'role']);
-    expect(signUpDoneOutcome({ result: true, id: 8, role: 'monshi', token: 'def' }, 'Sara')).toMatchObject({
+    expect(signedInWrites({ result: true, id: 7, role: 'monshi' }, 'Sara').map(([k]) => k)).toEqual(
+      ['login', 'id', 'username', 'role'],
+    );
+    expect(
+      signUpDoneOutcome({ result: true, id: 8, role: 'monshi', token: 'def' }, 'Sara'),
+    ).toMatchObject({
       writes: expect.arrayContaining([['token', 'def']]),
     });
   });
@@ -48,8 +52,20 @@ describe('the sign-in token', () => {
 
 describe('an answer that ends the sign-in', () => {
   it.each<[string, Parameters<typeof SendPRequest>[0], number, string, string | null]>([
-    ['401 of a signed-in endpoint', 'finddoctor', 401, '{"result":false,"message":"دوباره وارد شوید"}', 'دوباره وارد شوید'],
-    ['403 of a signed-in endpoint', 'main', 403, '{"result":false,"message":"حساب دیگری"}', 'حساب دیگری'],
+    [
+      '401 of a signed-in endpoint',
+      'finddoctor',
+      401,
+      '{"result":false,"message":"دوباره وارد شوید"}',
+      'دوباره وارد شوید',
+    ],
+    [
+      '403 of a signed-in endpoint',
+      'main',
+      403,
+      '{"result":false,"message":"حساب دیگری"}',
+      'حساب دیگری',
+    ],
     ['401 without a text', 'ticket', 401, '{"result":false}', SESSION_ENDED_TEXT],
     ['401 of the sign-in itself', 'login/', 401, '{"result":false,"message":"x"}', null],
     ['429 of a signed-in endpoint', 'main', 429, '{"result":false,"message":"x"}', null],
@@ -58,7 +74,11 @@ describe('an answer that ends the sign-in', () => {
     const heard: string[] = [];
     const stop = onSessionEnd((t) => heard.push(t));
     try {
-      const answer = await SendPRequest(endpoint, {}, { fetchImpl: replying(status, text).impl, baseAddress: base });
+      const answer = await SendPRequest(
+        endpoint,
+        {},
+        { fetchImpl: replying(status, text).impl, baseAddress: base },
+      );
       expect(answer.ok).toBe(true);
       expect(heard).toEqual(expected === null ? [] : [expected]);
     } finally {

@@ -25,7 +25,8 @@ export async function tokenHeaders(): Promise<Record<string, string>> {
 
 /** The token of a sign-in answer, when the server gave one. */
 export function answerToken(answer: Json): string | undefined {
-  if (!isObject(answer) || typeof answer.token !== 'string' || answer.token === '') return undefined;
+  if (!isObject(answer) || typeof answer.token !== 'string' || answer.token === '')
+    return undefined;
   return answer.token;
 }
 
@@ -35,7 +36,11 @@ export const SESSION_ENDED_TEXT = 'لطفا دوباره وارد حساب کا�
  * The text to sign out with when this answer says the sign-in no longer holds
  * (401: no valid token; 403: the request named another desk), or undefined.
  */
-function sessionEndText(endpoint: JsonEndpoint | 'createticketimage', status: number, answer: Json): string | undefined {
+function sessionEndText(
+  endpoint: JsonEndpoint | 'createticketimage',
+  status: number,
+  answer: Json,
+): string | undefined {
   if (isOpenEndpoint(endpoint)) return undefined;
   if (status !== 401 && status !== 403) return undefined;
   const message = isObject(answer) && typeof answer.message === 'string' ? answer.message : '';
@@ -52,7 +57,11 @@ export function onSessionEnd(listener: Listener): () => void {
 }
 
 /** Tells the listeners when the answer ends the session. */
-export function noteAnswer(endpoint: JsonEndpoint | 'createticketimage', status: number, answer: Json): void {
+export function noteAnswer(
+  endpoint: JsonEndpoint | 'createticketimage',
+  status: number,
+  answer: Json,
+): void {
   const text = sessionEndText(endpoint, status, answer);
   if (text === undefined) return;
   for (const l of listeners) l(text);

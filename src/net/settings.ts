@@ -70,9 +70,11 @@ export const PlayStoreAddress = build.playStoreAddress;
 export const IosStoreAddress = build.iosStoreAddress;
 export const UploadAuthorization = build.uploadAuthorization;
 export const UploadOtherHeader = build.uploadOtherHeader;
-export const RequestTimeoutMs = build.requestTimeoutMs > 0 ? build.requestTimeoutMs : DEFAULTS.requestTimeoutMs;
+export const RequestTimeoutMs =
+  build.requestTimeoutMs > 0 ? build.requestTimeoutMs : DEFAULTS.requestTimeoutMs;
 /** The largest file the service stores; a larger picture is scaled down to fit before it is sent. */
-export const UploadMaxBytes = build.uploadMaxBytes > 0 ? build.uploadMaxBytes : DEFAULTS.uploadMaxBytes;
+export const UploadMaxBytes =
+  build.uploadMaxBytes > 0 ? build.uploadMaxBytes : DEFAULTS.uploadMaxBytes;
 export const MapTileAddress = build.mapTileAddress;
 /** Whether the Android build carries a Google Maps key (its map cannot open without one). */
 export const HasMapsKey = build.hasMapsKey;

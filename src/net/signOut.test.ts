@@ -15,7 +15,10 @@ describe('the sign-out request', () => {
     expect(sendLogout(fetchImpl as unknown as typeof fetch, BASE)).toBeUndefined();
     void writeKeys([['token', '']]);
     await settle();
-    expect(fetchImpl).toHaveBeenCalledWith(`${BASE}logout`, expect.objectContaining({ method: 'POST', body: '{}' }));
+    expect(fetchImpl).toHaveBeenCalledWith(
+      `${BASE}logout`,
+      expect.objectContaining({ method: 'POST', body: '{}' }),
+    );
     const [, init] = fetchImpl.mock.calls[0] as unknown as [string, RequestInit];
     expect(init.headers).toMatchObject({ 'X-Desk-Token': 'held-token' });
     finish(new Response('{"result":true}'));

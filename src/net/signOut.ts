@@ -14,7 +14,10 @@ const LOGOUT_ENDPOINT: Endpoint = 'logout';
  * gave no token is sent nothing. Not through SendPRequest: its answer must
  * not end a session again.
  */
-export function sendLogout(fetchImpl: typeof fetch = fetch, baseAddress: string = ServerAddress): void {
+export function sendLogout(
+  fetchImpl: typeof fetch = fetch,
+  baseAddress: string = ServerAddress,
+): void {
   const token = readKey('token');
   void (async () => {
     const held = await token;
@@ -24,7 +27,11 @@ export function sendLogout(fetchImpl: typeof fetch = fetch, baseAddress: string 
     try {
       await fetchImpl(`${baseAddress}${LOGOUT_ENDPOINT}`, {
         method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json', [TOKEN_HEADER]: held },
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          [TOKEN_HEADER]: held,
+        },
         body: '{}',
         signal: controller.signal,
       });

@@ -1,4 +1,11 @@
-import { initialUploadLimitMs, percentSent, postUpload, SLOWEST_LINE_BYTES_PER_S, uploadAccepted, type UploadTransport } from './upload';
+import {
+  initialUploadLimitMs,
+  percentSent,
+  postUpload,
+  SLOWEST_LINE_BYTES_PER_S,
+  uploadAccepted,
+  type UploadTransport,
+} from './upload';
 
 const MB = 1024 * 1024;
 
@@ -29,7 +36,12 @@ describe('postUpload', () => {
    * A line that sends `chunk` bytes every `everyMs` until `bytes` are sent, then
    * answers `answer`; it stops at once when the request is aborted.
    */
-  function slowLine(bytes: number, chunk: number, everyMs: number, answer = '{"result":true}'): UploadTransport {
+  function slowLine(
+    bytes: number,
+    chunk: number,
+    everyMs: number,
+    answer = '{"result":true}',
+  ): UploadTransport {
     return (_url, init, onProgress) =>
       new Promise((resolve, reject) => {
         let sent = 0;
@@ -71,14 +83,28 @@ describe('postUpload', () => {
           reject(new Error('aborted'));
         });
       });
-    const done = postUpload('u', new FormData(), { limitMs: 20000, bytes: 4 * MB, transport: silent });
+    const done = postUpload('u', new FormData(), {
+      limitMs: 20000,
+      bytes: 4 * MB,
+      transport: silent,
+    });
     await jest.advanceTimersByTimeAsync(61000);
     await expect(done).resolves.toEqual({ ok: true, text: 'true' });
   });
 
   it.each([
-    ['a stalled line is cut off the limit after its last progress', slowLine(10 * MB, 100 * 1024, 1000), undefined, 5000 + 20000],
-    ['a line that never moves is cut off at the first limit', slowLine(MB, 0, 1000), MB, 20000 + 64000],
+    [
+      'a stalled line is cut off the limit after its last progress',
+      slowLine(10 * MB, 100 * 1024, 1000),
+      undefined,
+      5000 + 20000,
+    ],
+    [
+      'a line that never moves is cut off at the first limit',
+      slowLine(MB, 0, 1000),
+      MB,
+      20000 + 64000,
+    ],
   ])('%s', async (_what, line, bytes, cutAtMs) => {
     const stalled: UploadTransport = (url, init, onProgress) => {
       // five chunks, then the line stalls
@@ -89,7 +115,11 @@ describe('postUpload', () => {
       });
     };
     let settled = false;
-    const done = postUpload('u', new FormData(), { limitMs: 20000, bytes, transport: stalled }).then((a) => {
+    const done = postUpload('u', new FormData(), {
+      limitMs: 20000,
+      bytes,
+      transport: stalled,
+    }).then((a) => {
       settled = true;
       return a;
     });
@@ -101,7 +131,9 @@ describe('postUpload', () => {
 
   it('a transport failure is "unreachable"', async () => {
     const broken: UploadTransport = () => Promise.reject(new TypeError('Failed to fetch'));
-    await expect(postUpload('u', new FormData(), { limitMs: 20000, transport: broken })).resolves.toEqual({ ok: false, failure: 'unreachable' });
+    await expect(
+      postUpload('u', new FormData(), { limitMs: 20000, transport: broken }),
+    ).resolves.toEqual({ ok: false, failure: 'unreachable' });
   });
 });
 

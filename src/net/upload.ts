@@ -26,7 +26,11 @@ interface UploadInit {
 }
 
 /** Sends the form and resolves the answer's text whatever its status; rejects on a transport failure. */
-export type UploadTransport = (url: string, init: UploadInit, onProgress: UploadProgress) => Promise<string>;
+export type UploadTransport = (
+  url: string,
+  init: UploadInit,
+  onProgress: UploadProgress,
+) => Promise<string>;
 
 /** Through XMLHttpRequest, the one request of both platforms that tells its upload progress. */
 const xhrTransport: UploadTransport = (url, init, onProgress) =>
@@ -45,12 +49,18 @@ const xhrTransport: UploadTransport = (url, init, onProgress) =>
 /** Through fetch, which tells no progress (tests hand in their own). */
 function fetchTransport(doFetch: typeof fetch): UploadTransport {
   return async (url, init) => {
-    const response = await doFetch(url, { method: 'POST', headers: init.headers, body: init.body, signal: init.signal });
+    const response = await doFetch(url, {
+      method: 'POST',
+      headers: init.headers,
+      body: init.body,
+      signal: init.signal,
+    });
     return response.text();
   };
 }
 
-export type UploadAnswer = { ok: true; text: string } | { ok: false; failure: 'timeout' | 'unreachable' };
+export type UploadAnswer =
+  { ok: true; text: string } | { ok: false; failure: 'timeout' | 'unreachable' };
 
 interface PostUploadOptions {
   headers?: Record<string, string>;
@@ -64,7 +74,11 @@ interface PostUploadOptions {
 }
 
 /** Posts one multipart form. Never throws and is never retried. */
-export async function postUpload(url: string, body: FormData, options: PostUploadOptions): Promise<UploadAnswer> {
+export async function postUpload(
+  url: string,
+  body: FormData,
+  options: PostUploadOptions,
+): Promise<UploadAnswer> {
   const { limitMs, bytes, onProgress, transport = xhrTransport, now = Date.now } = options;
   const controller = new AbortController();
   let timedOut = false;
@@ -72,10 +86,13 @@ export async function postUpload(url: string, body: FormData, options: PostUploa
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, Math.max(0, deadline - now()));
+    timer = setTimeout(
+      () => {
+        timedOut = true;
+        controller.abort();
+      },
+      Math.max(0, deadline - now()),
+    );
   };
   arm();
   const progress: UploadProgress = (sent, total) => {
@@ -88,7 +105,11 @@ export async function postUpload(url: string, body: FormData, options: PostUploa
     onProgress?.(sent, total > 0 ? total : (bytes ?? 0));
   };
   try {
-    const text = await transport(url, { headers: options.headers ?? {}, body, signal: controller.signal }, progress);
+    const text = await transport(
+      url,
+      { headers: options.headers ?? {}, body, signal: controller.signal },
+      progress,
+    );
     return { ok: true, text };
   } catch {
     return { ok: false, failure: timedOut ? 'timeout' : 'unreachable' };
@@ -104,7 +125,8 @@ export function percentSent(sent: number, total: number): number | null {
 }
 
 /** Accepted or refused by the service, or no usable answer at all. */
-export type UploadOutcome = { ok: true; accepted: boolean } | { ok: false; failure: TransportFailure };
+export type UploadOutcome =
+  { ok: true; accepted: boolean } | { ok: false; failure: TransportFailure };
 
 export interface UploadOptions {
   fetchImpl?: typeof fetch;
@@ -160,12 +182,17 @@ export async function uploadFile(
   headers: Record<string, string>,
   options: UploadOptions,
 ): Promise<UploadOutcome> {
-  const answer = await postUpload(`${options.baseAddress ?? ServerAddress}createticketimage`, form, {
-    headers,
-    bytes: source.file?.size ?? source.size,
-    limitMs: options.timeoutMs ?? RequestTimeoutMs,
-    onProgress: options.onProgress,
-    transport: options.transport ?? (options.fetchImpl ? fetchTransport(options.fetchImpl) : undefined),
-  });
+  const answer = await postUpload(
+    `${options.baseAddress ?? ServerAddress}createticketimage`,
+    form,
+    {
+      headers,
+      bytes: source.file?.size ?? source.size,
+      limitMs: options.timeoutMs ?? RequestTimeoutMs,
+      onProgress: options.onProgress,
+      transport:
+        options.transport ?? (options.fetchImpl ? fetchTransport(options.fetchImpl) : undefined),
+    },
+  );
   return answer.ok ? { ok: true, accepted: uploadAccepted(answer.text) } : answer;
 }

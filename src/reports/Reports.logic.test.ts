@@ -18,7 +18,12 @@ import {
 
 it('offers years 1397 to 1413, months and all 31 days, each after its header word', () => {
   const [years, months, days] = DATE_WHEELS;
-  expect([years[0], years[1], years[years.length - 1], years.length]).toEqual(['سال', '1397', '1413', 18]);
+  expect([years[0], years[1], years[years.length - 1], years.length]).toEqual([
+    'سال',
+    '1397',
+    '1413',
+    18,
+  ]);
   expect([months[0], months[1], months[12], months.length]).toEqual(['ماه', '01', '12', 13]);
   expect([days[0], days[1], days[31], days.length]).toEqual(['روز', '01', '31', 32]);
 });
@@ -36,11 +41,21 @@ it.each([
 it('searches only with both dates, sending a start after the end unchanged', () => {
   expect(searchBody('7', '1399/01/01', null)).toBeNull();
   expect(searchBody('7', null, '1399/01/01')).toBeNull();
-  expect(searchBody('7', '1400/05/01', '1399/01/01')).toEqual({ id: '7', time1: '1400/05/01', time2: '1399/01/01' });
+  expect(searchBody('7', '1400/05/01', '1399/01/01')).toEqual({
+    id: '7',
+    time1: '1400/05/01',
+    time2: '1399/01/01',
+  });
 });
 
 describe('a report card', () => {
-  const row = { bardasht: '200000', timestamp: '1403/03/01', id_nobat: 35, description: 'مشاوره', ref: '785611' };
+  const row = {
+    bardasht: '200000',
+    timestamp: '1403/03/01',
+    id_nobat: 35,
+    description: 'مشاوره',
+    ref: '785611',
+  };
 
   it.each([
     ['"void" is a withdrawal', { varizi: 'void' }, 'برداشت : 200000', WITHDRAWAL_COLOUR],
@@ -89,17 +104,45 @@ describe('the totals of the rows shown', () => {
     ['no rows', [], ['جمع واریز : ۰ ریال', 'جمع برداشت : ۰ ریال', 'تفاوت : ۰ ریال']],
     [
       'deposits and withdrawals, numbers and texts, grouped or in Persian digits, a zero deposit',
-      [deposit('450000'), withdrawal('500000'), deposit(0), deposit(300000), deposit('1,200,000'), withdrawal('۲۰۰٬۰۰۰')],
+      [
+        deposit('450000'),
+        withdrawal('500000'),
+        deposit(0),
+        deposit(300000),
+        deposit('1,200,000'),
+        withdrawal('۲۰۰٬۰۰۰'),
+      ],
       ['جمع واریز : ۱٬۹۵۰٬۰۰۰ ریال', 'جمع برداشت : ۷۰۰٬۰۰۰ ریال', 'تفاوت : ۱٬۲۵۰٬۰۰۰ ریال'],
     ],
-    ['more out than in', [deposit('250000'), withdrawal('1000000')], ['جمع واریز : ۲۵۰٬۰۰۰ ریال', 'جمع برداشت : ۱٬۰۰۰٬۰۰۰ ریال', `تفاوت : ${ltr('-۷۵۰٬۰۰۰')} ریال`]],
+    [
+      'more out than in',
+      [deposit('250000'), withdrawal('1000000')],
+      [
+        'جمع واریز : ۲۵۰٬۰۰۰ ریال',
+        'جمع برداشت : ۱٬۰۰۰٬۰۰۰ ریال',
+        `تفاوت : ${ltr('-۷۵۰٬۰۰۰')} ریال`,
+      ],
+    ],
     [
       'amounts that are no whole number are left out and told',
       [deposit('100000'), deposit('1.5'), withdrawal(''), deposit(null), withdrawal('50000')],
-      ['جمع واریز : ۱۰۰٬۰۰۰ ریال', 'جمع برداشت : ۵۰٬۰۰۰ ریال', 'تفاوت : ۵۰٬۰۰۰ ریال', '۳ ردیف با مبلغ نامشخص در جمع نیامده است'],
+      [
+        'جمع واریز : ۱۰۰٬۰۰۰ ریال',
+        'جمع برداشت : ۵۰٬۰۰۰ ریال',
+        'تفاوت : ۵۰٬۰۰۰ ریال',
+        '۳ ردیف با مبلغ نامشخص در جمع نیامده است',
+      ],
     ],
     // past what a double holds exactly
-    ['sums beyond 2^53', [deposit('9007199254740993'), deposit('1')], ['جمع واریز : ۹٬۰۰۷٬۱۹۹٬۲۵۴٬۷۴۰٬۹۹۴ ریال', 'جمع برداشت : ۰ ریال', 'تفاوت : ۹٬۰۰۷٬۱۹۹٬۲۵۴٬۷۴۰٬۹۹۴ ریال']],
+    [
+      'sums beyond 2^53',
+      [deposit('9007199254740993'), deposit('1')],
+      [
+        'جمع واریز : ۹٬۰۰۷٬۱۹۹٬۲۵۴٬۷۴۰٬۹۹۴ ریال',
+        'جمع برداشت : ۰ ریال',
+        'تفاوت : ۹٬۰۰۷٬۱۹۹٬۲۵۴٬۷۴۰٬۹۹۴ ریال',
+      ],
+    ],
   ])('%s', (_, rows, lines) => {
     expect(totalsLines(reportTotals(rows))).toEqual(lines);
   });

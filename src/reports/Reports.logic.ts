@@ -2,10 +2,17 @@ import { isObject, textOf, type Json, type JsonObject } from '../net/api';
 import { inPersianLine, ltr } from '../net/bidi';
 import { groupedAmount, readPrice, toPersianDigits } from '../net/digits';
 import type { QuickChoice } from '../shell/frame/SelectionDialog';
-import { ASCII_DATE_WHEELS, describeHeldDate, monthRange, quickDayChoices, solarText } from '../shell/frame/solarCalendar';
+import {
+  ASCII_DATE_WHEELS,
+  describeHeldDate,
+  monthRange,
+  quickDayChoices,
+  solarText,
+} from '../shell/frame/solarCalendar';
 
 const two = (n: number) => String(n).padStart(2, '0');
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** The three wheels of a date dialog, each opening on a header word that is no choice. */
 export const DATE_WHEELS: string[][] = [
@@ -30,7 +37,11 @@ export function defaultBody(userId: string | null): { id: string } {
 }
 
 /** The search body, or null (nothing is sent) until both dates are chosen. The order of the two is not checked. */
-export function searchBody(userId: string | null, from: string | null, to: string | null): { id: string; time1: string; time2: string } | null {
+export function searchBody(
+  userId: string | null,
+  from: string | null,
+  to: string | null,
+): { id: string; time1: string; time2: string } | null {
   if (from === null || to === null) return null;
   return { id: userId ?? '', time1: from, time2: to };
 }
@@ -58,7 +69,9 @@ export function reportCard(row: JsonObject): ReportCard {
   const withdrawal = row.varizi === 'void';
   const ref = row.ref === '-1' ? '-' : textOf(row.ref);
   return {
-    header: withdrawal ? `برداشت : ${inPersianLine(textOf(row.bardasht))}` : `واریز : ${inPersianLine(textOf(row.varizi))}`,
+    header: withdrawal
+      ? `برداشت : ${inPersianLine(textOf(row.bardasht))}`
+      : `واریز : ${inPersianLine(textOf(row.varizi))}`,
     colour: withdrawal ? WITHDRAWAL_COLOUR : DEPOSIT_COLOUR,
     lines: [
       `تاریخ : ${inPersianLine(textOf(row.timestamp))}`,
@@ -80,7 +93,10 @@ export const THIS_MONTH = 'این ماه';
 export const LAST_MONTH = 'ماه قبل';
 
 /** The two dates of a one-tap range: this month's or the last one's first and last day. */
-export function monthDates(now: Date, which: typeof THIS_MONTH | typeof LAST_MONTH): { from: string; to: string } {
+export function monthDates(
+  now: Date,
+  which: typeof THIS_MONTH | typeof LAST_MONTH,
+): { from: string; to: string } {
   const r = monthRange(now, which === THIS_MONTH ? 0 : -1);
   return { from: solarText(r.from), to: solarText(r.to) };
 }
@@ -110,7 +126,8 @@ export function reportTotals(rows: readonly JsonObject[]): ReportTotals {
 }
 
 /** An amount with its unit; a negative one keeps its minus at the left of its digits inside the Persian line. */
-const money = (amount: bigint) => `${amount < 0n ? ltr(groupedAmount(amount)) : groupedAmount(amount)} ${AMOUNT_UNIT}`;
+const money = (amount: bigint) =>
+  `${amount < 0n ? ltr(groupedAmount(amount)) : groupedAmount(amount)} ${AMOUNT_UNIT}`;
 
 /** The totals as the lines shown over the cards. */
 export function totalsLines(t: ReportTotals): string[] {
@@ -119,6 +136,7 @@ export function totalsLines(t: ReportTotals): string[] {
     `جمع برداشت : ${money(t.withdrawals)}`,
     `تفاوت : ${money(t.deposits - t.withdrawals)}`,
   ];
-  if (t.unreadable > 0) lines.push(`${toPersianDigits(String(t.unreadable))} ردیف با مبلغ نامشخص در جمع نیامده است`);
+  if (t.unreadable > 0)
+    lines.push(`${toPersianDigits(String(t.unreadable))} ردیف با مبلغ نامشخص در جمع نیامده است`);
   return lines;
 }

@@ -5,15 +5,36 @@ import { ScreenStack } from '../shell/testing/screenStack';
 import { SendPRequest, type Answer, type Json } from '../net/api';
 import * as Clipboard from 'expo-clipboard';
 import { Reports } from './Reports';
-import { DATES_MISSING, DEPOSIT_COLOUR, INCOMPLETE_DATE, LAST_MONTH, monthDates, WITHDRAWAL_COLOUR } from './Reports.logic';
+import {
+  DATES_MISSING,
+  DEPOSIT_COLOUR,
+  INCOMPLETE_DATE,
+  LAST_MONTH,
+  monthDates,
+  WITHDRAWAL_COLOUR,
+} from './Reports.logic';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), SendPRequest: jest.fn() }));
 const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;
 
 const rows: Json = [
-  { varizi: 'void', bardasht: '200000', timestamp: '1403/03/01', id_nobat: 0, description: 'تسویه', ref: '-1' },
-  { varizi: '250000', bardasht: '0', timestamp: '1403/02/12', id_nobat: 35, description: 'مشاوره', ref: '785611' },
+  {
+    varizi: 'void',
+    bardasht: '200000',
+    timestamp: '1403/03/01',
+    id_nobat: 0,
+    description: 'تسویه',
+    ref: '-1',
+  },
+  {
+    varizi: '250000',
+    bardasht: '0',
+    timestamp: '1403/02/12',
+    id_nobat: 35,
+    description: 'مشاوره',
+    ref: '785611',
+  },
 ];
 
 function open() {
@@ -81,12 +102,16 @@ it('a search empties the list at once and sends both dates as chosen, a start af
   fireEvent.press(screen.getByText('جستجو'));
   expect(screen.queryByTestId('report-card')).toBeNull();
   await act(async () => {});
-  expect(send).toHaveBeenLastCalledWith('reports', { id: '7', time1: '1399/05/09', time2: '1398/01/02' });
+  expect(send).toHaveBeenLastCalledWith('reports', {
+    id: '7',
+    time1: '1399/05/09',
+    time2: '1398/01/02',
+  });
   await act(async () => answer({ ok: true, data: [rows[1]] }));
   expect(screen.getAllByTestId('report-card')).toHaveLength(1);
 });
 
-it('copies a row\'s tracking number with one press and says so; a row without one has no button', async () => {
+it("copies a row's tracking number with one press and says so; a row without one has no button", async () => {
   send.mockResolvedValue({ ok: true, data: rows });
   open();
   await screen.findByText('شماره پیگیری : 785611');

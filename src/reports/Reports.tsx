@@ -42,7 +42,10 @@ export function Reports() {
   const [from, setFrom] = useState<string | null>(null);
   const [to, setTo] = useState<string | null>(null);
   /** The selection shown: the server's default, then each search pressed (a new one shows nothing of the last). */
-  const [selection, setSelection] = useState<{ key: number; body: ReportBody }>({ key: 0, body: defaultBody });
+  const [selection, setSelection] = useState<{ key: number; body: ReportBody }>({
+    key: 0,
+    body: defaultBody,
+  });
   useBackReturns();
   const load = useAnswer('reports', selection.body, reportRows, { record: selection.key });
   const data = load.value ?? NO_ROWS;
@@ -60,7 +63,10 @@ export function Reports() {
     });
 
   const search = (start: string | null, end: string | null) =>
-    setSelection((s) => ({ key: s.key + 1, body: (userId) => searchBody(userId, start, end) ?? defaultBody(userId) }));
+    setSelection((s) => ({
+      key: s.key + 1,
+      body: (userId) => searchBody(userId, start, end) ?? defaultBody(userId),
+    }));
   const _search = () => {
     if (searchBody(null, from, to) === null) {
       ui.alert.error(DATES_MISSING);
@@ -88,8 +94,18 @@ export function Reports() {
     <View>
       <AccountTabBar current="report" />
       <ReadingRow style={styles.dates}>
-        <BusyButton label={to ?? 'تا تاریخ'} onPress={() => chooseDate(setTo)} style={styles.date} testID="date-to" />
-        <BusyButton label={from ?? 'از تاریخ'} onPress={() => chooseDate(setFrom)} style={styles.date} testID="date-from" />
+        <BusyButton
+          label={to ?? 'تا تاریخ'}
+          onPress={() => chooseDate(setTo)}
+          style={styles.date}
+          testID="date-to"
+        />
+        <BusyButton
+          label={from ?? 'از تاریخ'}
+          onPress={() => chooseDate(setFrom)}
+          style={styles.date}
+          testID="date-from"
+        />
       </ReadingRow>
       <ReadingRow style={styles.dates}>
         <BusyButton label={LAST_MONTH} onPress={() => month(LAST_MONTH)} style={styles.month} />
@@ -122,7 +138,10 @@ export function Reports() {
             return (
               <View style={styles.cardPlace}>
                 <View style={styles.card} testID="report-card">
-                  <View style={[styles.cardHead, { backgroundColor: card.colour }]} testID="report-head">
+                  <View
+                    style={[styles.cardHead, { backgroundColor: card.colour }]}
+                    testID="report-head"
+                  >
                     <Text style={styles.cardHeadText}>{card.header}</Text>
                   </View>
                   {card.lines.map((line, i) => (
@@ -158,7 +177,14 @@ const styles = StyleSheet.create({
   date: { width: '42%', backgroundColor: colors.grey },
   search: { alignSelf: 'center', width: '60%', marginVertical: 14 },
   month: { width: '42%', backgroundColor: colors.midGrey },
-  totals: { width: '90%', alignSelf: 'center', backgroundColor: colors.white, borderRadius: 10, padding: 10, marginBottom: 12 },
+  totals: {
+    width: '90%',
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 12,
+  },
   totalLine: { textAlign: 'right', color: colors.darkGrey, fontSize: 15, lineHeight: 26 },
   // the copy button sits over the card's last line, outside the card's own text
   cardPlace: { width: '90%', alignSelf: 'center', marginBottom: 12 },

@@ -3,15 +3,28 @@ import { serviceUpdateBody } from './EditWork.logic';
 import { EMPTY_PRICES, type PriceMap } from './priceMap';
 import { FREE, SOCIAL, typed } from './priceFixtures';
 
-
-
 describe('_setWork checks of AddService', () => {
   it.each<[string, string, PriceMap, string]>([
     ['an empty name, even with no price typed', '', EMPTY_PRICES, 'لطفا نام خدمت را وارد کنید'],
-    ['a name of 21 characters', 'ب'.repeat(21), typed([FREE, '1']), 'نام خدمت باید کمتر از ۲۰ حرف باشد'],
+    [
+      'a name of 21 characters',
+      'ب'.repeat(21),
+      typed([FREE, '1']),
+      'نام خدمت باید کمتر از ۲۰ حرف باشد',
+    ],
     ['no price for "آزاد"', 'ویزیت', typed([SOCIAL, '100']), 'برای قسمت آزاد مبلغی مشخص کنید'],
-    ['an erased "آزاد" price', 'ویزیت', typed([FREE, '100'], [FREE, '']), 'برای قسمت آزاد مبلغی مشخص کنید'],
-    ['types without one named "آزاد"', 'ویزیت', typed([{ id: 1, name: 'آزاد ' }, '100']), 'برای قسمت آزاد مبلغی مشخص کنید'],
+    [
+      'an erased "آزاد" price',
+      'ویزیت',
+      typed([FREE, '100'], [FREE, '']),
+      'برای قسمت آزاد مبلغی مشخص کنید',
+    ],
+    [
+      'types without one named "آزاد"',
+      'ویزیت',
+      typed([{ id: 1, name: 'آزاد ' }, '100']),
+      'برای قسمت آزاد مبلغی مشخص کنید',
+    ],
   ])('refuses %s', (_what, name, prices, message) => {
     expect(checkNewService(name, prices)).toEqual({ ok: false, message });
   });
@@ -23,7 +36,9 @@ describe('_setWork checks of AddService', () => {
 
   it('shows the server\'s own message for a refused "newwork"', () => {
     expect(newServiceOutcome({ result: true })).toEqual({ ok: true });
-    expect(newServiceOutcome({ result: false, message: 'این پزشک خدمتی با همین نام دارد' })).toEqual({
+    expect(
+      newServiceOutcome({ result: false, message: 'این پزشک خدمتی با همین نام دارد' }),
+    ).toEqual({
       ok: false,
       message: 'این پزشک خدمتی با همین نام دارد',
     });
@@ -32,8 +47,18 @@ describe('_setWork checks of AddService', () => {
 
   it('builds the request bodies from the stored id, the doctor and the service', () => {
     const bime = [{ id: 1, name: 'آزاد', price: '9' }];
-    expect(newServiceBody('7', 'ویزیت', '12', bime)).toEqual({ id_user: '7', name: 'ویزیت', id_doc: '12', bime });
-    expect(serviceUpdateBody('7', 12, 30, [])).toEqual({ id_user: '7', id_doc: 12, id: 30, bime: [] });
+    expect(newServiceBody('7', 'ویزیت', '12', bime)).toEqual({
+      id_user: '7',
+      name: 'ویزیت',
+      id_doc: '12',
+      bime,
+    });
+    expect(serviceUpdateBody('7', 12, 30, [])).toEqual({
+      id_user: '7',
+      id_doc: 12,
+      id: 30,
+      bime: [],
+    });
   });
 
   it('sends a price typed with Persian digits or thousands separators as plain digits, anything else as typed', () => {

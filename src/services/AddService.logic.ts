@@ -15,13 +15,24 @@ export function checkNewService(name: string, prices: PriceMap): NewServiceCheck
   const bime = buildBime(prices);
   const hasFree = bime.some((e) => e.name === FREE_TYPE_NAME);
   if (name === '') return { ok: false, message: 'لطفا نام خدمت را وارد کنید' };
-  if ([...name].length > NAME_LIMIT) return { ok: false, message: 'نام خدمت باید کمتر از ۲۰ حرف باشد' };
+  if ([...name].length > NAME_LIMIT)
+    return { ok: false, message: 'نام خدمت باید کمتر از ۲۰ حرف باشد' };
   if (!hasFree) return { ok: false, message: 'برای قسمت آزاد مبلغی مشخص کنید' };
   return { ok: true, bime };
 }
 
-export function newServiceBody(userId: string, name: string, doctorId: Id, bime: PriceEntry[]): Json {
-  return { id_user: userId, name, id_doc: doctorId, bime: bime.map((e) => ({ id: e.id, name: e.name, price: readPrice(e.price) ?? e.price })) };
+export function newServiceBody(
+  userId: string,
+  name: string,
+  doctorId: Id,
+  bime: PriceEntry[],
+): Json {
+  return {
+    id_user: userId,
+    name,
+    id_doc: doctorId,
+    bime: bime.map((e) => ({ id: e.id, name: e.name, price: readPrice(e.price) ?? e.price })),
+  };
 }
 
 /** A true `result` saved the service; otherwise the server's own `message` is shown. */

@@ -14,7 +14,12 @@ afterEach(() => jest.useRealTimers());
 describe('AddService', () => {
   function open() {
     render(
-      <ScreenStack screens={{ AddService }} initial="AddService" initialParams={{ i: doctor }} standIns={['Main']} />,
+      <ScreenStack
+        screens={{ AddService }}
+        initial="AddService"
+        initialParams={{ i: doctor }}
+        standIns={['Main']}
+      />,
     );
   }
 
@@ -72,8 +77,16 @@ describe('AddService', () => {
   });
 
   it.each([
-    ['a refusal shows the server\'s message', { result: false, message: 'این پزشک خدمتی با همین نام دارد' }, 'این پزشک خدمتی با همین نام دارد'],
-    ['a failed request shows the connection text', new Error('offline'), 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید'],
+    [
+      "a refusal shows the server's message",
+      { result: false, message: 'این پزشک خدمتی با همین نام دارد' },
+      'این پزشک خدمتی با همین نام دارد',
+    ],
+    [
+      'a failed request shows the connection text',
+      new Error('offline'),
+      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید',
+    ],
   ])('%s and leaves the form as typed, the button usable', async (_what, answer, text) => {
     const svc = fakeService({ worktype: [TYPES], newwork: [answer, { result: true }] });
     open();

@@ -6,7 +6,12 @@ import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { ADD_DONE_DELAY_MS, checkNewService, newServiceBody, newServiceOutcome } from './AddService.logic';
+import {
+  ADD_DONE_DELAY_MS,
+  checkNewService,
+  newServiceBody,
+  newServiceOutcome,
+} from './AddService.logic';
 import { typedPrice } from './priceMap';
 import { ServiceForm, serviceFormStyles, useServiceForm } from './ServiceForm';
 
@@ -43,15 +48,29 @@ export function AddService() {
       doctor={i}
       title="ایجاد خدمت جدید"
       form={form}
-      cells={form.insuranceTypes.map((type) => ({ type, text: typedPrice(form.prices, type), locked: false }))}
+      cells={form.insuranceTypes.map((type) => ({
+        type,
+        text: typedPrice(form.prices, type),
+        locked: false,
+      }))}
       name={
         <View style={serviceFormStyles.nameRow}>
-          <TextInput accessibilityLabel="نام خدمت" style={styles.nameField} value={ServiceName} onChangeText={setServiceName} />
+          <TextInput
+            accessibilityLabel="نام خدمت"
+            style={styles.nameField}
+            value={ServiceName}
+            onChangeText={setServiceName}
+          />
           <Text style={[serviceFormStyles.nameLabel, styles.nameLabel]}>نام خدمت :</Text>
         </View>
       }
     >
-      <BusyButton label=" ثبت" busy={showsavebtn} onPress={_setWork} style={serviceFormStyles.save} />
+      <BusyButton
+        label=" ثبت"
+        busy={showsavebtn}
+        onPress={_setWork}
+        style={serviceFormStyles.save}
+      />
     </ServiceForm>
   );
 }

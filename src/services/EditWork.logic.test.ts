@@ -2,15 +2,30 @@ import type { Json } from '../net/api';
 import { currentPrice, serviceDeleteBody, isDeleted } from './EditWork.logic';
 import { toServiceRecords } from './serviceRecord';
 
-
-
 describe('EditWork', () => {
-  it.each<[string, Array<{ id_bime: number | string; price: string | number | null }>, string | null]>([
+  it.each<
+    [string, Array<{ id_bime: number | string; price: string | number | null }>, string | null]
+  >([
     ['no entry for the type', [{ id_bime: 2, price: '5' }], null],
     ['one entry', [{ id_bime: 1, price: '500' }], '500'],
     ['an id given as text', [{ id_bime: '1', price: 700 }], '700'],
-    ['several entries: the last wins', [{ id_bime: 1, price: '500' }, { id_bime: 2, price: '1' }, { id_bime: 1, price: '650' }], '650'],
-    ['a last entry of 0 hides an earlier price', [{ id_bime: 1, price: '500' }, { id_bime: 1, price: 0 }], null],
+    [
+      'several entries: the last wins',
+      [
+        { id_bime: 1, price: '500' },
+        { id_bime: 2, price: '1' },
+        { id_bime: 1, price: '650' },
+      ],
+      '650',
+    ],
+    [
+      'a last entry of 0 hides an earlier price',
+      [
+        { id_bime: 1, price: '500' },
+        { id_bime: 1, price: 0 },
+      ],
+      null,
+    ],
     ['an empty price', [{ id_bime: 1, price: '' }], null],
     ['a price of "0"', [{ id_bime: 1, price: '0' }], null],
     ['a missing price', [{ id_bime: 1, price: null }], null],
@@ -40,7 +55,12 @@ describe('EditWork', () => {
   it('reads the service records of "singledoc2" leniently, keeping ids as given', () => {
     const answer: Json = {
       work: [
-        { id: '4', name: 'ویزیت', id_monshi: 1, oldbime: [{ id_bime: 1, price: '500' }, { price: '1' }, 'x'] },
+        {
+          id: '4',
+          name: 'ویزیت',
+          id_monshi: 1,
+          oldbime: [{ id_bime: 1, price: '500' }, { price: '1' }, 'x'],
+        },
         { name: 'بی شناسه' },
         { id: 6, name: 12, oldbime: null },
       ],

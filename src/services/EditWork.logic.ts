@@ -24,8 +24,18 @@ export function currentPrice(oldbime: readonly CurrentPrice[], typeId: Id): stri
   return noPrice(found) ? null : String(found);
 }
 
-export function serviceUpdateBody(userId: string, doctorId: Id, serviceId: Id, bime: PriceEntry[]): Json {
-  return { id_user: userId, id_doc: doctorId, id: serviceId, bime: bime.map((e) => ({ id: e.id, name: e.name, price: readPrice(e.price) ?? e.price })) };
+export function serviceUpdateBody(
+  userId: string,
+  doctorId: Id,
+  serviceId: Id,
+  bime: PriceEntry[],
+): Json {
+  return {
+    id_user: userId,
+    id_doc: doctorId,
+    id: serviceId,
+    bime: bime.map((e) => ({ id: e.id, name: e.name, price: readPrice(e.price) ?? e.price })),
+  };
 }
 
 /** "delwork" names the owning desk as the service record gives it, not the signed-in user. */

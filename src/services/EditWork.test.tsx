@@ -14,7 +14,12 @@ afterEach(() => jest.useRealTimers());
 describe('EditWork', () => {
   function open() {
     render(
-      <ScreenStack screens={{ EditWork }} initial="EditWork" initialParams={{ i: visit, ix: doctor }} standIns={['Main']} />,
+      <ScreenStack
+        screens={{ EditWork }}
+        initial="EditWork"
+        initialParams={{ i: visit, ix: doctor }}
+        standIns={['Main']}
+      />,
     );
   }
 
@@ -39,7 +44,10 @@ describe('EditWork', () => {
   });
 
   it('sends an empty list when nothing was typed and shows the fixed text for a refusal', async () => {
-    const svc = fakeService({ worktype: [TYPES], workupdate: [{ result: false, message: 'مبلغی وارد نشده است' }] });
+    const svc = fakeService({
+      worktype: [TYPES],
+      workupdate: [{ result: false, message: 'مبلغی وارد نشده است' }],
+    });
     open();
     await screen.findByLabelText('مبلغ آزاد');
     press(' ثبت');

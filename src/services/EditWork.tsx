@@ -6,7 +6,14 @@ import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { currentPrice, serviceDeleteBody, serviceDeleteOutcome, EDIT_DONE_DELAY_MS, serviceUpdateBody, serviceUpdateOutcome } from './EditWork.logic';
+import {
+  currentPrice,
+  serviceDeleteBody,
+  serviceDeleteOutcome,
+  EDIT_DONE_DELAY_MS,
+  serviceUpdateBody,
+  serviceUpdateOutcome,
+} from './EditWork.logic';
 import { buildBime, typedPrice } from './priceMap';
 import { ServiceForm, serviceFormStyles, useServiceForm } from './ServiceForm';
 
@@ -36,19 +43,31 @@ export function EditWork() {
 
   const deleteNow = () =>
     form.store(
-      { endpoint: 'delwork', body: serviceDeleteBody(i), outcome: serviceDeleteOutcome, doneText: DONE_TEXT, doneDelayMs: EDIT_DONE_DELAY_MS },
+      {
+        endpoint: 'delwork',
+        body: serviceDeleteBody(i),
+        outcome: serviceDeleteOutcome,
+        doneText: DONE_TEXT,
+        doneDelayMs: EDIT_DONE_DELAY_MS,
+      },
       setShowsavebtn2,
     );
 
   const _DeleteWork = () => {
     if (showsavebtn2 || form.isDone()) return;
-    ui.message({ title: '', text: 'حذف شود ؟', buttons: [{ label: 'باشه', onPress: deleteNow }, { label: 'نه' }] });
+    ui.message({
+      title: '',
+      text: 'حذف شود ؟',
+      buttons: [{ label: 'باشه', onPress: deleteNow }, { label: 'نه' }],
+    });
   };
 
   // a type with a current price shows it, locked; the others take a new one
   const cells = form.insuranceTypes.map((type) => {
     const current = currentPrice(i.oldbime, type.id);
-    return current === null ? { type, text: typedPrice(form.prices, type), locked: false } : { type, text: current, locked: true };
+    return current === null
+      ? { type, text: typedPrice(form.prices, type), locked: false }
+      : { type, text: current, locked: true };
   });
 
   return (
@@ -67,8 +86,18 @@ export function EditWork() {
         </View>
       }
     >
-      <BusyButton label=" ثبت" busy={showsavebtn} onPress={_editWork} style={serviceFormStyles.save} />
-      <BusyButton label="حذف" busy={showsavebtn2} onPress={_DeleteWork} style={[serviceFormStyles.save, styles.delete]} />
+      <BusyButton
+        label=" ثبت"
+        busy={showsavebtn}
+        onPress={_editWork}
+        style={serviceFormStyles.save}
+      />
+      <BusyButton
+        label="حذف"
+        busy={showsavebtn2}
+        onPress={_DeleteWork}
+        style={[serviceFormStyles.save, styles.delete]}
+      />
     </ServiceForm>
   );
 }

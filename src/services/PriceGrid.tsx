@@ -13,7 +13,13 @@ export interface PriceCell {
 }
 
 /** Two columns of insurance types in the answer's order, each its name above a price field. */
-export function PriceGrid({ cells, onType }: { cells: PriceCell[]; onType: (type: InsuranceType, text: string) => void }) {
+export function PriceGrid({
+  cells,
+  onType,
+}: {
+  cells: PriceCell[];
+  onType: (type: InsuranceType, text: string) => void;
+}) {
   return (
     <View style={styles.grid}>
       {cells.map((c) => (
@@ -24,7 +30,11 @@ export function PriceGrid({ cells, onType }: { cells: PriceCell[]; onType: (type
           <TextInput
             accessibilityLabel={`مبلغ ${c.type.name}`}
             // a price with its unit in words reads right to left, a bare number left to right
-            style={[styles.field, c.locked && styles.locked, { writingDirection: directedValue(c.text).writingDirection }]}
+            style={[
+              styles.field,
+              c.locked && styles.locked,
+              { writingDirection: directedValue(c.text).writingDirection },
+            ]}
             keyboardType="number-pad"
             value={c.text}
             editable={!c.locked}

@@ -16,7 +16,13 @@ import { SectionTitle } from '../shell/ui/SectionTitle';
 import { colors } from '../shell/ui/theme';
 import { useScreenTimeout } from '../shell/useScreenTimeout';
 import { PriceGrid, type PriceCell } from './PriceGrid';
-import { EMPTY_PRICES, toInsuranceTypes, typePrice, type InsuranceType, type PriceMap } from './priceMap';
+import {
+  EMPTY_PRICES,
+  toInsuranceTypes,
+  typePrice,
+  type InsuranceType,
+  type PriceMap,
+} from './priceMap';
 import type { SaveOutcome } from './ServiceForm.logic';
 
 /** One write of a service form: what it sends and how its answer reads. */
@@ -47,11 +53,13 @@ export function useServiceForm(doctor: DoctorRecord) {
   /** Sends one write while `setBusy` shows it, and ends as its answer says. */
   const store = async (write: ServiceWrite, setBusy: (busy: boolean) => void): Promise<void> => {
     setBusy(true);
-    const body = typeof write.body === 'function' ? write.body((await readUserId()) ?? '') : write.body;
+    const body =
+      typeof write.body === 'function' ? write.body((await readUserId()) ?? '') : write.body;
     const r = await ui.send(write.endpoint, body);
     setBusy(false);
     if (!r.ok) {
-      if (r.failure === 'unknown') nav.open('SingleDoctorServices', { i: doctor, notice: unknownOutcomeNotice() });
+      if (r.failure === 'unknown')
+        nav.open('SingleDoctorServices', { i: doctor, notice: unknownOutcomeNotice() });
       return;
     }
     const outcome = write.outcome(r.data);
@@ -61,7 +69,10 @@ export function useServiceForm(doctor: DoctorRecord) {
     }
     done.current = true;
     ui.alert.success(write.doneText);
-    later(() => openMainAfterSave(nav, { to: 'SingleDoctorServices', i: doctor }), write.doneDelayMs);
+    later(
+      () => openMainAfterSave(nav, { to: 'SingleDoctorServices', i: doctor }),
+      write.doneDelayMs,
+    );
   };
 
   return {

@@ -2,7 +2,8 @@ import type { Json } from '../net/api';
 import { hasListField } from '../net/listAnswer';
 import { toServiceRecords, type ServiceRecord } from './serviceRecord';
 
-export type ServicesView = { kind: 'loading' } | { kind: 'empty' } | { kind: 'rows'; rows: ServiceRecord[] };
+export type ServicesView =
+  { kind: 'loading' } | { kind: 'empty' } | { kind: 'rows'; rows: ServiceRecord[] };
 
 /** The list after a "singledoc2" answer: its rows in order, or the empty-list text. */
 function servicesView(answer: Json): ServicesView {

@@ -24,7 +24,9 @@ describe('SingleDoctorServices', () => {
   }
 
   it('lists the services of "singledoc2" and opens one with the doctor record', async () => {
-    const svc = fakeService({ singledoc2: [{ work: [visit, { id: 41, name: 'نوار قلب', id_monshi: 3, oldbime: [] }] }] });
+    const svc = fakeService({
+      singledoc2: [{ work: [visit, { id: 41, name: 'نوار قلب', id_monshi: 3, oldbime: [] }] }],
+    });
     open();
     await screen.findByText('نوار قلب');
     expect(svc.bodies('singledoc2')).toEqual([{ id: 12 }]);

@@ -13,7 +13,11 @@ export function SingleDoctorServices() {
   const { i, notice } = useRoute<RouteProp<HomeParams, 'SingleDoctorServices'>>().params;
   const nav = useNav();
   // a screen reopened for another doctor starts empty, loading
-  const load = useAnswer('singledoc2', { id: i.id }, servicesFromAnswer, { on: 'focus', record: i.id, notice });
+  const load = useAnswer('singledoc2', { id: i.id }, servicesFromAnswer, {
+    on: 'focus',
+    record: i.id,
+    notice,
+  });
   const view: ServicesView = load.value ?? { kind: 'loading' };
 
   return (
@@ -27,7 +31,11 @@ export function SingleDoctorServices() {
       keyOf={(s) => String(s.id)}
       listStyle={styles.list}
       renderItem={({ item }) => (
-        <Pressable accessibilityRole="button" style={styles.row} onPress={() => nav.open('EditWork', { i: item, ix: i })}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => nav.open('EditWork', { i: item, ix: i })}
+        >
           <Text style={styles.rowText} numberOfLines={1}>
             {item.name}
           </Text>

@@ -2,8 +2,6 @@ import type { Json } from '../net/api';
 import { buildBime, toInsuranceTypes } from './priceMap';
 import { FREE, SOCIAL, HEALTH, typed } from './priceFixtures';
 
-
-
 describe('the price map', () => {
   it('keeps one entry per type with its last text, at the place of its first edit', () => {
     const map = typed([SOCIAL, '1'], [FREE, '5'], [SOCIAL, '12'], [HEALTH, '7'], [SOCIAL, '120']);
@@ -23,7 +21,12 @@ describe('the price map', () => {
   });
 
   it('reads the insurance types of "worktype", skipping rows without an id', () => {
-    const answer: Json = [{ id: 1, name: 'آزاد' }, { name: 'بی شناسه' }, 'x', { id: '4', name: 'بانک ها' }];
+    const answer: Json = [
+      { id: 1, name: 'آزاد' },
+      { name: 'بی شناسه' },
+      'x',
+      { id: '4', name: 'بانک ها' },
+    ];
     expect(toInsuranceTypes(answer)).toEqual([FREE, { id: '4', name: 'بانک ها' }]);
     expect(toInsuranceTypes({ result: false })).toEqual([]);
   });

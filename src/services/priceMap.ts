@@ -27,7 +27,10 @@ export function toInsuranceTypes(answer: Json): InsuranceType[] {
   const types: InsuranceType[] = [];
   for (const row of answer) {
     if (!isObject(row) || (typeof row.id !== 'number' && typeof row.id !== 'string')) continue;
-    types.push({ id: row.id, name: typeof row.name === 'string' ? row.name : String(row.name ?? '') });
+    types.push({
+      id: row.id,
+      name: typeof row.name === 'string' ? row.name : String(row.name ?? ''),
+    });
   }
   return types;
 }

@@ -8,7 +8,15 @@ export const TYPES = [
   { id: 2, name: 'تامین اجتماعی' },
   { id: 3, name: 'سلامت' },
 ];
-export const visit: ServiceRecord = { id: 40, name: 'ویزیت', id_monshi: 3, oldbime: [{ id_bime: 1, price: '500000' }, { id_bime: 2, price: 0 }] };
+export const visit: ServiceRecord = {
+  id: 40,
+  name: 'ویزیت',
+  id_monshi: 3,
+  oldbime: [
+    { id_bime: 1, price: '500000' },
+    { id_bime: 2, price: 0 },
+  ],
+};
 
 export const current = () => testNavigation.getCurrentRoute();
 export const press = (text: string) => fireEvent.press(screen.getByText(text));

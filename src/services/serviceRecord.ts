@@ -30,7 +30,10 @@ function toCurrentPrices(value: Json | undefined): CurrentPrice[] {
     const id = asId(row.id_bime);
     if (id === null) continue;
     const price = row.price;
-    prices.push({ id_bime: id, price: typeof price === 'string' || typeof price === 'number' ? price : null });
+    prices.push({
+      id_bime: id,
+      price: typeof price === 'string' || typeof price === 'number' ? price : null,
+    });
   }
   return prices;
 }
@@ -46,7 +49,8 @@ export function toServiceRecords(answer: Json): ServiceRecord[] {
     const name = row.name;
     records.push({
       id,
-      name: typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name),
+      name:
+        typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name),
       id_monshi: asId(row.id_monshi),
       oldbime: toCurrentPrices(row.oldbime),
     });

@@ -21,11 +21,16 @@ export function Splash() {
 
   useEffect(() => {
     if (!next) return;
-    const timer = setTimeout(() => {
-      resetSplashCheck();
-      const state = rules.afterSplash(link, next.route === 'Home');
-      navigation.dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
-    }, Math.max(0, next.at - Date.now()));
+    const timer = setTimeout(
+      () => {
+        resetSplashCheck();
+        const state = rules.afterSplash(link, next.route === 'Home');
+        navigation.dispatch(
+          CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]),
+        );
+      },
+      Math.max(0, next.at - Date.now()),
+    );
     return () => clearTimeout(timer);
   }, [next, navigation, link, rules]);
 

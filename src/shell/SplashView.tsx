@@ -20,18 +20,26 @@ export function SplashView() {
               <Pressable
                 accessibilityRole="button"
                 style={styles.button}
-                onPress={() => Linking.openURL(Platform.OS === 'ios' ? IosStoreAddress : ApkDownloadAddress)}
+                onPress={() =>
+                  Linking.openURL(Platform.OS === 'ios' ? IosStoreAddress : ApkDownloadAddress)
+                }
               >
                 <Text style={styles.buttonText}>دانلود از سایت</Text>
               </Pressable>
               {Platform.OS === 'android' ? (
-                <Pressable accessibilityRole="button" style={styles.button} onPress={() => Linking.openURL(PlayStoreAddress)}>
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.button}
+                  onPress={() => Linking.openURL(PlayStoreAddress)}
+                >
                   <Text style={styles.buttonText}>دانلود از گوگل پلی</Text>
                 </Pressable>
               ) : null}
             </View>
           ) : null}
-          {unreachable && !outdated ? <Text style={styles.waiting}>در انتظار اتصال به سرور...</Text> : null}
+          {unreachable && !outdated ? (
+            <Text style={styles.waiting}>در انتظار اتصال به سرور...</Text>
+          ) : null}
         </View>
         <Text style={styles.foot}>نسخه مراکز پزشکی</Text>
       </View>
@@ -45,7 +53,13 @@ const styles = StyleSheet.create({
   logo: { width: 200, height: 200 },
   panel: { alignSelf: 'stretch', alignItems: 'stretch', marginTop: 24 },
   outdated: { fontSize: 18, color: colors.darkGrey, textAlign: 'center', marginBottom: 12 },
-  button: { backgroundColor: colors.pink, borderRadius: 6, paddingVertical: 12, marginTop: 10, alignItems: 'center' },
+  button: {
+    backgroundColor: colors.pink,
+    borderRadius: 6,
+    paddingVertical: 12,
+    marginTop: 10,
+    alignItems: 'center',
+  },
   buttonText: { color: colors.white, fontSize: 16 },
   waiting: { marginTop: 20, color: colors.midGrey, fontSize: 14 },
   foot: { textAlign: 'center', color: colors.grey, fontSize: 15, marginBottom: 24 },

@@ -30,7 +30,11 @@ function signOutTo(text: string): void {
   if (!rootNavigation.isReady()) return;
   const params = { message: { text, key: Date.now() } };
   const present = rootNavigation.getRootState()?.routes.some((r) => r.name === 'Login');
-  rootNavigation.dispatch(present ? StackActions.popTo('Login', params, { merge: true }) : StackActions.push('Login', params));
+  rootNavigation.dispatch(
+    present
+      ? StackActions.popTo('Login', params, { merge: true })
+      : StackActions.push('Login', params),
+  );
 }
 
 /** Starts listening; gives the function that stops. */

@@ -3,7 +3,12 @@ import { useSyncExternalStore } from 'react';
 import { SendPRequest } from '../net/api';
 import { ClientVersion } from '../net/settings';
 import { readKey } from '../net/deviceStore';
-import { routeAfterSplash, routeWhenUnreachable, SPLASH_WAIT_MS, versionAccepted } from './splashModel';
+import {
+  routeAfterSplash,
+  routeWhenUnreachable,
+  SPLASH_WAIT_MS,
+  versionAccepted,
+} from './splashModel';
 
 /** Retry delay while the service cannot be reached: the splash keeps its logo and asks again. */
 const RETRY_MS = 5000;
@@ -30,9 +35,16 @@ async function check(): Promise<void> {
   const answer = await SendPRequest('version', { ver: ClientVersion });
   if (!answer.ok) {
     // Opened without a line: the version is checked at the next start that has one.
-    const offline = routeWhenUnreachable(await readKey('login'), (await NetInfo.fetch()).isConnected);
+    const offline = routeWhenUnreachable(
+      await readKey('login'),
+      (await NetInfo.fetch()).isConnected,
+    );
     if (offline) {
-      update({ unreachable: true, outdated: false, next: { route: offline, at: Date.now() + SPLASH_WAIT_MS } });
+      update({
+        unreachable: true,
+        outdated: false,
+        next: { route: offline, at: Date.now() + SPLASH_WAIT_MS },
+      });
       return;
     }
     update({ ...state, unreachable: true });
@@ -44,7 +56,11 @@ async function check(): Promise<void> {
     return;
   }
   const login = await readKey('login');
-  update({ unreachable: false, outdated: false, next: { route: routeAfterSplash(login), at: Date.now() + SPLASH_WAIT_MS } });
+  update({
+    unreachable: false,
+    outdated: false,
+    next: { route: routeAfterSplash(login), at: Date.now() + SPLASH_WAIT_MS },
+  });
 }
 
 /**

@@ -17,6 +17,9 @@ export function routeAfterSplash(login: string | null): 'Home' | 'Login' {
  * line opens where it was going (its screens show the offline cover, and what they kept on the
  * device); otherwise the splash stays and asks again.
  */
-export function routeWhenUnreachable(login: string | null, connected: boolean | null): 'Home' | undefined {
+export function routeWhenUnreachable(
+  login: string | null,
+  connected: boolean | null,
+): 'Home' | undefined {
   return login === 'y' && connected === false ? 'Home' : undefined;
 }

@@ -25,7 +25,10 @@ interface StoredValue<T> {
  * nothing set (nor `onRead` run) after the screen has gone. The read and
  * `onRead` are taken as the read starts; a new one alone reads nothing.
  */
-export function useStoredValue<T>(read: () => Promise<T>, options: StoredValueOptions<T> = {}): StoredValue<T> {
+export function useStoredValue<T>(
+  read: () => Promise<T>,
+  options: StoredValueOptions<T> = {},
+): StoredValue<T> {
   const on = options.on ?? 'open';
   const record = String(options.record ?? '');
   const [held, setHeld] = useState<{ record: string; value: T } | null>(null);

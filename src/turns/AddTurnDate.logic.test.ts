@@ -10,7 +10,10 @@ describe('the date wheels', () => {
 
   it('need a confirmed date; a date the calendar lacks goes on in ASCII digits', () => {
     const doctor = { id: 1 };
-    expect(goToSaveTurn('', false, doctor)).toEqual({ ok: false, message: 'لطفا تاریخ را کامل انتخاب کنید' });
+    expect(goToSaveTurn('', false, doctor)).toEqual({
+      ok: false,
+      message: 'لطفا تاریخ را کامل انتخاب کنید',
+    });
     expect(goToSaveTurn('۱۴۰۰/۱۲/۳۱', true, doctor)).toEqual({
       ok: true,
       params: { date: '1400/12/31', datep: '۱۴۰۰/۱۲/۳۱', i: doctor },

@@ -1,10 +1,17 @@
 import { SetNumberToEnglish, toPersianDigits } from '../net/digits';
 import type { DoctorRecord } from '../doctors/doctorRecord';
 import type { QuickChoice } from '../shell/frame/SelectionDialog';
-import { describeHeldDate, PERSIAN_DATE_WHEELS, quickDayChoices, readSolarText, weekdayOf } from '../shell/frame/solarCalendar';
+import {
+  describeHeldDate,
+  PERSIAN_DATE_WHEELS,
+  quickDayChoices,
+  readSolarText,
+  weekdayOf,
+} from '../shell/frame/solarCalendar';
 
 const twoDigits = (n: number) => toPersianDigits(String(n).padStart(2, '0'));
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, k) => from + k);
 
 /** Year, month and day wheels in Persian digits; no calendar check, so day 31 comes with every month. */
 const YEARS = range(1397, 1413).map((y) => toPersianDigits(String(y)));

@@ -11,21 +11,41 @@ beforeEach(async () => {
 
 describe('AddTurnDate', () => {
   it('needs a confirmed date; the untouched wheels give ۱۳۹۷/۰۱/۰۱, sent in ASCII digits', async () => {
-    render(<ScreenStack screens={{ AddTurnDate }} initial="AddTurnDate" initialParams={{ i: doctor }} standIns={['SaveTurn']} />);
+    render(
+      <ScreenStack
+        screens={{ AddTurnDate }}
+        initial="AddTurnDate"
+        initialParams={{ i: doctor }}
+        standIns={['SaveTurn']}
+      />,
+    );
     press('نوبت دهی');
     await screen.findByText('لطفا تاریخ را کامل انتخاب کنید');
     fireEvent.press(screen.getByLabelText('انتخاب تاریخ'));
     choose();
     expect(screen.getByTestId('chosen-date').props.children).toBe('۱۳۹۷/۰۱/۰۱');
     press('نوبت دهی');
-    expect(current()).toMatchObject({ name: 'SaveTurn', params: { date: '1397/01/01', datep: '۱۳۹۷/۰۱/۰۱', i: doctor } });
+    expect(current()).toMatchObject({
+      name: 'SaveTurn',
+      params: { date: '1397/01/01', datep: '۱۳۹۷/۰۱/۰۱', i: doctor },
+    });
   });
 
   it('a weekday picked under the field, or in the dialog, is the date chosen, shown with its weekday', async () => {
-    jest.useFakeTimers({ now: new Date(2027, 0, 2, 10), doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date(2027, 0, 2, 10),
+      doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
     try {
       // 2 January 2027 is Saturday 1405/10/12
-      render(<ScreenStack screens={{ AddTurnDate }} initial="AddTurnDate" initialParams={{ i: doctor }} standIns={['SaveTurn']} />);
+      render(
+        <ScreenStack
+          screens={{ AddTurnDate }}
+          initial="AddTurnDate"
+          initialParams={{ i: doctor }}
+          standIns={['SaveTurn']}
+        />,
+      );
       const chips = within(screen.getByTestId('quick-dates'));
       expect(chips.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
         'امروز ۱۰/۱۲',
@@ -53,7 +73,10 @@ describe('AddTurnDate', () => {
       expect(screen.queryByTestId('selection-dialog')).toBeNull();
       expect(screen.getByTestId('chosen-date').props.children).toBe('۱۴۰۵/۱۰/۱۲');
       press('نوبت دهی');
-      expect(current()).toMatchObject({ name: 'SaveTurn', params: { date: '1405/10/12', datep: '۱۴۰۵/۱۰/۱۲' } });
+      expect(current()).toMatchObject({
+        name: 'SaveTurn',
+        params: { date: '1405/10/12', datep: '۱۴۰۵/۱۰/۱۲' },
+      });
     } finally {
       jest.useRealTimers();
     }

@@ -9,7 +9,14 @@ import type { HomeParams } from '../shell/navigation/routes';
 import { BusyButton } from '../shell/ui/BusyButton';
 import { Text } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { chosenDate, chosenWeekday, dateWheels, describeWheels, goToSaveTurn, quickDates } from './AddTurnDate.logic';
+import {
+  chosenDate,
+  chosenWeekday,
+  dateWheels,
+  describeWheels,
+  goToSaveTurn,
+  quickDates,
+} from './AddTurnDate.logic';
 import { QuickChoices } from '../shell/frame/SelectionDialog';
 import { SectionTitle } from '../shell/ui/SectionTitle';
 
@@ -26,7 +33,12 @@ export function AddTurnDate() {
     setCheckTime2(true);
   };
   const pickDate = () =>
-    ui.select({ wheels: dateWheels(), onConfirm: confirmDate, describe: describeWheels, quick: quickDates() });
+    ui.select({
+      wheels: dateWheels(),
+      onConfirm: confirmDate,
+      describe: describeWheels,
+      quick: quickDates(),
+    });
   const weekday = chosenWeekday(date);
 
   const goOn = () => {
@@ -40,7 +52,12 @@ export function AddTurnDate() {
       <View style={styles.root} testID="screen-AddTurnDate">
         <DoctorSummaryCard doctor={i} />
         <SectionTitle text="تاریخ نوبت دهی را وارد کنید" />
-        <Pressable accessibilityRole="button" accessibilityLabel="انتخاب تاریخ" onPress={pickDate} style={styles.field}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="انتخاب تاریخ"
+          onPress={pickDate}
+          style={styles.field}
+        >
           <Text style={styles.date}>
             {weekday !== '' ? `${weekday} ` : ''}
             <Text testID="chosen-date">{date}</Text>

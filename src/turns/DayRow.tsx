@@ -45,7 +45,8 @@ export function DayRow({ day, doctor }: { day: TurnDay; doctor: DoctorRecord }) 
       setRunning(null);
       if (!r.ok) {
         // the days are read again, so the list shows what the service now holds
-        if (r.failure === 'unknown') nav.open('TurnsList', { i: doctor, notice: unknownOutcomeNotice() });
+        if (r.failure === 'unknown')
+          nav.open('TurnsList', { i: doctor, notice: unknownOutcomeNotice() });
         return;
       }
       const outcome = dayActionOutcome(r.data);
@@ -55,7 +56,11 @@ export function DayRow({ day, doctor }: { day: TurnDay; doctor: DoctorRecord }) 
         ui.message(outcome.text);
       }
     };
-    ui.message({ title: '', text: question, buttons: [{ label: 'باشه', onPress: run }, { label: 'نه' }] });
+    ui.message({
+      title: '',
+      text: question,
+      buttons: [{ label: 'باشه', onPress: run }, { label: 'نه' }],
+    });
   };
 
   const pressHead = async () => {
@@ -78,7 +83,11 @@ export function DayRow({ day, doctor }: { day: TurnDay; doctor: DoctorRecord }) 
         accessibilityState={{ expanded: row.Display }}
         aria-expanded={row.Display}
         onPress={pressHead}
-        style={[styles.head, inactive ? styles.headInactive : styles.headActive, row.Display && styles.headJoined]}
+        style={[
+          styles.head,
+          inactive ? styles.headInactive : styles.headActive,
+          row.Display && styles.headJoined,
+        ]}
         testID={inactive ? 'turn-day-inactive' : 'turn-day-active'}
       >
         <Text style={styles.headText}>{day.day}</Text>
@@ -88,19 +97,39 @@ export function DayRow({ day, doctor }: { day: TurnDay; doctor: DoctorRecord }) 
       {row.Display ? (
         <View style={styles.panel}>
           <View style={styles.line}>
-            <ActionButton label="تعطیلی تمام روز" color={colors.pink} busy={running === 'close'} idle={running === null} onPress={() => act('close')} />
-            <ActionButton label="حذف همه نوبت ها" color={colors.red} busy={running === 'delete'} idle={running === null} onPress={() => act('delete')} />
+            <ActionButton
+              label="تعطیلی تمام روز"
+              color={colors.pink}
+              busy={running === 'close'}
+              idle={running === null}
+              onPress={() => act('close')}
+            />
+            <ActionButton
+              label="حذف همه نوبت ها"
+              color={colors.red}
+              busy={running === 'delete'}
+              idle={running === null}
+              onPress={() => act('delete')}
+            />
           </View>
           <View style={styles.line}>
             <ActionButton
               label="افزودن نوبت"
               color={colors.grey}
-              onPress={() => nav.open('SaveTurn', { date: day.date_ir, datep: day.date_ir, i: doctor })}
+              onPress={() =>
+                nav.open('SaveTurn', { date: day.date_ir, datep: day.date_ir, i: doctor })
+              }
             />
             <ActionButton
               label="تعمیم الگو"
               color={colors.grey}
-              onPress={() => nav.open('PatternGeneralization', { date_ir: day.date_ir, id_doc: doctor.id, i: doctor })}
+              onPress={() =>
+                nav.open('PatternGeneralization', {
+                  date_ir: day.date_ir,
+                  id_doc: doctor.id,
+                  i: doctor,
+                })
+              }
             />
           </View>
           <View style={styles.pills}>
@@ -140,7 +169,11 @@ function ActionButton({
       onPress={onPress}
       style={[styles.action, { backgroundColor: color }, !idle && !busy && styles.actionWaiting]}
     >
-      {busy ? <ActivityIndicator color={colors.white} size="small" testID="day-action-busy" /> : <Text style={styles.actionText}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator color={colors.white} size="small" testID="day-action-busy" />
+      ) : (
+        <Text style={styles.actionText}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -166,7 +199,15 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   line: { flexDirection: 'row', marginBottom: 6 },
-  action: { flex: 1, minHeight: 44, marginHorizontal: 4, borderRadius: 6, paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    flex: 1,
+    minHeight: 44,
+    marginHorizontal: 4,
+    borderRadius: 6,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionText: { color: colors.white, fontSize: 14 },
   actionWaiting: { opacity: 0.6 },
   pills: { flexDirection: 'row-reverse', flexWrap: 'wrap', marginTop: 4 },

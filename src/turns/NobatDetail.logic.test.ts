@@ -1,7 +1,7 @@
 import { detailCards } from './NobatDetail.logic';
 
 describe("a turn's details", () => {
-  it('joins first and last names, and the secretary\'s address with its location, by one space', () => {
+  it("joins first and last names, and the secretary's address with its location, by one space", () => {
     const [doctor, patient, desk] = detailCards({
       doctor: { address: 'ونک', name: 'دکتر رضایی', name_matab: 'مطب', proficiency: 'قلب' },
       bimar: { name: 'زهرا', lastname: 'کاظمی', addres: 'شریعتی', code_meli: '007', tell: '0935' },

@@ -68,6 +68,10 @@ interface LoadedDetail {
 }
 
 /** Any answer is shown as it came (a missing part leaves its labels empty), with the desk it was asked for. */
-export function readDetail(data: Json, _previous: LoadedDetail | null, desk: string | null): LoadedDetail {
+export function readDetail(
+  data: Json,
+  _previous: LoadedDetail | null,
+  desk: string | null,
+): LoadedDetail {
   return { data, desk: desk ?? '' };
 }

@@ -24,7 +24,10 @@ export function NobatDetail() {
     record: id,
     onLoaded: ({ data, desk }) => void keepDetail(desk, String(id), new Date(), data),
   });
-  const kept = useStoredValue(async () => keptDetail((await readUserId()) ?? '', String(id), new Date()), { record: id });
+  const kept = useStoredValue(
+    async () => keptDetail((await readUserId()) ?? '', String(id), new Date()),
+    { record: id },
+  );
   const [showKept, setShowKept] = useState(false);
   useEffect(() => setShowKept(false), [id]);
   const keptHere = kept.value ?? null;
@@ -32,7 +35,13 @@ export function NobatDetail() {
   const data = load.value?.data ?? (fromKept ? keptHere.answer : null);
 
   return (
-    <ScreenFrame offlineAction={keptHere && load.value === null ? { label: SHOW_LAST_DETAIL, onPress: () => setShowKept(true) } : undefined}>
+    <ScreenFrame
+      offlineAction={
+        keptHere && load.value === null
+          ? { label: SHOW_LAST_DETAIL, onPress: () => setShowKept(true) }
+          : undefined
+      }
+    >
       <View style={styles.root} testID="screen-NobatDetail">
         <ScrollView contentContainerStyle={styles.scroll}>
           {load.failed ? <ListPending failed onRetry={load.retry} /> : null}

@@ -1,4 +1,12 @@
-import { dayList, NO_TICKS, turnRepeatBody, patternFault, toggleDay, type Ticks, type Weekday } from './PatternGeneralization.logic';
+import {
+  dayList,
+  NO_TICKS,
+  turnRepeatBody,
+  patternFault,
+  toggleDay,
+  type Ticks,
+  type Weekday,
+} from './PatternGeneralization.logic';
 
 describe('the weekday list', () => {
   const only = (...days: Weekday[]): Ticks => days.reduce(toggleDay, NO_TICKS);
@@ -7,7 +15,11 @@ describe('the weekday list', () => {
     ['only Saturday', only('Saturday'), [0, 0, 0, 0, 0, 0, 1]],
     ['only Sunday', only('Sunday'), [1, 0, 0, 0, 0, 0, 0]],
     ['Monday and Friday', only('Friday', 'Monday'), [0, 1, 0, 0, 0, 1, 0]],
-    ['all seven', only('Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'), [1, 1, 1, 1, 1, 1, 1]],
+    [
+      'all seven',
+      only('Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'),
+      [1, 1, 1, 1, 1, 1, 1],
+    ],
     ['Tuesday ticked twice', only('Tuesday', 'Tuesday'), [0, 0, 0, 0, 0, 0, 0]],
   ])('%s is sent as %j', (_what, ticks, list) => {
     expect(dayList(ticks)).toEqual(list);

@@ -3,7 +3,8 @@ import { withServerNote, type TurnWriteOutcome } from './turnWrite.logic';
 import type { Id } from '../doctors/doctorRecord';
 import { WEEKDAY_NAMES } from '../shell/frame/solarCalendar';
 
-export type Weekday = 'Saturday' | 'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday';
+export type Weekday =
+  'Saturday' | 'Sunday' | 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday';
 export type Ticks = Record<Weekday, boolean>;
 
 const [sunday, monday, tuesday, wednesday, thursday, friday, saturday] = WEEKDAY_NAMES;
@@ -25,7 +26,15 @@ export const WEEKDAY_LINES: Weekday[][] = [
 ];
 
 /** The order of the list sent: Sunday first, Saturday last. */
-const SENT_ORDER: Weekday[] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const SENT_ORDER: Weekday[] = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
 
 export const NO_TICKS: Ticks = {
   Saturday: false,
@@ -47,13 +56,23 @@ export function dayList(ticks: Ticks): number[] {
 }
 
 /** The number of days is checked before the weekdays; the text itself is the server's to judge. */
-export function patternFault(numOfDays: string, ticks: Ticks): { field: 'days' | 'weekdays'; text: string } | null {
+export function patternFault(
+  numOfDays: string,
+  ticks: Ticks,
+): { field: 'days' | 'weekdays'; text: string } | null {
   if (numOfDays === '') return { field: 'days', text: 'لطفا تعداد روز ها را مشخص کنید' };
-  if (!SENT_ORDER.some((d) => ticks[d])) return { field: 'weekdays', text: 'حداقل یکی از روز ها را مشخص کنید' };
+  if (!SENT_ORDER.some((d) => ticks[d]))
+    return { field: 'weekdays', text: 'حداقل یکی از روز ها را مشخص کنید' };
   return null;
 }
 
-export function turnRepeatBody(numOfDays: string, userId: string, doctorId: Id, date: string, ticks: Ticks): Json {
+export function turnRepeatBody(
+  numOfDays: string,
+  userId: string,
+  doctorId: Id,
+  date: string,
+  ticks: Ticks,
+): Json {
   return { tekrar: numOfDays, id_monshi: userId, id_doc: doctorId, date, day: dayList(ticks) };
 }
 
@@ -71,5 +90,7 @@ function repeatedText(answer: Json): string {
 
 /** A "nobatrepeat" answer: repeated with the success box, or the fixed text for any refusal. */
 export function repeatOutcome(answer: Json): TurnWriteOutcome {
-  return isRepeated(answer) ? { ok: true, text: repeatedText(answer) } : { ok: false, text: REPEAT_FAILED_TEXT };
+  return isRepeated(answer)
+    ? { ok: true, text: repeatedText(answer) }
+    : { ok: false, text: REPEAT_FAILED_TEXT };
 }

@@ -14,7 +14,12 @@ describe('PatternGeneralization', () => {
   const params = { date_ir: '1404/06/20', id_doc: 12, i: doctor };
   function open() {
     render(
-      <ScreenStack screens={{ PatternGeneralization }} initial="PatternGeneralization" initialParams={params} standIns={['Main']} />,
+      <ScreenStack
+        screens={{ PatternGeneralization }}
+        initial="PatternGeneralization"
+        initialParams={params}
+        standIns={['Main']}
+      />,
     );
   }
 
@@ -61,6 +66,8 @@ describe('PatternGeneralization', () => {
     press('ثبت');
     await screen.findByText('مشکل در ثبت . با پشتیبانی تماس بگیرید');
     expect(screen.getByLabelText('تعداد روزها').props.value).toBe('1000');
-    expect(screen.getByLabelText('یکشنبه').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByLabelText('یکشنبه').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
   });
 });

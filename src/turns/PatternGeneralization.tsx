@@ -43,8 +43,18 @@ export function PatternGeneralization() {
     });
 
   return (
-    <TurnForm screen="PatternGeneralization" doctor={i} title="تعمیم الگو" saveLabel="ثبت" busy={write.busy} onSave={_Save}>
-      <AttentionNote text={`${NOTE}\n\nتعداد روزهای آینده که می خواهید تعمیم دهید.`} spaceBelow={8} />
+    <TurnForm
+      screen="PatternGeneralization"
+      doctor={i}
+      title="تعمیم الگو"
+      saveLabel="ثبت"
+      busy={write.busy}
+      onSave={_Save}
+    >
+      <AttentionNote
+        text={`${NOTE}\n\nتعداد روزهای آینده که می خواهید تعمیم دهید.`}
+        spaceBelow={8}
+      />
       <TextInput
         ref={daysInput}
         accessibilityLabel="تعداد روزها"
@@ -94,6 +104,12 @@ export function PatternGeneralization() {
 const styles = StyleSheet.create({
   field: { ...TURN_FIELD, marginBottom: 10 },
   line: { flexDirection: 'row-reverse', marginVertical: 4 },
-  tick: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', width: '33.333%', paddingVertical: 6 },
+  tick: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    width: '33.333%',
+    paddingVertical: 6,
+  },
   tickLabel: { fontSize: 15, color: colors.darkGrey, marginRight: 6 },
 });

@@ -1,5 +1,17 @@
 import type { Json } from '../net/api';
-import { confirmedTime, describeTime, HOURS, MINUTES, turnCreateBody, readTypedTime, refusalText, saveTurnFault, turnCountPreview, WORKING_HOURS, type SaveTurnForm } from './SaveTurn.logic';
+import {
+  confirmedTime,
+  describeTime,
+  HOURS,
+  MINUTES,
+  turnCreateBody,
+  readTypedTime,
+  refusalText,
+  saveTurnFault,
+  turnCountPreview,
+  WORKING_HOURS,
+  type SaveTurnForm,
+} from './SaveTurn.logic';
 
 describe('SaveTurn', () => {
   it('offers hours 01 to 24 (no 00) and the four quarter minutes, each after its placeholder', () => {
@@ -43,20 +55,44 @@ describe('SaveTurn', () => {
 
   it('offers 08:00 to 20:00 as one-tap hours and tells what the time wheels hold', () => {
     expect(WORKING_HOURS.map((h) => h.label)).toEqual(
-      ['08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20'].map((h) => `${h}:00`),
+      ['08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20'].map(
+        (h) => `${h}:00`,
+      ),
     );
     expect(WORKING_HOURS.every((h) => confirmedTime(h.selected) === h.label)).toBe(true);
-    expect([describeTime(['ساعت', 'دقیقه']), describeTime(['09', 'دقیقه']), describeTime(['09', '30'])]).toEqual(['--:--', '09:--', '09:30']);
+    expect([
+      describeTime(['ساعت', 'دقیقه']),
+      describeTime(['09', 'دقیقه']),
+      describeTime(['09', '30']),
+    ]).toEqual(['--:--', '09:--', '09:30']);
   });
 
-  const full: SaveTurnForm = { Date: '1404/06/20', Time1: '10:00', Time2: '11:30', EachTurnDuration: '30', Service2: 4 };
+  const full: SaveTurnForm = {
+    Date: '1404/06/20',
+    Time1: '10:00',
+    Time2: '11:30',
+    EachTurnDuration: '30',
+    Service2: 4,
+  };
   it.each<[string, Partial<SaveTurnForm>, string | null]>([
-    ['everything empty before the services arrive', { Date: '', EachTurnDuration: '', Service2: '', Time1: '', Time2: '' }, 'لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید'],
-    ['everything empty after the services arrive', { EachTurnDuration: '', Service2: '', Time1: '', Time2: '' }, 'زمان هر نوبت را وارد کنید'],
+    [
+      'everything empty before the services arrive',
+      { Date: '', EachTurnDuration: '', Service2: '', Time1: '', Time2: '' },
+      'لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید',
+    ],
+    [
+      'everything empty after the services arrive',
+      { EachTurnDuration: '', Service2: '', Time1: '', Time2: '' },
+      'زمان هر نوبت را وارد کنید',
+    ],
     ['no service and no times', { Service2: '', Time1: '', Time2: '' }, 'خدمت را انتخاب کنید'],
     ['no times', { Time1: '', Time2: '' }, 'لطفا زمان شروع را انتخاب کنید'],
     ['no end time', { Time2: '' }, 'لطفا زمان پایان را انتخاب کنید'],
-    ['an end before the start and zero minutes (the server judges)', { Time1: '12:00', Time2: '10:00', EachTurnDuration: '0' }, null],
+    [
+      'an end before the start and zero minutes (the server judges)',
+      { Time1: '12:00', Time2: '10:00', EachTurnDuration: '0' },
+      null,
+    ],
   ])('with %s the first message is %j', (_what, over, message) => {
     expect(saveTurnFault({ ...full, ...over })?.text ?? null).toBe(message);
   });
@@ -74,7 +110,10 @@ describe('SaveTurn', () => {
   });
 
   it.each<[Json, string]>([
-    [{ result: false, message: 'نوبت دهی برای روزهای قبل ممکن نیست' }, 'نوبت دهی برای روزهای قبل ممکن نیست'],
+    [
+      { result: false, message: 'نوبت دهی برای روزهای قبل ممکن نیست' },
+      'نوبت دهی برای روزهای قبل ممکن نیست',
+    ],
     [{ result: false, massage: 'تداخل' }, 'تداخل'],
     [{ result: false, message: 'اول', massage: 'دوم' }, 'اول'],
     [{ result: false }, 'ثبت نوبت انجام نشد'],

@@ -8,7 +8,10 @@ import { withServerNote, type TurnWriteOutcome } from './turnWrite.logic';
 const HOUR_PLACEHOLDER = 'ساعت';
 const MINUTE_PLACEHOLDER = 'دقیقه';
 /** 01 to 24: there is no 00, and 24 is a value. */
-export const HOURS = [HOUR_PLACEHOLDER, ...Array.from({ length: 24 }, (_, k) => String(k + 1).padStart(2, '0'))];
+export const HOURS = [
+  HOUR_PLACEHOLDER,
+  ...Array.from({ length: 24 }, (_, k) => String(k + 1).padStart(2, '0')),
+];
 export const MINUTES = [MINUTE_PLACEHOLDER, '00', '15', '30', '45'];
 
 export function timeWheels(): string[][] {
@@ -17,7 +20,13 @@ export function timeWheels(): string[][] {
 
 /** A confirmed time, or null (nothing changes) while either wheel is on its placeholder. */
 export function confirmedTime([hour, minute]: string[]): string | null {
-  if (hour === undefined || minute === undefined || hour === HOUR_PLACEHOLDER || minute === MINUTE_PLACEHOLDER) return null;
+  if (
+    hour === undefined ||
+    minute === undefined ||
+    hour === HOUR_PLACEHOLDER ||
+    minute === MINUTE_PLACEHOLDER
+  )
+    return null;
   return `${hour}:${minute}`;
 }
 
@@ -29,7 +38,8 @@ export const WORKING_HOURS: QuickChoice[] = Array.from({ length: 13 }, (_, k) =>
 
 /** What the time wheels hold: "09:30", with "--" for a wheel still on its placeholder. */
 export function describeTime([hour, minute]: string[]): string {
-  const part = (v: string | undefined, placeholder: string) => (v === undefined || v === placeholder ? '--' : v);
+  const part = (v: string | undefined, placeholder: string) =>
+    v === undefined || v === placeholder ? '--' : v;
   return `${part(hour, HOUR_PLACEHOLDER)}:${part(minute, MINUTE_PLACEHOLDER)}`;
 }
 
@@ -38,12 +48,17 @@ export function describeTime([hour, minute]: string[]): string {
  * null unless the wheels hold it (hours 01 to 24, minutes 00, 15, 30, 45).
  */
 export function readTypedTime(text: string): string[] | null {
-  const t = SetNumberToEnglish(text).replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660)).trim();
+  const t = SetNumberToEnglish(text)
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .trim();
   const m = /^(\d{1,2})(?:[:.\s]?(\d{2}))?$/.exec(t);
   if (!m) return null;
   const hour = (m[1] ?? '').padStart(2, '0');
   const minute = m[2] ?? '00';
-  return HOURS.includes(hour) && hour !== HOUR_PLACEHOLDER && MINUTES.includes(minute) && minute !== MINUTE_PLACEHOLDER
+  return HOURS.includes(hour) &&
+    hour !== HOUR_PLACEHOLDER &&
+    MINUTES.includes(minute) &&
+    minute !== MINUTE_PLACEHOLDER
     ? [hour, minute]
     : null;
 }
@@ -65,10 +80,15 @@ export interface SaveTurnForm {
 }
 
 /** `_Save`'s five checks, in order; the first that fails gives its field and its message. */
-export function saveTurnFault(form: SaveTurnForm): { field: keyof SaveTurnForm; text: string } | null {
-  if (form.Date === '') return { field: 'Date', text: 'لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید' };
-  if (form.EachTurnDuration === '') return { field: 'EachTurnDuration', text: 'زمان هر نوبت را وارد کنید' };
-  if (form.Service2 === '' || form.Service2 === null) return { field: 'Service2', text: 'خدمت را انتخاب کنید' };
+export function saveTurnFault(
+  form: SaveTurnForm,
+): { field: keyof SaveTurnForm; text: string } | null {
+  if (form.Date === '')
+    return { field: 'Date', text: 'لطفا به صفحه قبل برگردید و تاریخ را انتخاب کنید' };
+  if (form.EachTurnDuration === '')
+    return { field: 'EachTurnDuration', text: 'زمان هر نوبت را وارد کنید' };
+  if (form.Service2 === '' || form.Service2 === null)
+    return { field: 'Service2', text: 'خدمت را انتخاب کنید' };
   if (form.Time1 === '') return { field: 'Time1', text: 'لطفا زمان شروع را انتخاب کنید' };
   if (form.Time2 === '') return { field: 'Time2', text: 'لطفا زمان پایان را انتخاب کنید' };
   return null;
@@ -106,7 +126,9 @@ function isCreated(answer: Json): boolean {
 
 /** A "nobatcreate" answer: created with the success box, or the server's refusal. */
 export function createOutcome(answer: Json): TurnWriteOutcome {
-  return isCreated(answer) ? { ok: true, text: createdText(answer) } : { ok: false, text: refusalText(answer) };
+  return isCreated(answer)
+    ? { ok: true, text: createdText(answer) }
+    : { ok: false, text: refusalText(answer) };
 }
 
 /** The services of "singledoc" as the two parallel lists, placeholder first. */

@@ -10,7 +10,13 @@ import type { HomeParams } from '../shell/navigation/routes';
 import { Icon } from '../shell/ui/Icon';
 import { Text, TextInput } from '../shell/ui/Text';
 import { colors } from '../shell/ui/theme';
-import { FaultLine, faultStyles, useBringIntoView, useFieldFaults, type FieldFault } from '../shell/ui/FieldFault';
+import {
+  FaultLine,
+  faultStyles,
+  useBringIntoView,
+  useFieldFaults,
+  type FieldFault,
+} from '../shell/ui/FieldFault';
 import {
   confirmedTime,
   createOutcome,
@@ -122,7 +128,15 @@ export function SaveTurn() {
   const preview = turnCountPreview(Time1, Time2, EachTurnDuration);
 
   return (
-    <TurnForm screen="SaveTurn" doctor={i} title="ثبت نوبت" saveLabel="ذخیره" busy={write.busy} onSave={_Save} offlineOverlay={false}>
+    <TurnForm
+      screen="SaveTurn"
+      doctor={i}
+      title="ثبت نوبت"
+      saveLabel="ذخیره"
+      busy={write.busy}
+      onSave={_Save}
+      offlineOverlay={false}
+    >
       <View style={styles.notice}>
         <Text style={styles.noticeText}>نوبت دهی برای روزهای قبل ممکن نیست</Text>
       </View>
@@ -130,9 +144,19 @@ export function SaveTurn() {
       <FaultLine fault={faults.of('Date')} />
       <AttentionNote text={NOTE} spaceBelow={6} />
       <Text style={styles.caption}>از ساعت</Text>
-      <TimeField label="از ساعت" value={Time1} onPress={() => pickTime(changed('Time1', setTime1))} fault={faults.of('Time1')} />
+      <TimeField
+        label="از ساعت"
+        value={Time1}
+        onPress={() => pickTime(changed('Time1', setTime1))}
+        fault={faults.of('Time1')}
+      />
       <Text style={styles.caption}>تا ساعت</Text>
-      <TimeField label="تا ساعت" value={Time2} onPress={() => pickTime(changed('Time2', setTime2))} fault={faults.of('Time2')} />
+      <TimeField
+        label="تا ساعت"
+        value={Time2}
+        onPress={() => pickTime(changed('Time2', setTime2))}
+        fault={faults.of('Time2')}
+      />
       <Text style={styles.caption}>مدت هر نوبت بر اساس دقیقه</Text>
       <TextInput
         ref={durationInput}
@@ -163,7 +187,17 @@ export function SaveTurn() {
   );
 }
 
-function TimeField({ label, value, onPress, fault }: { label: string; value: string; onPress: () => void; fault?: FieldFault }) {
+function TimeField({
+  label,
+  value,
+  onPress,
+  fault,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  fault?: FieldFault;
+}) {
   const field = useRef<ViewInstance | null>(null);
   useBringIntoView(fault, () => field.current);
   return (
@@ -187,7 +221,13 @@ const styles = StyleSheet.create({
   notice: { backgroundColor: colors.pink, borderRadius: 6, paddingVertical: 8, marginBottom: 8 },
   noticeText: { color: colors.white, textAlign: 'center', fontSize: 15 },
   date: { textAlign: 'center', fontSize: 18, color: colors.darkGrey, marginVertical: 6 },
-  caption: { textAlign: 'right', color: colors.darkGrey, fontSize: 15, marginTop: 10, marginBottom: 4 },
+  caption: {
+    textAlign: 'right',
+    color: colors.darkGrey,
+    fontSize: 15,
+    marginTop: 10,
+    marginBottom: 4,
+  },
   field: { ...TURN_FIELD, justifyContent: 'center', paddingHorizontal: 10 },
   timeField: { flexDirection: 'row', alignItems: 'center' },
   fieldText: { textAlign: 'center', fontSize: 16, color: colors.darkGrey },

@@ -57,11 +57,17 @@ export function useTurnWrite<F extends string>(
     sending.current = false;
     setBusy(false);
     if (!r.ok) {
-      if (r.failure === 'unknown') nav.open('TurnsList', { i: doctor, notice: unknownOutcomeNotice() });
+      if (r.failure === 'unknown')
+        nav.open('TurnsList', { i: doctor, notice: unknownOutcomeNotice() });
       return;
     }
     const outcome = write.outcome(r.data);
-    if (outcome.ok) openMainAfterSave(nav, { to: 'TurnsList', i: doctor }, { text: outcome.text, key: Date.now() });
+    if (outcome.ok)
+      openMainAfterSave(
+        nav,
+        { to: 'TurnsList', i: doctor },
+        { text: outcome.text, key: Date.now() },
+      );
     else ui.alert.error(outcome.text);
   };
 

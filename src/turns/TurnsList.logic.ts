@@ -38,7 +38,9 @@ interface TurnEntry {
 
 function toTurnEntries(answer: Json): TurnEntry[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter(isObject).map((row, index) => ({ key: `${index}:${textOf(row.id)}`, nobat: textOf(row.nobat) }));
+  return answer
+    .filter(isObject)
+    .map((row, index) => ({ key: `${index}:${textOf(row.id)}`, nobat: textOf(row.nobat) }));
 }
 
 export interface RowState {
@@ -60,7 +62,10 @@ export function turnDayBody(day: TurnDay, doctorId: Id): Json {
 
 export type DayAction = 'delete' | 'close';
 
-export const DAY_ACTIONS: Record<DayAction, { question: string; endpoint: 'nobatdelete' | 'nobatclosed' }> = {
+export const DAY_ACTIONS: Record<
+  DayAction,
+  { question: string; endpoint: 'nobatdelete' | 'nobatclosed' }
+> = {
   delete: { question: 'این نوبت حذف شود ؟', endpoint: 'nobatdelete' },
   close: { question: 'این نوبت تعطیل شود ؟', endpoint: 'nobatclosed' },
 };

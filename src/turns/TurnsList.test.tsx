@@ -26,8 +26,17 @@ describe('TurnsList', () => {
     );
   }
 
-  it('expands an active day on a non-empty answer, with its turns and the day\'s screens', async () => {
-    const svc = fakeService({ allnobat: [days], nobatday2: [[], [{ id: 1, nobat: '10:00' }, { id: 2, nobat: '10:30' }]] });
+  it("expands an active day on a non-empty answer, with its turns and the day's screens", async () => {
+    const svc = fakeService({
+      allnobat: [days],
+      nobatday2: [
+        [],
+        [
+          { id: 1, nobat: '10:00' },
+          { id: 2, nobat: '10:30' },
+        ],
+      ],
+    });
     open();
     await screen.findByText('ویزیت');
     expect(svc.bodies('allnobat')).toEqual([{ id_doc: 12 }]);
@@ -36,13 +45,23 @@ describe('TurnsList', () => {
     expect(screen.queryByText('حذف همه نوبت ها')).toBeNull();
     fireEvent.press(screen.getByTestId('turn-day-active'));
     await screen.findByText('10:30');
-    expect(svc.bodies('nobatday2')[1]).toEqual({ date_ir: '1404/06/20', work: 'ویزیت', id_doc: 12 });
+    expect(svc.bodies('nobatday2')[1]).toEqual({
+      date_ir: '1404/06/20',
+      work: 'ویزیت',
+      id_doc: 12,
+    });
     press('تعمیم الگو');
-    expect(current()).toMatchObject({ name: 'PatternGeneralization', params: { date_ir: '1404/06/20', id_doc: 12, i: doctor } });
+    expect(current()).toMatchObject({
+      name: 'PatternGeneralization',
+      params: { date_ir: '1404/06/20', id_doc: 12, i: doctor },
+    });
   });
 
   it('an inactive day never expands: it offers deletion behind two questions, either "نه" sending nothing', async () => {
-    const svc = fakeService({ allnobat: [days], nobatdelete: [{ result: true, message: 'نوبت های این روز حذف شد' }] });
+    const svc = fakeService({
+      allnobat: [days],
+      nobatdelete: [{ result: true, message: 'نوبت های این روز حذف شد' }],
+    });
     open();
     await screen.findByText('نوار قلب');
     fireEvent.press(screen.getByTestId('turn-day-inactive'));
@@ -58,11 +77,13 @@ describe('TurnsList', () => {
     press('باشه');
     press('باشه');
     await waitFor(() => expect(current()?.name).toBe('Main'));
-    expect(svc.bodies('nobatdelete')).toEqual([{ date_ir: '1404/06/20', type: 'نوار قلب', id_doc: 12, id_monshi: '7' }]);
+    expect(svc.bodies('nobatdelete')).toEqual([
+      { date_ir: '1404/06/20', type: 'نوار قلب', id_doc: 12, id_monshi: '7' },
+    ]);
     expect(current()?.params).toMatchObject({ message: { text: 'نوبت های این روز حذف شد' } });
   });
 
-  it('a refused close shows the server\'s message and stays', async () => {
+  it("a refused close shows the server's message and stays", async () => {
     const svc = fakeService({
       allnobat: [days],
       nobatday2: [[{ id: 1, nobat: '10:00' }]],
@@ -74,7 +95,9 @@ describe('TurnsList', () => {
     press('تعطیلی تمام روز');
     press('باشه');
     await screen.findByText('این روز قبلا تعطیل شده است');
-    expect(svc.bodies('nobatclosed')).toEqual([{ date_ir: '1404/06/20', type: 'ویزیت', id_doc: 12, id_monshi: '7' }]);
+    expect(svc.bodies('nobatclosed')).toEqual([
+      { date_ir: '1404/06/20', type: 'ویزیت', id_doc: 12, id_monshi: '7' },
+    ]);
     expect(current()?.name).toBe('TurnsList');
   });
 
@@ -82,7 +105,10 @@ describe('TurnsList', () => {
     const other = { id: 44, name: 'دکتر مریم احمدی', enable: 1 };
     let answerOther: (days: unknown) => void = () => undefined;
     const svc = fakeService({
-      allnobat: (body) => ((body as { id_doc: number }).id_doc === 12 ? days : new Promise((res) => (answerOther = res))),
+      allnobat: (body) =>
+        (body as { id_doc: number }).id_doc === 12
+          ? days
+          : new Promise((res) => (answerOther = res)),
       nobatday2: [[{ id: 1, nobat: '10:00' }]],
       nobatclosed: [{ result: true, message: 'این روز تعطیل شد' }],
     });
@@ -95,7 +121,9 @@ describe('TurnsList', () => {
     expect(screen.getByTestId('list-busy')).toBeTruthy();
     // the request goes out once the stored sign-in token has been read
     await waitFor(() => expect(svc.bodies('allnobat')).toHaveLength(2));
-    await act(async () => answerOther([{ date_ir: '1404/06/20', type: 'ویزیت', day: 'پنجشنبه', status: '1' }]));
+    await act(async () =>
+      answerOther([{ date_ir: '1404/06/20', type: 'ویزیت', day: 'پنجشنبه', status: '1' }]),
+    );
     await screen.findByText('ویزیت');
     expect(screen.queryByText('10:00')).toBeNull();
     expect(screen.queryByText('تعطیلی تمام روز')).toBeNull();

@@ -13,7 +13,10 @@ export function TurnsList() {
   const { i, notice } = useRoute<RouteProp<HomeParams, 'TurnsList'>>().params;
   const nav = useNav();
   // a screen reopened for another doctor starts empty, loading
-  const load = useAnswer('allnobat', { id_doc: i.id }, listOf(toTurnDays), { record: i.id, notice });
+  const load = useAnswer('allnobat', { id_doc: i.id }, listOf(toTurnDays), {
+    record: i.id,
+    notice,
+  });
 
   return (
     <DoctorItemsPage

@@ -34,7 +34,11 @@ export function toTodayTurns(answer: Json): TodayTurn[] {
 }
 
 /** The kind of value of a card's field: the telephone can be called, the price and the time (a range "08:45 - 09:00" too) read left to right. */
-export const ROW_KINDS: Partial<Record<keyof TodayTurn, InfoKind>> = { bimartell: 'phone', mablaq_visit: 'number', nobat: 'number' };
+export const ROW_KINDS: Partial<Record<keyof TodayTurn, InfoKind>> = {
+  bimartell: 'phone',
+  mablaq_visit: 'number',
+  nobat: 'number',
+};
 
 /** What the search field of today's turns looks through: patient's name and telephone, doctor's name. */
 export function todaySearchTexts(t: TodayTurn): string[] {

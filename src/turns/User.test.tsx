@@ -11,7 +11,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('id', '7');
 });
 
-describe("User", () => {
+describe('User', () => {
   const turn = {
     id: 31,
     date_ir: '1404/06/15',
@@ -23,14 +23,21 @@ describe("User", () => {
     nobat: '09:00',
   };
 
-  it('lists today\'s turns as rows that open on the whole card and on the turn\'s details', async () => {
+  it("lists today's turns as rows that open on the whole card and on the turn's details", async () => {
     const svc = fakeService({ nobatdaymonshi: [[turn]] });
-    render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail', 'Profile', 'Messages', 'Reports']} />);
+    render(
+      <ScreenStack
+        screens={{ User }}
+        initial="User"
+        standIns={['NobatDetail', 'Profile', 'Messages', 'Reports']}
+      />,
+    );
     await screen.findByText('زهرا کاظمی');
     expect(svc.bodies('nobatdaymonshi')).toEqual([{ id: '7' }]);
     expect(screen.queryByText('شنبه')).toBeNull();
     fireEvent.press(screen.getByTestId('turn-open'));
-    for (const value of ['09351112233', 'شنبه', '1,500,000 ریال', '09:00', 'دکتر علی رضایی']) expect(screen.getByText(value)).toBeTruthy();
+    for (const value of ['09351112233', 'شنبه', '1,500,000 ریال', '09:00', 'دکتر علی رضایی'])
+      expect(screen.getByText(value)).toBeTruthy();
     // the card's head and its date row
     expect(screen.getAllByText('1404/06/15')).toHaveLength(2);
     press(' جزییات نوبت');
@@ -38,7 +45,13 @@ describe("User", () => {
   });
 
   it('filters the loaded turns as typed, without a request, and calls or texts the patient', async () => {
-    const other = { ...turn, id: 32, docname: 'دکتر سارا یزدانی', bimarname: 'علي كريمي', bimartell: '۰۹۱۲۱۱۱۲۲۳۳' };
+    const other = {
+      ...turn,
+      id: 32,
+      docname: 'دکتر سارا یزدانی',
+      bimarname: 'علي كريمي',
+      bimartell: '۰۹۱۲۱۱۱۲۲۳۳',
+    };
     const svc = fakeService({ nobatdaymonshi: [[turn, other]] });
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail']} />);
@@ -88,15 +101,25 @@ describe("User", () => {
   });
 
   it.each([
-    ['today\'s turns', 'nobatdaymonshi', () => render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail']} />), 'لیست خالی میباشد'],
-  ])('%s that fail to load offer "تلاش دوباره", which loads again', async (_what, endpoint, open, shown) => {
-    const svc = fakeService({ [endpoint]: [new TypeError('offline'), endpoint === 'nobatdaymonshi' ? [] : {}] });
-    open();
-    await screen.findByText('تلاش دوباره');
-    expect(screen.getByText('خطا')).toBeTruthy();
-    fireEvent.press(screen.getByText('تلاش دوباره'));
-    await waitFor(() => expect(svc.bodies(endpoint)).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByText('تلاش دوباره')).toBeNull());
-    expect(screen.getByText(shown)).toBeTruthy();
-  });
+    [
+      "today's turns",
+      'nobatdaymonshi',
+      () => render(<ScreenStack screens={{ User }} initial="User" standIns={['NobatDetail']} />),
+      'لیست خالی میباشد',
+    ],
+  ])(
+    '%s that fail to load offer "تلاش دوباره", which loads again',
+    async (_what, endpoint, open, shown) => {
+      const svc = fakeService({
+        [endpoint]: [new TypeError('offline'), endpoint === 'nobatdaymonshi' ? [] : {}],
+      });
+      open();
+      await screen.findByText('تلاش دوباره');
+      expect(screen.getByText('خطا')).toBeTruthy();
+      fireEvent.press(screen.getByText('تلاش دوباره'));
+      await waitFor(() => expect(svc.bodies(endpoint)).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByText('تلاش دوباره')).toBeNull());
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
 });

@@ -1,6 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Linking, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Linking,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import type { Id } from '../doctors/doctorRecord';
 import { AccountTabBar } from '../shell/frame/AccountTabBar';
 import { useWholeWidth } from '../shell/frame/DesktopColumn';
@@ -30,8 +38,14 @@ import { useTodayView } from './today/useTodayView';
 import type { TodayTurn } from './User.logic';
 
 // a browser on an iPhone hands the link to the iOS messaging app, which reads its own form
-const onIosBrowser = () => typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent);
-const SMS_PLATFORM: SmsPlatform = Platform.OS === 'ios' || (Platform.OS === 'web' && onIosBrowser()) ? 'ios' : Platform.OS === 'android' ? 'android' : 'web';
+const onIosBrowser = () =>
+  typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent);
+const SMS_PLATFORM: SmsPlatform =
+  Platform.OS === 'ios' || (Platform.OS === 'web' && onIosBrowser())
+    ? 'ios'
+    : Platform.OS === 'android'
+      ? 'android'
+      : 'web';
 
 /** The reminder's text, kept on the device per desk. */
 function useTemplate(desk: string | null) {
@@ -95,8 +109,15 @@ export function User() {
   useSheetOnBrowserPrint(sheet, focused);
   useSlashFocus('User', focused);
   const { goneIds } = today;
-  const onMark = useCallback((id: Id, state: MarkState | null) => !goneIds.has(String(id)) && mark(id, state), [goneIds, mark]);
-  useDeskKeys('User', focused && wide, useMemo(() => ({ onMark, clearSearch: () => setQuery('') }), [onMark]));
+  const onMark = useCallback(
+    (id: Id, state: MarkState | null) => !goneIds.has(String(id)) && mark(id, state),
+    [goneIds, mark],
+  );
+  useDeskKeys(
+    'User',
+    focused && wide,
+    useMemo(() => ({ onMark, clearSearch: () => setQuery('') }), [onMark]),
+  );
 
   const onDetail = useCallback((id: Id) => nav.open('NobatDetail', { id }), [nav]);
   const onRemind = useCallback(
@@ -143,7 +164,10 @@ export function User() {
   const hasRows = turns !== null && turns.length > 0;
   const onOnlyRemaining = useCallback(() => setOnlyRemaining((o) => !o), []);
   const onPrint = useCallback(() => void printSheet(sheet()).catch(() => undefined), [sheet]);
-  const onSend = useCallback(() => void shareText(sheetText(sheet())).then((r) => r === 'copied' && setNotice(SHEET_COPIED)), [sheet, setNotice]);
+  const onSend = useCallback(
+    () => void shareText(sheetText(sheet())).then((r) => r === 'copied' && setNotice(SHEET_COPIED)),
+    [sheet, setNotice],
+  );
   const onEdit = useCallback(() => setEditing((e) => !e), []);
   const onDefaultTemplate = useCallback(() => setTemplate(DEFAULT_REMINDER), [setTemplate]);
   // folded away while searching (hidden, not taken down: a key only hides it), the first result
@@ -179,10 +203,35 @@ export function User() {
           {wide ? <TableHead /> : null}
         </View>
       ),
-    [hasRows, wide, folded, view.choices, doctor, onlyRemaining, onOnlyRemaining, view.next, onNext, today.changes, today.seen, view.counts, view.fees, onPrint, onSend, editing, onEdit, template, setTemplate, onDefaultTemplate, notice],
+    [
+      hasRows,
+      wide,
+      folded,
+      view.choices,
+      doctor,
+      onlyRemaining,
+      onOnlyRemaining,
+      view.next,
+      onNext,
+      today.changes,
+      today.seen,
+      view.counts,
+      view.fees,
+      onPrint,
+      onSend,
+      editing,
+      onEdit,
+      template,
+      setTemplate,
+      onDefaultTemplate,
+      notice,
+    ],
   );
 
-  const offlineAction = useMemo(() => (today.offerKept ? { label: SHOW_LAST_LIST, onPress: today.showLast } : undefined), [today.offerKept, today.showLast]);
+  const offlineAction = useMemo(
+    () => (today.offerKept ? { label: SHOW_LAST_LIST, onPress: today.showLast } : undefined),
+    [today.offerKept, today.showLast],
+  );
   return (
     <ScreenFrame offlineAction={offlineAction}>
       <View style={styles.root} testID="screen-User">
@@ -191,7 +240,11 @@ export function User() {
           <>
             <ListPending failed={today.failed} onRetry={today.retry} style={styles.busy} />
             {today.failed && today.offerKept ? (
-              <Pressable accessibilityRole="button" style={styles.showLast} onPress={today.showLast}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.showLast}
+                onPress={today.showLast}
+              >
                 <Text style={styles.showLastText}>{SHOW_LAST_LIST}</Text>
               </Pressable>
             ) : null}
@@ -204,7 +257,16 @@ export function User() {
               </Text>
             ) : null}
             <View style={styles.searchRow}>
-              {hasRows ? <SearchField value={query} onChange={setQuery} placeholder="نام یا تلفن بیمار، نام پزشک" style={styles.search} /> : <View style={styles.search} />}
+              {hasRows ? (
+                <SearchField
+                  value={query}
+                  onChange={setQuery}
+                  placeholder="نام یا تلفن بیمار، نام پزشک"
+                  style={styles.search}
+                />
+              ) : (
+                <View style={styles.search} />
+              )}
               <RefreshButton onPress={today.refresh} busy={today.refreshing} />
             </View>
             <FlatList
@@ -215,14 +277,35 @@ export function User() {
               onRefresh={today.refresh}
               keyboardShouldPersistTaps="handled"
               ListHeaderComponent={header}
-              ListFooterComponent={hasRows ? <Text style={styles.note}>{wide ? `${KEYS_NOTE}\n${MARKS_NOTE}` : MARKS_NOTE}</Text> : undefined}
-              ListEmptyComponent={<Text style={styles.empty}>{turns.length === 0 ? 'لیست خالی میباشد' : NO_MATCH}</Text>}
+              ListFooterComponent={
+                hasRows ? (
+                  <Text style={styles.note}>
+                    {wide ? `${KEYS_NOTE}\n${MARKS_NOTE}` : MARKS_NOTE}
+                  </Text>
+                ) : undefined
+              }
+              ListEmptyComponent={
+                <Text style={styles.empty}>
+                  {turns.length === 0 ? 'لیست خالی میباشد' : NO_MATCH}
+                </Text>
+              }
               keyExtractor={(t) => String(t.id)}
               contentContainerStyle={[styles.list, wide && styles.wideList]}
               renderItem={renderItem}
               onScrollToIndexFailed={(info) => {
-                list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-                setTimeout(() => list.current?.scrollToIndex({ index: info.index, viewPosition: 0.3, animated: false }), 50);
+                list.current?.scrollToOffset({
+                  offset: info.averageItemLength * info.index,
+                  animated: false,
+                });
+                setTimeout(
+                  () =>
+                    list.current?.scrollToIndex({
+                      index: info.index,
+                      viewPosition: 0.3,
+                      animated: false,
+                    }),
+                  50,
+                );
               }}
               initialNumToRender={view.firstRows}
               maxToRenderPerBatch={10}
@@ -243,8 +326,23 @@ const styles = StyleSheet.create({
   wideList: { paddingHorizontal: 24 },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   search: { flex: 1, marginTop: 6, marginBottom: 4, marginLeft: 0 },
-  updated: { textAlign: 'right', color: colors.red, fontSize: 14, marginHorizontal: 14, marginTop: 6 },
+  updated: {
+    textAlign: 'right',
+    color: colors.red,
+    fontSize: 14,
+    marginHorizontal: 14,
+    marginTop: 6,
+  },
   note: { textAlign: 'right', color: colors.grey, fontSize: 12, marginTop: 8, marginHorizontal: 4 },
-  showLast: { alignSelf: 'center', marginTop: 12, borderRadius: 20, borderWidth: 1, borderColor: colors.pink, paddingHorizontal: 22, minHeight: 44, justifyContent: 'center' },
+  showLast: {
+    alignSelf: 'center',
+    marginTop: 12,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.pink,
+    paddingHorizontal: 22,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   showLastText: { color: colors.pink, fontSize: 15 },
 });

@@ -17,6 +17,8 @@ export function choose(...labels: string[]) {
 /** A refused form tells its check in the banner and again beside the field. */
 export async function refused(text: string) {
   // a new banner takes the place of the last one: look again until it holds this text
-  await waitFor(() => expect(within(screen.getByTestId('alert-banner')).getByText(text)).toBeTruthy());
+  await waitFor(() =>
+    expect(within(screen.getByTestId('alert-banner')).getByText(text)).toBeTruthy(),
+  );
   expect(screen.getByTestId('field-fault')).toHaveTextContent(text);
 }

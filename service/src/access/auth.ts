@@ -33,7 +33,9 @@ export function issueToken(ctx: Context, userId: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.now().getTime();
   ctx.db
-    .prepare('INSERT INTO desk_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO desk_tokens (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    )
     .run(userId, digest(token), now, now + ctx.config.tokenDays * 86_400_000);
   // Expired tokens of the account are of no use to anyone.
   ctx.db.prepare('DELETE FROM desk_tokens WHERE user_id = ? AND expires_at <= ?').run(userId, now);
@@ -56,15 +58,22 @@ const keptTokens = keptLookup<TokenRow | undefined>(1000);
 const keptOwners = keptLookup<number | undefined>(5000);
 
 /** The live token's id and desk, or undefined for an unknown, expired or revoked one. */
-export function tokenDesk(db: Db, token: string, nowMs: number): { id: number; desk: number } | undefined {
+export function tokenDesk(
+  db: Db,
+  token: string,
+  nowMs: number,
+): { id: number; desk: number } | undefined {
   if (token === '' || token.length > 200) return undefined;
-  const row = keptTokens(db, token, () =>
-    db
-      .prepare(
-        `SELECT t.id, t.user_id AS desk, t.expires_at AS expires FROM desk_tokens t JOIN users u ON u.id = t.user_id
+  const row = keptTokens(
+    db,
+    token,
+    () =>
+      db
+        .prepare(
+          `SELECT t.id, t.user_id AS desk, t.expires_at AS expires FROM desk_tokens t JOIN users u ON u.id = t.user_id
           WHERE t.token_hash = ? AND t.revoked_at IS NULL AND u.role = 'monshi'`,
-      )
-      .get(digest(token)) as TokenRow | undefined,
+        )
+        .get(digest(token)) as TokenRow | undefined,
   );
   return row && row.expires > nowMs ? { id: row.id, desk: row.desk } : undefined;
 }
@@ -72,7 +81,8 @@ export function tokenDesk(db: Db, token: string, nowMs: number): { id: number; d
 /** The desk of a doctor, or undefined for a doctor that does not exist. */
 function doctorDesk(db: Db, doctorId: number): number | undefined {
   return keptOwners(db, String(doctorId), () => {
-    const owner = db.prepare('SELECT id_monshi FROM doctors WHERE id = ?').get(doctorId) as { id_monshi: number } | undefined;
+    const owner = db.prepare('SELECT id_monshi FROM doctors WHERE id = ?').get(doctorId) as
+      { id_monshi: number } | undefined;
     return owner?.id_monshi;
   });
 }
@@ -80,13 +90,17 @@ function doctorDesk(db: Db, doctorId: number): number | undefined {
 /** Revokes the account's tokens, all of them or all but `keepId` (the one the change was made with). */
 export function revokeTokens(ctx: Context, userId: number, keepId?: number): void {
   ctx.db
-    .prepare('UPDATE desk_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?')
+    .prepare(
+      'UPDATE desk_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?',
+    )
     .run(ctx.now().getTime(), userId, keepId ?? null);
 }
 
 /** Revokes one token (a sign-out). */
 export function revokeToken(ctx: Context, tokenId: number): void {
-  ctx.db.prepare('UPDATE desk_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(ctx.now().getTime(), tokenId);
+  ctx.db
+    .prepare('UPDATE desk_tokens SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
+    .run(ctx.now().getTime(), tokenId);
 }
 
 // ---- who may call what ----
@@ -99,8 +113,7 @@ export function revokeToken(ctx: Context, tokenId: number): void {
  * desk's. A doctor that does not exist is left to the endpoint's own answer.
  */
 export type Access =
-  | { signedIn: false }
-  | { signedIn: true; desk?: readonly string[]; doctor?: readonly string[] };
+  { signedIn: false } | { signedIn: true; desk?: readonly string[]; doctor?: readonly string[] };
 
 const PUBLIC: Access = { signedIn: false };
 const desk = (...fields: string[]): Access => ({ signedIn: true, desk: fields });
@@ -167,7 +180,10 @@ export const ACCESS_TEXTS = {
 
 /** 401: no live token; 403: a token, but the body names another desk's data. */
 export function accessRefusal(status: 401 | 403): Refusal {
-  return new Refusal({ result: false, message: status === 401 ? ACCESS_TEXTS.signIn : ACCESS_TEXTS.otherDesk }, status);
+  return new Refusal(
+    { result: false, message: status === 401 ? ACCESS_TEXTS.signIn : ACCESS_TEXTS.otherDesk },
+    status,
+  );
 }
 
 /** An id as the app sends it (a number or digits), or undefined for anything else. */
@@ -187,7 +203,10 @@ export function clientAddress(req: IncomingMessage): string {
 }
 
 /** The live token the request carries, or undefined. */
-export function requestToken(ctx: Context, req: IncomingMessage): { id: number; desk: number } | undefined {
+export function requestToken(
+  ctx: Context,
+  req: IncomingMessage,
+): { id: number; desk: number } | undefined {
   const token = headerOf(req, TOKEN_HEADER);
   return token ? tokenDesk(ctx.db, token.trim(), ctx.now().getTime()) : undefined;
 }
@@ -197,7 +216,12 @@ export function requestToken(ctx: Context, req: IncomingMessage): { id: number; 
  * request's information (the desk taken from the token) and fills the desk
  * fields the body leaves out. With tokens turned off everything passes as before.
  */
-export function authorize(endpoint: string, body: unknown, req: IncomingMessage, ctx: Context): RequestInfo {
+export function authorize(
+  endpoint: string,
+  body: unknown,
+  req: IncomingMessage,
+  ctx: Context,
+): RequestInfo {
   const info: RequestInfo = { address: clientAddress(req) };
   const access = accessOf(endpoint);
   if (!ctx.config.deskTokens || !access.signedIn) return info;

@@ -38,7 +38,10 @@ export class Gate {
   /** Runs `work` once there is room; rejects with GateFull at once when its lane is full. */
   run<T>(need: Need, work: () => Promise<T>, first = false): Promise<T> {
     // One piece larger than the whole bound still runs, alone.
-    const fitted = { threads: Math.min(need.threads, this.size.threads), bytes: Math.min(need.bytes, this.size.bytes) };
+    const fitted = {
+      threads: Math.min(need.threads, this.size.threads),
+      bytes: Math.min(need.bytes, this.size.bytes),
+    };
     return new Promise<T>((resolve, reject) => {
       const start = () => {
         this.threads += fitted.threads;
@@ -52,7 +55,12 @@ export class Gate {
           });
       };
       const lane = first ? this.lanes.first : this.lanes.other;
-      if (this.lanes.first.length === 0 && (first || this.lanes.other.length === 0) && this.fits(fitted)) start();
+      if (
+        this.lanes.first.length === 0 &&
+        (first || this.lanes.other.length === 0) &&
+        this.fits(fitted)
+      )
+        start();
       else if (lane.length < this.size.queue) lane.push({ need: fitted, start });
       else reject(new GateFull());
     });
@@ -64,7 +72,9 @@ export class Gate {
   }
 
   private fits(need: Need): boolean {
-    return this.threads + need.threads <= this.size.threads && this.bytes + need.bytes <= this.size.bytes;
+    return (
+      this.threads + need.threads <= this.size.threads && this.bytes + need.bytes <= this.size.bytes
+    );
   }
 
   private next(): void {

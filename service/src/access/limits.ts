@@ -65,9 +65,19 @@ interface Brake {
 }
 
 /** Wrong sign-ins from one address, whatever the user name. */
-export const ADDRESS_BRAKE: Brake = { free: 5, firstMs: 1000, maxMs: 30_000, forgetMs: 15 * 60_000 };
+export const ADDRESS_BRAKE: Brake = {
+  free: 5,
+  firstMs: 1000,
+  maxMs: 30_000,
+  forgetMs: 15 * 60_000,
+};
 /** Wrong passwords for one user name from one address. */
-export const PAIR_BRAKE: Brake = { free: 3, firstMs: 60_000, maxMs: 4 * 3_600_000, forgetMs: 86_400_000 };
+export const PAIR_BRAKE: Brake = {
+  free: 3,
+  firstMs: 60_000,
+  maxMs: 4 * 3_600_000,
+  forgetMs: 86_400_000,
+};
 
 /** Wrong sign-ins allowed without a wait. */
 export const FREE_FAILURES = ADDRESS_BRAKE.free;
@@ -105,7 +115,9 @@ export function limitAddress(address: string): string {
   const [head, tail = ''] = address.toLowerCase().split('%')[0].split('::');
   const left = head === '' ? [] : head.split(':');
   const right = tail === '' ? [] : tail.split(':');
-  const groups = address.includes('::') ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right] : left;
+  const groups = address.includes('::')
+    ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+    : left;
   return `${groups
     .slice(0, 4)
     .map((g) => g.replace(/^0+(?=.)/, ''))
@@ -120,10 +132,15 @@ function pairKey(username: string, address: string): string {
   return `pair:${limitAddress(address)}|${username.trim().toLowerCase()}`;
 }
 
-function brakeRow(ctx: Context, key: string, brake: Brake, now: number): { count: number; last_at: number } | undefined {
-  const row = ctx.db.prepare('SELECT count, last_at FROM sign_in_failures WHERE key = ?').get(key) as
-    | { count: number; last_at: number }
-    | undefined;
+function brakeRow(
+  ctx: Context,
+  key: string,
+  brake: Brake,
+  now: number,
+): { count: number; last_at: number } | undefined {
+  const row = ctx.db
+    .prepare('SELECT count, last_at FROM sign_in_failures WHERE key = ?')
+    .get(key) as { count: number; last_at: number } | undefined;
   return row && now - row.last_at <= brake.forgetMs ? row : undefined;
 }
 
@@ -151,7 +168,10 @@ export function signInWait(ctx: Context, address: string): number {
 /** Milliseconds before a password for this user name from this address is heard, by either brake. */
 export function passwordWait(ctx: Context, username: string, address: string): number {
   const now = ctx.now().getTime();
-  return Math.max(keyWait(ctx, addressKey(address), ADDRESS_BRAKE, now), keyWait(ctx, pairKey(username, address), PAIR_BRAKE, now));
+  return Math.max(
+    keyWait(ctx, addressKey(address), ADDRESS_BRAKE, now),
+    keyWait(ctx, pairKey(username, address), PAIR_BRAKE, now),
+  );
 }
 
 /** Counts a try that is not a password (a recovery for a name nobody has) against its address. */
@@ -165,9 +185,9 @@ export function countAddressTry(ctx: Context, address: string): void {
  */
 export function isTrustedAddress(ctx: Context, userId: number, address: string): boolean {
   const now = ctx.now().getTime();
-  const known = ctx.db.prepare('SELECT last_at, tried_at FROM sign_in_addresses WHERE user_id = ? AND address = ?').get(userId, address) as
-    | { last_at: number; tried_at: number | null }
-    | undefined;
+  const known = ctx.db
+    .prepare('SELECT last_at, tried_at FROM sign_in_addresses WHERE user_id = ? AND address = ?')
+    .get(userId, address) as { last_at: number; tried_at: number | null } | undefined;
   if (!known || now - known.last_at > KNOWN_ADDRESS_DAYS * 86_400_000) return false;
   return known.tried_at === null || known.tried_at < known.last_at;
 }
@@ -177,11 +197,18 @@ export function isTrustedAddress(ctx: Context, userId: number, address: string):
  * before the password is checked, so that a burst of parallel guesses meets
  * the brakes too, and marks the account's known address (if it is one) as tried.
  */
-export function countSignIn(ctx: Context, username: string, address: string, userId?: number): void {
+export function countSignIn(
+  ctx: Context,
+  username: string,
+  address: string,
+  userId?: number,
+): void {
   const now = ctx.now().getTime();
   ctx.db.transaction(() => {
     if (userId !== undefined) {
-      ctx.db.prepare('UPDATE sign_in_addresses SET tried_at = ? WHERE user_id = ? AND address = ?').run(now, userId, address);
+      ctx.db
+        .prepare('UPDATE sign_in_addresses SET tried_at = ? WHERE user_id = ? AND address = ?')
+        .run(now, userId, address);
     }
     countKey(ctx, addressKey(address), ADDRESS_BRAKE, now);
     countKey(ctx, pairKey(username, address), PAIR_BRAKE, now);
@@ -190,7 +217,9 @@ export function countSignIn(ctx: Context, username: string, address: string, use
 
 /** A sign-in counted but never looked at (the service was too busy): both counts are taken back. */
 export function uncountSignIn(ctx: Context, username: string, address: string): void {
-  const less = ctx.db.prepare('UPDATE sign_in_failures SET count = count - 1 WHERE key = ? AND count > 0');
+  const less = ctx.db.prepare(
+    'UPDATE sign_in_failures SET count = count - 1 WHERE key = ? AND count > 0',
+  );
   ctx.db.transaction(() => {
     less.run(addressKey(address));
     less.run(pairKey(username, address));
@@ -203,14 +232,21 @@ export function uncountSignIn(ctx: Context, username: string, address: string): 
  * known at, proved after its last try (a clock that did not move since the
  * try is moved past it).
  */
-export function settleSignIn(ctx: Context, username: string, userId: number, address: string): void {
-  const tried = ctx.db.prepare('SELECT tried_at FROM sign_in_addresses WHERE user_id = ? AND address = ?').get(userId, address) as
-    | { tried_at: number | null }
-    | undefined;
+export function settleSignIn(
+  ctx: Context,
+  username: string,
+  userId: number,
+  address: string,
+): void {
+  const tried = ctx.db
+    .prepare('SELECT tried_at FROM sign_in_addresses WHERE user_id = ? AND address = ?')
+    .get(userId, address) as { tried_at: number | null } | undefined;
   const now = Math.max(ctx.now().getTime(), (tried?.tried_at ?? 0) + 1);
   ctx.db.transaction(() => {
     ctx.db.prepare('DELETE FROM sign_in_failures WHERE key = ?').run(pairKey(username, address));
-    ctx.db.prepare('UPDATE sign_in_failures SET count = count - 1 WHERE key = ? AND count > 0').run(addressKey(address));
+    ctx.db
+      .prepare('UPDATE sign_in_failures SET count = count - 1 WHERE key = ? AND count > 0')
+      .run(addressKey(address));
     ctx.db
       .prepare(
         `INSERT INTO sign_in_addresses (user_id, address, last_at) VALUES (?, ?, ?)
@@ -229,13 +265,19 @@ export function settleSignIn(ctx: Context, username: string, userId: number, add
 /** A wrong password for the account: its known address stays tried, whatever right password came meanwhile. */
 export function noteWrongSignIn(ctx: Context, userId: number, address: string): void {
   ctx.db
-    .prepare('UPDATE sign_in_addresses SET tried_at = MAX(?, last_at) WHERE user_id = ? AND address = ?')
+    .prepare(
+      'UPDATE sign_in_addresses SET tried_at = MAX(?, last_at) WHERE user_id = ? AND address = ?',
+    )
     .run(ctx.now().getTime(), userId, address);
 }
 
 /** Forgets the user name's wrong passwords from every address (a new password set with an SMS code). */
 export function clearSignIn(ctx: Context, username: string): void {
-  ctx.db.prepare("DELETE FROM sign_in_failures WHERE key LIKE 'pair:%' AND substr(key, instr(key, '|') + 1) = ?").run(username.trim().toLowerCase());
+  ctx.db
+    .prepare(
+      "DELETE FROM sign_in_failures WHERE key LIKE 'pair:%' AND substr(key, instr(key, '|') + 1) = ?",
+    )
+    .run(username.trim().toLowerCase());
 }
 
 // ---- SMS code requests ----
@@ -289,7 +331,8 @@ export function takeCodeRequest(ctx: Context, mobile: string, address: string): 
     [addressKey(address), ADDRESS_RULES],
   ];
   let wait = 0;
-  for (const [key, rules] of checks) for (const rule of rules) wait = Math.max(wait, ruleWait(ctx, key, rule, now));
+  for (const [key, rules] of checks)
+    for (const rule of rules) wait = Math.max(wait, ruleWait(ctx, key, rule, now));
   if (wait > 0) return wait;
   ctx.db.transaction(() => {
     ctx.db.prepare('DELETE FROM code_requests WHERE at <= ?').run(now - 86_400_000);
@@ -302,7 +345,9 @@ export function takeCodeRequest(ctx: Context, mobile: string, address: string): 
 /** True when the account signed in from this address (or its IPv6 /64) lately, whatever went wrong there since. */
 function isKnownAddress(ctx: Context, userId: number, address: string): boolean {
   const since = ctx.now().getTime() - KNOWN_ADDRESS_DAYS * 86_400_000;
-  const rows = ctx.db.prepare('SELECT address FROM sign_in_addresses WHERE user_id = ? AND last_at >= ?').all(userId, since) as Array<{ address: string }>;
+  const rows = ctx.db
+    .prepare('SELECT address FROM sign_in_addresses WHERE user_id = ? AND last_at >= ?')
+    .all(userId, since) as Array<{ address: string }>;
   const counted = limitAddress(address);
   return rows.some((row) => limitAddress(row.address) === counted);
 }

@@ -1,4 +1,11 @@
-import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import {
+  randomBytes,
+  randomInt,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+  type ScryptOptions,
+} from 'node:crypto';
 import { Refusal } from '../base/body';
 import { Gate, GateFull, type Need } from './checkGate';
 
@@ -29,7 +36,11 @@ function encode(n: number, salt: Buffer, key: Buffer): string {
  * is answered at once with BUSY.
  */
 const POOL_THREADS = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-export const PASSWORD_GATE = new Gate({ threads: Math.max(1, POOL_THREADS - 2), bytes: 160 * 1024 * 1024, queue: 8 });
+export const PASSWORD_GATE = new Gate({
+  threads: Math.max(1, POOL_THREADS - 2),
+  bytes: 160 * 1024 * 1024,
+  queue: 8,
+});
 
 export const BUSY_TEXT = 'سرور مشغول است. لطفا چند لحظه دیگر دوباره تلاش کنید';
 
@@ -43,12 +54,18 @@ async function gated<T>(need: Need, work: () => Promise<T>, first = false): Prom
   try {
     return await PASSWORD_GATE.run(need, work, first);
   } catch (err) {
-    if (err instanceof GateFull) throw new Refusal({ result: false, message: BUSY_TEXT, wait: 1 }, 503);
+    if (err instanceof GateFull)
+      throw new Refusal({ result: false, message: BUSY_TEXT, wait: 1 }, 503);
     throw err;
   }
 }
 
-function scryptAsync(password: string, salt: Buffer, length: number, opts: ScryptOptions): Promise<Buffer> {
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  length: number,
+  opts: ScryptOptions,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password, salt, length, opts, (err, key) => (err ? reject(err) : resolve(key)));
   });
@@ -63,7 +80,13 @@ export function hashPassword(password: string): string {
 /** The same hash at cost `n`, worked out on the thread pool so that other requests go on meanwhile. */
 export async function hashPasswordAsync(password: string, n: number): Promise<string> {
   const salt = randomBytes(16);
-  return encode(n, salt, await gated({ threads: 1, bytes: memoryOf(n) }, () => scryptAsync(password, salt, KEY_BYTES, options(n, R, P))));
+  return encode(
+    n,
+    salt,
+    await gated({ threads: 1, bytes: memoryOf(n) }, () =>
+      scryptAsync(password, salt, KEY_BYTES, options(n, R, P)),
+    ),
+  );
 }
 
 interface Parsed {
@@ -89,7 +112,10 @@ function parse(stored: string | null | undefined): Parsed | undefined {
 }
 
 /** Compares in constant time, off the main thread; a missing or malformed hash never matches. */
-export async function verifyPasswordAsync(password: string, stored: string | null | undefined): Promise<boolean> {
+export async function verifyPasswordAsync(
+  password: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
   const h = parse(stored);
   if (!h) return false;
   return gated({ threads: 1, bytes: memoryOf(h.n, h.r) }, () => matches(password, h));
@@ -109,7 +135,10 @@ function standInHash(n: number): Parsed {
 
 async function matches(password: string, h: Parsed): Promise<boolean> {
   try {
-    return timingSafeEqual(await scryptAsync(password, h.salt, h.key.length, options(h.n, h.r, h.p)), h.key);
+    return timingSafeEqual(
+      await scryptAsync(password, h.salt, h.key.length, options(h.n, h.r, h.p)),
+      h.key,
+    );
   } catch {
     return false;
   }
@@ -130,7 +159,10 @@ export async function verifyPasswordEvenly(
 ): Promise<boolean> {
   const h = parse(stored);
   const standIn = !h || h.n < n || h.r < R;
-  const need = { threads: (h ? 1 : 0) + (standIn ? 1 : 0), bytes: (h ? memoryOf(h.n, h.r) : 0) + (standIn ? memoryOf(n) : 0) };
+  const need = {
+    threads: (h ? 1 : 0) + (standIn ? 1 : 0),
+    bytes: (h ? memoryOf(h.n, h.r) : 0) + (standIn ? memoryOf(n) : 0),
+  };
   return gated(
     need,
     async () => {

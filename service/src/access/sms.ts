@@ -43,7 +43,9 @@ export function storeCode(ctx: Context, purpose: CodePurpose, key: string, code:
   ctx.db.transaction(() => {
     ctx.db.prepare('DELETE FROM sms_codes WHERE purpose = ? AND code_key = ?').run(purpose, key);
     ctx.db
-      .prepare('INSERT INTO sms_codes (purpose, code_key, code_hash, expires_at, tries) VALUES (?, ?, ?, ?, 0)')
+      .prepare(
+        'INSERT INTO sms_codes (purpose, code_key, code_hash, expires_at, tries) VALUES (?, ?, ?, ?, 0)',
+      )
       .run(purpose, key, digest(code).toString('hex'), expires);
   })();
 }
@@ -60,7 +62,9 @@ export function liveCode(ctx: Context, purpose: CodePurpose, key: string): strin
   const expires = now + ctx.config.smsCodeMinutes * 60_000;
   return ctx.db.transaction(() => {
     const live = ctx.db
-      .prepare('SELECT id, code FROM sms_codes WHERE purpose = ? AND code_key = ? AND expires_at >= ? AND code IS NOT NULL')
+      .prepare(
+        'SELECT id, code FROM sms_codes WHERE purpose = ? AND code_key = ? AND expires_at >= ? AND code IS NOT NULL',
+      )
       .get(purpose, key, now) as { id: number; code: string } | undefined;
     if (live) {
       ctx.db.prepare('UPDATE sms_codes SET expires_at = ? WHERE id = ?').run(expires, live.id);
@@ -69,7 +73,9 @@ export function liveCode(ctx: Context, purpose: CodePurpose, key: string): strin
     const code = newCode();
     ctx.db.prepare('DELETE FROM sms_codes WHERE purpose = ? AND code_key = ?').run(purpose, key);
     ctx.db
-      .prepare('INSERT INTO sms_codes (purpose, code_key, code_hash, code, expires_at, tries) VALUES (?, ?, ?, ?, ?, 0)')
+      .prepare(
+        'INSERT INTO sms_codes (purpose, code_key, code_hash, code, expires_at, tries) VALUES (?, ?, ?, ?, ?, 0)',
+      )
       .run(purpose, key, digest(code).toString('hex'), code, expires);
     return code;
   })();
@@ -82,11 +88,20 @@ export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'expired' | 'used-up';
  * uses up one of its `maxTries`; a matching code is consumed. Expired and
  * used-up codes are dropped.
  */
-export function checkCode(ctx: Context, purpose: CodePurpose, key: string, typed: string, maxTries = ctx.config.smsCodeTries): CodeCheck {
+export function checkCode(
+  ctx: Context,
+  purpose: CodePurpose,
+  key: string,
+  typed: string,
+  maxTries = ctx.config.smsCodeTries,
+): CodeCheck {
   const db: Db = ctx.db;
   const row = db
-    .prepare('SELECT id, code_hash, expires_at, tries FROM sms_codes WHERE purpose = ? AND code_key = ?')
-    .get(purpose, key) as { id: number; code_hash: string; expires_at: number; tries: number } | undefined;
+    .prepare(
+      'SELECT id, code_hash, expires_at, tries FROM sms_codes WHERE purpose = ? AND code_key = ?',
+    )
+    .get(purpose, key) as
+    { id: number; code_hash: string; expires_at: number; tries: number } | undefined;
   if (!row) return 'missing';
   const drop = () => db.prepare('DELETE FROM sms_codes WHERE id = ?').run(row.id);
   if (ctx.now().getTime() > row.expires_at) {

@@ -47,18 +47,54 @@ export function readOptionalId(body: Body, key: string): number | undefined {
  */
 export const TEXT_LIMITS: Readonly<Record<string, number>> = {
   // one-line names and labels
-  name: 100, lastname: 100, username: 60, title: 150, name_matab: 150, univercity: 150, nameBank: 60,
-  location: 100, work: 100, type: 100, time_work: 200,
+  name: 100,
+  lastname: 100,
+  username: 60,
+  title: 150,
+  name_matab: 150,
+  univercity: 150,
+  nameBank: 60,
+  location: 100,
+  work: 100,
+  type: 100,
+  time_work: 200,
   // secrets: long enough for a pass phrase
-  password: 200, newpass: 200, oldpass: 200,
+  password: 200,
+  newpass: 200,
+  oldpass: 200,
   // numbers, codes, dates and clock times as typed
-  code: 10, code_meli: 20, codemeli: 20, moarefcode: 20, tell: 20, phone: 20, mobile: 20, number: 20,
-  shaba: 40, shomareSheba: 40, shomareHesab: 40, shomareCart: 40, backward: 10, sayar: 5, min: 10, tekrar: 10,
-  date: 20, date_ir: 20, time1: 20, time2: 20, lat: 30, long: 30, price: 20, ver: 20,
+  code: 10,
+  code_meli: 20,
+  codemeli: 20,
+  moarefcode: 20,
+  tell: 20,
+  phone: 20,
+  mobile: 20,
+  number: 20,
+  shaba: 40,
+  shomareSheba: 40,
+  shomareHesab: 40,
+  shomareCart: 40,
+  backward: 10,
+  sayar: 5,
+  min: 10,
+  tekrar: 10,
+  date: 20,
+  date_ir: 20,
+  time1: 20,
+  time2: 20,
+  lat: 30,
+  long: 30,
+  price: 20,
+  ver: 20,
   // file names and the list of them
-  file: 120, img_doc: 120, documents: 4000,
+  file: 120,
+  img_doc: 120,
+  documents: 4000,
   // free text
-  address: 300, description: 1000, content: 4000,
+  address: 300,
+  description: 1000,
+  content: 4000,
 };
 export const DEFAULT_TEXT_LIMIT = 200;
 
@@ -69,7 +105,8 @@ export const DEFAULT_TEXT_LIMIT = 200;
  * The joiners and marks that Persian typing uses stay allowed.
  */
 // eslint-disable-next-line no-control-regex -- these control characters are exactly what is refused
-const FORBIDDEN_CHARACTERS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
+const FORBIDDEN_CHARACTERS =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
 
 export const TOO_LONG = 'متن وارد شده بیش از حد طولانی است';
 
@@ -105,7 +142,8 @@ export function commandText(key: string, value: string): string {
   try {
     return checkedText(key, value);
   } catch (err) {
-    if (err instanceof Refusal) throw new Error(`${key}: ${(err.answer as { message: string }).message}`);
+    if (err instanceof Refusal)
+      throw new Error(`${key}: ${(err.answer as { message: string }).message}`);
     throw err;
   }
 }

@@ -65,11 +65,21 @@ const ROOT = path.resolve(__dirname, '..', '..', '..');
 
 // ---- kinds of settings ----
 
-function whole(name: string, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER, allowed?: string): Setting<number> {
+function whole(
+  name: string,
+  fallback: number,
+  min: number,
+  max = Number.MAX_SAFE_INTEGER,
+  allowed?: string,
+): Setting<number> {
   return {
     name,
     fallback,
-    allowed: allowed ?? (max === Number.MAX_SAFE_INTEGER ? `a whole number of at least ${min}` : `a whole number from ${min} to ${max}`),
+    allowed:
+      allowed ??
+      (max === Number.MAX_SAFE_INTEGER
+        ? `a whole number of at least ${min}`
+        : `a whole number from ${min} to ${max}`),
     read: (v) => (/^\d+$/.test(v) && Number(v) >= min && Number(v) <= max ? Number(v) : undefined),
   };
 }
@@ -89,7 +99,12 @@ function powerOfTwo(name: string, fallback: number): Setting<number> {
 
 /** 1 or 0. */
 function flag(name: string, fallback: boolean): Setting<boolean> {
-  return { name, fallback, allowed: '1 (on) or 0 (off)', read: (v) => (v === '1' ? true : v === '0' ? false : undefined) };
+  return {
+    name,
+    fallback,
+    allowed: '1 (on) or 0 (off)',
+    read: (v) => (v === '1' ? true : v === '0' ? false : undefined),
+  };
 }
 
 function text(name: string, fallback = '', minLength = 0, allowed = 'any text'): Setting<string> {
@@ -98,11 +113,21 @@ function text(name: string, fallback = '', minLength = 0, allowed = 'any text'):
 
 /** A folder, relative to the project's folder when not absolute. */
 function folder(name: string, fallback: string): Setting<string> {
-  return { name, fallback: path.join(ROOT, fallback), allowed: 'a folder', read: (v) => path.resolve(v) };
+  return {
+    name,
+    fallback: path.join(ROOT, fallback),
+    allowed: 'a folder',
+    read: (v) => path.resolve(v),
+  };
 }
 
 /** Items separated by commas (spaces around them dropped), each checked by `item`. */
-function list(name: string, fallback: string[], allowed: string, item: (v: string) => string | undefined): Setting<string[]> {
+function list(
+  name: string,
+  fallback: string[],
+  allowed: string,
+  item: (v: string) => string | undefined,
+): Setting<string[]> {
   return {
     name,
     fallback,
@@ -118,10 +143,12 @@ function list(name: string, fallback: string[], allowed: string, item: (v: strin
   };
 }
 
-const HOST_NAME = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*\.?$/i;
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*\.?$/i;
 
 /** An IP address or a host name (whether it is this machine's is found when the service listens). */
-const hostName = (v: string): string | undefined => (net.isIP(v) !== 0 || HOST_NAME.test(v) ? v : undefined);
+const hostName = (v: string): string | undefined =>
+  net.isIP(v) !== 0 || HOST_NAME.test(v) ? v : undefined;
 
 /** A web origin: http(s)://name[:port], a slash at its end dropped. */
 function origin(v: string): string | undefined {
@@ -154,11 +181,20 @@ function address(name: string, fallback: string): Setting<string> {
 
 /** Every setting the service reads, with its check: `npm start` checks them all before it builds. */
 export const SETTINGS = {
-  host: { ...text('HOST', '127.0.0.1'), allowed: 'an IP address (127.0.0.1, 0.0.0.0 for every address) or a host name', read: hostName },
+  host: {
+    ...text('HOST', '127.0.0.1'),
+    allowed: 'an IP address (127.0.0.1, 0.0.0.0 for every address) or a host name',
+    read: hostName,
+  },
   port: whole('PORT', 8080, 0, 65535, 'a port from 0 to 65535 (0: any free port)'),
   dataDir: folder('DATA_DIR', '.data'),
   webDir: folder('WEB_DIR', 'dist'),
-  acceptedVersions: list('ACCEPTED_VERSIONS', ['1.5.0'], 'versions like 1.5.0, comma-separated', (v) => (/^\d+(\.\d+)*([-+][\w.]+)?$/.test(v) ? v : undefined)),
+  acceptedVersions: list(
+    'ACCEPTED_VERSIONS',
+    ['1.5.0'],
+    'versions like 1.5.0, comma-separated',
+    (v) => (/^\d+(\.\d+)*([-+][\w.]+)?$/.test(v) ? v : undefined),
+  ),
   uploadMaxBytes: whole('UPLOAD_MAX_BYTES', 10 * 1024 * 1024, 1),
   uploadAuthorization: text('UPLOAD_AUTHORIZATION'),
   apkFileName: {
@@ -173,8 +209,15 @@ export const SETTINGS = {
   smsCodeMinutes: whole('SMS_CODE_MINUTES', 5, 1),
   smsCodeTries: whole('SMS_CODE_TRIES', 5, 1),
   passwordCost: powerOfTwo('PASSWORD_COST', 2 ** 17),
-  corsOrigins: list('CORS_ORIGINS', [], 'web origins like http://127.0.0.1:8081, comma-separated', origin),
-  allowedHosts: list('ALLOWED_HOSTS', [], 'host names or IP addresses, comma-separated', (v) => hostName(v)?.toLowerCase()),
+  corsOrigins: list(
+    'CORS_ORIGINS',
+    [],
+    'web origins like http://127.0.0.1:8081, comma-separated',
+    origin,
+  ),
+  allowedHosts: list('ALLOWED_HOSTS', [], 'host names or IP addresses, comma-separated', (v) =>
+    hostName(v)?.toLowerCase(),
+  ),
   mapTileAddress: address('MAP_TILE_ADDRESS', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   busyWaitMs: whole('DB_BUSY_WAIT_MS', 2000, 0),
   headersMs: whole('HEADERS_TIMEOUT_MS', 10_000, 1),
@@ -189,7 +232,10 @@ export const SETTINGS = {
 type Values<S> = { [K in keyof S]: S[K] extends Setting<infer T> ? T : never };
 
 /** The settings' values from `env`; every wrong one is told at once, in a SettingsError. */
-export function readSettings<S extends Record<string, Setting<unknown>>>(env: NodeJS.ProcessEnv, settings: S): Values<S> {
+export function readSettings<S extends Record<string, Setting<unknown>>>(
+  env: NodeJS.ProcessEnv,
+  settings: S,
+): Values<S> {
   const problems: string[] = [];
   const values: Record<string, unknown> = {};
   for (const [key, setting] of Object.entries(settings)) {
@@ -207,8 +253,15 @@ export function readSettings<S extends Record<string, Setting<unknown>>>(env: No
 }
 
 /** The plain words for a value that is not allowed: the setting's name, the value, what is allowed. */
-export function refusal(setting: Pick<Setting<unknown>, 'name' | 'allowed'>, value: string, why?: string): string {
-  const shown = setting.name === 'DEMO_PASSWORD' || setting.name === 'UPLOAD_AUTHORIZATION' ? `(${value.length} letters)` : JSON.stringify(value);
+export function refusal(
+  setting: Pick<Setting<unknown>, 'name' | 'allowed'>,
+  value: string,
+  why?: string,
+): string {
+  const shown =
+    setting.name === 'DEMO_PASSWORD' || setting.name === 'UPLOAD_AUTHORIZATION'
+      ? `(${value.length} letters)`
+      : JSON.stringify(value);
   return `${setting.name}=${shown} is not allowed${why ? ` (${why})` : ''}: ${setting.name} must be ${setting.allowed}.`;
 }
 

@@ -30,7 +30,9 @@ export function tighten(file: string, mode: number): void {
 export function privateFolder(dir: string): void {
   fs.mkdirSync(dir, { recursive: true, mode: PRIVATE_FOLDER });
   if (fs.statSync(dir).mode & STICKY) {
-    throw new Error(`${dir} is a folder shared with other users: give DATA_DIR a folder of the service's own`);
+    throw new Error(
+      `${dir} is a folder shared with other users: give DATA_DIR a folder of the service's own`,
+    );
   }
   tighten(dir, PRIVATE_FOLDER);
 }

@@ -13,10 +13,20 @@ export { asciiDigits };
 export const DESK_TIME_ZONE = 'Asia/Tehran';
 
 /** Weekday names, Sunday first (the order of the weekday list of "nobatrepeat"). */
-export const WEEKDAYS_FROM_SUNDAY = ['یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'] as const;
+export const WEEKDAYS_FROM_SUNDAY = [
+  'یکشنبه',
+  'دوشنبه',
+  'سه شنبه',
+  'چهارشنبه',
+  'پنجشنبه',
+  'جمعه',
+  'شنبه',
+] as const;
 
 /** A date text's reading; one reading may be handed to many callers, so it is never changed. */
-export type DateReading = Readonly<{ ok: true; day: number; text: string } | { ok: false; reason: 'form' | 'no-such-day' }>;
+export type DateReading = Readonly<
+  { ok: true; day: number; text: string } | { ok: false; reason: 'form' | 'no-such-day' }
+>;
 
 /** Date texts read before, with their readings: a desk asks for the same few days all day long. */
 const readings = new Map<string, DateReading>();
@@ -61,7 +71,13 @@ export function weekdayName(day: number): string {
 let deskClock: Intl.DateTimeFormat | undefined;
 
 /** The date and time of a moment on the desks' clock. */
-function tehranParts(now: Date): { year: number; month: number; day: number; hour: number; minute: number } {
+function tehranParts(now: Date): {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+} {
   deskClock ??= new Intl.DateTimeFormat('en-CA', {
     timeZone: DESK_TIME_ZONE,
     year: 'numeric',
@@ -73,7 +89,13 @@ function tehranParts(now: Date): { year: number; month: number; day: number; hou
   });
   const parts = deskClock.formatToParts(now);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return { year: part('year'), month: part('month'), day: part('day'), hour: part('hour'), minute: part('minute') };
+  return {
+    year: part('year'),
+    month: part('month'),
+    day: part('day'),
+    hour: part('hour'),
+    minute: part('minute'),
+  };
 }
 
 /** The last answer of today(), by the minute it was asked in (time zones differ from UTC by whole minutes). */

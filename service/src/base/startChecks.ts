@@ -32,13 +32,19 @@ function alive(holder: LockHolder): boolean {
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code !== 'EPERM') return false;
   }
-  return holder.started === undefined || startTime(holder.pid) === undefined || startTime(holder.pid) === holder.started;
+  return (
+    holder.started === undefined ||
+    startTime(holder.pid) === undefined ||
+    startTime(holder.pid) === holder.started
+  );
 }
 
 function readHolder(file: string): LockHolder | undefined {
   try {
     const held = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<LockHolder>;
-    return typeof held.pid === 'number' ? { pid: held.pid, started: typeof held.started === 'string' ? held.started : undefined } : undefined;
+    return typeof held.pid === 'number'
+      ? { pid: held.pid, started: typeof held.started === 'string' ? held.started : undefined }
+      : undefined;
   } catch {
     return undefined;
   }
@@ -69,7 +75,8 @@ export function lockDataDir(dataDir: string): { release(): void } {
       if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
       const holder = readHolder(file);
       if (holder && alive(holder)) throw new Error(inUse(dataDir, holder));
-      if (attempt > 0) throw new Error(`DATA_DIR=${dataDir}: another service is taking it at this very moment.`);
+      if (attempt > 0)
+        throw new Error(`DATA_DIR=${dataDir}: another service is taking it at this very moment.`);
       fs.rmSync(file, { force: true });
     }
   }
@@ -90,7 +97,8 @@ export function dataDirProblem(dataDir: string): string | undefined {
     fs.rmSync(probe);
   } catch (err) {
     const code = (err as NodeJS.ErrnoException).code;
-    if (code === 'EEXIST' || code === 'ENOTDIR') return `DATA_DIR=${dataDir} is not a folder (a file stands there or above it): name a folder (it is made when missing).`;
+    if (code === 'EEXIST' || code === 'ENOTDIR')
+      return `DATA_DIR=${dataDir} is not a folder (a file stands there or above it): name a folder (it is made when missing).`;
     if (code === 'EACCES' || code === 'EPERM' || code === 'EROFS') {
       return `DATA_DIR=${dataDir} cannot be written by this user (${code}): choose a folder of your own, or give this user the right to write there.`;
     }
@@ -128,5 +136,7 @@ export async function listenProblem(host: string, port: number): Promise<string 
 
 /** Everything that would stop this configuration's start, one a line (empty: it can start). */
 export async function startProblems(config: ServiceConfig): Promise<string[]> {
-  return [dataDirProblem(config.dataDir), await listenProblem(config.host, config.port)].filter((p): p is string => p !== undefined);
+  return [dataDirProblem(config.dataDir), await listenProblem(config.host, config.port)].filter(
+    (p): p is string => p !== undefined,
+  );
 }

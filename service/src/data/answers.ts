@@ -109,7 +109,9 @@ export function cachedAnswer(db: Db, key: string, compute: () => unknown): JsonT
   }
   let answer = cache.entries.get(key);
   if (!answer) {
-    answer = new JsonText(JSON.stringify(db.inTransaction ? compute() : cache.inReadTransaction(compute)));
+    answer = new JsonText(
+      JSON.stringify(db.inTransaction ? compute() : cache.inReadTransaction(compute)),
+    );
     cache.entries.set(key, answer);
   }
   return answer;

@@ -8,7 +8,9 @@ import type { Feature } from '../base/feature';
  * is done, so two processes starting at once never run a step twice.
  */
 export function migrate(db: Db, features: readonly Feature[]): void {
-  db.exec('CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
+  );
   const isDone = db.prepare('SELECT 1 FROM migrations WHERE name = ?');
   const record = db.prepare('INSERT INTO migrations (name, applied_at) VALUES (?, ?)');
   const once = (name: string, run: () => void) =>

@@ -3,7 +3,10 @@ import { isBusyError } from './db';
 import type { Context, Handler } from '../base/feature';
 
 /** The answer when another process holds the database for longer than the service waits. */
-export const BUSY_ANSWER = { result: false, message: 'سرور مشغول است؛ لطفا چند لحظه دیگر دوباره تلاش کنید' };
+export const BUSY_ANSWER = {
+  result: false,
+  message: 'سرور مشغول است؛ لطفا چند لحظه دیگر دوباره تلاش کنید',
+};
 
 const RETRY_EVERY_MS = 20;
 
@@ -51,7 +54,12 @@ function settle(outcome: Outcome): unknown {
  * off the main thread answers a promise, and the part of it that runs after
  * an `await` is outside the transaction and is never tried again.
  */
-export function answerWhenFree(handler: Handler, body: unknown, ctx: Context, writes = true): unknown {
+export function answerWhenFree(
+  handler: Handler,
+  body: unknown,
+  ctx: Context,
+  writes = true,
+): unknown {
   const attempt = writes ? runnerOf(ctx.db) : tryOnce;
   const deadline = Date.now() + ctx.config.busyWaitMs;
   try {
@@ -62,7 +70,13 @@ export function answerWhenFree(handler: Handler, body: unknown, ctx: Context, wr
   return retryWhenFree(attempt, handler, body, ctx, deadline);
 }
 
-async function retryWhenFree(attempt: Attempt, handler: Handler, body: unknown, ctx: Context, deadline: number): Promise<unknown> {
+async function retryWhenFree(
+  attempt: Attempt,
+  handler: Handler,
+  body: unknown,
+  ctx: Context,
+  deadline: number,
+): Promise<unknown> {
   for (;;) {
     await pause(RETRY_EVERY_MS);
     let outcome: Outcome;

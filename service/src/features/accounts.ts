@@ -1,6 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { asciiDigits, asObject, commandText, readId, readText, Refusal, refuse, type Body } from '../base/body';
+import {
+  asciiDigits,
+  asObject,
+  commandText,
+  readId,
+  readText,
+  Refusal,
+  refuse,
+  type Body,
+} from '../base/body';
 import type { Db } from '../data/db';
 import type { Command, Context, Feature } from '../base/feature';
 import { hashPassword, randomPassword } from '../access/passwords';
@@ -28,29 +37,42 @@ export const accounts: Feature = {
      );`,
     // The desk's profile: address and bank details, and the referral code it signed up with.
     (db) => {
-      for (const column of ['address', 'shomare_hesab', 'shomare_cart', 'shomare_sheba', 'name_bank', 'referred_by']) {
+      for (const column of [
+        'address',
+        'shomare_hesab',
+        'shomare_cart',
+        'shomare_sheba',
+        'name_bank',
+        'referred_by',
+      ]) {
         db.exec(`ALTER TABLE users ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
       }
-      db.prepare("UPDATE users SET address = ? WHERE username = ? AND address = ''").run(DEMO_ADDRESS, DEMO_SECRETARY);
+      db.prepare("UPDATE users SET address = ? WHERE username = ? AND address = ''").run(
+        DEMO_ADDRESS,
+        DEMO_SECRETARY,
+      );
     },
     SMS_CODES_TABLE,
     // A demo secretary seeded before passwords existed gets one now.
     (db) => {
-      const demo = db.prepare('SELECT id, password_hash FROM users WHERE username = ?').get(DEMO_SECRETARY) as
-        | { id: number; password_hash: string | null }
-        | undefined;
+      const demo = db
+        .prepare('SELECT id, password_hash FROM users WHERE username = ?')
+        .get(DEMO_SECRETARY) as { id: number; password_hash: string | null } | undefined;
       if (demo && !demo.password_hash) giveDemoPassword(db, demo.id);
     },
     // Sign-in asks for more than four characters, so the demo secretary's first name "demo" could never sign in.
     // The steps before looked for the new name, so the renamed account gets their address and password here.
     (db) => {
       if (db.prepare('SELECT 1 FROM users WHERE username = ?').get(DEMO_SECRETARY)) return;
-      const old = db.prepare("SELECT id, password_hash FROM users WHERE username = 'demo' AND role = 'monshi'").get() as
-        | { id: number; password_hash: string | null }
-        | undefined;
+      const old = db
+        .prepare("SELECT id, password_hash FROM users WHERE username = 'demo' AND role = 'monshi'")
+        .get() as { id: number; password_hash: string | null } | undefined;
       if (!old) return;
       db.prepare('UPDATE users SET username = ? WHERE id = ?').run(DEMO_SECRETARY, old.id);
-      db.prepare("UPDATE users SET address = ? WHERE id = ? AND address = ''").run(DEMO_ADDRESS, old.id);
+      db.prepare("UPDATE users SET address = ? WHERE id = ? AND address = ''").run(
+        DEMO_ADDRESS,
+        old.id,
+      );
       if (!old.password_hash) giveDemoPassword(db, old.id);
     },
     // Lookups by user name (stored lower-cased) and by national code use an index.
@@ -71,14 +93,24 @@ export const accounts: Feature = {
       },
     } satisfies Command,
     'add-user': {
-      usage: 'add-user <monshi|doctor|bimar> <username>: adds an account with a random password; prints "id password"',
+      usage:
+        'add-user <monshi|doctor|bimar> <username>: adds an account with a random password; prints "id password"',
       run(args, ctx) {
         const [role, username] = args;
-        if (!isRole(role) || !username) throw new Error('usage: add-user <monshi|doctor|bimar> <username>');
+        if (!isRole(role) || !username)
+          throw new Error('usage: add-user <monshi|doctor|bimar> <username>');
         // as sign-up takes it: Latin letters, digits, "-" and "_", at least five
-        if (!USERNAME.test(commandText('username', username).toLowerCase())) throw new Error('username: only a-z, 0-9, "-" and "_", at least 5 characters');
+        if (!USERNAME.test(commandText('username', username).toLowerCase()))
+          throw new Error('username: only a-z, 0-9, "-" and "_", at least 5 characters');
         const password = randomPassword();
-        const id = addUser(ctx.db, { username, role, password, name: 'کاربر', lastname: 'آزمایشی', mobile: '09120000000' });
+        const id = addUser(ctx.db, {
+          username,
+          role,
+          password,
+          name: 'کاربر',
+          lastname: 'آزمایشی',
+          mobile: '09120000000',
+        });
         ctx.log(`${id} ${password}`);
       },
     } satisfies Command,
@@ -182,10 +214,16 @@ export function findUser(db: Db, id: number): UserRow | undefined {
 }
 
 /** User names are stored lower-cased (and compared without case), so the lookup uses the name's index. */
-export function userByName(db: Db, username: string): (UserRow & { password_hash: string | null; mobile: string }) | undefined {
+export function userByName(
+  db: Db,
+  username: string,
+): (UserRow & { password_hash: string | null; mobile: string }) | undefined {
   return db
-    .prepare('SELECT id, username, role, name, lastname, moarefcode, password_hash, mobile FROM users WHERE username = ?')
-    .get(username.toLowerCase()) as (UserRow & { password_hash: string | null; mobile: string }) | undefined;
+    .prepare(
+      'SELECT id, username, role, name, lastname, moarefcode, password_hash, mobile FROM users WHERE username = ?',
+    )
+    .get(username.toLowerCase()) as
+    (UserRow & { password_hash: string | null; mobile: string }) | undefined;
 }
 
 /** The secretary named by a body field, or a refusal. */
@@ -200,9 +238,9 @@ const REQUIRED_PROFILE = ['name', 'lastname', 'codemeli', 'mobile', 'address'] a
 
 /** "yes" once the desk's required profile rows (name, family name, national code, mobile, address) are filled. */
 export function profileLicense(db: Db, userId: number): string {
-  const u = db.prepare(`SELECT ${REQUIRED_PROFILE.join(', ')} FROM users WHERE id = ?`).get(userId) as
-    | Record<(typeof REQUIRED_PROFILE)[number], string>
-    | undefined;
+  const u = db
+    .prepare(`SELECT ${REQUIRED_PROFILE.join(', ')} FROM users WHERE id = ?`)
+    .get(userId) as Record<(typeof REQUIRED_PROFILE)[number], string> | undefined;
   return u && REQUIRED_PROFILE.every((k) => u[k].trim() !== '') ? 'yes' : 'no';
 }
 
@@ -239,7 +277,6 @@ function giveDemoPassword(db: Db, id: number): void {
 }
 
 // ---- reading bodies ----
-
 
 /** Empty, or ten digits that are not one digit repeated. */
 export function validNationalCode(code: string): boolean {
@@ -290,16 +327,22 @@ export function readSignUp(body: unknown, db: Db): SignUpData {
     password: text(b, 'password'),
   };
   if (!validMobile(data.mobile)) refuseWith('تلفن همراه خود را بدرستی وارد کنید');
-  if (data.name.trim().length < 2 || data.lastname.trim().length < 2) refuseWith('لطفا نام خود را به درستی وارد کنید');
+  if (data.name.trim().length < 2 || data.lastname.trim().length < 2)
+    refuseWith('لطفا نام خود را به درستی وارد کنید');
   if (!validNationalCode(data.codemeli)) refuseWith('لطفا کد ملی خود را به درستی وارد کنید.');
   if (!USERNAME.test(data.username)) refuseWith('نام کاربری نباید کمتر از ۵ حرف باشد');
   if (data.password.length < MIN_PASSWORD) refuseWith('کلمه عبور نباید کمتر از ۶ حرف باشد');
   if (data.moarefcode === '') refuseWith('کد معرف الزامی میباشد');
   if (userByName(db, data.username)) refuseWith({ username: 'این نام کاربری قبلا ثبت شده است' });
-  if (data.codemeli !== '' && db.prepare("SELECT 1 FROM users WHERE codemeli = ? AND role = 'monshi'").get(data.codemeli)) {
+  if (
+    data.codemeli !== '' &&
+    db.prepare("SELECT 1 FROM users WHERE codemeli = ? AND role = 'monshi'").get(data.codemeli)
+  ) {
     refuseWith({ codemeli: 'این کد ملی قبلا ثبت شده است' });
   }
-  if (!db.prepare("SELECT 1 FROM users WHERE moarefcode = ? AND role = 'monshi'").get(data.moarefcode)) {
+  if (
+    !db.prepare("SELECT 1 FROM users WHERE moarefcode = ? AND role = 'monshi'").get(data.moarefcode)
+  ) {
     refuseWith('کد معرف معتبر نیست');
   }
   return data;
@@ -371,10 +414,9 @@ function profileUpdate(body: unknown, ctx: Context) {
     const b = asObject(body);
     const user = secretaryOf(ctx.db, b, 'id');
     if (readId(b, 'idProfile') !== user.id) refuse('پروفایل بارگذاری نشده است');
-    const stored = ctx.db.prepare(`SELECT ${Object.values(PROFILE_COLUMNS).join(', ')} FROM users WHERE id = ?`).get(user.id) as Record<
-      string,
-      string
-    >;
+    const stored = ctx.db
+      .prepare(`SELECT ${Object.values(PROFILE_COLUMNS).join(', ')} FROM users WHERE id = ?`)
+      .get(user.id) as Record<string, string>;
     // A field the request leaves out keeps what is stored.
     const next: Record<string, string> = {};
     for (const [field, column] of Object.entries(PROFILE_COLUMNS)) {
@@ -385,7 +427,9 @@ function profileUpdate(body: unknown, ctx: Context) {
     if (!validNationalCode(next.codemeli) || !validMobile(next.mobile)) refuse('مقادیر نامعتبر');
     if (
       next.codemeli !== '' &&
-      ctx.db.prepare("SELECT 1 FROM users WHERE codemeli = ? AND role = 'monshi' AND id <> ?").get(next.codemeli, user.id)
+      ctx.db
+        .prepare("SELECT 1 FROM users WHERE codemeli = ? AND role = 'monshi' AND id <> ?")
+        .get(next.codemeli, user.id)
     ) {
       refuse('کد ملی تکراری است');
     }

@@ -51,7 +51,8 @@ export const apkRelease: Feature = {
   migrations: [],
   commands: {
     'publish-apk': {
-      usage: 'publish-apk <file>: puts a built APK where the update panel downloads it (upload/<APK_FILE_NAME>)',
+      usage:
+        'publish-apk <file>: puts a built APK where the update panel downloads it (upload/<APK_FILE_NAME>)',
       run(args, ctx) {
         if (args.length !== 1) throw new Error('usage: npm run service -- publish-apk <file>');
         publishApk(path.resolve(args[0]), ctx);

@@ -55,7 +55,9 @@ export const app: Feature = {
         const text = args.join(' ').trim();
         if (text === '') throw new Error('the notice text is missing');
         commandText('content', text);
-        const id = ctx.db.prepare('INSERT INTO notices (content) VALUES (?)').run(text).lastInsertRowid;
+        const id = ctx.db
+          .prepare('INSERT INTO notices (content) VALUES (?)')
+          .run(text).lastInsertRowid;
         ctx.log(`notice ${id}`);
       },
     },
@@ -70,7 +72,10 @@ const BANNERS: Array<{ img: string; from: Rgb; to: Rgb }> = [
 
 /** The newest notice first: the app shows only the first one. */
 function notices(db: Db): Array<{ id: number; content: string }> {
-  return db.prepare('SELECT id, content FROM notices ORDER BY id DESC').all() as Array<{ id: number; content: string }>;
+  return db.prepare('SELECT id, content FROM notices ORDER BY id DESC').all() as Array<{
+    id: number;
+    content: string;
+  }>;
 }
 
 /** Writes the demo pictures into the upload folder when they are missing. */

@@ -25,26 +25,36 @@ export const catalog: Feature = {
 };
 
 const PROVINCES: Array<[string, Array<[string, string[]]>]> = [
-  ['تهران', [
-    ['تهران', ['منطقه ۱', 'منطقه ۳', 'منطقه ۶', 'تجریش', 'ونک']],
-    ['شهریار', ['مرکز شهر', 'اندیشه']],
-    ['ورامین', ['مرکز شهر']],
-  ]],
-  ['اصفهان', [
-    ['اصفهان', ['چهارباغ', 'جلفا', 'سپاهان شهر']],
-    ['کاشان', ['مرکز شهر', 'فین']],
-  ]],
-  ['فارس', [
-    ['شیراز', ['معالی آباد', 'زرهی', 'قصرالدشت']],
-    ['مرودشت', ['مرکز شهر']],
-  ]],
-  ['خراسان رضوی', [
-    ['مشهد', ['احمدآباد', 'سجاد', 'وکیل آباد']],
-    ['نیشابور', ['مرکز شهر']],
-  ]],
-  ['آذربایجان شرقی', [
-    ['تبریز', ['ولیعصر', 'آبرسان', 'باغمیشه']],
-  ]],
+  [
+    'تهران',
+    [
+      ['تهران', ['منطقه ۱', 'منطقه ۳', 'منطقه ۶', 'تجریش', 'ونک']],
+      ['شهریار', ['مرکز شهر', 'اندیشه']],
+      ['ورامین', ['مرکز شهر']],
+    ],
+  ],
+  [
+    'اصفهان',
+    [
+      ['اصفهان', ['چهارباغ', 'جلفا', 'سپاهان شهر']],
+      ['کاشان', ['مرکز شهر', 'فین']],
+    ],
+  ],
+  [
+    'فارس',
+    [
+      ['شیراز', ['معالی آباد', 'زرهی', 'قصرالدشت']],
+      ['مرودشت', ['مرکز شهر']],
+    ],
+  ],
+  [
+    'خراسان رضوی',
+    [
+      ['مشهد', ['احمدآباد', 'سجاد', 'وکیل آباد']],
+      ['نیشابور', ['مرکز شهر']],
+    ],
+  ],
+  ['آذربایجان شرقی', [['تبریز', ['ولیعصر', 'آبرسان', 'باغمیشه']]]],
 ];
 
 export const CENTERS = ['مطب', 'کلینیک', 'بیمارستان', 'درمانگاه', 'مرکز پیراپزشکی'];
@@ -52,11 +62,17 @@ export const CENTER_TYPES = ['دولتی', 'خصوصی', 'خیریه', 'نظام
 export const PARAMEDICAL_DEGREE = 6;
 const DEGREES: Array<[string, string[]]> = [
   ['پزشک عمومی', ['پزشک عمومی']],
-  ['متخصص', ['قلب و عروق', 'کودکان', 'زنان و زایمان', 'داخلی', 'پوست و مو', 'چشم پزشکی', 'ارتوپدی']],
+  [
+    'متخصص',
+    ['قلب و عروق', 'کودکان', 'زنان و زایمان', 'داخلی', 'پوست و مو', 'چشم پزشکی', 'ارتوپدی'],
+  ],
   ['فوق تخصص', ['گوارش', 'غدد', 'جراحی قلب']],
   ['دندانپزشک', ['دندانپزشک عمومی', 'ارتودنسی']],
   ['فلوشیپ', ['جراحی زانو', 'قرنیه']],
-  ['پیراپزشکی', ['فیزیوتراپی', 'شنوایی سنجی', 'بینایی سنجی', 'تغذیه', 'گفتاردرمانی', 'آزمایشگاه', 'رادیولوژی']],
+  [
+    'پیراپزشکی',
+    ['فیزیوتراپی', 'شنوایی سنجی', 'بینایی سنجی', 'تغذیه', 'گفتاردرمانی', 'آزمایشگاه', 'رادیولوژی'],
+  ],
 ];
 export const INSURANCES = ['آزاد', 'تامین اجتماعی', 'سلامت', 'نیروهای مسلح', 'بانک ها', 'تکمیلی'];
 
@@ -98,22 +114,30 @@ export function initialLists(db: Db): {
 } {
   return {
     center: db.prepare('SELECT id, name AS title FROM centers ORDER BY id').all() as TitledEntry[],
-    centertype: db.prepare('SELECT id, name AS title FROM center_types ORDER BY id').all() as TitledEntry[],
+    centertype: db
+      .prepare('SELECT id, name AS title FROM center_types ORDER BY id')
+      .all() as TitledEntry[],
     degree: db.prepare('SELECT id, name AS title FROM degrees ORDER BY id').all() as TitledEntry[],
     ostan: db.prepare('SELECT id, name FROM provinces ORDER BY id').all() as NamedEntry[],
   };
 }
 
 export function fieldsOfDegree(db: Db, degreeId: number): TitledEntry[] {
-  return db.prepare('SELECT id, name AS title FROM fields WHERE degree_id = ? ORDER BY id').all(degreeId) as TitledEntry[];
+  return db
+    .prepare('SELECT id, name AS title FROM fields WHERE degree_id = ? ORDER BY id')
+    .all(degreeId) as TitledEntry[];
 }
 
 export function citiesOfProvince(db: Db, provinceId: number): NamedEntry[] {
-  return db.prepare('SELECT id, name FROM cities WHERE province_id = ? ORDER BY id').all(provinceId) as NamedEntry[];
+  return db
+    .prepare('SELECT id, name FROM cities WHERE province_id = ? ORDER BY id')
+    .all(provinceId) as NamedEntry[];
 }
 
 export function localitiesOfCity(db: Db, cityId: number): NamedEntry[] {
-  return db.prepare('SELECT id, name FROM localities WHERE city_id = ? ORDER BY id').all(cityId) as NamedEntry[];
+  return db
+    .prepare('SELECT id, name FROM localities WHERE city_id = ? ORDER BY id')
+    .all(cityId) as NamedEntry[];
 }
 
 /** The tables a form's chosen ids point into; the name is never taken from a request. */
@@ -132,9 +156,15 @@ export function catalogHas(db: Db, kind: keyof typeof CHOICE_TABLES, id: number)
 
 /** Whether the city lies in the province and the field of practice under the level. */
 export function cityInProvince(db: Db, cityId: number, provinceId: number): boolean {
-  return db.prepare('SELECT 1 FROM cities WHERE id = ? AND province_id = ?').get(cityId, provinceId) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM cities WHERE id = ? AND province_id = ?').get(cityId, provinceId) !==
+    undefined
+  );
 }
 
 export function fieldOfDegree(db: Db, fieldId: number, degreeId: number): boolean {
-  return db.prepare('SELECT 1 FROM fields WHERE id = ? AND degree_id = ?').get(fieldId, degreeId) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM fields WHERE id = ? AND degree_id = ?').get(fieldId, degreeId) !==
+    undefined
+  );
 }

@@ -1,4 +1,12 @@
-import { asObject, readId, readOptionalId, readText, refuse, Refusal, type Body } from '../base/body';
+import {
+  asObject,
+  readId,
+  readOptionalId,
+  readText,
+  refuse,
+  Refusal,
+  type Body,
+} from '../base/body';
 import type { Db } from '../data/db';
 import type { Context, Feature } from '../base/feature';
 import { isPlainFileName } from '../files/uploadFolder';
@@ -46,7 +54,8 @@ function typed(body: Body, key: string): string {
 function degreesText(body: Body, key: string, bound: number): string {
   const value = readText(body, key, '');
   const n = Number(value);
-  if (value.trim() === '' || !Number.isFinite(n) || Math.abs(n) > bound) refuse(FORM_REFUSALS.position);
+  if (value.trim() === '' || !Number.isFinite(n) || Math.abs(n) > bound)
+    refuse(FORM_REFUSALS.position);
   return value;
 }
 
@@ -82,7 +91,8 @@ interface Place {
 function place(db: Db, body: Body): Place {
   const ostan = readId(body, 'ostan');
   const city = readId(body, 'city');
-  if (!catalogHas(db, 'province', ostan) || !catalogHas(db, 'city', city)) refuse(FORM_REFUSALS.unknownChoice);
+  if (!catalogHas(db, 'province', ostan) || !catalogHas(db, 'city', city))
+    refuse(FORM_REFUSALS.unknownChoice);
   if (!cityInProvince(db, city, ostan)) refuse(FORM_REFUSALS.cityOutsideProvince);
   const location = readText(body, 'location', 'void');
   if (location !== 'void' && !localitiesOfCity(db, city).some((l) => l.name === location)) {
@@ -92,7 +102,8 @@ function place(db: Db, body: Body): Place {
 }
 
 function checkFieldOfPractice(db: Db, degreeId: number, fieldId: number): void {
-  if (!catalogHas(db, 'degree', degreeId) || !catalogHas(db, 'field', fieldId)) refuse(FORM_REFUSALS.unknownChoice);
+  if (!catalogHas(db, 'degree', degreeId) || !catalogHas(db, 'field', fieldId))
+    refuse(FORM_REFUSALS.unknownChoice);
   if (!fieldOfDegree(db, fieldId, degreeId)) refuse(FORM_REFUSALS.fieldOutsideDegree);
 }
 
@@ -167,7 +178,9 @@ const INSERT_DOCTOR = `
     @univercity, @backward, @time_work, @name_matab, @sayar, @lat, @long)`;
 
 function usernameTaken(db: Db, username: string): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE username = ?').get(username.toLowerCase()) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM users WHERE username = ?').get(username.toLowerCase()) !== undefined
+  );
 }
 
 /** "newdoctor": the doctor, not yet approved, and the doctor's own account. */
@@ -190,7 +203,10 @@ function newDoctor(raw: unknown, ctx: Context) {
       mobile: fields.phone,
       codemeli: fields.codemeli,
     });
-    return Number(ctx.db.prepare(INSERT_DOCTOR).run({ ...row, id_monshi: desk.id, user_id: userId }).lastInsertRowid);
+    return Number(
+      ctx.db.prepare(INSERT_DOCTOR).run({ ...row, id_monshi: desk.id, user_id: userId })
+        .lastInsertRowid,
+    );
   })();
   return { result: true, id };
 }
@@ -237,9 +253,27 @@ function newPira(raw: unknown, ctx: Context) {
 }
 
 const UPDATE_COLUMNS = [
-  'name', 'centerid', 'centertypeid', 'degreeid', 'fieldid', 'ostan_id', 'city_id', 'location', 'sayar',
-  'name_matab', 'number', 'tell', 'phone', 'address', 'description', 'shaba', 'univercity', 'backward',
-  'time_work', 'lat', 'long',
+  'name',
+  'centerid',
+  'centertypeid',
+  'degreeid',
+  'fieldid',
+  'ostan_id',
+  'city_id',
+  'location',
+  'sayar',
+  'name_matab',
+  'number',
+  'tell',
+  'phone',
+  'address',
+  'description',
+  'shaba',
+  'univercity',
+  'backward',
+  'time_work',
+  'lat',
+  'long',
 ] as const;
 
 /**

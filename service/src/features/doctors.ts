@@ -58,7 +58,9 @@ export const doctors: Feature = {
     /** The asking desk's doctors and centres, oldest first. */
     finddoctor(body, ctx) {
       const id = readId(asObject(body), 'id_monshi');
-      return cachedAnswer(ctx.db, `finddoctor/${id}`, () => doctorsOfDesk(ctx.db, secretaryOf(ctx.db, body, 'id_monshi').id));
+      return cachedAnswer(ctx.db, `finddoctor/${id}`, () =>
+        doctorsOfDesk(ctx.db, secretaryOf(ctx.db, body, 'id_monshi').id),
+      );
     },
   },
   endpoints: {
@@ -66,7 +68,8 @@ export const doctors: Feature = {
   },
   commands: {
     'approve-doctor': {
-      usage: 'approve-doctor <id>: approves a doctor or centre (the service\'s staff do this after checking it)',
+      usage:
+        "approve-doctor <id>: approves a doctor or centre (the service's staff do this after checking it)",
       run(args, ctx) {
         const id = /^[0-9]{1,15}$/.test(args[0] ?? '') ? Number(args[0]) : NaN;
         if (!Number.isSafeInteger(id)) throw new Error('usage: approve-doctor <id>');
@@ -91,10 +94,14 @@ async function deleteDoctor(body: unknown, ctx: Context): Promise<boolean> {
   const todayDay = today(ctx.now());
   const refuseIfBooked = () => {
     const booked = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = ? AND id_bimar IS NOT NULL AND day >= ?')
+      .prepare(
+        'SELECT COUNT(*) AS n FROM turns WHERE id_doc = ? AND id_bimar IS NOT NULL AND day >= ?',
+      )
       .get(ids.doctor, todayDay) as { n: number };
     if (booked.n > 0) {
-      refuse(`این پزشک ${persianDigits(booked.n)} نوبت رزرو شده از امروز به بعد دارد و تا این نوبت ها باقی است حذف نمی شود`);
+      refuse(
+        `این پزشک ${persianDigits(booked.n)} نوبت رزرو شده از امروز به بعد دارد و تا این نوبت ها باقی است حذف نمی شود`,
+      );
     }
   };
   refuseIfBooked();
@@ -106,7 +113,11 @@ async function deleteDoctor(body: unknown, ctx: Context): Promise<boolean> {
   const finish = ctx.db.transaction((): boolean => {
     refuseIfBooked();
     try {
-      return ctx.db.prepare('DELETE FROM doctors WHERE id = ? AND id_monshi = ?').run(ids.doctor, ids.desk).changes === 1;
+      return (
+        ctx.db
+          .prepare('DELETE FROM doctors WHERE id = ? AND id_monshi = ?')
+          .run(ids.doctor, ids.desk).changes === 1
+      );
     } catch {
       // a row of another table still needs the doctor: nothing was deleted
       return false;
@@ -177,7 +188,9 @@ const RECORD_SQL = `
     LEFT JOIN cities ci ON ci.id = d.city_id`;
 
 export function doctorsOfDesk(db: Db, monshiId: number): DoctorRecord[] {
-  return db.prepare(`${RECORD_SQL} WHERE d.id_monshi = ? ORDER BY d.id`).all(monshiId) as DoctorRecord[];
+  return db
+    .prepare(`${RECORD_SQL} WHERE d.id_monshi = ? ORDER BY d.id`)
+    .all(monshiId) as DoctorRecord[];
 }
 
 export function doctorRecord(db: Db, id: number): DoctorRecord | undefined {
@@ -185,10 +198,14 @@ export function doctorRecord(db: Db, id: number): DoctorRecord | undefined {
 }
 
 /** The doctor `doctorId` if it belongs to the desk `monshiId`. */
-export function doctorOfDesk(db: Db, doctorId: number, monshiId: number): { id: number } | undefined {
-  return db.prepare('SELECT id FROM doctors WHERE id = ? AND id_monshi = ?').get(doctorId, monshiId) as
-    | { id: number }
-    | undefined;
+export function doctorOfDesk(
+  db: Db,
+  doctorId: number,
+  monshiId: number,
+): { id: number } | undefined {
+  return db
+    .prepare('SELECT id FROM doctors WHERE id = ? AND id_monshi = ?')
+    .get(doctorId, monshiId) as { id: number } | undefined;
 }
 
 /** Demo photos of the seeded doctors (the others have none: "void"). */
@@ -207,7 +224,9 @@ export function writeDoctorPictures(ctx: Context): void {
 }
 
 function seedDoctors(db: Db): void {
-  const desk = db.prepare('SELECT id FROM users WHERE username = ?').get(DEMO_SECRETARY) as { id: number };
+  const desk = db.prepare('SELECT id FROM users WHERE username = ?').get(DEMO_SECRETARY) as {
+    id: number;
+  };
   const add = db.prepare(
     `INSERT INTO doctors (id_monshi, name, enable, cash, img_doc, rank, centerid, centertypeid, degreeid, fieldid,
        ostan_id, city_id, location, address, description, tell, phone, number, shaba, univercity, backward,
@@ -217,22 +236,114 @@ function seedDoctors(db: Db): void {
        @backward, @time_work, @name_matab, @sayar, @lat, @long)`,
   );
   const rows = [
-    { name: 'دکتر علی رضایی', enable: 1, cash: 1250000, img_doc: 'doctor-1.png', rank: 5, centerid: 1, centertypeid: 2, degreeid: 2, fieldid: 2,
-      ostan: 1, city: 1, location: 'ونک', address: 'خیابان ملاصدرا، پلاک ۱۲', description: 'متخصص قلب و عروق با ۱۵ سال سابقه',
-      tell: '02188776655', phone: '09121112233', number: '12345', shaba: '', univercity: 'دانشگاه تهران', backward: '15',
-      time_work: 'شنبه تا چهارشنبه ۱۶ تا ۲۰', name_matab: 'مطب دکتر رضایی', sayar: '0', lat: '35.7575', long: '51.4100' },
-    { name: 'دکتر سارا محمدی', enable: 1, cash: 340000, img_doc: 'void', rank: 4, centerid: 2, centertypeid: 2, degreeid: 2, fieldid: 3,
-      ostan: 1, city: 1, location: 'تجریش', address: 'میدان تجریش، ساختمان پزشکان', description: 'فوق تخصص کودکان',
-      tell: '02122334455', phone: '09123334455', number: '23456', shaba: '120170000000123456789012', univercity: 'دانشگاه شهید بهشتی', backward: '9',
-      time_work: 'یکشنبه و سه شنبه', name_matab: 'کلینیک کودک', sayar: '0', lat: '35.8040', long: '51.4330' },
-    { name: 'دکتر حسین کریمی', enable: 0, cash: 0, img_doc: 'void', rank: 0, centerid: 1, centertypeid: 2, degreeid: 4, fieldid: 12,
-      ostan: 2, city: 4, location: 'جلفا', address: 'خیابان نظر، کوچه ۵', description: '',
-      tell: '03136665544', phone: '09131234567', number: '34567', shaba: '', univercity: 'دانشگاه اصفهان', backward: '3',
-      time_work: '', name_matab: 'مطب دندانپزشکی کریمی', sayar: '0', lat: '32.6350', long: '51.6680' },
-    { name: 'مرکز فیزیوتراپی آرامش', enable: 1, cash: 780000, img_doc: 'doctor-4.png', rank: 3, centerid: 5, centertypeid: 2, degreeid: 6, fieldid: 16,
-      ostan: 1, city: 1, location: 'منطقه ۶', address: 'خیابان کارگر شمالی', description: 'فیزیوتراپی ورزشی و توانبخشی',
-      tell: '02166554433', phone: '09125556677', number: '0', shaba: '', univercity: '', backward: '6',
-      time_work: 'همه روزه ۸ تا ۲۰', name_matab: 'مرکز آرامش', sayar: '0', lat: '35.7200', long: '51.3890' },
+    {
+      name: 'دکتر علی رضایی',
+      enable: 1,
+      cash: 1250000,
+      img_doc: 'doctor-1.png',
+      rank: 5,
+      centerid: 1,
+      centertypeid: 2,
+      degreeid: 2,
+      fieldid: 2,
+      ostan: 1,
+      city: 1,
+      location: 'ونک',
+      address: 'خیابان ملاصدرا، پلاک ۱۲',
+      description: 'متخصص قلب و عروق با ۱۵ سال سابقه',
+      tell: '02188776655',
+      phone: '09121112233',
+      number: '12345',
+      shaba: '',
+      univercity: 'دانشگاه تهران',
+      backward: '15',
+      time_work: 'شنبه تا چهارشنبه ۱۶ تا ۲۰',
+      name_matab: 'مطب دکتر رضایی',
+      sayar: '0',
+      lat: '35.7575',
+      long: '51.4100',
+    },
+    {
+      name: 'دکتر سارا محمدی',
+      enable: 1,
+      cash: 340000,
+      img_doc: 'void',
+      rank: 4,
+      centerid: 2,
+      centertypeid: 2,
+      degreeid: 2,
+      fieldid: 3,
+      ostan: 1,
+      city: 1,
+      location: 'تجریش',
+      address: 'میدان تجریش، ساختمان پزشکان',
+      description: 'فوق تخصص کودکان',
+      tell: '02122334455',
+      phone: '09123334455',
+      number: '23456',
+      shaba: '120170000000123456789012',
+      univercity: 'دانشگاه شهید بهشتی',
+      backward: '9',
+      time_work: 'یکشنبه و سه شنبه',
+      name_matab: 'کلینیک کودک',
+      sayar: '0',
+      lat: '35.8040',
+      long: '51.4330',
+    },
+    {
+      name: 'دکتر حسین کریمی',
+      enable: 0,
+      cash: 0,
+      img_doc: 'void',
+      rank: 0,
+      centerid: 1,
+      centertypeid: 2,
+      degreeid: 4,
+      fieldid: 12,
+      ostan: 2,
+      city: 4,
+      location: 'جلفا',
+      address: 'خیابان نظر، کوچه ۵',
+      description: '',
+      tell: '03136665544',
+      phone: '09131234567',
+      number: '34567',
+      shaba: '',
+      univercity: 'دانشگاه اصفهان',
+      backward: '3',
+      time_work: '',
+      name_matab: 'مطب دندانپزشکی کریمی',
+      sayar: '0',
+      lat: '32.6350',
+      long: '51.6680',
+    },
+    {
+      name: 'مرکز فیزیوتراپی آرامش',
+      enable: 1,
+      cash: 780000,
+      img_doc: 'doctor-4.png',
+      rank: 3,
+      centerid: 5,
+      centertypeid: 2,
+      degreeid: 6,
+      fieldid: 16,
+      ostan: 1,
+      city: 1,
+      location: 'منطقه ۶',
+      address: 'خیابان کارگر شمالی',
+      description: 'فیزیوتراپی ورزشی و توانبخشی',
+      tell: '02166554433',
+      phone: '09125556677',
+      number: '0',
+      shaba: '',
+      univercity: '',
+      backward: '6',
+      time_work: 'همه روزه ۸ تا ۲۰',
+      name_matab: 'مرکز آرامش',
+      sayar: '0',
+      lat: '35.7200',
+      long: '51.3890',
+    },
   ];
   for (const r of rows) add.run({ desk: desk.id, ...r });
 }

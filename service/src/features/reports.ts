@@ -51,7 +51,8 @@ export const reports: Feature = {
         const [deskText = '', kindText = '', amountText = '', ...rest] = args;
         const desk = findUser(ctx.db, /^[0-9]+$/.test(deskText) ? Number(deskText) : -1);
         if (!desk || desk.role !== 'monshi') throw new Error(`no desk ${deskText}`);
-        if (kindText !== 'deposit' && kindText !== 'withdrawal') throw new Error('the kind is deposit or withdrawal');
+        if (kindText !== 'deposit' && kindText !== 'withdrawal')
+          throw new Error('the kind is deposit or withdrawal');
         if (!/^[0-9]{1,15}$/.test(amountText)) throw new Error(`not an amount: ${amountText}`);
         const options: Record<string, string> = {};
         const words: string[] = [];
@@ -133,7 +134,8 @@ export function addMovement(db: Db, m: NewMovement): number {
         `INSERT INTO movements (id_monshi, kind, amount, date_key, timestamp, id_nobat, description, ref)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(m.id_monshi, m.kind, m.amount, key, solarDateText(key), m.id_nobat, m.description, m.ref).lastInsertRowid,
+      .run(m.id_monshi, m.kind, m.amount, key, solarDateText(key), m.id_nobat, m.description, m.ref)
+      .lastInsertRowid,
   );
 }
 
@@ -144,15 +146,58 @@ function solarDateText(key: number): string {
 }
 
 function seedMovements(db: Db): void {
-  const desk = db.prepare('SELECT id FROM users WHERE username = ?').get(DEMO_SECRETARY) as { id: number } | undefined;
+  const desk = db.prepare('SELECT id FROM users WHERE username = ?').get(DEMO_SECRETARY) as
+    { id: number } | undefined;
   if (!desk) return;
   const rows: Array<Omit<NewMovement, 'id_monshi'>> = [
-    { kind: 'deposit', amount: 450000, date: '1402/11/20', id_nobat: 12, description: 'ویزیت حضوری', ref: '784512' },
-    { kind: 'deposit', amount: 300000, date: '1403/01/18', id_nobat: 27, description: 'ویزیت حضوری', ref: '784990' },
-    { kind: 'withdrawal', amount: 500000, date: '1403/01/31', id_nobat: 0, description: 'تسویه با پزشک', ref: null },
-    { kind: 'deposit', amount: 0, date: '1403/02/05', id_nobat: 31, description: 'نوبت رایگان', ref: null },
-    { kind: 'deposit', amount: 250000, date: '1403/02/12', id_nobat: 35, description: 'مشاوره', ref: '785611' },
-    { kind: 'withdrawal', amount: 200000, date: '1403/03/01', id_nobat: 0, description: 'تسویه با پزشک', ref: '990021' },
+    {
+      kind: 'deposit',
+      amount: 450000,
+      date: '1402/11/20',
+      id_nobat: 12,
+      description: 'ویزیت حضوری',
+      ref: '784512',
+    },
+    {
+      kind: 'deposit',
+      amount: 300000,
+      date: '1403/01/18',
+      id_nobat: 27,
+      description: 'ویزیت حضوری',
+      ref: '784990',
+    },
+    {
+      kind: 'withdrawal',
+      amount: 500000,
+      date: '1403/01/31',
+      id_nobat: 0,
+      description: 'تسویه با پزشک',
+      ref: null,
+    },
+    {
+      kind: 'deposit',
+      amount: 0,
+      date: '1403/02/05',
+      id_nobat: 31,
+      description: 'نوبت رایگان',
+      ref: null,
+    },
+    {
+      kind: 'deposit',
+      amount: 250000,
+      date: '1403/02/12',
+      id_nobat: 35,
+      description: 'مشاوره',
+      ref: '785611',
+    },
+    {
+      kind: 'withdrawal',
+      amount: 200000,
+      date: '1403/03/01',
+      id_nobat: 0,
+      description: 'تسویه با پزشک',
+      ref: '990021',
+    },
   ];
   for (const r of rows) addMovement(db, { ...r, id_monshi: desk.id });
 }

@@ -24,9 +24,30 @@ import {
   waitText,
   wrongCodeWait,
 } from '../access/limits';
-import { hashPasswordAsync, needsRehash, verifyPasswordAsync, verifyPasswordEvenly } from '../access/passwords';
-import { checkCode, liveCode, newCode, sendCodeSms, SMS_CODES_KEPT, storeCode } from '../access/sms';
-import { addUser, findUser, MIN_PASSWORD, readSignUp, secretaryOf, signUpKey, userByName, type SignUpData } from './accounts';
+import {
+  hashPasswordAsync,
+  needsRehash,
+  verifyPasswordAsync,
+  verifyPasswordEvenly,
+} from '../access/passwords';
+import {
+  checkCode,
+  liveCode,
+  newCode,
+  sendCodeSms,
+  SMS_CODES_KEPT,
+  storeCode,
+} from '../access/sms';
+import {
+  addUser,
+  findUser,
+  MIN_PASSWORD,
+  readSignUp,
+  secretaryOf,
+  signUpKey,
+  userByName,
+  type SignUpData,
+} from './accounts';
 
 /**
  * Signing in, signing up, recovery and the password change: the account
@@ -35,7 +56,14 @@ import { addUser, findUser, MIN_PASSWORD, readSignUp, secretaryOf, signUpKey, us
  */
 export const sessions: Feature = {
   name: 'sessions',
-  migrations: [TOKENS_TABLE, LIMITS_TABLES, SIGN_IN_GUESSES_TABLES, SIGN_IN_TRIED_AT, SIGN_IN_GUESSES_GONE, SMS_CODES_KEPT],
+  migrations: [
+    TOKENS_TABLE,
+    LIMITS_TABLES,
+    SIGN_IN_GUESSES_TABLES,
+    SIGN_IN_TRIED_AT,
+    SIGN_IN_GUESSES_GONE,
+    SMS_CODES_KEPT,
+  ],
   endpoints: {
     'login/': login,
     signup,
@@ -50,7 +78,8 @@ export const sessions: Feature = {
       usage: 'issue-token <id>: prints a new sign-in token for the secretary (for tests and tools)',
       run(args, ctx) {
         const user = findUser(ctx.db, Number(args[0]));
-        if (!user || user.role !== 'monshi' || !/^[0-9]+$/.test(args[0] ?? '')) throw new Error('no such secretary');
+        if (!user || user.role !== 'monshi' || !/^[0-9]+$/.test(args[0] ?? ''))
+          throw new Error('no such secretary');
         ctx.log(issueToken(ctx, user.id));
       },
     },
@@ -109,7 +138,12 @@ async function login(body: unknown, ctx: Context) {
   countSignIn(ctx, username, from, user?.id);
   let right: boolean;
   try {
-    right = await verifyPasswordEvenly(password, user?.password_hash, ctx.config.passwordCost, known);
+    right = await verifyPasswordEvenly(
+      password,
+      user?.password_hash,
+      ctx.config.passwordCost,
+      known,
+    );
   } catch (err) {
     // Never looked at: it counts for nothing.
     uncountSignIn(ctx, username, from);
@@ -158,7 +192,8 @@ async function signupdetail(body: unknown, ctx: Context) {
   if (checkCode(ctx, 'signup', signUpKey(data), typed) !== 'ok') refuseWith(BAD_CODE);
   const passwordHash = await hashPasswordAsync(data.password, ctx.config.passwordCost);
   // The name may have been taken while the hash was being made.
-  if (userByName(ctx.db, data.username)) refuseWith({ username: 'این نام کاربری قبلا ثبت شده است' });
+  if (userByName(ctx.db, data.username))
+    refuseWith({ username: 'این نام کاربری قبلا ثبت شده است' });
   const id = addUser(ctx.db, {
     username: data.username,
     role: 'monshi',

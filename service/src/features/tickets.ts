@@ -38,7 +38,9 @@ export const tickets: Feature = {
     ticket(body, ctx) {
       const desk = secretaryOf(ctx.db, body, 'id_user');
       return ctx.db
-        .prepare(`SELECT ${FIELDS} FROM tickets WHERE id_monshi = ? AND parent_id = 0 ORDER BY id DESC`)
+        .prepare(
+          `SELECT ${FIELDS} FROM tickets WHERE id_monshi = ? AND parent_id = 0 ORDER BY id DESC`,
+        )
         .all(desk.id);
     },
     detailticket(body, ctx) {
@@ -48,7 +50,9 @@ export const tickets: Feature = {
       if (!first || first.id_monshi !== desk.id) refuse('گفتگو یافت نشد');
       // Opening the conversation reads the staff's messages.
       ctx.db
-        .prepare('UPDATE tickets SET status = 1 WHERE (id = ? OR parent_id = ?) AND sender_id = ? AND status = 0')
+        .prepare(
+          'UPDATE tickets SET status = 1 WHERE (id = ? OR parent_id = ?) AND sender_id = ? AND status = 0',
+        )
         .run(first.id, first.id, STAFF_SENDER);
       const messages = ctx.db
         .prepare(`SELECT ${FIELDS} FROM tickets WHERE id = ? OR parent_id = ? ORDER BY id`)
@@ -71,7 +75,8 @@ export const tickets: Feature = {
   },
   commands: {
     'staff-reply': {
-      usage: 'staff-reply <ticketId> <text> [file path]: the staff answer a conversation, with or without a file',
+      usage:
+        'staff-reply <ticketId> <text> [file path]: the staff answer a conversation, with or without a file',
       run(args, ctx) {
         const [idText = '', text = '', filePath] = args;
         const first = conversationOf(ctx.db, Number(idText));
@@ -127,13 +132,12 @@ function idOrNothing(body: unknown, key: string): number | undefined {
 function conversationOf(db: Db, id: number): { id: number; id_monshi: number } | undefined {
   if (!Number.isSafeInteger(id) || id <= 0) return undefined;
   const row = db.prepare('SELECT id, id_monshi, parent_id FROM tickets WHERE id = ?').get(id) as
-    | { id: number; id_monshi: number; parent_id: number }
-    | undefined;
+    { id: number; id_monshi: number; parent_id: number } | undefined;
   if (!row) return undefined;
   if (row.parent_id === 0) return { id: row.id, id_monshi: row.id_monshi };
-  return db.prepare('SELECT id, id_monshi FROM tickets WHERE id = ? AND parent_id = 0').get(row.parent_id) as
-    | { id: number; id_monshi: number }
-    | undefined;
+  return db
+    .prepare('SELECT id, id_monshi FROM tickets WHERE id = ? AND parent_id = 0')
+    .get(row.parent_id) as { id: number; id_monshi: number } | undefined;
 }
 
 function insertMessage(db: Db, row: TicketRow): number {
@@ -206,13 +210,16 @@ function copyIntoUploads(ctx: Context, source: string): string {
 /** The message count that "main" shows on the messages badge: staff messages the desk has not opened. */
 export function ticketCount(db: Db, monshiId: number): number {
   const row = db
-    .prepare('SELECT COUNT(*) AS n FROM tickets WHERE id_monshi = ? AND sender_id = ? AND status = 0')
+    .prepare(
+      'SELECT COUNT(*) AS n FROM tickets WHERE id_monshi = ? AND sender_id = ? AND status = 0',
+    )
     .get(monshiId, STAFF_SENDER) as { n: number };
   return row.n;
 }
 
 function seedTickets(db: Db): void {
-  const desk = db.prepare('SELECT id FROM users WHERE username = ?').get(DEMO_SECRETARY) as { id: number } | undefined;
+  const desk = db.prepare('SELECT id FROM users WHERE username = ?').get(DEMO_SECRETARY) as
+    { id: number } | undefined;
   if (!desk) return;
   const base = { id_monshi: desk.id, status: 1, file: null, title: '' };
   const first = insertMessage(db, {

@@ -63,7 +63,8 @@ export const turns: Feature = {
   },
   commands: {
     'free-turns': {
-      usage: 'free-turns <doctorId> [date]: lists a doctor\'s free turns from today on (or of one day, 1403/02/15): id, date, time, service',
+      usage:
+        "free-turns <doctorId> [date]: lists a doctor's free turns from today on (or of one day, 1403/02/15): id, date, time, service",
       run(args, ctx) {
         const doctorId = wholeArg(args[0], 'doctorId');
         let day: number | undefined;
@@ -78,24 +79,38 @@ export const turns: Feature = {
       },
     } satisfies Command,
     'book-turn': {
-      usage: 'book-turn <turnId> [patientId] [insuranceId]: books a free turn for a patient (the first seeded one by default)',
+      usage:
+        'book-turn <turnId> [patientId] [insuranceId]: books a free turn for a patient (the first seeded one by default)',
       run(args, ctx) {
         const turnId = wholeArg(args[0], 'turnId');
-        const patientId = args[1] === undefined ? firstPatient(ctx.db) : wholeArg(args[1], 'patientId');
+        const patientId =
+          args[1] === undefined ? firstPatient(ctx.db) : wholeArg(args[1], 'patientId');
         const insuranceId = args[2] === undefined ? undefined : wholeArg(args[2], 'insuranceId');
         const booked = bookTurn(ctx.db, today(ctx.now()), turnId, patientId, insuranceId);
-        ctx.log(`turn ${turnId} booked for patient ${patientId} on ${booked.date_ir} at ${booked.nobat}`);
+        ctx.log(
+          `turn ${turnId} booked for patient ${patientId} on ${booked.date_ir} at ${booked.nobat}`,
+        );
       },
     } satisfies Command,
     'add-patient': {
-      usage: 'add-patient <name> <lastname> <mobile> [codemeli]: adds a patient account and prints its id',
+      usage:
+        'add-patient <name> <lastname> <mobile> [codemeli]: adds a patient account and prints its id',
       run(args, ctx) {
         const [name, lastname, mobile, codemeli = ''] = args;
-        if (!name || !lastname || !mobile) throw new Error('usage: add-patient <name> <lastname> <mobile> [codemeli]');
-        for (const [key, value] of [['name', name], ['lastname', lastname], ['mobile', mobile], ['codemeli', codemeli]]) commandText(key, value);
+        if (!name || !lastname || !mobile)
+          throw new Error('usage: add-patient <name> <lastname> <mobile> [codemeli]');
+        for (const [key, value] of [
+          ['name', name],
+          ['lastname', lastname],
+          ['mobile', mobile],
+          ['codemeli', codemeli],
+        ])
+          commandText(key, value);
         // digits as people type them (Persian, Arabic) are kept as given
-        if (!validMobile(asciiDigits(mobile))) throw new Error('mobile: 11 digits beginning with 09');
-        if (!validNationalCode(asciiDigits(codemeli))) throw new Error('codemeli: empty, or 10 digits that are not one digit repeated');
+        if (!validMobile(asciiDigits(mobile)))
+          throw new Error('mobile: 11 digits beginning with 09');
+        if (!validNationalCode(asciiDigits(codemeli)))
+          throw new Error('codemeli: empty, or 10 digits that are not one digit repeated');
         ctx.log(String(addPatient(ctx.db, { name, lastname, mobile, codemeli, address: '' })));
       },
     } satisfies Command,
@@ -110,20 +125,24 @@ const DAY_FULL = `یک پزشک در یک روز بیش از ${persianDigits(DAY
 const TOO_FAR = 'نوبت دهی بیش از دو سال جلوتر از امروز ممکن نیست';
 
 function wholeArg(value: string | undefined, what: string): number {
-  if (value === undefined || !/^[0-9]{1,12}$/.test(value)) throw new Error(`${what} must be a whole number`);
+  if (value === undefined || !/^[0-9]{1,12}$/.test(value))
+    throw new Error(`${what} must be a whole number`);
   return Number(value);
 }
 
 function readDay(b: Body, key: string): number {
   const date = readSolarDate(readText(b, key, ''));
-  if (!date.ok) refuse(date.reason === 'form' ? 'تاریخ نامعتبر است' : 'این تاریخ در تقویم وجود ندارد');
+  if (!date.ok)
+    refuse(date.reason === 'form' ? 'تاریخ نامعتبر است' : 'این تاریخ در تقویم وجود ندارد');
   return date.day;
 }
 
 /** A turn day's service, named as "allnobat" gives it (`type`): the doctor's live service of that name. */
 function dayWork(db: Db, doctorId: number, name: string): { id: number; name: string } | undefined {
   return db
-    .prepare('SELECT id, name FROM works WHERE id_doc = ? AND deleted = 0 AND name = ? ORDER BY id DESC LIMIT 1')
+    .prepare(
+      'SELECT id, name FROM works WHERE id_doc = ? AND deleted = 0 AND name = ? ORDER BY id DESC LIMIT 1',
+    )
     .get(doctorId, name) as { id: number; name: string } | undefined;
 }
 
@@ -131,7 +150,9 @@ function dayWork(db: Db, doctorId: number, name: string): { id: number; name: st
 function allNobat(body: unknown, ctx: Context): unknown {
   const doctorId = readId(asObject(body), 'id_doc');
   const todayDay = today(ctx.now());
-  return cachedAnswer(ctx.db, `allnobat/${doctorId}/${todayDay}`, () => turnDays(ctx.db, doctorId, todayDay));
+  return cachedAnswer(ctx.db, `allnobat/${doctorId}/${todayDay}`, () =>
+    turnDays(ctx.db, doctorId, todayDay),
+  );
 }
 
 function turnDays(db: Db, doctorId: number, todayDay: number) {
@@ -144,7 +165,13 @@ function turnDays(db: Db, doctorId: number, todayDay: number) {
         GROUP BY t.day, w.id
         ORDER BY t.day, w.id`,
     )
-    .all(doctorId, todayDay) as Array<{ day: number; type: string; status: number; count: number; booked: number }>;
+    .all(doctorId, todayDay) as Array<{
+    day: number;
+    type: string;
+    status: number;
+    count: number;
+    booked: number;
+  }>;
   return rows.map((r) => ({
     date_ir: dateText(r.day),
     type: r.type,
@@ -162,7 +189,9 @@ function nobatDay(body: unknown, ctx: Context): unknown {
   const date = readSolarDate(readText(b, 'date_ir', ''));
   const workName = readText(b, 'work', '');
   if (!date.ok) return [];
-  return cachedAnswer(ctx.db, `nobatday2/${doctorId}/${date.day}/${workName}`, () => dayTurns(ctx.db, doctorId, date.day, workName));
+  return cachedAnswer(ctx.db, `nobatday2/${doctorId}/${date.day}/${workName}`, () =>
+    dayTurns(ctx.db, doctorId, date.day, workName),
+  );
 }
 
 function dayTurns(db: Db, doctorId: number, day: number, workName: string) {
@@ -173,7 +202,13 @@ function dayTurns(db: Db, doctorId: number, day: number, workName: string) {
       `SELECT id, start_min, end_min, status, id_bimar FROM turns
         WHERE id_doc = ? AND id_work = ? AND day = ? ORDER BY start_min, id`,
     )
-    .all(doctorId, work.id, day) as Array<{ id: number; start_min: number; end_min: number; status: number; id_bimar: number | null }>;
+    .all(doctorId, work.id, day) as Array<{
+    id: number;
+    start_min: number;
+    end_min: number;
+    status: number;
+    id_bimar: number | null;
+  }>;
   return rows.map((r) => ({
     id: r.id,
     nobat: clockText(r.start_min),
@@ -265,7 +300,9 @@ function nobatCreate(body: unknown, ctx: Context): unknown {
   const doctor = deskDoctor(ctx.db, readId(b, 'id_doc'), desk.id);
   if (doctor.enable !== 1) refuse('این پزشک هنوز تایید نشده است');
   const typeText = readText(b, 'type', '');
-  const work = /^[0-9]{1,15}$/.test(typeText) ? workOfDoctor(ctx.db, doctor.id, Number(typeText)) : undefined;
+  const work = /^[0-9]{1,15}$/.test(typeText)
+    ? workOfDoctor(ctx.db, doctor.id, Number(typeText))
+    : undefined;
   if (!work) refuse('خدمت را انتخاب کنید');
   const day = readDay(b, 'date');
   if (day < today(ctx.now())) refuse('نوبت دهی برای روزهای قبل ممکن نیست');
@@ -294,7 +331,8 @@ function nobatCreate(body: unknown, ctx: Context): unknown {
     'INSERT INTO turns (id_doc, id_work, id_monshi, day, start_min, end_min) VALUES (?, ?, ?, ?, ?, ?)',
   );
   ctx.db.transaction(() => {
-    for (let k = 0; k < count; k += 1) add.run(doctor.id, work.id, desk.id, day, start + k * minutes, start + (k + 1) * minutes);
+    for (let k = 0; k < count; k += 1)
+      add.run(doctor.id, work.id, desk.id, day, start + k * minutes, start + (k + 1) * minutes);
   })();
   const restFrom = start + count * minutes;
   let message = `${persianDigits(count)} نوبت ثبت شد`;
@@ -321,7 +359,11 @@ function readWeekdays(b: Body): boolean[] {
 
 /** How many turns the doctor has on that day, of any service. */
 function turnsOfDay(db: Db, doctorId: number, day: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = ? AND day = ?').get(doctorId, day) as { n: number }).n;
+  return (
+    db
+      .prepare('SELECT COUNT(*) AS n FROM turns WHERE id_doc = ? AND day = ?')
+      .get(doctorId, day) as { n: number }
+  ).n;
 }
 
 /**
@@ -353,7 +395,8 @@ async function nobatRepeat(body: unknown, ctx: Context): Promise<unknown> {
   const todayDay = today(ctx.now());
   const first = Math.max(patternDay + 1, todayDay);
   const chosen: number[] = [];
-  for (let day = first; day < first + tekrar; day += 1) if (ticks[weekdayIndex(day)]) chosen.push(day);
+  for (let day = first; day < first + tekrar; day += 1)
+    if (ticks[weekdayIndex(day)]) chosen.push(day);
   if (chosen.length === 0) refuse('در این تعداد روز، هیچ یک از روزهای هفته انتخاب شده نیست');
   if (chosen[chosen.length - 1] > todayDay + DAYS_AHEAD_LIMIT) refuse(TOO_FAR);
   const busy = ctx.db.prepare('SELECT 1 FROM turns WHERE id_doc = ? AND day = ? LIMIT 1');
@@ -376,9 +419,11 @@ async function nobatRepeat(body: unknown, ctx: Context): Promise<unknown> {
     next += 1;
     return next < chosen.length;
   });
-  if (done.length === 0) refuse('همه روزهای انتخاب شده از قبل نوبت داشتند و الگو در هیچ روزی اجرا نشد');
+  if (done.length === 0)
+    refuse('همه روزهای انتخاب شده از قبل نوبت داشتند و الگو در هیچ روزی اجرا نشد');
   let message = `الگو در ${persianDigits(done.length)} روز اجرا شد (${persianDigits(done.length * pattern.length)} نوبت)`;
-  if (skipped.length > 0) message += `؛ ${persianDigits(skipped.length)} روز که از قبل نوبت داشت بدون تغییر ماند`;
+  if (skipped.length > 0)
+    message += `؛ ${persianDigits(skipped.length)} روز که از قبل نوبت داشت بدون تغییر ماند`;
   return { result: true, message, days: done.map(dateText), skipped: skipped.map(dateText) };
 }
 
@@ -454,7 +499,14 @@ function nobatDetail(body: unknown, ctx: Context): unknown {
         WHERE t.id = ? AND d.id_monshi = ?`,
     )
     .get(readId(b, 'id'), desk.id) as
-    | { id: number; id_doc: number; id_bimar: number | null; day: number; start_min: number; id_monshi: number }
+    | {
+        id: number;
+        id_doc: number;
+        id_bimar: number | null;
+        day: number;
+        start_min: number;
+        id_monshi: number;
+      }
     | undefined;
   if (!turn) refuse('نوبت یافت نشد');
   const doctor = doctorRecord(ctx.db, turn.id_doc);
@@ -488,7 +540,8 @@ function nobatDetail(body: unknown, ctx: Context): unknown {
 }
 
 function firstPatient(db: Db): number {
-  const row = db.prepare("SELECT id FROM users WHERE role = 'bimar' ORDER BY id LIMIT 1").get() as { id: number } | undefined;
+  const row = db.prepare("SELECT id FROM users WHERE role = 'bimar' ORDER BY id LIMIT 1").get() as
+    { id: number } | undefined;
   if (!row) throw new Error('there is no patient: add one with add-patient');
   return row.id;
 }
@@ -499,9 +552,17 @@ export function addPatient(
 ): number {
   return Number(
     db
-      .prepare(`INSERT INTO users (username, role, name, lastname, mobile, codemeli, address) VALUES (?, 'bimar', ?, ?, ?, ?, ?)`)
-      .run(`bimar-${p.mobile}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`, p.name, p.lastname, p.mobile, p.codemeli, p.address)
-      .lastInsertRowid,
+      .prepare(
+        `INSERT INTO users (username, role, name, lastname, mobile, codemeli, address) VALUES (?, 'bimar', ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        `bimar-${p.mobile}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`,
+        p.name,
+        p.lastname,
+        p.mobile,
+        p.codemeli,
+        p.address,
+      ).lastInsertRowid,
   );
 }
 
@@ -531,7 +592,13 @@ export function freeTurns(
     end_min: number;
     work: string;
   }>;
-  return rows.map((r) => ({ id: r.id, date_ir: dateText(r.day), nobat: clockText(r.start_min), end: clockText(r.end_min), work: r.work }));
+  return rows.map((r) => ({
+    id: r.id,
+    date_ir: dateText(r.day),
+    nobat: clockText(r.start_min),
+    end: clockText(r.end_min),
+    work: r.work,
+  }));
 }
 
 export function bookTurn(
@@ -541,43 +608,89 @@ export function bookTurn(
   patientId: number,
   insuranceId?: number,
 ): { date_ir: string; nobat: string } {
-  return db.transaction(() => {
-    const turn = db.prepare('SELECT id, id_work, day, start_min, status, id_bimar FROM turns WHERE id = ?').get(turnId) as
-      | { id: number; id_work: number; day: number; start_min: number; status: number; id_bimar: number | null }
-      | undefined;
-    if (!turn) throw new Error(`no turn ${turnId}`);
-    if (turn.id_bimar !== null) throw new Error(`turn ${turnId} is already booked`);
-    if (turn.status === 0) throw new Error(`turn ${turnId} is on a closed day`);
-    if (turn.day < todayDay) throw new Error(`turn ${turnId} is on a past day`);
-    const patient = db.prepare("SELECT id FROM users WHERE id = ? AND role = 'bimar'").get(patientId);
-    if (!patient) throw new Error(`no patient ${patientId}`);
-    if (insuranceId !== undefined && !db.prepare('SELECT 1 FROM insurances WHERE id = ?').get(insuranceId)) {
-      throw new Error(`no insurance ${insuranceId}`);
-    }
-    const free = (db.prepare('SELECT id FROM insurances WHERE name = ?').get(FREE_INSURANCE_NAME) as { id: number } | undefined)?.id;
-    const bime = insuranceId ?? free ?? null;
-    const price = (id: number | null) =>
-      id === null
-        ? undefined
-        : (db.prepare('SELECT price FROM work_prices WHERE id_work = ? AND id_bime = ?').get(turn.id_work, id) as
-            | { price: string }
-            | undefined)?.price;
-    const mablaq = price(bime) ?? price(free ?? null) ?? '';
-    const booked = db
-      .prepare(
-        "UPDATE turns SET id_bimar = ?, id_bime = ?, mablaq = ?, booked_at = datetime('now') WHERE id = ? AND id_bimar IS NULL AND status <> 0",
-      )
-      .run(patientId, bime, mablaq, turnId);
-    if (booked.changes !== 1) throw new Error(`turn ${turnId} was not booked: it changed meanwhile`);
-    return { date_ir: dateText(turn.day), nobat: clockText(turn.start_min) };
-  }).immediate();
+  return db
+    .transaction(() => {
+      const turn = db
+        .prepare('SELECT id, id_work, day, start_min, status, id_bimar FROM turns WHERE id = ?')
+        .get(turnId) as
+        | {
+            id: number;
+            id_work: number;
+            day: number;
+            start_min: number;
+            status: number;
+            id_bimar: number | null;
+          }
+        | undefined;
+      if (!turn) throw new Error(`no turn ${turnId}`);
+      if (turn.id_bimar !== null) throw new Error(`turn ${turnId} is already booked`);
+      if (turn.status === 0) throw new Error(`turn ${turnId} is on a closed day`);
+      if (turn.day < todayDay) throw new Error(`turn ${turnId} is on a past day`);
+      const patient = db
+        .prepare("SELECT id FROM users WHERE id = ? AND role = 'bimar'")
+        .get(patientId);
+      if (!patient) throw new Error(`no patient ${patientId}`);
+      if (
+        insuranceId !== undefined &&
+        !db.prepare('SELECT 1 FROM insurances WHERE id = ?').get(insuranceId)
+      ) {
+        throw new Error(`no insurance ${insuranceId}`);
+      }
+      const free = (
+        db.prepare('SELECT id FROM insurances WHERE name = ?').get(FREE_INSURANCE_NAME) as
+          { id: number } | undefined
+      )?.id;
+      const bime = insuranceId ?? free ?? null;
+      const price = (id: number | null) =>
+        id === null
+          ? undefined
+          : (
+              db
+                .prepare('SELECT price FROM work_prices WHERE id_work = ? AND id_bime = ?')
+                .get(turn.id_work, id) as { price: string } | undefined
+            )?.price;
+      const mablaq = price(bime) ?? price(free ?? null) ?? '';
+      const booked = db
+        .prepare(
+          "UPDATE turns SET id_bimar = ?, id_bime = ?, mablaq = ?, booked_at = datetime('now') WHERE id = ? AND id_bimar IS NULL AND status <> 0",
+        )
+        .run(patientId, bime, mablaq, turnId);
+      if (booked.changes !== 1)
+        throw new Error(`turn ${turnId} was not booked: it changed meanwhile`);
+      return { date_ir: dateText(turn.day), nobat: clockText(turn.start_min) };
+    })
+    .immediate();
 }
 
 const SEED_PATIENTS = [
-  { name: 'زهرا', lastname: 'کاظمی', mobile: '09351112233', codemeli: '0071234567', address: 'تهران، خیابان شریعتی، کوچه یاس، پلاک ۸' },
-  { name: 'محمد', lastname: 'نوری', mobile: '09124445566', codemeli: '0082345678', address: 'تهران، سعادت آباد، بلوار دریا' },
-  { name: 'فاطمه', lastname: 'حسینی', mobile: '09197778899', codemeli: '0093456789', address: 'شهریار، اندیشه، فاز ۳' },
-  { name: 'امیر', lastname: 'جعفری', mobile: '09381239876', codemeli: '0104567890', address: 'تهران، نارمک، میدان هفت حوض' },
+  {
+    name: 'زهرا',
+    lastname: 'کاظمی',
+    mobile: '09351112233',
+    codemeli: '0071234567',
+    address: 'تهران، خیابان شریعتی، کوچه یاس، پلاک ۸',
+  },
+  {
+    name: 'محمد',
+    lastname: 'نوری',
+    mobile: '09124445566',
+    codemeli: '0082345678',
+    address: 'تهران، سعادت آباد، بلوار دریا',
+  },
+  {
+    name: 'فاطمه',
+    lastname: 'حسینی',
+    mobile: '09197778899',
+    codemeli: '0093456789',
+    address: 'شهریار، اندیشه، فاز ۳',
+  },
+  {
+    name: 'امیر',
+    lastname: 'جعفری',
+    mobile: '09381239876',
+    codemeli: '0104567890',
+    address: 'تهران، نارمک، میدان هفت حوض',
+  },
 ];
 
 /**
@@ -586,7 +699,8 @@ const SEED_PATIENTS = [
  * and a closed day.
  */
 function seedTurns(db: Db): void {
-  const desk = db.prepare('SELECT id FROM users WHERE username = ?').get(DEMO_SECRETARY) as { id: number } | undefined;
+  const desk = db.prepare('SELECT id FROM users WHERE username = ?').get(DEMO_SECRETARY) as
+    { id: number } | undefined;
   if (!desk) return;
   const patients = SEED_PATIENTS.map((p) => addPatient(db, p));
   const day = today(new Date());
@@ -599,17 +713,28 @@ function seedTurns(db: Db): void {
   const add = db.prepare(
     'INSERT INTO turns (id_doc, id_work, id_monshi, day, start_min, end_min, status) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const lay = (w: { id: number; id_doc: number }, onDay: number, from: number, to: number, each: number, status = 1) => {
+  const lay = (
+    w: { id: number; id_doc: number },
+    onDay: number,
+    from: number,
+    to: number,
+    each: number,
+    status = 1,
+  ) => {
     const ids: number[] = [];
     for (let m = from; m + each <= to; m += each) {
-      ids.push(Number(add.run(w.id_doc, w.id, desk.id, onDay, m, m + each, status).lastInsertRowid));
+      ids.push(
+        Number(add.run(w.id_doc, w.id, desk.id, onDay, m, m + each, status).lastInsertRowid),
+      );
     }
     return ids;
   };
   const [visit, ecg, child] = works;
   if (visit) {
     const todays = lay(visit, day, 9 * 60, 12 * 60, 30);
-    [todays[0], todays[2], todays[5]].forEach((id, k) => id && bookTurn(db, day, id, patients[k], k === 1 ? 2 : undefined));
+    [todays[0], todays[2], todays[5]].forEach(
+      (id, k) => id && bookTurn(db, day, id, patients[k], k === 1 ? 2 : undefined),
+    );
     lay(visit, day + 1, 16 * 60, 19 * 60, 20);
   }
   if (ecg) lay(ecg, day + 2, 10 * 60, 12 * 60, 15, 0);

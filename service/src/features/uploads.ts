@@ -30,7 +30,8 @@ export const UPLOAD_REFUSALS = {
   reserved: 'این نام فایل برای بروزرسانی برنامه رزرو شده است',
   installer: 'فایل نصب برنامه پذیرفته نمی شود',
   quota: 'فضای فایل های این حساب پر شده است',
-  tooManyAtOnce: 'ارسال های هم زمان این حساب بیش از حد مجاز است؛ لطفا پس از پایان ارسال قبلی دوباره تلاش کنید',
+  tooManyAtOnce:
+    'ارسال های هم زمان این حساب بیش از حد مجاز است؛ لطفا پس از پایان ارسال قبلی دوباره تلاش کنید',
   notMultipart: 'درخواست باید چندبخشی باشد',
   noFile: 'فایلی با نام بخش file فرستاده نشد',
   tooManyFiles: 'فقط یک فایل در هر درخواست پذیرفته می شود',
@@ -86,7 +87,12 @@ function placeWithoutOverwrite(temp: string, final: string): 'placed' | 'exists'
   }
 }
 
-function finish(req: IncomingMessage, res: ServerResponse, status: number, answer: UploadAnswer): void {
+function finish(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  answer: UploadAnswer,
+): void {
   if (res.headersSent) return;
   if (!answer.result) {
     // Whatever is still on its way is read and dropped, never written; the connection then closes.
@@ -169,8 +175,10 @@ function checkCaller({ ctx, req }: Upload): { desk?: number } | { refused: Refus
     return { refused: { status: 401, message: UPLOAD_REFUSALS.credential } };
   }
   const desk = ctx.config.deskTokens ? requestToken(ctx, req)?.desk : undefined;
-  if (ctx.config.deskTokens && desk === undefined) return { refused: { status: 401, message: UPLOAD_REFUSALS.signIn } };
-  if (mediaTypeOf(req) !== 'multipart/form-data') return { refused: { status: 415, message: UPLOAD_REFUSALS.notMultipart } };
+  if (ctx.config.deskTokens && desk === undefined)
+    return { refused: { status: 401, message: UPLOAD_REFUSALS.signIn } };
+  if (mediaTypeOf(req) !== 'multipart/form-data')
+    return { refused: { status: 415, message: UPLOAD_REFUSALS.notMultipart } };
   return { desk };
 }
 
@@ -183,7 +191,11 @@ function bookRoom(up: Upload, desk: number | undefined): Refused | undefined {
 
 function limitsOf(up: Upload): Limits {
   const room = up.booking ? up.booking.room() : Infinity;
-  return { room, max: Math.min(up.ctx.config.uploadMaxBytes, room), overQuota: room < up.ctx.config.uploadMaxBytes };
+  return {
+    room,
+    max: Math.min(up.ctx.config.uploadMaxBytes, room),
+    overQuota: room < up.ctx.config.uploadMaxBytes,
+  };
 }
 
 /** Refuses a body declared too large for the limit or the room left; true when it did. */
@@ -192,7 +204,10 @@ function refusedBySize(up: Upload, { room, max, overQuota }: Limits): boolean {
   if (Number.isFinite(declared) && declared > up.largest) {
     // Read and dropped up to a bound, so that a client that sends all before it reads gets the 413;
     // a body declared larger still is answered at once.
-    const refused = { status: 413, message: overQuota ? UPLOAD_REFUSALS.quota : UPLOAD_REFUSALS.tooLarge };
+    const refused = {
+      status: 413,
+      message: overQuota ? UPLOAD_REFUSALS.quota : UPLOAD_REFUSALS.tooLarge,
+    };
     if (declared <= Math.max(4 * up.largest, DRAIN_BYTES)) refuseAfterBody(up, refused, declared);
     else answerUpload(up, refused.status, { result: false, message: refused.message });
     return true;
@@ -245,7 +260,9 @@ function writePart(up: Upload, got: Receiving, stream: Readable): void {
     stream.resume();
     out.destroy();
   };
-  stream.on('limit', () => cutOff(got.limits.overQuota ? UPLOAD_REFUSALS.quota : UPLOAD_REFUSALS.tooLarge));
+  stream.on('limit', () =>
+    cutOff(got.limits.overQuota ? UPLOAD_REFUSALS.quota : UPLOAD_REFUSALS.tooLarge),
+  );
   // Room is booked before the bytes are written: uploads at once share the quota's room.
   stream.on('data', (chunk: Buffer) => {
     if (up.booking && !cut && !up.booking.take(chunk.length)) cutOff(UPLOAD_REFUSALS.quota);
@@ -300,7 +317,10 @@ async function storeFile(up: Upload, got: Receiving): Promise<void> {
 function receive(up: Upload, parser: busboy.Busboy, limits: Limits): void {
   const got: Receiving = { dir: uploadDir(up.ctx.config), limits, finalName: '' };
   parser.on('file', (field, stream, info) => {
-    const refused = field === 'file' && !got.refused ? partRefusal(got, info.filename ?? '', up.ctx.config.apkFileName) : undefined;
+    const refused =
+      field === 'file' && !got.refused
+        ? partRefusal(got, info.filename ?? '', up.ctx.config.apkFileName)
+        : undefined;
     if (field !== 'file' || got.refused || refused) {
       if (refused) refuseOnce(got, refused.status, refused.message);
       stream.resume();
@@ -339,7 +359,9 @@ function receive(up: Upload, parser: busboy.Busboy, limits: Limits): void {
  * existing file is never replaced and the size is capped by a setting.
  */
 export const createTicketImage: RawHandler = (req, res, ctx: Context) =>
-  new Promise<void>((resolve) => upload({ req, res, ctx, resolve, largest: ctx.config.uploadMaxBytes + FRAMING_BYTES }));
+  new Promise<void>((resolve) =>
+    upload({ req, res, ctx, resolve, largest: ctx.config.uploadMaxBytes + FRAMING_BYTES }),
+  );
 
 /** The steps of an upload: the checks, the booking, the size, then the body read. */
 function upload(up: Upload): void {

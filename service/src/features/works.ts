@@ -65,7 +65,9 @@ export interface WorkRow {
 /** The doctor's services in the order they were added, each with its prices. */
 export function liveWorks(db: Db, doctorId: number): WorkRow[] {
   const rows = db
-    .prepare('SELECT id, name, id_doc, id_monshi FROM works WHERE id_doc = ? AND deleted = 0 ORDER BY id')
+    .prepare(
+      'SELECT id, name, id_doc, id_monshi FROM works WHERE id_doc = ? AND deleted = 0 ORDER BY id',
+    )
     .all(doctorId) as Array<Omit<WorkRow, 'oldbime'>>;
   const prices = db.prepare(
     `SELECT p.id_bime, i.name, p.price FROM work_prices p JOIN insurances i ON i.id = p.id_bime
@@ -75,14 +77,22 @@ export function liveWorks(db: Db, doctorId: number): WorkRow[] {
 }
 
 /** A live service of the doctor, found by its id. */
-export function workOfDoctor(db: Db, doctorId: number, workId: number): { id: number; name: string } | undefined {
+export function workOfDoctor(
+  db: Db,
+  doctorId: number,
+  workId: number,
+): { id: number; name: string } | undefined {
   return db
     .prepare('SELECT id, name FROM works WHERE id = ? AND id_doc = ? AND deleted = 0')
     .get(workId, doctorId) as { id: number; name: string } | undefined;
 }
 
 /** The doctor's own desk, or a refusal: a desk acts only on its own doctors. */
-export function deskDoctor(db: Db, doctorId: number, monshiId: number): { id: number; enable: number } {
+export function deskDoctor(
+  db: Db,
+  doctorId: number,
+  monshiId: number,
+): { id: number; enable: number } {
   const doc = db
     .prepare('SELECT id, enable FROM doctors WHERE id = ? AND id_monshi = ?')
     .get(doctorId, monshiId) as { id: number; enable: number } | undefined;
@@ -103,7 +113,9 @@ function readPrices(db: Db, body: Body): PriceEntry[] {
   const raw = body.bime ?? [];
   if (!Array.isArray(raw)) refuse('فهرست مبالغ نامعتبر است');
   const names = new Map(
-    (db.prepare('SELECT id, name FROM insurances').all() as Array<{ id: number; name: string }>).map((r) => [r.id, r.name]),
+    (
+      db.prepare('SELECT id, name FROM insurances').all() as Array<{ id: number; name: string }>
+    ).map((r) => [r.id, r.name]),
   );
   const byType = new Map<number, string>();
   for (const item of raw) {
@@ -120,7 +132,10 @@ function readPrices(db: Db, body: Body): PriceEntry[] {
 }
 
 function freeInsuranceId(db: Db): number | undefined {
-  return (db.prepare('SELECT id FROM insurances WHERE name = ?').get(FREE_INSURANCE_NAME) as { id: number } | undefined)?.id;
+  return (
+    db.prepare('SELECT id FROM insurances WHERE name = ?').get(FREE_INSURANCE_NAME) as
+      { id: number } | undefined
+  )?.id;
 }
 
 function newWork(body: unknown, ctx: Context): unknown {
@@ -132,17 +147,21 @@ function newWork(body: unknown, ctx: Context): unknown {
   if ([...name].length > WORK_NAME_LIMIT) refuse('نام خدمت باید کمتر از ۲۰ حرف باشد');
   const prices = readPrices(ctx.db, b);
   const free = freeInsuranceId(ctx.db);
-  if (!prices.some((p) => p.id === free && Number(p.price) > 0)) refuse('برای قسمت آزاد مبلغی مشخص کنید');
+  if (!prices.some((p) => p.id === free && Number(p.price) > 0))
+    refuse('برای قسمت آزاد مبلغی مشخص کنید');
   const same = ctx.db
     .prepare('SELECT 1 FROM works WHERE id_doc = ? AND deleted = 0 AND trim(name) = trim(?)')
     .get(doctor.id, name);
   if (same) refuse('این پزشک خدمتی با همین نام دارد');
   const id = ctx.db.transaction(() => {
     const workId = Number(
-      ctx.db.prepare('INSERT INTO works (id_doc, id_monshi, name) VALUES (?, ?, ?)').run(doctor.id, desk.id, name)
-        .lastInsertRowid,
+      ctx.db
+        .prepare('INSERT INTO works (id_doc, id_monshi, name) VALUES (?, ?, ?)')
+        .run(doctor.id, desk.id, name).lastInsertRowid,
     );
-    const add = ctx.db.prepare('INSERT INTO work_prices (id_work, id_bime, price) VALUES (?, ?, ?)');
+    const add = ctx.db.prepare(
+      'INSERT INTO work_prices (id_work, id_bime, price) VALUES (?, ?, ?)',
+    );
     for (const p of prices) add.run(workId, p.id, p.price);
     return workId;
   })();
@@ -159,9 +178,11 @@ function workUpdate(body: unknown, ctx: Context): unknown {
   const prices = readPrices(ctx.db, b);
   if (prices.length === 0) refuse('مبلغی وارد نشده است');
   const existing = new Map(
-    (ctx.db.prepare('SELECT id_bime, price FROM work_prices WHERE id_work = ?').all(work.id) as Array<{ id_bime: number; price: string }>).map(
-      (r) => [r.id_bime, r.price],
-    ),
+    (
+      ctx.db
+        .prepare('SELECT id_bime, price FROM work_prices WHERE id_work = ?')
+        .all(work.id) as Array<{ id_bime: number; price: string }>
+    ).map((r) => [r.id_bime, r.price]),
   );
   const fresh = prices.filter((p) => {
     const old = existing.get(p.id);
@@ -232,20 +253,45 @@ function hasComingBookings(ctx: Context, workId: number): boolean {
 
 /** Services of the seeded desk's approved doctors, with prices for a few insurance types. */
 function seedWorks(db: Db): void {
-  const desk = db.prepare('SELECT id FROM users WHERE username = ?').get(DEMO_SECRETARY) as { id: number } | undefined;
+  const desk = db.prepare('SELECT id FROM users WHERE username = ?').get(DEMO_SECRETARY) as
+    { id: number } | undefined;
   if (!desk) return;
   const doctors = db
     .prepare('SELECT id, name FROM doctors WHERE id_monshi = ? AND enable = 1 ORDER BY id')
     .all(desk.id) as Array<{ id: number; name: string }>;
   const insurance = (name: string) =>
-    (db.prepare('SELECT id FROM insurances WHERE name = ?').get(name) as { id: number } | undefined)?.id;
+    (db.prepare('SELECT id FROM insurances WHERE name = ?').get(name) as { id: number } | undefined)
+      ?.id;
   const plans: Array<Array<[string, Array<[string, string]>]>> = [
     [
-      ['ویزیت', [[FREE_INSURANCE_NAME, '1500000'], ['تامین اجتماعی', '450000'], ['سلامت', '400000']]],
+      [
+        'ویزیت',
+        [
+          [FREE_INSURANCE_NAME, '1500000'],
+          ['تامین اجتماعی', '450000'],
+          ['سلامت', '400000'],
+        ],
+      ],
       ['نوار قلب', [[FREE_INSURANCE_NAME, '800000']]],
     ],
-    [['ویزیت کودک', [[FREE_INSURANCE_NAME, '1200000'], ['تکمیلی', '600000']]]],
-    [['جلسه فیزیوتراپی', [[FREE_INSURANCE_NAME, '900000'], ['نیروهای مسلح', '350000']]]],
+    [
+      [
+        'ویزیت کودک',
+        [
+          [FREE_INSURANCE_NAME, '1200000'],
+          ['تکمیلی', '600000'],
+        ],
+      ],
+    ],
+    [
+      [
+        'جلسه فیزیوتراپی',
+        [
+          [FREE_INSURANCE_NAME, '900000'],
+          ['نیروهای مسلح', '350000'],
+        ],
+      ],
+    ],
   ];
   const addWork = db.prepare('INSERT INTO works (id_doc, id_monshi, name) VALUES (?, ?, ?)');
   const addPrice = db.prepare('INSERT INTO work_prices (id_work, id_bime, price) VALUES (?, ?, ?)');

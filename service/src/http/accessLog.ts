@@ -17,7 +17,13 @@ export function hostForLog(host: string | undefined): string {
 }
 
 /** Endpoints whose `id` field is the asking desk (elsewhere `id` names a record). */
-const DESK_AS_ID = new Set(['main', 'profile_detail', 'profile_update', 'nobatdaymonshi', 'reports']);
+const DESK_AS_ID = new Set([
+  'main',
+  'profile_detail',
+  'profile_update',
+  'nobatdaymonshi',
+  'reports',
+]);
 const DESK_FIELDS = ['id_monshi', 'id_user', 'sender_id'];
 
 /** The desk a request names, as a whole number, or nothing. */

@@ -26,7 +26,10 @@ export function collectRoutes(features: readonly Feature[]): Routes {
   const reads = new Set<string>();
   const rawEndpoints = new Map<string, RawHandler>();
   for (const f of features) {
-    for (const [name, h] of [...Object.entries(f.endpoints ?? {}), ...Object.entries(f.reads ?? {})]) {
+    for (const [name, h] of [
+      ...Object.entries(f.endpoints ?? {}),
+      ...Object.entries(f.reads ?? {}),
+    ]) {
       if (endpoints.has(name) || rawEndpoints.has(name)) throw new Error(`endpoint twice: ${name}`);
       endpoints.set(name, h);
     }
@@ -121,7 +124,8 @@ function answeredByMethod(call: ApiCall, ctx: Context): boolean {
  * a phone sends no Origin, and the service's own page sends its own.
  */
 function refusedOrigin(call: ApiCall, ctx: Context): boolean {
-  if (headerOf(call.req, 'origin') === undefined || allowedOrigin(call.req, ctx.config)) return false;
+  if (headerOf(call.req, 'origin') === undefined || allowedOrigin(call.req, ctx.config))
+    return false;
   call.note.endpoint = '(other origin)';
   call.req.resume();
   refuseCall(call, 403, TEXTS.foreignOrigin);

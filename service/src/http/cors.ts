@@ -32,7 +32,11 @@ export function setHeaders(res: ServerResponse, headers: AnswerHeaders): void {
 }
 
 /** Answers a preflight: allowed for the listed origins, 403 for the others. */
-export function answerPreflight(req: IncomingMessage, res: ServerResponse, config: ServiceConfig): void {
+export function answerPreflight(
+  req: IncomingMessage,
+  res: ServerResponse,
+  config: ServiceConfig,
+): void {
   if (!allowedOrigin(req, config)) {
     res.writeHead(403, { 'Content-Length': 0 });
     res.end();
@@ -40,7 +44,8 @@ export function answerPreflight(req: IncomingMessage, res: ServerResponse, confi
   }
   res.writeHead(204, {
     'Access-Control-Allow-Methods': 'POST, OPTIONS',
-    'Access-Control-Allow-Headers': 'Accept, Content-Type, Authorization, otherHeader, X-Desk-Token',
+    'Access-Control-Allow-Headers':
+      'Accept, Content-Type, Authorization, otherHeader, X-Desk-Token',
     'Access-Control-Max-Age': '600',
   });
   res.end();

@@ -17,7 +17,9 @@ const EVERY_ADDRESS = new Set(['0.0.0.0', '::', '']);
 /** A host as given in a Host header or a URL: its name (without IPv6 brackets, lower case) and port. */
 export function splitHost(host: string): { name: string; port: string } {
   const m = /^\[([^\]]*)\](?::(\d*))?$/.exec(host) ?? /^([^:]*)(?::(\d*))?$/.exec(host);
-  return m ? { name: m[1].toLowerCase(), port: m[2] ?? '' } : { name: host.toLowerCase(), port: '' };
+  return m
+    ? { name: m[1].toLowerCase(), port: m[2] ?? '' }
+    : { name: host.toLowerCase(), port: '' };
 }
 
 let machine: { at: number; names: Set<string> } = { at: 0, names: new Set() };
@@ -28,7 +30,8 @@ function machineAddresses(): Set<string> {
   const now = Date.now();
   if (now - machine.at > MACHINE_READ_EVERY_MS) {
     const names = new Set<string>();
-    for (const list of Object.values(os.networkInterfaces())) for (const a of list ?? []) names.add(a.address.toLowerCase());
+    for (const list of Object.values(os.networkInterfaces()))
+      for (const a of list ?? []) names.add(a.address.toLowerCase());
     machine = { at: now, names };
   }
   return machine.names;
@@ -70,7 +73,8 @@ export function isOwnOrigin(origin: string, req: IncomingMessage, config: Servic
   } catch {
     return false;
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== origin) return false;
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== origin)
+    return false;
   const name = splitHost(url.host).name;
   if (!isServiceName(name, config)) return false;
   if (config.allowedHosts.some((h) => splitHost(h).name === name)) return true;
@@ -91,7 +95,8 @@ export function answeringAddresses(host: string, port: number): string[] {
   for (const list of Object.values(os.networkInterfaces())) {
     for (const a of list ?? []) {
       const v6 = a.family === 'IPv6';
-      if (a.address === '127.0.0.1' || (v6 && (host !== '::' || /^fe80:/i.test(a.address)))) continue;
+      if (a.address === '127.0.0.1' || (v6 && (host !== '::' || /^fe80:/i.test(a.address))))
+        continue;
       names.push(a.address);
     }
   }

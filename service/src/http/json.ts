@@ -8,7 +8,12 @@ import type { AnswerHeaders } from './cors';
  * No answer is kept by a cache (patients' names and mobiles travel in them)
  * or read as anything but JSON.
  */
-export function sendJson(res: ServerResponse, status: number, value: unknown, headers?: AnswerHeaders): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers?: AnswerHeaders,
+): void {
   const text = value instanceof JsonText ? value.bytes : JSON.stringify(value);
   res.writeHead(status, {
     ...headers,
@@ -35,7 +40,9 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 
       if (!over) chunks.push(chunk);
     });
     // a small body comes in one piece, which needs no copy
-    req.on('end', () => resolve(over ? 'too-large' : chunks.length === 1 ? chunks[0] : Buffer.concat(chunks)));
+    req.on('end', () =>
+      resolve(over ? 'too-large' : chunks.length === 1 ? chunks[0] : Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }

@@ -30,7 +30,12 @@ const KEY_BODY_LIMIT = 1024;
 const keptReads = keptEntries<KeptRead>(KEPT_READS);
 
 /** The key of a read request, or undefined for one that is not to be kept. */
-export function readKey(ctx: Context, endpoint: string, req: IncomingMessage, body: Buffer): string | undefined {
+export function readKey(
+  ctx: Context,
+  endpoint: string,
+  req: IncomingMessage,
+  body: Buffer,
+): string | undefined {
   if (body.length > KEY_BODY_LIMIT) return undefined;
   // Header values hold no line break, so the parts cannot run into one another.
   return `${endpoint}\n${today(ctx.now())}\n${headerOf(req, TOKEN_HEADER)?.trim() ?? ''}\n${body.toString('latin1')}`;
@@ -45,6 +50,12 @@ export function keptRead(ctx: Context, key: string, req: IncomingMessage): KeptR
 }
 
 /** Keeps a read's answer under its key; only answers kept as text (the lists) are kept. */
-export function keepRead(ctx: Context, key: string, answer: unknown, desk: number | undefined, logDesk: number | undefined): void {
+export function keepRead(
+  ctx: Context,
+  key: string,
+  answer: unknown,
+  desk: number | undefined,
+  logDesk: number | undefined,
+): void {
   if (answer instanceof JsonText) keptReads(ctx.db).set(key, { answer, desk, logDesk });
 }

@@ -26,7 +26,12 @@ function uploadType(name: string, ext: string, apkFileName: string): string {
 }
 
 /** Answers upload/<name>: a file of the upload folder, never run as part of the site. */
-export function serveUpload(req: IncomingMessage, res: ServerResponse, name: string, ctx: Context): void {
+export function serveUpload(
+  req: IncomingMessage,
+  res: ServerResponse,
+  name: string,
+  ctx: Context,
+): void {
   if (!isPlainFileName(name)) {
     notFound(res);
     return;

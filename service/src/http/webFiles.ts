@@ -35,7 +35,8 @@ const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** Build output that is missing is missing: these addresses never fall back to the page. */
-const BUILD_FILES = /^\/(_expo|assets|fonts|icons)\/|^\/(favicon\.ico|manifest\.webmanifest|sw\.js)$/;
+const BUILD_FILES =
+  /^\/(_expo|assets|fonts|icons)\/|^\/(favicon\.ico|manifest\.webmanifest|sw\.js)$/;
 
 /** The service worker's script, with a policy of its own. */
 const WORKER = '/sw.js';
@@ -64,7 +65,10 @@ function statFile(file: string): fs.Stats | undefined {
 }
 
 /** The file to send for `file`: its brotli or gzip form when one was built and the request takes it. */
-function pickForm(file: string, accepted: Set<string>): (FoundFile & { encoding?: string }) | undefined {
+function pickForm(
+  file: string,
+  accepted: Set<string>,
+): (FoundFile & { encoding?: string }) | undefined {
   for (const [encoding, ext] of [
     ['br', '.br'],
     ['gzip', '.gz'],
@@ -92,13 +96,25 @@ export function findFile(file: string): FoundFile | undefined {
  * Sends a file as a 200 answer: `headers` with its length, and its bytes
  * unless the request is HEAD. Every file the service serves goes through here.
  */
-export function sendFile(req: IncomingMessage, res: ServerResponse, found: FoundFile, headers: Record<string, string | number>): void {
+export function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  found: FoundFile,
+  headers: Record<string, string | number>,
+): void {
   res.writeHead(200, { ...headers, 'Content-Length': found.size });
   if (req.method === 'HEAD') res.end();
   else fs.createReadStream(found.path).pipe(res);
 }
 
-function send(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string, sources: PageSources, worker = false): boolean {
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cacheControl: string,
+  sources: PageSources,
+  worker = false,
+): boolean {
   const form = pickForm(file, acceptedEncodings(req.headers['accept-encoding']));
   if (!form) return false;
   const ext = path.extname(file).toLowerCase();
@@ -107,17 +123,25 @@ function send(req: IncomingMessage, res: ServerResponse, file: string, cacheCont
     'Cache-Control': cacheControl,
     ...WEB_HEADERS,
   };
-  if (ext === '.html' && findFile(file)) headers['Content-Security-Policy'] = pagePolicyOf(file, sources);
+  if (ext === '.html' && findFile(file))
+    headers['Content-Security-Policy'] = pagePolicyOf(file, sources);
   if (worker) headers['Content-Security-Policy'] = WORKER_POLICY;
   if (form.encoding) headers['Content-Encoding'] = form.encoding;
   // Whether a compressed form exists is known from the build, so every answer for it depends on the header.
-  if (form.encoding || statFile(file + '.gz') || statFile(file + '.br')) headers['Vary'] = 'Accept-Encoding';
+  if (form.encoding || statFile(file + '.gz') || statFile(file + '.br'))
+    headers['Vary'] = 'Accept-Encoding';
   sendFile(req, res, form, headers);
   return true;
 }
 
 /** Answers a request outside the API and the uploads from the web build in `root`. */
-export function serveWebFile(req: IncomingMessage, res: ServerResponse, urlPath: string, root: string, sources: PageSources = {}): void {
+export function serveWebFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  urlPath: string,
+  root: string,
+  sources: PageSources = {},
+): void {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -128,7 +152,12 @@ export function serveWebFile(req: IncomingMessage, res: ServerResponse, urlPath:
   const inside = target.startsWith(root + path.sep);
   // The worker's script has no hash in its name: revalidated like the page, so a new build is found.
   const cacheControl = HASHED.test(target) ? YEAR_IMMUTABLE : 'no-cache';
-  if (inside && path.basename(target) !== 'index.html' && send(req, res, target, cacheControl, sources, decoded === WORKER)) return;
+  if (
+    inside &&
+    path.basename(target) !== 'index.html' &&
+    send(req, res, target, cacheControl, sources, decoded === WORKER)
+  )
+    return;
   if (BUILD_FILES.test(decoded)) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...WEB_HEADERS });
     res.end('Not found');

@@ -4,7 +4,15 @@ import { BusyButton } from '../../shell/ui/BusyButton';
 import { ListPending } from '../../shell/ui/ListPending';
 import { Text } from '../../shell/ui/Text';
 import { FormMap } from './FormMap';
-import { ChoiceRow, formStyles, ImageSlots, SayarRow, TextRow, UploadSpinner, useTextFields } from './FormParts';
+import {
+  ChoiceRow,
+  formStyles,
+  ImageSlots,
+  SayarRow,
+  TextRow,
+  UploadSpinner,
+  useTextFields,
+} from './FormParts';
 import { FORM_LAYOUT, nextField, shownRows, type FormRowSpec } from './formLayout';
 import type { FormKind } from './formState';
 import type { useDoctorForm } from './useDoctorForm';
@@ -37,7 +45,9 @@ export function DoctorFormView({
           />
         );
       case 'images':
-        return <ImageSlots key="images" state={state} onPick={form.pickSlot} onAdd={form.addPicture} />;
+        return (
+          <ImageSlots key="images" state={state} onPick={form.pickSlot} onAdd={form.addPicture} />
+        );
       case 'sayar':
         return <SayarRow key="sayar" sayar={state.sayar} onChange={form.setSayar} />;
       case 'text': {

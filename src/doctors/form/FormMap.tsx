@@ -10,8 +10,18 @@ import { formStyles } from './FormParts';
  * at the first region's span; the marker stands at the office position, which
  * only the user's own moves change.
  */
-export function FormMap({ state, onMove }: { state: FormState; onMove(lat: number, long: number): void }) {
-  const [opening] = useState<Region>(() => ({ ...INITIAL_REGION, latitude: state.lat, longitude: state.long }));
+export function FormMap({
+  state,
+  onMove,
+}: {
+  state: FormState;
+  onMove(lat: number, long: number): void;
+}) {
+  const [opening] = useState<Region>(() => ({
+    ...INITIAL_REGION,
+    latitude: state.lat,
+    longitude: state.long,
+  }));
   return (
     <View style={formStyles.mapBox}>
       <DoctorMap

@@ -11,7 +11,12 @@ import { Icon } from '../../shell/ui/Icon';
 import { Text, TextInput } from '../../shell/ui/Text';
 import { colors } from '../../shell/ui/theme';
 import { toPersianDigits } from '../../net/digits';
-import { FaultLine, faultStyles, useBringIntoView, type FieldFault } from '../../shell/ui/FieldFault';
+import {
+  FaultLine,
+  faultStyles,
+  useBringIntoView,
+  type FieldFault,
+} from '../../shell/ui/FieldFault';
 import { SLOT_COUNT, type FormState, type TextField } from './formState';
 
 type RNTextInput = React.ComponentRef<typeof TextInput>;
@@ -53,7 +58,17 @@ export function useTextFields(
 }
 
 /** One row: the control on the left, the label on the right above a thin line; a star marks a required field. */
-function FormRow({ label, required = false, fault, children }: { label?: string; required?: boolean; fault?: FieldFault; children: React.ReactNode }) {
+function FormRow({
+  label,
+  required = false,
+  fault,
+  children,
+}: {
+  label?: string;
+  required?: boolean;
+  fault?: FieldFault;
+  children: React.ReactNode;
+}) {
   return (
     <View style={styles.row}>
       <View style={styles.control}>
@@ -89,7 +104,19 @@ interface TextRowProps {
   testID?: string;
 }
 
-export function TextRow({ label, required, value, onChangeText, inputRef, onNext, keyboardType, secure, grey, fault, testID }: TextRowProps) {
+export function TextRow({
+  label,
+  required,
+  value,
+  onChangeText,
+  inputRef,
+  onNext,
+  keyboardType,
+  secure,
+  grey,
+  fault,
+  testID,
+}: TextRowProps) {
   const input = useRef<RNTextInput | null>(null);
   useBringIntoView(fault, () => input.current);
   return (
@@ -117,7 +144,19 @@ export function TextRow({ label, required, value, onChangeText, inputRef, onNext
 }
 
 /** A selection field: the chosen entry's text and a down-pointing triangle; a tap opens its dialog. */
-export function ChoiceRow({ label, required, text, onPress, fault }: { label: string; required?: boolean; text: string; onPress(): void; fault?: FieldFault }) {
+export function ChoiceRow({
+  label,
+  required,
+  text,
+  onPress,
+  fault,
+}: {
+  label: string;
+  required?: boolean;
+  text: string;
+  onPress(): void;
+  fault?: FieldFault;
+}) {
   const control = useRef<ViewInstance | null>(null);
   useBringIntoView(fault, () => control.current);
   return (
@@ -150,8 +189,18 @@ export function ChoiceRow({ label, required, text, onPress, fault }: { label: st
 const SLOT_LABELS = ['عکس پرسنلی :', ' مدارک و مجوزات پزشک :'];
 
 /** The five image slots (3 to 5 revealed one by one) and the add-picture button. */
-export function ImageSlots({ state, onPick, onAdd }: { state: FormState; onPick(slot: number): void; onAdd(): void }) {
-  const slots = Array.from({ length: SLOT_COUNT }, (_, i) => i + 1).filter((n) => n <= state.visibleSlots);
+export function ImageSlots({
+  state,
+  onPick,
+  onAdd,
+}: {
+  state: FormState;
+  onPick(slot: number): void;
+  onAdd(): void;
+}) {
+  const slots = Array.from({ length: SLOT_COUNT }, (_, i) => i + 1).filter(
+    (n) => n <= state.visibleSlots,
+  );
   return (
     <>
       {slots.map((slot) => (
@@ -193,7 +242,9 @@ export function SayarRow({ sayar, onChange }: { sayar: string; onChange(value: '
         onPress={() => onChange(value)}
         style={styles.radio}
       >
-        <View style={[styles.radioOuter, selected && styles.radioOuterOn]}>{selected ? <View style={styles.radioInner} /> : null}</View>
+        <View style={[styles.radioOuter, selected && styles.radioOuterOn]}>
+          {selected ? <View style={styles.radioInner} /> : null}
+        </View>
         <Text style={styles.radioText}>{text}</Text>
       </Pressable>
     );
@@ -209,7 +260,13 @@ export function SayarRow({ sayar, onChange }: { sayar: string; onChange(value: '
 }
 
 /** The one upload indicator of a form: a white spinner in a small box near the bottom-left corner. */
-export function UploadSpinner({ shown, percent = null }: { shown: boolean; percent?: number | null }) {
+export function UploadSpinner({
+  shown,
+  percent = null,
+}: {
+  shown: boolean;
+  percent?: number | null;
+}) {
   if (!shown) return null;
   return (
     <View style={styles.spinnerBox} testID="upload-spinner" accessibilityLabel="در حال ارسال عکس">
@@ -244,7 +301,13 @@ const styles = StyleSheet.create({
   labelBox: { flex: 1, paddingLeft: 6 },
   label: { fontSize: 14, color: colors.darkGrey, textAlign: 'right' },
   star: { color: colors.pink },
-  input: { fontSize: 15, color: colors.darkGrey, textAlign: 'right', paddingVertical: 6, minHeight: 36 },
+  input: {
+    fontSize: 15,
+    color: colors.darkGrey,
+    textAlign: 'right',
+    paddingVertical: 6,
+    minHeight: 36,
+  },
   greyText: { color: colors.midGrey },
   choice: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   choiceText: { flex: 1, fontSize: 15, color: colors.darkGrey, textAlign: 'right' },

@@ -1,10 +1,17 @@
 import { initialFormState, type FormState } from './formState';
 
 export const INITIAL_ANSWER = {
-  center: [{ id: 1, title: 'مطب' }, { id: 3, title: 'کلینیک' }],
+  center: [
+    { id: 1, title: 'مطب' },
+    { id: 3, title: 'کلینیک' },
+  ],
   centertype: [{ id: '2', title: 'خصوصی' }],
   degree: [{ id: 2, title: 'متخصص' }],
-  ostan: [{ id: 7, name: 'تهران' }, { id: 8, name: 'فارس' }, { id: 9, name: 'تهران' }],
+  ostan: [
+    { id: 7, name: 'تهران' },
+    { id: 8, name: 'فارس' },
+    { id: 9, name: 'تهران' },
+  ],
 };
 
 /** A doctor form with every required field filled and every choice made. */

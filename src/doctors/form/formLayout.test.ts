@@ -16,20 +16,27 @@ describe("the editing form's national code row", () => {
   ])('shown %s: "next" from the university goes to %s', (showCodemeli, next, shown) => {
     const state = { ...initialFormState(), showCodemeli };
     expect(nextField(rows, textRow(rows, 'univercity'), state)).toBe(next);
-    expect(shownRows(rows, state).some((r) => r.kind === 'text' && r.field === 'codemeli')).toBe(shown);
+    expect(shownRows(rows, state).some((r) => r.kind === 'text' && r.field === 'codemeli')).toBe(
+      shown,
+    );
   });
 });
 
-it.each(Object.entries(FORM_LAYOUT))('every "next" of the %s form names one of its own text rows', (_kind, layout) => {
-  const fields = layout.rows.flatMap((r) => (r.kind === 'text' ? [r.field] : []));
-  const targets = layout.rows.flatMap((r) => (r.kind === 'text' && r.next ? [r.next] : []));
-  expect(targets.filter((t) => !fields.includes(t))).toEqual([]);
-  expect(new Set(fields).size).toBe(fields.length);
-});
+it.each(Object.entries(FORM_LAYOUT))(
+  'every "next" of the %s form names one of its own text rows',
+  (_kind, layout) => {
+    const fields = layout.rows.flatMap((r) => (r.kind === 'text' ? [r.field] : []));
+    const targets = layout.rows.flatMap((r) => (r.kind === 'text' && r.next ? [r.next] : []));
+    expect(targets.filter((t) => !fields.includes(t))).toEqual([]);
+    expect(new Set(fields).size).toBe(fields.length);
+  },
+);
 
 describe('"next" follows the row order', () => {
   const runs = (rows: readonly FormRowSpec[]) =>
-    rows.flatMap((r) => (r.kind === 'text' ? [r.next ? `${r.field}>${r.next}` : `${r.field}|`] : [])).join(' ');
+    rows
+      .flatMap((r) => (r.kind === 'text' ? [r.next ? `${r.field}>${r.next}` : `${r.field}|`] : []))
+      .join(' ');
   it.each([
     [
       'doctor',
@@ -41,7 +48,10 @@ describe('"next" follows the row order', () => {
       'name>name_matab name_matab| doctor_code>office_tell office_tell>address address>description description| shaba>univercity ' +
         'univercity>codemeli codemeli>phone phone>time_work time_work>work_time work_time|',
     ],
-    ['pira', 'name_matab| office_tell>address address>description description| shaba>time_work time_work>work_time work_time|'],
+    [
+      'pira',
+      'name_matab| office_tell>address address>description description| shaba>time_work time_work>work_time work_time|',
+    ],
   ] as const)('on the %s form', (kind, expected) => {
     expect(runs(FORM_LAYOUT[kind].rows)).toBe(expected);
   });

@@ -25,25 +25,65 @@ export type FormRowSpec =
   | { kind: 'images' }
   | { kind: 'sayar' };
 
-const choice = (key: ChoiceKey, label: string, required = true): FormRowSpec => ({ kind: 'choice', key, label, required });
+const choice = (key: ChoiceKey, label: string, required = true): FormRowSpec => ({
+  kind: 'choice',
+  key,
+  label,
+  required,
+});
 
 const CENTER = choice('center', 'مرکز:');
 const CENTERTYPE = choice('centertype', 'نوع مرکز:');
 const DEGREE = choice('degree', 'سطح تخصص:');
 const FIELDS = choice('fields', 'نوع تخصص:');
-const PLACE: readonly FormRowSpec[] = [choice('ostan', 'استان:'), choice('city', 'شهر:'), choice('loc', 'منطقه:', false)];
+const PLACE: readonly FormRowSpec[] = [
+  choice('ostan', 'استان:'),
+  choice('city', 'شهر:'),
+  choice('loc', 'منطقه:', false),
+];
 const IMAGES: FormRowSpec = { kind: 'images' };
 const SAYAR: FormRowSpec = { kind: 'sayar' };
 
-const NAME: FormRowSpec = { kind: 'text', field: 'name', label: 'نام پزشک:', required: true, };
-const NAME_MATAB: FormRowSpec = { kind: 'text', field: 'name_matab', label: 'نام مرکز:', required: true, ends: true };
-const DOCTOR_CODE: FormRowSpec = { kind: 'text', field: 'doctor_code', label: 'شماره نظام پزشکی:', required: true };
-const OFFICE_TELL: FormRowSpec = { kind: 'text', field: 'office_tell', label: 'شماره تماس:', required: true, digits: true };
+const NAME: FormRowSpec = { kind: 'text', field: 'name', label: 'نام پزشک:', required: true };
+const NAME_MATAB: FormRowSpec = {
+  kind: 'text',
+  field: 'name_matab',
+  label: 'نام مرکز:',
+  required: true,
+  ends: true,
+};
+const DOCTOR_CODE: FormRowSpec = {
+  kind: 'text',
+  field: 'doctor_code',
+  label: 'شماره نظام پزشکی:',
+  required: true,
+};
+const OFFICE_TELL: FormRowSpec = {
+  kind: 'text',
+  field: 'office_tell',
+  label: 'شماره تماس:',
+  required: true,
+  digits: true,
+};
 const ADDRESS: FormRowSpec = { kind: 'text', field: 'address', label: 'آدرس:', required: true };
-const DESCRIPTION: FormRowSpec = { kind: 'text', field: 'description', label: 'توضیحات:', ends: true };
-const WORK_TIME: FormRowSpec = { kind: 'text', field: 'work_time', label: 'سابقه کار(به سال):', digits: true };
+const DESCRIPTION: FormRowSpec = {
+  kind: 'text',
+  field: 'description',
+  label: 'توضیحات:',
+  ends: true,
+};
+const WORK_TIME: FormRowSpec = {
+  kind: 'text',
+  field: 'work_time',
+  label: 'سابقه کار(به سال):',
+  digits: true,
+};
 
-const text = (field: TextField, label: string, rest: Partial<Extract<FormRowSpec, { kind: 'text' }>> = {}): FormRowSpec => ({
+const text = (
+  field: TextField,
+  label: string,
+  rest: Partial<Extract<FormRowSpec, { kind: 'text' }>> = {},
+): FormRowSpec => ({
   kind: 'text',
   field,
   label,
@@ -74,7 +114,18 @@ export const FORM_LAYOUT: Record<FormKind, FormLayout> = {
     screen: 'AddDoctor',
     title: 'ثبت پزشک جدید',
     rows: linkNext([
-      CENTER, CENTERTYPE, NAME, NAME_MATAB, DEGREE, FIELDS, DOCTOR_CODE, OFFICE_TELL, ADDRESS, DESCRIPTION, IMAGES, SAYAR,
+      CENTER,
+      CENTERTYPE,
+      NAME,
+      NAME_MATAB,
+      DEGREE,
+      FIELDS,
+      DOCTOR_CODE,
+      OFFICE_TELL,
+      ADDRESS,
+      DESCRIPTION,
+      IMAGES,
+      SAYAR,
       text('shaba', 'شماره شبا:', { digits: true }),
       text('univercity', 'دانشگاه محل تحصیل:'),
       text('time_work', 'ساعت کاری مطب :'),
@@ -91,7 +142,18 @@ export const FORM_LAYOUT: Record<FormKind, FormLayout> = {
     title: 'ثبت پزشک جدید',
     greyTexts: true,
     rows: linkNext([
-      CENTER, CENTERTYPE, NAME, NAME_MATAB, DEGREE, FIELDS, DOCTOR_CODE, OFFICE_TELL, ADDRESS, DESCRIPTION, IMAGES, SAYAR,
+      CENTER,
+      CENTERTYPE,
+      NAME,
+      NAME_MATAB,
+      DEGREE,
+      FIELDS,
+      DOCTOR_CODE,
+      OFFICE_TELL,
+      ADDRESS,
+      DESCRIPTION,
+      IMAGES,
+      SAYAR,
       text('shaba', 'شماره شبا:', { digits: true }),
       text('univercity', 'دانشگاه محل تحصیل:'),
       // a centre's record has no national code to change
@@ -106,7 +168,13 @@ export const FORM_LAYOUT: Record<FormKind, FormLayout> = {
     screen: 'AddPira',
     title: 'ثبت مرکز پیراپزشکی',
     rows: linkNext([
-      CENTERTYPE, NAME_MATAB, FIELDS, OFFICE_TELL, ADDRESS, DESCRIPTION, IMAGES,
+      CENTERTYPE,
+      NAME_MATAB,
+      FIELDS,
+      OFFICE_TELL,
+      ADDRESS,
+      DESCRIPTION,
+      IMAGES,
       text('shaba', 'شماره شبا:', { digits: true }),
       text('time_work', 'ساعت کاری مطب :'),
       WORK_TIME,
@@ -123,7 +191,11 @@ export function shownRows(rows: readonly FormRowSpec[], s: FormState): FormRowSp
 }
 
 /** Where "next" goes from a text row: its `next`, past rows that are hidden; undefined for "done". */
-export function nextField(rows: readonly FormRowSpec[], row: TextRowSpec, s: FormState): TextField | undefined {
+export function nextField(
+  rows: readonly FormRowSpec[],
+  row: TextRowSpec,
+  s: FormState,
+): TextField | undefined {
   let target = row.next;
   const seen = new Set<TextField>();
   while (target !== undefined && !seen.has(target)) {

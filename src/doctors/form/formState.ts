@@ -1,13 +1,30 @@
 import type { Json } from '../../net/api';
 import { generatedFileName as sharedGeneratedFileName } from '../../net/fileNames';
-import { buildChoiceList, emptyChoiceList, pickChoice, type ChoiceList } from '../../shell/frame/choiceList';
+import {
+  buildChoiceList,
+  emptyChoiceList,
+  pickChoice,
+  type ChoiceList,
+} from '../../shell/frame/choiceList';
 
 /** The three forms built on this core. */
 export type FormKind = 'doctor' | 'pira' | 'edit';
 
 const TEXT_FIELDS = [
-  'name', 'name_matab', 'doctor_code', 'office_tell', 'address', 'description', 'shaba', 'univercity',
-  'time_work', 'codemeli', 'phone', 'username', 'password', 'work_time',
+  'name',
+  'name_matab',
+  'doctor_code',
+  'office_tell',
+  'address',
+  'description',
+  'shaba',
+  'univercity',
+  'time_work',
+  'codemeli',
+  'phone',
+  'username',
+  'password',
+  'work_time',
 ] as const;
 export type TextField = (typeof TEXT_FIELDS)[number];
 
@@ -58,7 +75,15 @@ export interface FormState {
   showCodemeli: boolean;
 }
 
-const CHOICE_KEYS: readonly ChoiceKey[] = ['center', 'centertype', 'degree', 'fields', 'ostan', 'city', 'loc'];
+const CHOICE_KEYS: readonly ChoiceKey[] = [
+  'center',
+  'centertype',
+  'degree',
+  'fields',
+  'ostan',
+  'city',
+  'loc',
+];
 
 function record<K extends string, V>(keys: readonly K[], value: (k: K) => V): Record<K, V> {
   return Object.fromEntries(keys.map((k) => [k, value(k)])) as Record<K, V>;
@@ -100,9 +125,14 @@ const INITIAL_KEYS = ['center', 'centertype', 'degree', 'ostan'] as const;
  */
 export function initialLists(answer: Json): Record<(typeof INITIAL_KEYS)[number], ChoiceList> {
   const complete =
-    answer !== null && typeof answer === 'object' && !Array.isArray(answer) && INITIAL_KEYS.every((k) => k in answer);
+    answer !== null &&
+    typeof answer === 'object' &&
+    !Array.isArray(answer) &&
+    INITIAL_KEYS.every((k) => k in answer);
   return record(INITIAL_KEYS, (k) =>
-    complete ? buildChoiceList((answer as { [key: string]: Json })[k], LABEL_FIELD[k]) : emptyChoiceList(),
+    complete
+      ? buildChoiceList((answer as { [key: string]: Json })[k], LABEL_FIELD[k])
+      : emptyChoiceList(),
   );
 }
 
@@ -150,17 +180,29 @@ function clearDependents(state: FormState, key: ChoiceKey): FormState {
  * label changes nothing; equal labels give the last one's id. A changed
  * choice empties the choices that depend on it (`clearDependents`).
  */
-export function confirmChoice(state: FormState, key: ChoiceKey, label: string): { state: FormState; follow?: FollowUp } {
+export function confirmChoice(
+  state: FormState,
+  key: ChoiceKey,
+  label: string,
+): { state: FormState; follow?: FollowUp } {
   const list = state.lists[key];
   if (!list) return { state };
   const picked = pickChoice(list, label);
   if (!picked) return { state };
-  const chosen: Chosen = key === 'loc' ? { text: picked.label, id: picked.label } : { text: picked.label, id: picked.id };
+  const chosen: Chosen =
+    key === 'loc'
+      ? { text: picked.label, id: picked.label }
+      : { text: picked.label, id: picked.id };
   const changed = String(state.chosen[key].id) !== String(chosen.id);
-  const next = changed ? clearDependents({ ...state, chosen: { ...state.chosen, [key]: chosen } }, key) : { ...state, chosen: { ...state.chosen, [key]: chosen } };
+  const next = changed
+    ? clearDependents({ ...state, chosen: { ...state.chosen, [key]: chosen } }, key)
+    : { ...state, chosen: { ...state.chosen, [key]: chosen } };
   switch (key) {
     case 'degree':
-      return { state: next, follow: { list: 'fields', endpoint: 'fields', body: { id: picked.id } } };
+      return {
+        state: next,
+        follow: { list: 'fields', endpoint: 'fields', body: { id: picked.id } },
+      };
     case 'ostan':
       return { state: next, follow: { list: 'city', endpoint: 'city', body: { id: picked.id } } };
     case 'city':

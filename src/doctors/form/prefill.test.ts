@@ -1,10 +1,16 @@
 import type { DoctorRecord } from '../doctorRecord';
 import { initialFormState } from './formState';
-import { hidesCodemeli, prefillCity, prefillFields, prefillFromRecord, prefillInitial, prefillLoc, sameId } from './prefill';
+import {
+  hidesCodemeli,
+  prefillCity,
+  prefillFields,
+  prefillFromRecord,
+  prefillInitial,
+  prefillLoc,
+  sameId,
+} from './prefill';
 import { docUpdateBody, firstFault } from './submission';
 import { INITIAL_ANSWER, filled } from './formFixtures';
-
-
 
 describe('prefilling an edited doctor', () => {
   const record: DoctorRecord = {
@@ -26,19 +32,34 @@ describe('prefilling an edited doctor', () => {
 
   it('takes the typed fields, the mobile choice and the office from the record, never the national code', () => {
     const s = prefillFromRecord(initialFormState(), record);
-    expect(s.texts).toMatchObject({ name: 'دکتر ب', doctor_code: '0', office_tell: '02100000000', codemeli: '', shaba: '' });
+    expect(s.texts).toMatchObject({
+      name: 'دکتر ب',
+      doctor_code: '0',
+      office_tell: '02100000000',
+      codemeli: '',
+      shaba: '',
+    });
     expect(s.sayar).toBe('1');
     expect(s.chosen.ostan.text).toBe('تهران');
     expect([s.lat, s.long]).toEqual([35.7575123, 51.41]);
   });
 
-  it('a record with no readable position keeps the first region\'s centre', () => {
+  it("a record with no readable position keeps the first region's centre", () => {
     const s = prefillFromRecord(initialFormState(), { ...record, lat: '', long: 'x' });
     expect([s.lat, s.long]).toEqual([initialFormState().lat, initialFormState().long]);
   });
 
   it('a Sheba stored as "IR" and 24 digits is shown as stored and saved as the digits', () => {
-    const s = { ...filled(), texts: { ...filled().texts, shaba: prefillFromRecord(initialFormState(), { ...record, shaba: 'IR120170000000123456789012' }).texts.shaba } };
+    const s = {
+      ...filled(),
+      texts: {
+        ...filled().texts,
+        shaba: prefillFromRecord(initialFormState(), {
+          ...record,
+          shaba: 'IR120170000000123456789012',
+        }).texts.shaba,
+      },
+    };
     expect(s.texts.shaba).toBe('IR120170000000123456789012');
     expect(firstFault('edit', s)).toBeNull();
     expect(docUpdateBody(s, '1', record).shaba).toBe('120170000000123456789012');
@@ -51,7 +72,12 @@ describe('prefilling an edited doctor', () => {
     expect(state.chosen.degree).toEqual({ text: 'متخصص', id: 2 });
     expect(provinceId).toBe(9);
     expect(state.showCodemeli).toBe(false);
-    expect(firstFault('edit', { ...filled(), chosen: { ...filled().chosen, center: state.chosen.center } })?.text ?? null).toBe(' مرکز را انتخاب کنید');
+    expect(
+      firstFault('edit', {
+        ...filled(),
+        chosen: { ...filled().chosen, center: state.chosen.center },
+      })?.text ?? null,
+    ).toBe(' مرکز را انتخاب کنید');
   });
 
   it.each([
@@ -63,7 +89,12 @@ describe('prefilling an edited doctor', () => {
     expect(sameId(a, b)).toBe(same);
   });
 
-  it.each([['0', true], [0, true], ['12', false], [undefined, false]])('number %j hides the national code: %s', (number, hidden) => {
+  it.each([
+    ['0', true],
+    [0, true],
+    ['12', false],
+    [undefined, false],
+  ])('number %j hides the national code: %s', (number, hidden) => {
     expect(hidesCodemeli({ id: 1, number: number as string })).toBe(hidden);
   });
 
@@ -74,13 +105,22 @@ describe('prefilling an edited doctor', () => {
   });
 
   it('the locality is chosen by name when listed, otherwise it stays "void"', () => {
-    expect(prefillLoc(initialFormState(), [{ id: 1, name: 'ونک' }], record).chosen.loc).toEqual({ text: 'ونک', id: 'ونک' });
-    expect(prefillLoc(initialFormState(), [{ id: 1, name: 'تجریش' }], record).chosen.loc).toEqual({ text: '', id: 'void' });
+    expect(prefillLoc(initialFormState(), [{ id: 1, name: 'ونک' }], record).chosen.loc).toEqual({
+      text: 'ونک',
+      id: 'ونک',
+    });
+    expect(prefillLoc(initialFormState(), [{ id: 1, name: 'تجریش' }], record).chosen.loc).toEqual({
+      text: '',
+      id: 'void',
+    });
   });
 
   it('the field of practice is matched by id and type', () => {
-    expect(prefillFields(initialFormState(), [{ id: 5, title: 'قلب' }], record).chosen.fields).toEqual({ text: 'قلب', id: 5 });
-    expect(prefillFields(initialFormState(), [{ id: '5', title: 'قلب' }], record).chosen.fields).toEqual({ text: '', id: '' });
+    expect(
+      prefillFields(initialFormState(), [{ id: 5, title: 'قلب' }], record).chosen.fields,
+    ).toEqual({ text: 'قلب', id: 5 });
+    expect(
+      prefillFields(initialFormState(), [{ id: '5', title: 'قلب' }], record).chosen.fields,
+    ).toEqual({ text: '', id: '' });
   });
-
 });

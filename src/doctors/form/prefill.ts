@@ -1,7 +1,14 @@
 import { textOf, type Json } from '../../net/api';
 import type { ChoiceList } from '../../shell/frame/choiceList';
 import type { DoctorRecord } from '../doctorRecord';
-import { dependentList, initialLists, readCoordinate, type Chosen, type FormState, type TextField } from './formState';
+import {
+  dependentList,
+  initialLists,
+  readCoordinate,
+  type Chosen,
+  type FormState,
+  type TextField,
+} from './formState';
 
 /**
  * Ids match only when equal in value and JSON type: the number 3 is not the
@@ -72,7 +79,11 @@ export function hidesCodemeli(record: DoctorRecord): boolean {
  * level matched by id, the province by name. Gives the province id the city
  * prefill asks for ("" when none matched).
  */
-export function prefillInitial(state: FormState, answer: Json, record: DoctorRecord): { state: FormState; provinceId: Json } {
+export function prefillInitial(
+  state: FormState,
+  answer: Json,
+  record: DoctorRecord,
+): { state: FormState; provinceId: Json } {
   const lists = initialLists(answer);
   const ostan = lastMatch(lists.ostan, byName(textOf(record.ostan as Json | undefined)));
   return {
@@ -103,7 +114,11 @@ export function prefillFields(state: FormState, answer: Json, record: DoctorReco
 }
 
 /** The prefill's "city" answer: the list and the city matched by name; gives the city id for "loc". */
-export function prefillCity(state: FormState, answer: Json, record: DoctorRecord): { state: FormState; cityId: Json } {
+export function prefillCity(
+  state: FormState,
+  answer: Json,
+  record: DoctorRecord,
+): { state: FormState; cityId: Json } {
   const list = dependentList('city', answer);
   const city = lastMatch(list, byName(textOf(record.city as Json | undefined)));
   return {
@@ -120,7 +135,10 @@ export function prefillLoc(state: FormState, answer: Json, record: DoctorRecord)
   return {
     ...state,
     lists: { ...state.lists, loc: list },
-    chosen: found.text === '' ? state.chosen : { ...state.chosen, loc: { text: found.text, id: found.text } },
+    chosen:
+      found.text === ''
+        ? state.chosen
+        : { ...state.chosen, loc: { text: found.text, id: found.text } },
   };
 }
 

@@ -1,8 +1,13 @@
 import { decimalText, initialFormState, withSlotName, type FormState } from './formState';
-import { docUpdateBody, firstFault, newDoctorBody, newCentreBody, shebaDigits, submissionOutcome } from './submission';
+import {
+  docUpdateBody,
+  firstFault,
+  newDoctorBody,
+  newCentreBody,
+  shebaDigits,
+  submissionOutcome,
+} from './submission';
 import { filled } from './formFixtures';
-
-
 
 const unchosen = (s: FormState, key: keyof FormState['chosen']): FormState => ({
   ...s,
@@ -12,19 +17,39 @@ const unchosen = (s: FormState, key: keyof FormState['chosen']): FormState => ({
 describe('the submission checks', () => {
   it.each<[string, FormState, string | null]>([
     ['a complete doctor passes', filled(), null],
-    ['a 7-character telephone fails first, even on an empty form', { ...initialFormState(), texts: { ...initialFormState().texts, office_tell: '1234567' } }, 'شماره ی تلفن را به درستی وارد کنید'],
+    [
+      'a 7-character telephone fails first, even on an empty form',
+      { ...initialFormState(), texts: { ...initialFormState().texts, office_tell: '1234567' } },
+      'شماره ی تلفن را به درستی وارد کنید',
+    ],
     ['an empty shaba passes', filled({ shaba: '' }), null],
     ['a 23-digit shaba fails', filled({ shaba: '1'.repeat(23) }), 'شماره ی شبا باید ۲۴ رقم باشد'],
     ['a 25-digit shaba fails', filled({ shaba: '1'.repeat(25) }), 'شماره ی شبا باید ۲۴ رقم باشد'],
-    ['a 9-character national code fails on its length', filled({ codemeli: '123456789' }), 'کد ملی باید ۱۰ رقم باشد'],
+    [
+      'a 9-character national code fails on its length',
+      filled({ codemeli: '123456789' }),
+      'کد ملی باید ۱۰ رقم باشد',
+    ],
     ['one digit ten times fails', filled({ codemeli: '1111111111' }), 'کد ملی را صحیح وارد کنید'],
-    ['the mobile length comes before the repeated code', filled({ codemeli: '1111111111', phone: '0912' }), 'شماره موبایل دکتر صحیح وارد شود'],
+    [
+      'the mobile length comes before the repeated code',
+      filled({ codemeli: '1111111111', phone: '0912' }),
+      'شماره موبایل دکتر صحیح وارد شود',
+    ],
     ['no doctor name', filled({ name: '' }), 'نام پزشک وارد نشده'],
     ['no centre', unchosen(filled(), 'center'), ' مرکز را انتخاب کنید'],
-    ['no province comes before no city', unchosen(unchosen(filled(), 'city'), 'ostan'), 'استان خود را انتخاب کنید'],
+    [
+      'no province comes before no city',
+      unchosen(unchosen(filled(), 'city'), 'ostan'),
+      'استان خود را انتخاب کنید',
+    ],
     ['no field of practice', unchosen(filled(), 'fields'), 'نوع تخصص را انتخاب کنید'],
     ['no medical council number', filled({ doctor_code: '' }), ' کد نظام پزشکی را وارد کنید'],
-    ['a 4-character user name', filled({ username: 'abcd' }), 'نام کاربری پزشک باید بیش از ۴ رقم باشد'],
+    [
+      'a 4-character user name',
+      filled({ username: 'abcd' }),
+      'نام کاربری پزشک باید بیش از ۴ رقم باشد',
+    ],
     ['a 4-character password', filled({ password: 'abcd' }), 'کلمه پزشک باید بیش از ۴ رقم باشد'],
   ])('doctor: %s', (_what, state, expected) => {
     expect(firstFault('doctor', state)?.text ?? null).toBe(expected);
@@ -32,20 +57,61 @@ describe('the submission checks', () => {
 
   it.each<[string, FormState, string | null]>([
     ['needs no user name or password', filled({ username: '', password: '' }), null],
-    ['still requires the mobile of a record without a council number', filled({ phone: '', codemeli: '' }), 'شماره موبایل دکتر صحیح وارد شود'],
+    [
+      'still requires the mobile of a record without a council number',
+      filled({ phone: '', codemeli: '' }),
+      'شماره موبایل دکتر صحیح وارد شود',
+    ],
     // a paramedical centre (centre 5) is stored without a mobile
-    ['a centre passes without a mobile (id as a number)', { ...filled({ phone: '' }), chosen: { ...filled().chosen, center: { text: 'پیراپزشکی', id: 5 } } }, null],
-    ['a centre passes without a mobile (id as digits)', { ...filled({ phone: '' }), chosen: { ...filled().chosen, center: { text: 'پیراپزشکی', id: '5' } } }, null],
-    ['a centre still has its other checks', { ...filled({ phone: '', address: '' }), chosen: { ...filled().chosen, center: { text: 'پیراپزشکی', id: 5 } } }, 'آدرس مطب را وارد کنید'],
+    [
+      'a centre passes without a mobile (id as a number)',
+      {
+        ...filled({ phone: '' }),
+        chosen: { ...filled().chosen, center: { text: 'پیراپزشکی', id: 5 } },
+      },
+      null,
+    ],
+    [
+      'a centre passes without a mobile (id as digits)',
+      {
+        ...filled({ phone: '' }),
+        chosen: { ...filled().chosen, center: { text: 'پیراپزشکی', id: '5' } },
+      },
+      null,
+    ],
+    [
+      'a centre still has its other checks',
+      {
+        ...filled({ phone: '', address: '' }),
+        chosen: { ...filled().chosen, center: { text: 'پیراپزشکی', id: 5 } },
+      },
+      'آدرس مطب را وارد کنید',
+    ],
   ])('edit: %s', (_what, state, expected) => {
     expect(firstFault('edit', state)?.text ?? null).toBe(expected);
   });
 
   it.each<[string, FormState, string | null]>([
-    ['a centre without a doctor, level, code or mobile passes', filled({ name: '', phone: '', doctor_code: '', username: '' }), null],
-    ['an empty centre name with a good telephone', filled({ name_matab: '', shaba: '' }), 'نام مرکز وارد نشده'],
-    ['the centre name comes before the centre type', unchosen(filled({ name_matab: '' }), 'centertype'), 'نام مرکز وارد نشده'],
-    ['a 7-character telephone fails first', filled({ office_tell: '1234567', name_matab: '' }), 'شماره ی تلفن را به درستی وارد کنید'],
+    [
+      'a centre without a doctor, level, code or mobile passes',
+      filled({ name: '', phone: '', doctor_code: '', username: '' }),
+      null,
+    ],
+    [
+      'an empty centre name with a good telephone',
+      filled({ name_matab: '', shaba: '' }),
+      'نام مرکز وارد نشده',
+    ],
+    [
+      'the centre name comes before the centre type',
+      unchosen(filled({ name_matab: '' }), 'centertype'),
+      'نام مرکز وارد نشده',
+    ],
+    [
+      'a 7-character telephone fails first',
+      filled({ office_tell: '1234567', name_matab: '' }),
+      'شماره ی تلفن را به درستی وارد کنید',
+    ],
   ])('pira: %s', (_what, state, expected) => {
     expect(firstFault('pira', state)?.text ?? null).toBe(expected);
   });
@@ -74,7 +140,9 @@ describe('the bank number', () => {
     ['26 characters that are not all digits', 'I'.repeat(26), null],
   ])('%s: %j reads %j', (_what, typed, digits) => {
     expect(shebaDigits(typed)).toBe(digits);
-    expect(firstFault('edit', filled({ shaba: typed }))?.text ?? null).toBe(digits === null ? 'شماره ی شبا باید ۲۴ رقم باشد' : null);
+    expect(firstFault('edit', filled({ shaba: typed }))?.text ?? null).toBe(
+      digits === null ? 'شماره ی شبا باید ۲۴ رقم باشد' : null,
+    );
   });
 
   it('every form sends the 24 digits of a number typed as banks print it', () => {
@@ -89,9 +157,33 @@ describe('the bodies', () => {
   it('a required-only doctor: no photo, "[]", "void" and the first centre; ids as the service gave them', () => {
     const body = newDoctorBody(filled(), '12');
     expect(Object.keys(body)).toEqual([
-      'id_monshi', 'centerid', 'centertypeid', 'ostan', 'city', 'location', 'degreeid', 'fieldid', 'sayar', 'name',
-      'username', 'password', 'code_meli', 'name_matab', 'number', 'tell', 'phone', 'lat', 'long', 'time_work',
-      'address', 'img_doc', 'description', 'shaba', 'univercity', 'backward', 'documents',
+      'id_monshi',
+      'centerid',
+      'centertypeid',
+      'ostan',
+      'city',
+      'location',
+      'degreeid',
+      'fieldid',
+      'sayar',
+      'name',
+      'username',
+      'password',
+      'code_meli',
+      'name_matab',
+      'number',
+      'tell',
+      'phone',
+      'lat',
+      'long',
+      'time_work',
+      'address',
+      'img_doc',
+      'description',
+      'shaba',
+      'univercity',
+      'backward',
+      'documents',
     ]);
     expect(body).toMatchObject({
       centerid: 1,
@@ -147,8 +239,18 @@ describe('the bodies', () => {
 
 describe('the answers', () => {
   it.each([
-    ['doctor', { result: true }, true, 'پزشک با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید'],
-    ['doctor', { result: false, message: 'این نام کاربری قبلا ثبت شده است' }, false, 'این نام کاربری قبلا ثبت شده است'],
+    [
+      'doctor',
+      { result: true },
+      true,
+      'پزشک با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید',
+    ],
+    [
+      'doctor',
+      { result: false, message: 'این نام کاربری قبلا ثبت شده است' },
+      false,
+      'این نام کاربری قبلا ثبت شده است',
+    ],
     ['doctor', { result: 'true' }, false, 'ثبت پزشک انجام نشد'],
     ['pira', { result: false, message: 'پیام سرور' }, false, 'لطفا اطلاعات را به درستی وارد کنید.'],
     ['edit', true, true, 'تغییرات ذخیره شدند'],

@@ -1,12 +1,26 @@
-import { isAcceptedAnswer, isObject, isResultTrue, textOf, type Json, type JsonObject } from '../../net/api';
+import {
+  isAcceptedAnswer,
+  isObject,
+  isResultTrue,
+  textOf,
+  type Json,
+  type JsonObject,
+} from '../../net/api';
 import type { DoctorRecord } from '../doctorRecord';
-import { decimalText, type ChoiceKey, type FormKind, type FormState, type TextField } from './formState';
+import {
+  decimalText,
+  type ChoiceKey,
+  type FormKind,
+  type FormState,
+  type TextField,
+} from './formState';
 
 // ---- the bank number ----
 
 const DECIMAL_DIGIT = /^\p{Nd}$/u;
 /** What people put between a bank number's groups: spaces of every width, dashes and direction marks. */
-const SEPARATORS = /[\s\u200B-\u200F\u202A-\u202E\u2066-\u2069\u2010-\u2015\u2212\uFE58\uFE63\uFF0D-]/gu;
+const SEPARATORS =
+  /[\s\u200B-\u200F\u202A-\u202E\u2066-\u2069\u2010-\u2015\u2212\uFE58\uFE63\uFF0D-]/gu;
 /** The country letters a Sheba number is printed with. */
 const COUNTRY = /^IR/i;
 
@@ -18,7 +32,8 @@ const COUNTRY = /^IR/i;
 function asciiDigit(ch: string): string {
   const code = ch.codePointAt(0) ?? 0;
   let start = code;
-  while (start > 0 && code - start < 100 && DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start -= 1;
+  while (start > 0 && code - start < 100 && DECIMAL_DIGIT.test(String.fromCodePoint(start - 1)))
+    start -= 1;
   return String((code - start) % 10);
 }
 
@@ -49,8 +64,16 @@ const t = (s: FormState) => s.texts;
 const none = (s: FormState, key: keyof FormState['chosen']) => s.chosen[key].text === '';
 const oneDigitTenTimes = (code: string) => /^([0-9])\1{9}$/.test(code);
 
-const TELL: Check = { field: 'office_tell', fails: (s) => t(s).office_tell.length < 8, text: 'شماره ی تلفن را به درستی وارد کنید' };
-const SHABA: Check = { field: 'shaba', fails: (s) => shebaDigits(t(s).shaba) === null, text: 'شماره ی شبا باید ۲۴ رقم باشد' };
+const TELL: Check = {
+  field: 'office_tell',
+  fails: (s) => t(s).office_tell.length < 8,
+  text: 'شماره ی تلفن را به درستی وارد کنید',
+};
+const SHABA: Check = {
+  field: 'shaba',
+  fails: (s) => shebaDigits(t(s).shaba) === null,
+  text: 'شماره ی شبا باید ۲۴ رقم باشد',
+};
 const CODEMELI_LENGTH: Check = {
   field: 'codemeli',
   fails: (s) => t(s).codemeli !== '' && t(s).codemeli.length !== 10,
@@ -58,25 +81,94 @@ const CODEMELI_LENGTH: Check = {
 };
 /** A paramedical centre is stored without a mobile number, so its edit is not asked for one. */
 const isCentre = (s: FormState) => textOf(s.chosen.center.id) === String(PIRA_CENTER);
-const PHONE: Check = { field: 'phone', fails: (s) => t(s).phone.length !== 11 && !isCentre(s), text: 'شماره موبایل دکتر صحیح وارد شود' };
-const CODEMELI_REPEATED: Check = { field: 'codemeli', fails: (s) => oneDigitTenTimes(t(s).codemeli), text: 'کد ملی را صحیح وارد کنید' };
+const PHONE: Check = {
+  field: 'phone',
+  fails: (s) => t(s).phone.length !== 11 && !isCentre(s),
+  text: 'شماره موبایل دکتر صحیح وارد شود',
+};
+const CODEMELI_REPEATED: Check = {
+  field: 'codemeli',
+  fails: (s) => oneDigitTenTimes(t(s).codemeli),
+  text: 'کد ملی را صحیح وارد کنید',
+};
 const NAME: Check = { field: 'name', fails: (s) => t(s).name === '', text: 'نام پزشک وارد نشده' };
-const CENTER: Check = { field: 'center', fails: (s) => none(s, 'center'), text: ' مرکز را انتخاب کنید' };
-const CENTERTYPE: Check = { field: 'centertype', fails: (s) => none(s, 'centertype'), text: 'نوع مرکز را انتخاب کنید' };
-const OSTAN: Check = { field: 'ostan', fails: (s) => none(s, 'ostan'), text: 'استان خود را انتخاب کنید' };
-const CITY: Check = { field: 'city', fails: (s) => none(s, 'city'), text: 'شهر خود را انتخاب کنید' };
-const DEGREE: Check = { field: 'degree', fails: (s) => none(s, 'degree'), text: 'سطح تخصص را انتخاب کنید' };
-const FIELDS: Check = { field: 'fields', fails: (s) => none(s, 'fields'), text: 'نوع تخصص را انتخاب کنید' };
-const NAME_MATAB: Check = { field: 'name_matab', fails: (s) => t(s).name_matab === '', text: 'نام مطب را وارد کنید' };
-const DOCTOR_CODE: Check = { field: 'doctor_code', fails: (s) => t(s).doctor_code === '', text: ' کد نظام پزشکی را وارد کنید' };
-const ADDRESS: Check = { field: 'address', fails: (s) => t(s).address === '', text: 'آدرس مطب را وارد کنید' };
-const USERNAME: Check = { field: 'username', fails: (s) => t(s).username.length < 5, text: 'نام کاربری پزشک باید بیش از ۴ رقم باشد' };
-const PASSWORD: Check = { field: 'password', fails: (s) => t(s).password.length < 5, text: 'کلمه پزشک باید بیش از ۴ رقم باشد' };
-const CENTRE_NAME: Check = { field: 'name_matab', fails: (s) => t(s).name_matab === '', text: 'نام مرکز وارد نشده' };
+const CENTER: Check = {
+  field: 'center',
+  fails: (s) => none(s, 'center'),
+  text: ' مرکز را انتخاب کنید',
+};
+const CENTERTYPE: Check = {
+  field: 'centertype',
+  fails: (s) => none(s, 'centertype'),
+  text: 'نوع مرکز را انتخاب کنید',
+};
+const OSTAN: Check = {
+  field: 'ostan',
+  fails: (s) => none(s, 'ostan'),
+  text: 'استان خود را انتخاب کنید',
+};
+const CITY: Check = {
+  field: 'city',
+  fails: (s) => none(s, 'city'),
+  text: 'شهر خود را انتخاب کنید',
+};
+const DEGREE: Check = {
+  field: 'degree',
+  fails: (s) => none(s, 'degree'),
+  text: 'سطح تخصص را انتخاب کنید',
+};
+const FIELDS: Check = {
+  field: 'fields',
+  fails: (s) => none(s, 'fields'),
+  text: 'نوع تخصص را انتخاب کنید',
+};
+const NAME_MATAB: Check = {
+  field: 'name_matab',
+  fails: (s) => t(s).name_matab === '',
+  text: 'نام مطب را وارد کنید',
+};
+const DOCTOR_CODE: Check = {
+  field: 'doctor_code',
+  fails: (s) => t(s).doctor_code === '',
+  text: ' کد نظام پزشکی را وارد کنید',
+};
+const ADDRESS: Check = {
+  field: 'address',
+  fails: (s) => t(s).address === '',
+  text: 'آدرس مطب را وارد کنید',
+};
+const USERNAME: Check = {
+  field: 'username',
+  fails: (s) => t(s).username.length < 5,
+  text: 'نام کاربری پزشک باید بیش از ۴ رقم باشد',
+};
+const PASSWORD: Check = {
+  field: 'password',
+  fails: (s) => t(s).password.length < 5,
+  text: 'کلمه پزشک باید بیش از ۴ رقم باشد',
+};
+const CENTRE_NAME: Check = {
+  field: 'name_matab',
+  fails: (s) => t(s).name_matab === '',
+  text: 'نام مرکز وارد نشده',
+};
 
 const EDIT_CHECKS: readonly Check[] = [
-  TELL, SHABA, CODEMELI_LENGTH, PHONE, CODEMELI_REPEATED, NAME, CENTER, CENTERTYPE, OSTAN, CITY, DEGREE, FIELDS,
-  NAME_MATAB, DOCTOR_CODE, ADDRESS,
+  TELL,
+  SHABA,
+  CODEMELI_LENGTH,
+  PHONE,
+  CODEMELI_REPEATED,
+  NAME,
+  CENTER,
+  CENTERTYPE,
+  OSTAN,
+  CITY,
+  DEGREE,
+  FIELDS,
+  NAME_MATAB,
+  DOCTOR_CODE,
+  ADDRESS,
 ];
 
 /** Each form's checks, in the order they run; the first that fails is told. */
@@ -87,7 +179,10 @@ const CHECKS: Record<FormKind, readonly Check[]> = {
 };
 
 /** The first failed check: its field and its text; null when the form may be sent. */
-export function firstFault(kind: FormKind, state: FormState): { field: FormField; text: string } | null {
+export function firstFault(
+  kind: FormKind,
+  state: FormState,
+): { field: FormField; text: string } | null {
   const failed = CHECKS[kind].find((c) => c.fails(state));
   return failed ? { field: failed.field, text: failed.text } : null;
 }
@@ -208,10 +303,12 @@ export function docUpdateBody(state: FormState, deskId: string, record: DoctorRe
 
 // ---- answers ----
 
-const DOCTOR_STORED = 'پزشک با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
+const DOCTOR_STORED =
+  'پزشک با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
 /** Told when a refusal carries no message of its own. */
 const DOCTOR_REFUSED = 'ثبت پزشک انجام نشد';
-const CENTRE_STORED = 'مرکز با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
+const CENTRE_STORED =
+  'مرکز با موفقیت ثبت شد اما هنوز تایید نشده . لطفا منتظر تایید شدن پزشک بمانید';
 const CENTRE_REFUSED = 'لطفا اطلاعات را به درستی وارد کنید.';
 const CHANGES_SAVED = 'تغییرات ذخیره شدند';
 const EDIT_REFUSED = 'خطا';
@@ -227,7 +324,9 @@ export function submissionOutcome(kind: FormKind, answer: Json): Outcome {
       return { stored: false, text: message !== '' ? message : DOCTOR_REFUSED };
     }
     case 'pira':
-      return isResultTrue(answer) ? { stored: true, text: CENTRE_STORED } : { stored: false, text: CENTRE_REFUSED };
+      return isResultTrue(answer)
+        ? { stored: true, text: CENTRE_STORED }
+        : { stored: false, text: CENTRE_REFUSED };
     case 'edit':
       // Any answer but false, null, 0 or an empty text is a save; a refusal object never is.
       return isAcceptedAnswer(answer)

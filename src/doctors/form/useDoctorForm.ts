@@ -2,7 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { usernameValidation } from '../../net/digits';
 import { useScreenUi } from '../../shell/frame/ScreenUi';
 import type { DoctorRecord } from '../doctorRecord';
-import { confirmChoice, initialFormState, revealNextSlot, type ChoiceKey, type FormKind, type FormState, type TextField } from './formState';
+import {
+  confirmChoice,
+  initialFormState,
+  revealNextSlot,
+  type ChoiceKey,
+  type FormKind,
+  type FormState,
+  type TextField,
+} from './formState';
 import { prefillFromRecord } from './prefill';
 import { PIRA_DEGREE } from './submission';
 import { useFormLists, type FormCore } from './useFormLists';
@@ -51,7 +59,11 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
 
   /** The user name is lower-cased and filtered on every change. */
   const setUsername = useCallback(
-    (value: string) => setText('username', usernameValidation(value.toLowerCase(), (m) => ui.message(m))),
+    (value: string) =>
+      setText(
+        'username',
+        usernameValidation(value.toLowerCase(), (m) => ui.message(m)),
+      ),
     [setText, ui],
   );
 
@@ -73,8 +85,14 @@ export function useDoctorForm(kind: FormKind, record?: DoctorRecord) {
   );
 
   const addPicture = useCallback(() => setState(revealNextSlot), [setState]);
-  const setSayar = useCallback((sayar: '0' | '1') => setState((s) => ({ ...s, sayar })), [setState]);
-  const moveTo = useCallback((lat: number, long: number) => setState((s) => ({ ...s, lat, long })), [setState]);
+  const setSayar = useCallback(
+    (sayar: '0' | '1') => setState((s) => ({ ...s, sayar })),
+    [setState],
+  );
+  const moveTo = useCallback(
+    (lat: number, long: number) => setState((s) => ({ ...s, lat, long })),
+    [setState],
+  );
 
   /** Loads the form's lists again after a failed first load, as the screen first did. */
   const retryInitial = useCallback(() => {

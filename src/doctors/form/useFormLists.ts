@@ -23,12 +23,19 @@ export interface FormCore {
  * only when they answer the latest request for that list, so a slow earlier
  * answer never overwrites a newer one.
  */
-export function useFormLists({ ui, setState, current, live }: FormCore, record: DoctorRecord | undefined) {
+export function useFormLists(
+  { ui, setState, current, live }: FormCore,
+  record: DoctorRecord | undefined,
+) {
   const latest = useRef<Record<DependentKey, number>>({ fields: 0, city: 0, loc: 0 });
 
   /** Sends a list request; gives its answer only while it is still the latest for `list` and the screen is open. */
   const askList = useCallback(
-    async (list: DependentKey, endpoint: JsonEndpoint, body: JsonObject): Promise<Json | undefined> => {
+    async (
+      list: DependentKey,
+      endpoint: JsonEndpoint,
+      body: JsonObject,
+    ): Promise<Json | undefined> => {
       latest.current[list] += 1;
       const mine = latest.current[list];
       const r = await ui.send(endpoint, body);
@@ -85,5 +92,10 @@ export function useFormLists({ ui, setState, current, live }: FormCore, record: 
     [askList, setState],
   );
 
-  return { initialFailed: initial.failed, retryInitialList: initial.retry, loadDependent, loadRecordFields };
+  return {
+    initialFailed: initial.failed,
+    retryInitialList: initial.retry,
+    loadDependent,
+    loadRecordFields,
+  };
 }

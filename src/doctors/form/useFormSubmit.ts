@@ -5,7 +5,13 @@ import { unknownOutcomeNotice } from '../../shell/frame/unknownOutcome';
 import { useNav } from '../../shell/navigation/nav';
 import { useFieldFaults } from '../../shell/ui/FieldFault';
 import type { FormKind, FormState } from './formState';
-import { firstFault, SUBMIT_ENDPOINT, submissionOutcome, UPLOAD_PENDING, type FormField } from './submission';
+import {
+  firstFault,
+  SUBMIT_ENDPOINT,
+  submissionOutcome,
+  UPLOAD_PENDING,
+  type FormField,
+} from './submission';
 import type { FormCore } from './useFormLists';
 
 /**
@@ -13,7 +19,11 @@ import type { FormCore } from './useFormLists';
  * running; the checks in order, the first refusal told beside its field; the
  * outcome told on the main screen, or the doctor list opened when it is unknown.
  */
-export function useFormSubmit(kind: FormKind, { ui, current, live }: FormCore, pendingUploads: RefObject<number>) {
+export function useFormSubmit(
+  kind: FormKind,
+  { ui, current, live }: FormCore,
+  pendingUploads: RefObject<number>,
+) {
   const nav = useNav();
   const [busy, setBusy] = useState(false);
   /** The field the last refusal was about, until it is changed or the form is sent again. */
@@ -56,7 +66,9 @@ export function useFormSubmit(kind: FormKind, { ui, current, live }: FormCore, p
       }
       // This screen closes on the way back, so the main screen tells the outcome:
       // a registration in a message box, a saved edit in the success banner.
-      nav.open('Main', { message: { text: outcome.text, key: Date.now(), as: kind === 'edit' ? 'success' : 'box' } });
+      nav.open('Main', {
+        message: { text: outcome.text, key: Date.now(), as: kind === 'edit' ? 'success' : 'box' },
+      });
     },
     [kind, ui, nav, faults, current, live, pendingUploads],
   );

@@ -51,5 +51,10 @@ export function useSlotPictures({ ui, setState, current, live }: FormCore) {
     [ui, setState, current, live, onProgress, resetProgress],
   );
 
-  return { pickSlot, pending, uploading: uploads > 0, uploadPercent: uploads > 0 ? progress.percent : null };
+  return {
+    pickSlot,
+    pending,
+    uploading: uploads > 0,
+    uploadPercent: uploads > 0 ? progress.percent : null,
+  };
 }

@@ -17,7 +17,10 @@ export const MAP_UNAVAILABLE = 'نقشه در دسترس نیست';
 export function DoctorMap(props: DoctorMapProps) {
   if (Platform.OS === 'android' && !HasMapsKey) {
     return (
-      <View style={[styles.box, styles.unavailable, { height: props.height ?? 350 }]} testID="doctor-map">
+      <View
+        style={[styles.box, styles.unavailable, { height: props.height ?? 350 }]}
+        testID="doctor-map"
+      >
         <Text style={styles.note}>{MAP_UNAVAILABLE}</Text>
       </View>
     );

@@ -29,7 +29,13 @@ function locateControl(map: L.Map): L.Control {
       button.setAttribute('aria-label', 'موقعیت من');
       button.title = 'موقعیت من';
       button.textContent = '◎';
-      Object.assign(button.style, { width: '34px', height: '34px', background: '#fff', cursor: 'pointer', fontSize: '18px' });
+      Object.assign(button.style, {
+        width: '34px',
+        height: '34px',
+        background: '#fff',
+        cursor: 'pointer',
+        fontSize: '18px',
+      });
       L.DomEvent.disableClickPropagation(button);
       L.DomEvent.on(button, 'click', () => {
         map.fire('locateasked');
@@ -72,7 +78,10 @@ const hasModifier = (e: WheelEvent) => e.ctrlKey || e.metaKey || e.altKey || e.s
  * office. The wheel zooms the map only with a modifier key held or after the
  * map has been clicked; otherwise it scrolls the form as over any other part.
  */
-function guardUserMoves(map: L.Map, element: HTMLElement): { isUserMove(): boolean; release(): void } {
+function guardUserMoves(
+  map: L.Map,
+  element: HTMLElement,
+): { isUserMove(): boolean; release(): void } {
   let dragging = false;
   /** The user asked for the device's position: the move to it is theirs, however long it takes. */
   let locating = false;
@@ -152,7 +161,10 @@ export function DoctorMap({ initial, marker, onRest, height = 350 }: DoctorMapPr
     if (!element) return undefined;
     const map = L.map(element, { zoomControl: false, attributionControl: true });
     L.control.zoom({ zoomInTitle: ZOOM_IN_TITLE, zoomOutTitle: ZOOM_OUT_TITLE }).addTo(map);
-    map.setView([initial.latitude, initial.longitude], zoomForSpan(initial.longitudeDelta, element.clientWidth));
+    map.setView(
+      [initial.latitude, initial.longitude],
+      zoomForSpan(initial.longitudeDelta, element.clientWidth),
+    );
     map.attributionControl.setPrefix(false);
     L.tileLayer(MapTileAddress, {
       maxZoom: MAX_ZOOM,
@@ -194,7 +206,16 @@ export function DoctorMap({ initial, marker, onRest, height = 350 }: DoctorMapPr
     dot.current?.setLatLng([marker.latitude, marker.longitude]);
   }, [marker.latitude, marker.longitude]);
 
-  return <View ref={host} style={[styles.box, { height }]} testID="doctor-map" accessibilityLabel="نقشه موقعیت مطب" />;
+  return (
+    <View
+      ref={host}
+      style={[styles.box, { height }]}
+      testID="doctor-map"
+      accessibilityLabel="نقشه موقعیت مطب"
+    />
+  );
 }
 
-const styles = StyleSheet.create({ box: { width: '100%', backgroundColor: '#E8E4DC', overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  box: { width: '100%', backgroundColor: '#E8E4DC', overflow: 'hidden' },
+});

@@ -6,5 +6,7 @@ export const ZOOM_OUT_TITLE = 'کوچک‌نمایی';
 
 /** The scale bar's length in Persian: metres under a kilometre, kilometres from there on. */
 export function metricScaleLabel(meters: number): string {
-  return meters < 1000 ? `${toPersianDigits(String(meters))} متر` : `${toPersianDigits(String(meters / 1000))} کیلومتر`;
+  return meters < 1000
+    ? `${toPersianDigits(String(meters))} متر`
+    : `${toPersianDigits(String(meters / 1000))} کیلومتر`;
 }

@@ -7,7 +7,15 @@ export type AlertKind = 'error' | 'success';
 const ALERT_MS = 3000;
 
 /** Slides down over the top of the screen and closes by itself after 3000 ms. */
-export function AlertBanner({ kind, text, onClosed }: { kind: AlertKind; text: string; onClosed: () => void }) {
+export function AlertBanner({
+  kind,
+  text,
+  onClosed,
+}: {
+  kind: AlertKind;
+  text: string;
+  onClosed: () => void;
+}) {
   const title = kind === 'error' ? 'خطا' : 'موفق';
   const offset = useRef(new Animated.Value(-120)).current;
   // The banner lives for one message (a new message mounts a new banner): its timer starts once and
@@ -16,7 +24,11 @@ export function AlertBanner({ kind, text, onClosed }: { kind: AlertKind; text: s
   closed.current = onClosed;
   useEffect(() => {
     // A phone slides it on the UI thread; the web has no native driver.
-    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
     const timer = setTimeout(() => closed.current(), ALERT_MS);
     return () => clearTimeout(timer);
   }, [offset]);
@@ -26,7 +38,11 @@ export function AlertBanner({ kind, text, onClosed }: { kind: AlertKind; text: s
       accessibilityLiveRegion="polite"
       accessibilityLabel={`${title}: ${text}`}
       testID="alert-banner"
-      style={[styles.banner, kind === 'error' ? styles.error : styles.success, { transform: [{ translateY: offset }] }]}
+      style={[
+        styles.banner,
+        kind === 'error' ? styles.error : styles.success,
+        { transform: [{ translateY: offset }] },
+      ]}
     >
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>

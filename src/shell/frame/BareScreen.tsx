@@ -5,7 +5,13 @@ import { OfflineOverlay } from '../OfflineOverlay';
 import { colors } from '../ui/theme';
 
 /** A root-stack screen without header or bottom bar (`Login`, `ForgetPassword`, `LoginRules`). */
-export function BareScreen({ children, offlineOverlay = true }: { children: React.ReactNode; offlineOverlay?: boolean }) {
+export function BareScreen({
+  children,
+  offlineOverlay = true,
+}: {
+  children: React.ReactNode;
+  offlineOverlay?: boolean;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>

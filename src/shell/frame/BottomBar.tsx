@@ -4,16 +4,35 @@ import { Icon, type IconName } from '../ui/Icon';
 import { ReadingRow } from '../ui/ReadingRow';
 import { colors } from '../ui/theme';
 
-function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+function BarButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.button} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+      onPress={onPress}
+    >
       <Icon name={icon} size={28} color={colors.white} />
     </Pressable>
   );
 }
 
 /** Five buttons, left to right: back, home, the fan toggle, profile, menu. */
-export function BottomBar({ onToggleFan, fanShown }: { onToggleFan: () => void; fanShown?: boolean }) {
+export function BottomBar({
+  onToggleFan,
+  fanShown,
+}: {
+  onToggleFan: () => void;
+  fanShown?: boolean;
+}) {
   const nav = useNav();
   return (
     <ReadingRow style={styles.bar}>

@@ -1,4 +1,12 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { colors } from '../ui/theme';
 import { DialogAreaContext } from './dialogArea';
@@ -61,7 +69,11 @@ export function DesktopColumn({ children }: { children: React.ReactNode }) {
   const area = useRef<ViewInstance>(null);
   return (
     <View style={[styles.fill, wide && styles.outside]}>
-      <View ref={area} style={[styles.fill, wide && styles.column]} testID={wide ? 'desktop-column' : undefined}>
+      <View
+        ref={area}
+        style={[styles.fill, wide && styles.column]}
+        testID={wide ? 'desktop-column' : undefined}
+      >
         <WholeWidthContext.Provider value={whole}>
           <DialogAreaContext.Provider value={area}>{children}</DialogAreaContext.Provider>
         </WholeWidthContext.Provider>

@@ -1,5 +1,14 @@
 import type React from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../ui/Text';
 import { useDialogArea } from './useDialogArea';
 
@@ -40,7 +49,15 @@ export function DialogFrame({
       <View
         style={[
           style,
-          area ? { position: 'absolute', left: area.x, top: area.y, width: area.width, height: area.height } : styles.fill,
+          area
+            ? {
+                position: 'absolute',
+                left: area.x,
+                top: area.y,
+                width: area.width,
+                height: area.height,
+              }
+            : styles.fill,
         ]}
       >
         {children}

@@ -14,13 +14,34 @@ export function HeaderBar({ title }: { title?: string }) {
   return (
     <View style={styles.wrap}>
       <ReadingRow style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="نوبت های امروز" style={styles.side} onPress={() => nav.open('User')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="نوبت های امروز"
+          style={styles.side}
+          onPress={() => nav.open('User')}
+        >
           <Icon name="calendar-clock" size={30} />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="صفحه اصلی" style={styles.centre} onPress={() => nav.open('Main')}>
-          <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} accessibilityLabel="" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="صفحه اصلی"
+          style={styles.centre}
+          onPress={() => nav.open('Main')}
+        >
+          <Image
+            source={logo}
+            style={styles.logo}
+            contentFit="contain"
+            accessible={false}
+            accessibilityLabel=""
+          />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="ثبت پزشک" style={styles.side} onPress={() => nav.open('WhereTo')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="ثبت پزشک"
+          style={styles.side}
+          onPress={() => nav.open('WhereTo')}
+        >
           <Icon name="account-plus" size={30} />
         </Pressable>
       </ReadingRow>
@@ -41,6 +62,11 @@ const styles = StyleSheet.create({
   side: { width: '20%', alignItems: 'center', justifyContent: 'center' },
   centre: { width: '60%', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 48, height: 48 },
-  strip: { height: 40, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  strip: {
+    height: 40,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { color: colors.grey, fontSize: 16 },
 });

@@ -23,8 +23,15 @@ export interface MessageBoxRequest {
 }
 
 /** A modal box with a title (often empty), a text and its buttons. */
-export function MessageBox({ request, onClose }: { request: MessageBoxRequest | null; onClose: () => void }) {
-  const buttons = request?.buttons && request.buttons.length > 0 ? request.buttons : [{ label: 'باشه' }];
+export function MessageBox({
+  request,
+  onClose,
+}: {
+  request: MessageBoxRequest | null;
+  onClose: () => void;
+}) {
+  const buttons =
+    request?.buttons && request.buttons.length > 0 ? request.buttons : [{ label: 'باشه' }];
   const font = request?.fontFamily ?? fonts.main;
   return (
     <DialogFrame
@@ -39,7 +46,9 @@ export function MessageBox({ request, onClose }: { request: MessageBoxRequest | 
       style={styles.backdrop}
     >
       <View style={styles.box} accessibilityRole="alert" testID="message-box">
-        {request?.title ? <Text style={[styles.title, { fontFamily: font }]}>{request.title}</Text> : null}
+        {request?.title ? (
+          <Text style={[styles.title, { fontFamily: font }]}>{request.title}</Text>
+        ) : null}
         <Text style={[styles.text, { fontFamily: font }]}>{request?.text ?? ''}</Text>
         <View style={styles.buttons}>
           {buttons.map((b) => (
@@ -61,8 +70,19 @@ export function MessageBox({ request, onClose }: { request: MessageBoxRequest | 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '82%', maxWidth: 420, backgroundColor: colors.white, borderRadius: 10, padding: 18 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '82%',
+    maxWidth: 420,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 18,
+  },
   title: { fontSize: 18, textAlign: 'right', marginBottom: 8, color: colors.darkGrey },
   text: { fontSize: 16, textAlign: 'right', color: colors.darkGrey, lineHeight: 26 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: 16 },

@@ -4,9 +4,22 @@ import { Icon, type IconName } from '../ui/Icon';
 import { ReadingRow } from '../ui/ReadingRow';
 import { colors } from '../ui/theme';
 
-function FanButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+function FanButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.button} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+      onPress={onPress}
+    >
       <Icon name={icon} size={26} color={colors.white} />
     </Pressable>
   );
@@ -20,7 +33,11 @@ export function QuickFan() {
       <ReadingRow style={styles.bar}>
         <FanButton icon="account-plus" label="ثبت پزشک" onPress={() => nav.open('WhereTo')} />
         <FanButton icon="stethoscope" label="خدمات" onPress={() => nav.open('DoctorListWork')} />
-        <FanButton icon="calendar-plus" label="نوبت دهی" onPress={() => nav.open('DoctorListNobat')} />
+        <FanButton
+          icon="calendar-plus"
+          label="نوبت دهی"
+          onPress={() => nav.open('DoctorListNobat')}
+        />
       </ReadingRow>
       <View style={styles.triangle} />
     </View>

@@ -14,7 +14,10 @@ const Bottom = memo(BottomBar);
 const Overlay = memo(OfflineOverlay);
 
 /** Shares of the screen height: header, content, foot. */
-export const BANDS = Platform.OS === 'ios' ? { header: 0.18, content: 0.74, foot: 0.08 } : { header: 0.12, content: 0.82, foot: 0.08 };
+export const BANDS =
+  Platform.OS === 'ios'
+    ? { header: 0.18, content: 0.74, foot: 0.08 }
+    : { header: 0.12, content: 0.82, foot: 0.08 };
 
 interface ScreenFrameProps {
   children: React.ReactNode;
@@ -34,7 +37,13 @@ interface ScreenFrameProps {
  * screen's alert banner, message box and selection dialog come from the
  * navigator's screen layout (useScreenUi works anywhere in a screen).
  */
-export function ScreenFrame({ children, title, textEntry = false, offlineOverlay = true, offlineAction }: ScreenFrameProps) {
+export function ScreenFrame({
+  children,
+  title,
+  textEntry = false,
+  offlineOverlay = true,
+  offlineAction,
+}: ScreenFrameProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [fan, setFan] = useState(false);

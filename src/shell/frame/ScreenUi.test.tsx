@@ -29,7 +29,11 @@ function Sender() {
 function Chooser({ onConfirm }: { onConfirm: (s: string[]) => void }) {
   const ui = useScreenUi();
   return (
-    <Pressable onPress={() => ui.select({ wheels: [['۱۴۰۳', '۱۴۰۴'], ['۰۱', '۰۲', '۰۳'], ['x'.repeat(350)]], onConfirm })}>
+    <Pressable
+      onPress={() =>
+        ui.select({ wheels: [['۱۴۰۳', '۱۴۰۴'], ['۰۱', '۰۲', '۰۳'], ['x'.repeat(350)]], onConfirm })
+      }
+    >
       <Text>choose</Text>
     </Pressable>
   );
@@ -37,7 +41,9 @@ function Chooser({ onConfirm }: { onConfirm: (s: string[]) => void }) {
 
 describe('screen feedback', () => {
   it('a request without a usable answer shows the error banner, and the busy button is idle again', async () => {
-    global.fetch = jest.fn(async () => new Response('<html>bad gateway</html>', { status: 502 })) as unknown as typeof fetch;
+    global.fetch = jest.fn(
+      async () => new Response('<html>bad gateway</html>', { status: 502 }),
+    ) as unknown as typeof fetch;
     render(
       <ScreenUiProvider>
         <Sender />

@@ -1,6 +1,13 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { failureText, SendPRequest, UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE, type Answer, type Json } from '../../net/api';
+import {
+  failureText,
+  SendPRequest,
+  UNKNOWN_OUTCOME_TEXT,
+  UNKNOWN_OUTCOME_TITLE,
+  type Answer,
+  type Json,
+} from '../../net/api';
 import type { JsonEndpoint } from '../../net/endpoints';
 import { AlertBanner, type AlertKind } from './AlertBanner';
 import { MessageBox, type MessageBoxRequest } from './MessageBox';
@@ -83,7 +90,12 @@ export function ScreenUiProvider({ children }: { children: React.ReactNode }) {
       <View style={styles.fill}>
         {children}
         {banner ? (
-          <AlertBanner key={banner.key} kind={banner.kind} text={banner.text} onClosed={() => setBanner(null)} />
+          <AlertBanner
+            key={banner.key}
+            kind={banner.kind}
+            text={banner.text}
+            onClosed={() => setBanner(null)}
+          />
         ) : null}
       </View>
       <MessageBox request={box} onClose={() => setBox(null)} />

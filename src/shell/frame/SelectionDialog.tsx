@@ -51,7 +51,13 @@ function itemText(label: string): string {
  * The modal wheel picker: slides up from the bottom with the title "انتخاب کنید",
  * "تایید" and "انصراف" above the wheels; the first item of each wheel starts selected.
  */
-export function SelectionDialog({ request, onClose }: { request: SelectionRequest | null; onClose: () => void }) {
+export function SelectionDialog({
+  request,
+  onClose,
+}: {
+  request: SelectionRequest | null;
+  onClose: () => void;
+}) {
   const [picked, setPicked] = useState<number[]>([]);
   const [typedText, setTypedText] = useState('');
   const lists = useRef<Array<FlatList<string> | null>>([]);
@@ -67,7 +73,8 @@ export function SelectionDialog({ request, onClose }: { request: SelectionReques
     request.onConfirm(selected);
   };
   const confirm = () => finish(held);
-  const pick = (w: number, index: number) => setPicked((p) => p.map((v, i) => (i === w ? index : v)));
+  const pick = (w: number, index: number) =>
+    setPicked((p) => p.map((v, i) => (i === w ? index : v)));
   const typed = request?.typed && atDesk() ? request.typed : null;
   const typedLabels = typed && typedText.trim() !== '' ? typed.read(typedText) : null;
   const onTyped = (text: string) => {
@@ -77,7 +84,9 @@ export function SelectionDialog({ request, onClose }: { request: SelectionReques
     const indices = labels.map((label, w) => request.wheels[w]?.indexOf(label) ?? -1);
     if (indices.some((k) => k < 0)) return;
     setPicked(indices);
-    indices.forEach((index, w) => lists.current[w]?.scrollToIndex({ index, viewPosition: 0.5, animated: false }));
+    indices.forEach((index, w) =>
+      lists.current[w]?.scrollToIndex({ index, viewPosition: 0.5, animated: false }),
+    );
   };
   return (
     <DialogFrame
@@ -88,15 +97,37 @@ export function SelectionDialog({ request, onClose }: { request: SelectionReques
       style={styles.backdrop}
     >
       {/* a tap beside the sheet closes it; the keyboard and screen readers have "انصراف" and Escape */}
-      <Pressable style={styles.dismiss} accessible={false} focusable={false} aria-hidden onPress={onClose} />
+      <Pressable
+        style={styles.dismiss}
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        onPress={onClose}
+      />
       <View style={styles.sheet} testID="selection-dialog">
         <View style={styles.head}>
-          <DialogButton label="انصراف" onPress={onClose} style={styles.headButton} textStyle={[styles.cancel, { fontFamily: font }]} />
-          <Text style={[styles.title, { fontFamily: font }]}>{request?.title ?? 'انتخاب کنید'}</Text>
-          <DialogButton label="تایید" onPress={confirm} style={styles.headButton} textStyle={[styles.confirm, { fontFamily: font }]} />
+          <DialogButton
+            label="انصراف"
+            onPress={onClose}
+            style={styles.headButton}
+            textStyle={[styles.cancel, { fontFamily: font }]}
+          />
+          <Text style={[styles.title, { fontFamily: font }]}>
+            {request?.title ?? 'انتخاب کنید'}
+          </Text>
+          <DialogButton
+            label="تایید"
+            onPress={confirm}
+            style={styles.headButton}
+            textStyle={[styles.confirm, { fontFamily: font }]}
+          />
         </View>
         {request?.describe ? (
-          <Text style={[styles.held, { fontFamily: font }]} testID="selection-held" aria-live="polite">
+          <Text
+            style={[styles.held, { fontFamily: font }]}
+            testID="selection-held"
+            aria-live="polite"
+          >
             {request.describe(held)}
           </Text>
         ) : null}
@@ -114,10 +145,14 @@ export function SelectionDialog({ request, onClose }: { request: SelectionReques
               style={styles.typed}
               testID="selection-typed"
             />
-            {typedText.trim() !== '' && typedLabels === null ? <Text style={styles.typedHint}>{typed.hint}</Text> : null}
+            {typedText.trim() !== '' && typedLabels === null ? (
+              <Text style={styles.typedHint}>{typed.hint}</Text>
+            ) : null}
           </View>
         ) : null}
-        {request?.quick && request.quick.length > 0 ? <QuickChoices choices={request.quick} onChoose={finish} font={font} /> : null}
+        {request?.quick && request.quick.length > 0 ? (
+          <QuickChoices choices={request.quick} onChoose={finish} font={font} />
+        ) : null}
         <View style={styles.wheels}>
           {(request?.wheels ?? []).map((wheel, w) => (
             <FlatList
@@ -133,7 +168,12 @@ export function SelectionDialog({ request, onClose }: { request: SelectionReques
               keyExtractor={(item, index) => `${index}:${item}`}
               getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
               renderItem={({ item, index }) => (
-                <WheelItem label={item} selected={(picked[w] ?? 0) === index} font={font} onPick={() => pick(w, index)} />
+                <WheelItem
+                  label={item}
+                  selected={(picked[w] ?? 0) === index}
+                  font={font}
+                  onPick={() => pick(w, index)}
+                />
               )}
             />
           ))}
@@ -181,7 +221,17 @@ export function QuickChoices({
  * even when the list took the touch to stop a swipe's glide (the press is then
  * cancelled, and the tap would be lost).
  */
-function WheelItem({ label, selected, font, onPick }: { label: string; selected: boolean; font: string; onPick: () => void }) {
+function WheelItem({
+  label,
+  selected,
+  font,
+  onPick,
+}: {
+  label: string;
+  selected: boolean;
+  font: string;
+  onPick: () => void;
+}) {
   const down = useRef<{ x: number; y: number } | null>(null);
   const at = (e: GestureResponderEvent) => {
     // the browser's touch events carry the point in their changed touches only
@@ -205,7 +255,9 @@ function WheelItem({ label, selected, font, onPick }: { label: string; selected:
       }}
       style={[styles.item, selected && styles.itemSelected]}
     >
-      <Text style={[styles.itemText, selected && styles.itemTextSelected, { fontFamily: font }]}>{itemText(label)}</Text>
+      <Text style={[styles.itemText, selected && styles.itemTextSelected, { fontFamily: font }]}>
+        {itemText(label)}
+      </Text>
     </Pressable>
   );
 }
@@ -213,7 +265,12 @@ function WheelItem({ label, selected, font, onPick }: { label: string; selected:
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
-  sheet: { backgroundColor: colors.white, maxHeight: '60%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: {
+    backgroundColor: colors.white,
+    maxHeight: '60%',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -231,7 +288,13 @@ const styles = StyleSheet.create({
   itemSelected: { backgroundColor: '#FFE0EE' },
   itemText: { textAlign: 'center', fontSize: 15, color: colors.grey },
   itemTextSelected: { color: colors.pink },
-  held: { textAlign: 'center', fontSize: 17, color: colors.darkGrey, paddingTop: 10, paddingBottom: 4 },
+  held: {
+    textAlign: 'center',
+    fontSize: 17,
+    color: colors.darkGrey,
+    paddingTop: 10,
+    paddingBottom: 4,
+  },
   typedRow: { paddingHorizontal: 16, paddingTop: 8 },
   typed: {
     borderWidth: 1,
@@ -243,7 +306,13 @@ const styles = StyleSheet.create({
     color: colors.darkGrey,
   },
   typedHint: { textAlign: 'center', color: colors.red, fontSize: 13, marginTop: 4 },
-  quick: { flexDirection: 'row-reverse', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 8, paddingTop: 8 },
+  quick: {
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingTop: 8,
+  },
   chip: {
     minWidth: 56,
     minHeight: 40,

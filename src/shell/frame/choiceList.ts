@@ -19,7 +19,13 @@ export function buildChoiceList(rows: Json, labelField = 'name', idField = 'id')
   for (const row of rows) {
     if (row === null || typeof row !== 'object' || Array.isArray(row)) continue;
     const label = row[labelField];
-    list.labels.push(typeof label === 'string' ? label : label === undefined || label === null ? '' : String(label));
+    list.labels.push(
+      typeof label === 'string'
+        ? label
+        : label === undefined || label === null
+          ? ''
+          : String(label),
+    );
     list.ids.push(row[idField] ?? null);
   }
   return list;
@@ -34,7 +40,10 @@ export function isLoaded(list: ChoiceList): boolean {
  * The id of a confirmed label: "انتخاب کنید" changes nothing (undefined), and
  * when two labels are equal the last of them wins.
  */
-export function pickChoice(list: ChoiceList, label: string): { label: string; id: Json } | undefined {
+export function pickChoice(
+  list: ChoiceList,
+  label: string,
+): { label: string; id: Json } | undefined {
   if (label === PLACEHOLDER) return undefined;
   const index = list.labels.lastIndexOf(label);
   if (index <= 0) return undefined;

@@ -9,9 +9,24 @@ const copy = Clipboard.setStringAsync as jest.Mock;
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['a sheet that shares', () => Promise.resolve({ action: 'sharedAction', activityType: undefined }), 'shared', false],
-  ['no sheet in this browser', () => Promise.reject(new Error('Share is not supported in this browser')), 'copied', true],
-  ['a sheet the user closed', () => Promise.reject(Object.assign(new Error('canceled'), { name: 'AbortError' })), 'cancelled', false],
+  [
+    'a sheet that shares',
+    () => Promise.resolve({ action: 'sharedAction', activityType: undefined }),
+    'shared',
+    false,
+  ],
+  [
+    'no sheet in this browser',
+    () => Promise.reject(new Error('Share is not supported in this browser')),
+    'copied',
+    true,
+  ],
+  [
+    'a sheet the user closed',
+    () => Promise.reject(Object.assign(new Error('canceled'), { name: 'AbortError' })),
+    'cancelled',
+    false,
+  ],
 ] as const)('%s', async (_case, share, result, copied) => {
   copy.mockReset().mockResolvedValue(true);
   jest.spyOn(Share, 'share').mockImplementation(share as typeof Share.share);

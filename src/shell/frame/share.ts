@@ -5,7 +5,11 @@ type ShareResult = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 /** The browser's share sheet closed by the user rejects with an AbortError: nothing is to be done then. */
 function isCancel(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { name?: unknown }).name === 'AbortError'
+  );
 }
 
 /**

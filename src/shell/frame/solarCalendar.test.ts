@@ -55,12 +55,60 @@ describe('weekday of a Solar Hijri day', () => {
 describe('today and the next seven days', () => {
   it.each([
     // over a 31-day month's end
-    ['1404/06/29', ['1404/06/29', '1404/06/30', '1404/06/31', '1404/07/01', '1404/07/02', '1404/07/03', '1404/07/04', '1404/07/05']],
+    [
+      '1404/06/29',
+      [
+        '1404/06/29',
+        '1404/06/30',
+        '1404/06/31',
+        '1404/07/01',
+        '1404/07/02',
+        '1404/07/03',
+        '1404/07/04',
+        '1404/07/05',
+      ],
+    ],
     // over a 30-day month's end
-    ['1404/07/28', ['1404/07/28', '1404/07/29', '1404/07/30', '1404/08/01', '1404/08/02', '1404/08/03', '1404/08/04', '1404/08/05']],
+    [
+      '1404/07/28',
+      [
+        '1404/07/28',
+        '1404/07/29',
+        '1404/07/30',
+        '1404/08/01',
+        '1404/08/02',
+        '1404/08/03',
+        '1404/08/04',
+        '1404/08/05',
+      ],
+    ],
     // over the year's end of the leap year 1403 (30 days in Esfand) and of 1404 (29)
-    ['1403/12/27', ['1403/12/27', '1403/12/28', '1403/12/29', '1403/12/30', '1404/01/01', '1404/01/02', '1404/01/03', '1404/01/04']],
-    ['1404/12/27', ['1404/12/27', '1404/12/28', '1404/12/29', '1405/01/01', '1405/01/02', '1405/01/03', '1405/01/04', '1405/01/05']],
+    [
+      '1403/12/27',
+      [
+        '1403/12/27',
+        '1403/12/28',
+        '1403/12/29',
+        '1403/12/30',
+        '1404/01/01',
+        '1404/01/02',
+        '1404/01/03',
+        '1404/01/04',
+      ],
+    ],
+    [
+      '1404/12/27',
+      [
+        '1404/12/27',
+        '1404/12/28',
+        '1404/12/29',
+        '1405/01/01',
+        '1405/01/02',
+        '1405/01/03',
+        '1405/01/04',
+        '1405/01/05',
+      ],
+    ],
   ])('from %s', (today, days) => {
     const d = day(today);
     const q = quickDays(at(d.jy, d.jm, d.jd));
@@ -70,12 +118,25 @@ describe('today and the next seven days', () => {
   it('names today "امروز" and the others by weekday, the eighth being today\'s weekday a week on', () => {
     // 1405/10/12 is a Saturday
     const q = quickDays(at(1405, 10, 12, 0));
-    expect(q.map((d) => d.label)).toEqual(['امروز', 'یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه']);
+    expect(q.map((d) => d.label)).toEqual([
+      'امروز',
+      'یکشنبه',
+      'دوشنبه',
+      'سه شنبه',
+      'چهارشنبه',
+      'پنجشنبه',
+      'جمعه',
+      'شنبه',
+    ]);
     expect(solarText(q[7]?.day ?? day(''))).toBe('1405/10/19');
   });
 
-  it('as a dialog\'s choices: the labels of its wheels, and none the wheels cannot hold', () => {
-    const wheels = [['۱۴۰۵'], ['۱۰'], Array.from({ length: 31 }, (_, k) => toPersianDigits(String(k + 1).padStart(2, '0')))];
+  it("as a dialog's choices: the labels of its wheels, and none the wheels cannot hold", () => {
+    const wheels = [
+      ['۱۴۰۵'],
+      ['۱۰'],
+      Array.from({ length: 31 }, (_, k) => toPersianDigits(String(k + 1).padStart(2, '0'))),
+    ];
     const choices = quickDayChoices(wheels, PERSIAN_DATE_WHEELS, at(1405, 10, 28));
     // 1405/10 has 30 days: the 28th to the 30th are on the wheels, Bahman's days are not
     expect(choices.map((c) => c.selected)).toEqual([

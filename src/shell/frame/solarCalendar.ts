@@ -9,7 +9,15 @@ export interface SolarDay {
 }
 
 /** The weekdays' names, Sunday first (the order of `Date.getDay`). */
-export const WEEKDAY_NAMES = ['یکشنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه', 'شنبه'] as const;
+export const WEEKDAY_NAMES = [
+  'یکشنبه',
+  'دوشنبه',
+  'سه شنبه',
+  'چهارشنبه',
+  'پنجشنبه',
+  'جمعه',
+  'شنبه',
+] as const;
 
 const TODAY_LABEL = 'امروز';
 
@@ -95,7 +103,11 @@ interface DateWheelLabels {
 
 /** Wheels in Persian digits with no header words (the new-turn date). */
 export const PERSIAN_DATE_WHEELS: DateWheelLabels = {
-  labels: (d) => [toPersianDigits(String(d.jy)), toPersianDigits(two(d.jm)), toPersianDigits(two(d.jd))],
+  labels: (d) => [
+    toPersianDigits(String(d.jy)),
+    toPersianDigits(two(d.jm)),
+    toPersianDigits(two(d.jd)),
+  ],
   day: (held) => readSolarText(held.join('/')),
 };
 
@@ -106,7 +118,11 @@ export const ASCII_DATE_WHEELS: DateWheelLabels = {
 };
 
 /** The quick days as a dialog's one-tap choices, kept to the days its wheels can hold. */
-export function quickDayChoices(wheels: readonly string[][], labels: DateWheelLabels, now: Date = new Date()) {
+export function quickDayChoices(
+  wheels: readonly string[][],
+  labels: DateWheelLabels,
+  now: Date = new Date(),
+) {
   return quickDays(now)
     .map((q) => ({ q, selected: labels.labels(q.day) }))
     .filter(({ selected }) => selected.every((label, w) => wheels[w]?.includes(label)))

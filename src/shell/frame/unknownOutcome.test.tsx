@@ -9,7 +9,10 @@ import { EditWork } from '../../services/EditWork';
 import { TurnsList } from '../../turns/TurnsList';
 import { ScreenStack, testNavigation } from '../testing/screenStack';
 
-jest.mock('../../net/api', () => ({ ...jest.requireActual('../../net/api'), SendPRequest: jest.fn() }));
+jest.mock('../../net/api', () => ({
+  ...jest.requireActual('../../net/api'),
+  SendPRequest: jest.fn(),
+}));
 const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;
 
 const doctor = { id: 12, name: 'دکتر علی رضایی', enable: 1 };
@@ -27,7 +30,8 @@ function serve(answers: Answers) {
   return calls;
 }
 
-const paramsOf = async (route: string) => JSON.parse((await screen.findByTestId(`params-${route}`)).props.children as string);
+const paramsOf = async (route: string) =>
+  JSON.parse((await screen.findByTestId(`params-${route}`)).props.children as string);
 
 beforeEach(async () => {
   send.mockReset();
@@ -38,7 +42,15 @@ beforeEach(async () => {
 it.each([
   [
     'a new service',
-    () => render(<ScreenStack screens={{ AddService }} initial="AddService" initialParams={{ i: doctor }} standIns={['Main', 'SingleDoctorServices']} />),
+    () =>
+      render(
+        <ScreenStack
+          screens={{ AddService }}
+          initial="AddService"
+          initialParams={{ i: doctor }}
+          standIns={['Main', 'SingleDoctorServices']}
+        />,
+      ),
     async () => {
       fireEvent.changeText(await screen.findByLabelText('نام خدمت'), 'ویزیت');
       fireEvent.changeText(screen.getByLabelText('مبلغ آزاد'), '500');
@@ -50,7 +62,14 @@ it.each([
   ],
   [
     'a new conversation',
-    () => render(<ScreenStack screens={{ CreateMessage }} initial="CreateMessage" standIns={['Main', 'Messages']} />),
+    () =>
+      render(
+        <ScreenStack
+          screens={{ CreateMessage }}
+          initial="CreateMessage"
+          standIns={['Main', 'Messages']}
+        />,
+      ),
     async () => {
       fireEvent.changeText(screen.getByPlaceholderText('موضوع پیام :'), 'سوال');
       fireEvent.changeText(screen.getByPlaceholderText('متن پیام :'), 'متن');
@@ -82,7 +101,15 @@ it.each([
   ],
   [
     'a doctor deletion',
-    () => render(<ScreenStack screens={{ ShowSingleDoctor }} initial="ShowSingleDoctor" initialParams={{ i: doctor }} standIns={['Main', 'DoctorList', 'EditDoctor']} />),
+    () =>
+      render(
+        <ScreenStack
+          screens={{ ShowSingleDoctor }}
+          initial="ShowSingleDoctor"
+          initialParams={{ i: doctor }}
+          standIns={['Main', 'DoctorList', 'EditDoctor']}
+        />,
+      ),
     async () => {
       fireEvent.press(await screen.findByText('حذف'));
       // the confirmed deletion is sent and answered inside the press
@@ -92,18 +119,28 @@ it.each([
     'deldoc',
     'DoctorList',
   ],
-] as const)('%s answered too late opens the list it would change, with the notice, and is sent once', async (_what, open, act, answers, endpoint, list) => {
-  const calls = serve(answers());
-  open();
-  await act();
-  expect(await paramsOf(list)).toMatchObject({ notice: { key: expect.any(Number) } });
-  expect(calls.filter((c) => c === endpoint)).toHaveLength(1);
-  expect(screen.queryByText('سرور پاسخ نداد. لطفا دوباره تلاش کنید')).toBeNull();
-});
+] as const)(
+  '%s answered too late opens the list it would change, with the notice, and is sent once',
+  async (_what, open, act, answers, endpoint, list) => {
+    const calls = serve(answers());
+    open();
+    await act();
+    expect(await paramsOf(list)).toMatchObject({ notice: { key: expect.any(Number) } });
+    expect(calls.filter((c) => c === endpoint)).toHaveLength(1);
+    expect(screen.queryByText('سرور پاسخ نداد. لطفا دوباره تلاش کنید')).toBeNull();
+  },
+);
 
 it('the list handed the notice says so once per key and loads again', async () => {
   const calls = serve({});
-  render(<ScreenStack screens={{ TurnsList }} initial="TurnsList" initialParams={{ i: doctor }} standIns={['Main', 'AddTurnDate']} />);
+  render(
+    <ScreenStack
+      screens={{ TurnsList }}
+      initial="TurnsList"
+      initialParams={{ i: doctor }}
+      standIns={['Main', 'AddTurnDate']}
+    />,
+  );
   await waitFor(() => expect(calls).toEqual(['allnobat']));
   expect(screen.queryByText(UNKNOWN_OUTCOME_TITLE)).toBeNull();
   actOn(() => testNavigation.setParams({ notice: { key: 5 } }));

@@ -8,12 +8,19 @@ import { ScreenStack, testNavigation } from '../testing/screenStack';
 import { Text } from '../ui/Text';
 import { useAnswer, type AnswerBody } from './useAnswer';
 
-jest.mock('../../net/api', () => ({ ...jest.requireActual('../../net/api'), SendPRequest: jest.fn() }));
+jest.mock('../../net/api', () => ({
+  ...jest.requireActual('../../net/api'),
+  SendPRequest: jest.fn(),
+}));
 const send = SendPRequest as jest.MockedFunction<typeof SendPRequest>;
 
 /** Requests wait until the test answers them, in any order. */
 function pending() {
-  const waiting: Array<{ endpoint: JsonEndpoint; body: Json | undefined; answer(a: Answer): Promise<void> }> = [];
+  const waiting: Array<{
+    endpoint: JsonEndpoint;
+    body: Json | undefined;
+    answer(a: Answer): Promise<void>;
+  }> = [];
   send.mockImplementation(
     (endpoint, body) =>
       new Promise<Answer>((resolve) => {
@@ -40,7 +47,11 @@ let on: 'open' | 'focus' = 'open';
 
 function Probe() {
   const params = useRoute().params as { record?: number } | undefined;
-  const load = useAnswer('finddoctor', body, names, { on, record: params?.record, onLoaded: loaded });
+  const load = useAnswer('finddoctor', body, names, {
+    on,
+    record: params?.record,
+    onLoaded: loaded,
+  });
   return (
     <View>
       <Text testID="value">{load.value ?? 'none'}</Text>
@@ -56,7 +67,14 @@ function Probe() {
 }
 
 const open = (params?: object) =>
-  render(<ScreenStack screens={{ DoctorList: Probe }} initial="DoctorList" initialParams={params} standIns={['Main']} />);
+  render(
+    <ScreenStack
+      screens={{ DoctorList: Probe }}
+      initial="DoctorList"
+      initialParams={params}
+      standIns={['Main']}
+    />,
+  );
 const shown = () => screen.getByTestId('value').props.children as string;
 const state = () => screen.getByTestId('state').props.children as string;
 

@@ -103,28 +103,32 @@ export function useAnswer<T>(
     given.current = { body, parse, onLoaded: options.onLoaded, onSettled: options.onSettled };
   });
 
-  const load = useCallback((quiet = false) => {
-    latest.current += 1;
-    const mine = latest.current;
-    const current = () => mounted.current && mine === latest.current;
-    void (async () => {
-      const { body: made, parse: read } = given.current;
-      const userId = typeof made === 'function' ? await readUserId() : null;
-      const sent = typeof made === 'function' ? made(userId) : made;
-      const answer = quiet ? await SendPRequest(endpoint, sent) : await ui.send(endpoint, sent);
-      if (!current()) return;
-      const previous = shown.current !== null && shown.current.record === record ? shown.current.value : null;
-      const value = answer.ok ? read(answer.data, previous, userId) : undefined;
-      setFailed(value === undefined);
-      setRefreshing(false);
-      if (value !== undefined) {
-        shown.current = { record, value };
-        setHeld(shown.current);
-        given.current.onLoaded?.(value, current);
-      }
-      given.current.onSettled?.(value !== undefined);
-    })();
-  }, [ui, endpoint, record]);
+  const load = useCallback(
+    (quiet = false) => {
+      latest.current += 1;
+      const mine = latest.current;
+      const current = () => mounted.current && mine === latest.current;
+      void (async () => {
+        const { body: made, parse: read } = given.current;
+        const userId = typeof made === 'function' ? await readUserId() : null;
+        const sent = typeof made === 'function' ? made(userId) : made;
+        const answer = quiet ? await SendPRequest(endpoint, sent) : await ui.send(endpoint, sent);
+        if (!current()) return;
+        const previous =
+          shown.current !== null && shown.current.record === record ? shown.current.value : null;
+        const value = answer.ok ? read(answer.data, previous, userId) : undefined;
+        setFailed(value === undefined);
+        setRefreshing(false);
+        if (value !== undefined) {
+          shown.current = { record, value };
+          setHeld(shown.current);
+          given.current.onLoaded?.(value, current);
+        }
+        given.current.onSettled?.(value !== undefined);
+      })();
+    },
+    [ui, endpoint, record],
+  );
 
   useEffect(() => {
     if (on === 'open') load();
@@ -146,5 +150,12 @@ export function useAnswer<T>(
 
   const background = useCallback(() => load(true), [load]);
 
-  return { value: held !== null && held.record === record ? held.value : null, failed, refreshing, retry, refresh, background };
+  return {
+    value: held !== null && held.record === record ? held.value : null,
+    failed,
+    refreshing,
+    retry,
+    refresh,
+    background,
+  };
 }

@@ -23,7 +23,9 @@ export function useDialogArea(open: boolean): Rect | null {
     if (!open || !element || typeof element.getBoundingClientRect !== 'function') return undefined;
     const measure = () => {
       const r = element.getBoundingClientRect();
-      setArea(visiblePart({ x: r.left, y: r.top, width: r.width, height: r.height }, visibleScreen()));
+      setArea(
+        visiblePart({ x: r.left, y: r.top, width: r.width, height: r.height }, visibleScreen()),
+      );
     };
     measure();
     const viewport = window.visualViewport;

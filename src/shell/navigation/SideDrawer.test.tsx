@@ -20,7 +20,10 @@ function Page() {
 function renderDrawer() {
   render(
     <NavigationContainer>
-      <Drawer.Navigator width={270} drawerContent={() => <Text testID="drawer-content">محتوای منو</Text>}>
+      <Drawer.Navigator
+        width={270}
+        drawerContent={() => <Text testID="drawer-content">محتوای منو</Text>}
+      >
         <Drawer.Screen name="Page" component={Page} />
       </Drawer.Navigator>
     </NavigationContainer>,
@@ -34,7 +37,9 @@ const styleOf = (testID: string) => StyleSheet.flatten(byId(testID).props.style)
 const panelShift = () => {
   const style = styleOf('drawer-panel');
   if (style.display === 'none') return null;
-  const move = (style.transform as Array<{ translateX?: number }> | undefined)?.find((t) => 'translateX' in t);
+  const move = (style.transform as Array<{ translateX?: number }> | undefined)?.find(
+    (t) => 'translateX' in t,
+  );
   return move?.translateX ?? 0;
 };
 const slid = () => act(() => jest.advanceTimersByTimeAsync(400));
@@ -44,7 +49,9 @@ const slid = () => act(() => jest.advanceTimersByTimeAsync(400));
 const timing = Animated.timing;
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -82,7 +89,9 @@ describe('the side drawer', () => {
     expect(panelShift()).toBeGreaterThan(0);
     await slid();
     expect(panelShift()).toBeNull();
-    expect(screen.getByLabelText(CLOSE_DRAWER, { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(
+      screen.getByLabelText(CLOSE_DRAWER, { includeHiddenElements: true }).props.accessibilityState,
+    ).toMatchObject({ disabled: true });
   });
 
   it('the hardware back key closes an open drawer, and only then counts as handled', async () => {

@@ -74,7 +74,12 @@ function SideDrawerView({
       <Animated.View
         testID="drawer-overlay"
         pointerEvents={open ? 'auto' : 'none'}
-        style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress }, hidden && styles.away]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.overlay,
+          { opacity: progress },
+          hidden && styles.away,
+        ]}
       >
         <Pressable
           style={styles.fill}
@@ -119,7 +124,14 @@ type SideDrawerProps = DefaultNavigatorOptions<
  * close actions, the browser's history entry of an open drawer), drawn by `SideDrawerView`. The
  * back key and Escape close an open drawer.
  */
-function SideDrawerNavigator({ id, initialRouteName, children, screenOptions, drawerContent, width }: SideDrawerProps) {
+function SideDrawerNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  drawerContent,
+  width,
+}: SideDrawerProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
     DrawerRouterOptions,
@@ -127,7 +139,8 @@ function SideDrawerNavigator({ id, initialRouteName, children, screenOptions, dr
     object,
     EventMapBase
   >(DrawerRouter, { id, initialRouteName, children, screenOptions, defaultStatus: 'closed' });
-  const status: DrawerStatus = state.history.findLast((entry) => entry.type === 'drawer')?.status ?? 'closed';
+  const status: DrawerStatus =
+    state.history.findLast((entry) => entry.type === 'drawer')?.status ?? 'closed';
   const open = status === 'open';
 
   useEffect(() => {

@@ -17,6 +17,7 @@ export const AddressRulesContext = createContext<AddressRules | null>(null);
 
 export function useAddressRules(): AddressRules {
   const rules = useContext(AddressRulesContext);
-  if (!rules) throw new Error('useAddressRules is used outside the app navigator (AddressRulesContext)');
+  if (!rules)
+    throw new Error('useAddressRules is used outside the app navigator (AddressRulesContext)');
   return rules;
 }

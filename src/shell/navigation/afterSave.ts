@@ -11,6 +11,10 @@ type MainMessage = NonNullable<MainParams['message']>;
  * its confirmation (if any) and offers, once, the list the secretary came
  * from, so that the next change to that doctor is one tap away.
  */
-export function openMainAfterSave(nav: Navigator, back: Omit<BackToList, 'key'>, message?: MainMessage): void {
+export function openMainAfterSave(
+  nav: Navigator,
+  back: Omit<BackToList, 'key'>,
+  message?: MainMessage,
+): void {
   nav.open('Main', { ...(message ? { message } : {}), back: { ...back, key: Date.now() } });
 }

@@ -26,6 +26,10 @@ export function useOpenAfterSignIn(): () => void {
       .filter((r) => r.name !== 'Home')
       .map((r) => (r.name === 'Login' ? { ...r, params: undefined } : r));
     const routes = [...below, asked];
-    navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]));
+    navigation.dispatch(
+      CommonActions.reset({ index: routes.length - 1, routes } as Parameters<
+        typeof CommonActions.reset
+      >[0]),
+    );
   }, [nav, navigation, next, rules]);
 }

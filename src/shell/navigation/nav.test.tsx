@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -20,7 +24,10 @@ function TestScreen({ targets }: { targets: Array<[AnyRoute, object?]> }) {
     <View testID={`at-${route.name}`}>
       <Text testID={`params-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>
       {targets.map(([name, params]) => (
-        <Pressable key={name} onPress={() => (nav.open as (n: AnyRoute, p?: object) => void)(name, params)}>
+        <Pressable
+          key={name}
+          onPress={() => (nav.open as (n: AnyRoute, p?: object) => void)(name, params)}
+        >
           <Text>{`open ${name}`}</Text>
         </Pressable>
       ))}
@@ -72,7 +79,10 @@ function renderApp(initial: 'Home' | 'Login') {
   for (const k of Object.keys(mounts)) delete mounts[k];
   render(
     <NavigationContainer ref={ref}>
-      <Root.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Navigator
+        initialRouteName={initial}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         <Root.Screen name="Home" component={HomeArea} />
         <Root.Screen name="Login" component={AnyScreen} />
       </Root.Navigator>
@@ -105,8 +115,16 @@ describe('opening a screen', () => {
 
   it('opening Main from five levels deep closes all five and keeps the one Main', async () => {
     renderApp('Home');
-    for (const n of ['DoctorList', 'TurnsList', 'SaveTurn', 'Profile', 'Messages']) press(`open ${n}`);
-    expect(homeStack()).toEqual(['Main', 'DoctorList', 'TurnsList', 'SaveTurn', 'Profile', 'Messages']);
+    for (const n of ['DoctorList', 'TurnsList', 'SaveTurn', 'Profile', 'Messages'])
+      press(`open ${n}`);
+    expect(homeStack()).toEqual([
+      'Main',
+      'DoctorList',
+      'TurnsList',
+      'SaveTurn',
+      'Profile',
+      'Messages',
+    ]);
     press('open Main');
     await act(async () => {});
     expect(homeStack()).toEqual(['Main']);
@@ -122,7 +140,9 @@ describe('opening a screen', () => {
     await act(async () => {});
     expect(homeStack()).toEqual(['Main', 'Profile']);
     expect(mounts.Profile).toBe(1);
-    expect(JSON.parse(screen.getAllByTestId('params-Profile').slice(-1)[0].props.children)).toEqual({ tab: 'x' });
+    expect(JSON.parse(screen.getAllByTestId('params-Profile').slice(-1)[0].props.children)).toEqual(
+      { tab: 'x' },
+    );
   });
 
   it('pushes a route that is not on the stack yet', () => {

@@ -13,7 +13,10 @@ import { leaveApp } from '../leaveApp';
 import type { AllParams, AnyRoute } from './routes';
 
 /** The part of a navigation object that the helper uses. */
-export type Nav = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'getParent' | 'canGoBack' | 'goBack'>;
+export type Nav = Pick<
+  NavigationProp<ParamListBase>,
+  'dispatch' | 'getState' | 'getParent' | 'canGoBack' | 'goBack'
+>;
 
 /** Arguments of `open`: the parameters are required exactly when the route has some. */
 type OpenArgs<R extends AnyRoute> = undefined extends AllParams[R]
@@ -103,7 +106,10 @@ export function makeDrawerNavigator(drawer: Nav): Navigator {
   const base = makeNavigator(drawer);
   // A home route is one the root stack (the drawer's parent) does not hold.
   const isHomeRoute = (name: string) =>
-    !drawer.getParent<NavigationProp<ParamListBase> | undefined>()?.getState()?.routeNames.includes(name);
+    !drawer
+      .getParent<NavigationProp<ParamListBase> | undefined>()
+      ?.getState()
+      ?.routeNames.includes(name);
   const go = (name: AnyRoute, params?: object) => {
     const home = drawer.getState()?.routes.find((r) => r.name === 'HomeStack')?.state;
     if (isHomeRoute(name) && !home?.key) {
@@ -112,7 +118,9 @@ export function makeDrawerNavigator(drawer: Nav): Navigator {
       drawer.dispatch(CommonActions.navigate('HomeStack', { screen: name, params }));
     } else if (isHomeRoute(name) && home?.key) {
       const present = home.routes.some((r) => r.name === name);
-      const action = present ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params);
+      const action = present
+        ? StackActions.popTo(name, params, { merge: true })
+        : StackActions.push(name, params);
       drawer.dispatch({ ...action, target: home.key });
     } else {
       base.open(...([name, params] as OpenArgs<AnyRoute>));
@@ -129,7 +137,10 @@ export function makeDrawerNavigator(drawer: Nav): Navigator {
     drawer.dispatch(DrawerActions.closeDrawer());
     setTimeout(() => go(name, params), 0);
   };
-  return { ...base, open: ((name: AnyRoute, params?: object) => open(name, params)) as Navigator['open'] };
+  return {
+    ...base,
+    open: ((name: AnyRoute, params?: object) => open(name, params)) as Navigator['open'],
+  };
 }
 
 /** The navigation operations for the screen that calls it. */

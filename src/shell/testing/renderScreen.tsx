@@ -14,7 +14,9 @@ export function renderScreen(
   { below = [], others = [] }: { below?: AnyRoute[]; others?: AnyRoute[] } = {},
 ) {
   const standIns = [...below, ...others].filter((o, i, all) => o !== name && all.indexOf(o) === i);
-  const utils = render(<ScreenStack screens={{ [name]: screen }} initial={name} standIns={standIns} below={below} />);
+  const utils = render(
+    <ScreenStack screens={{ [name]: screen }} initial={name} standIns={standIns} below={below} />,
+  );
   const current = () => testNavigation.getCurrentRoute()?.name;
   const routeNames = () => testNavigation.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...utils, current, routeNames };
@@ -48,5 +50,8 @@ export function fakeService(answers: Record<string, unknown[] | ((body: unknown)
     });
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;
-  return { calls, bodies: (endpoint: string) => calls.filter((c) => c.endpoint === endpoint).map((c) => c.body) };
+  return {
+    calls,
+    bodies: (endpoint: string) => calls.filter((c) => c.endpoint === endpoint).map((c) => c.body),
+  };
 }

@@ -1,4 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef, useRoute, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type React from 'react';
 import { View } from 'react-native';
@@ -32,7 +37,10 @@ const NO_ADDRESS: AddressRules = {
   afterSignIn: () => null,
 };
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export function ScreenStack({
   screens,
@@ -52,7 +60,10 @@ export function ScreenStack({
   const extra = below.filter((n) => !registered.has(n));
   const initialState =
     below.length > 0
-      ? { routes: [...below.map((name) => ({ name })), { name: initial, params: initialParams }], index: below.length }
+      ? {
+          routes: [...below.map((name) => ({ name })), { name: initial, params: initialParams }],
+          index: below.length,
+        }
       : undefined;
   return (
     <SafeAreaProvider initialMetrics={METRICS}>

@@ -1,4 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from './Text';
 import { colors } from './theme';
 
@@ -14,7 +21,16 @@ interface BusyButtonProps {
   testID?: string;
 }
 
-export function BusyButton({ label, onPress, busy = false, style, textStyle, spinnerColor, accessibilityLabel, testID }: BusyButtonProps) {
+export function BusyButton({
+  label,
+  onPress,
+  busy = false,
+  style,
+  textStyle,
+  spinnerColor,
+  accessibilityLabel,
+  testID,
+}: BusyButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

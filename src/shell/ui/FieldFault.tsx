@@ -39,9 +39,18 @@ export function bringIntoView(target: unknown): void {
  */
 export function useFieldFaults<K extends string>() {
   const [fault, setFault] = useState<(FieldFault & { field: K }) | null>(null);
-  const refuse = useCallback((field: K, text: string) => setFault({ field, text, key: Date.now() }), []);
-  const clear = useCallback((field?: K) => setFault((f) => (field === undefined || f?.field === field ? null : f)), []);
-  const of = useCallback((field: K): FieldFault | undefined => (fault?.field === field ? fault : undefined), [fault]);
+  const refuse = useCallback(
+    (field: K, text: string) => setFault({ field, text, key: Date.now() }),
+    [],
+  );
+  const clear = useCallback(
+    (field?: K) => setFault((f) => (field === undefined || f?.field === field ? null : f)),
+    [],
+  );
+  const of = useCallback(
+    (field: K): FieldFault | undefined => (fault?.field === field ? fault : undefined),
+    [fault],
+  );
   return { fault, refuse, clear, of };
 }
 
@@ -56,7 +65,13 @@ export function useBringIntoView(fault: FieldFault | undefined, target: () => un
 }
 
 /** The refusal's message right under its field, read out as it appears. */
-export function FaultLine({ fault, testID = 'field-fault' }: { fault: FieldFault | undefined; testID?: string }) {
+export function FaultLine({
+  fault,
+  testID = 'field-fault',
+}: {
+  fault: FieldFault | undefined;
+  testID?: string;
+}) {
   if (!fault) return null;
   return (
     <Text style={faultStyles.line} accessibilityLiveRegion="polite" testID={testID}>

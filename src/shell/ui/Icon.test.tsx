@@ -10,8 +10,14 @@ describe('Icon', () => {
         <Icon name="arrow-left" />
       </Pressable>,
     );
-    const glyph = screen.getByText(String.fromCodePoint(ICON_GLYPHS['arrow-left']), { includeHiddenElements: true });
-    expect(glyph.props).toMatchObject({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+    const glyph = screen.getByText(String.fromCodePoint(ICON_GLYPHS['arrow-left']), {
+      includeHiddenElements: true,
+    });
+    expect(glyph.props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
     expect(screen.getByRole('button', { name: 'بازگشت' })).toBeTruthy();
     expect(screen.queryByText(String.fromCodePoint(ICON_GLYPHS['arrow-left']))).toBeNull();
   });

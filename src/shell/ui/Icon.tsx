@@ -11,7 +11,17 @@ export const ICON_FONT_FAMILY = 'material-community';
  * A picture drawn from the icon font. Always hidden from assistive technology: a control that shows
  * an icon carries its own label, so a glyph never enters an accessible name.
  */
-export function Icon({ name, size = 24, color = '#fff', style }: { name: IconName; size?: number; color?: string; style?: StyleProp<TextStyle> }) {
+export function Icon({
+  name,
+  size = 24,
+  color = '#fff',
+  style,
+}: {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}) {
   return (
     <Text
       selectable={false}
@@ -19,7 +29,11 @@ export function Icon({ name, size = 24, color = '#fff', style }: { name: IconNam
       aria-hidden
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
-      style={[{ fontSize: size, color }, style, { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
     >
       {String.fromCodePoint(ICON_GLYPHS[name])}
     </Text>

@@ -20,7 +20,13 @@ export function IconButton({
   testID?: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.target, style]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.target, style]}
+      testID={testID}
+    >
       <Icon name={icon} size={size} color={color} />
     </Pressable>
   );

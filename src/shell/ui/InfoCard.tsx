@@ -22,14 +22,28 @@ export function CardHead({ texts }: { texts: string[] }) {
 export type InfoKind = 'text' | 'number' | 'phone';
 
 /** A label at the right and its value at the left, the value held to one line; struck through when the row may be gone. */
-export function InfoRow({ label, value, kind = 'text', struck = false }: { label: string; value: string; kind?: InfoKind; struck?: boolean }) {
+export function InfoRow({
+  label,
+  value,
+  kind = 'text',
+  struck = false,
+}: {
+  label: string;
+  value: string;
+  kind?: InfoKind;
+  struck?: boolean;
+}) {
   return (
     <View style={styles.row}>
       {kind === 'phone' ? (
         <PhoneLinks value={value} textStyle={[styles.phone, struck && styles.struck]} />
       ) : (
         <Text
-          style={[styles.value, kind === 'number' && { writingDirection: directedValue(value).writingDirection }, struck && styles.struck]}
+          style={[
+            styles.value,
+            kind === 'number' && { writingDirection: directedValue(value).writingDirection },
+            struck && styles.struck,
+          ]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >

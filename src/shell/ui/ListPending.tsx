@@ -1,5 +1,12 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from './Text';
 import { colors } from './theme';
 
@@ -22,7 +29,15 @@ export function ListPending({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  if (!failed) return <ActivityIndicator style={[styles.busy, style]} color={colors.midGrey} size="large" testID={testID} />;
+  if (!failed)
+    return (
+      <ActivityIndicator
+        style={[styles.busy, style]}
+        color={colors.midGrey}
+        size="large"
+        testID={testID}
+      />
+    );
   return (
     <View style={[styles.failed, style]} testID="list-failed">
       <Text style={styles.text}>{LOAD_FAILED}</Text>
@@ -37,7 +52,13 @@ const styles = StyleSheet.create({
   busy: { marginTop: 40 },
   failed: { marginTop: 40, alignItems: 'center' },
   text: { color: colors.grey, fontSize: 15, textAlign: 'center' },
-  retry: { marginTop: 12, borderRadius: 20, backgroundColor: colors.pink, paddingHorizontal: 22, paddingVertical: 8 },
+  retry: {
+    marginTop: 12,
+    borderRadius: 20,
+    backgroundColor: colors.pink,
+    paddingHorizontal: 22,
+    paddingVertical: 8,
+  },
   retryText: { color: colors.white, fontSize: 15 },
 });
 

@@ -15,7 +15,15 @@ function openOutside(address: string | null) {
  * button beside it writes an SMS. Without any digit it is plain text. (The web's is
  * PhoneLinks.web.tsx: a real link and plain elements.)
  */
-export function PhoneLinks({ value, textStyle, testID = 'phone-links' }: { value: string; textStyle?: StyleProp<TextStyle>; testID?: string }) {
+export function PhoneLinks({
+  value,
+  textStyle,
+  testID = 'phone-links',
+}: {
+  value: string;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   const tel = telAddress(value);
   if (tel === null) return <PlainPhone value={value} textStyle={textStyle} />;
   return (
@@ -31,7 +39,14 @@ export function PhoneLinks({ value, textStyle, testID = 'phone-links' }: { value
           {value}
         </Text>
       </Pressable>
-      <IconButton icon="message-text-outline" label={`پیامک به ${value}`} color={colors.pink} size={22} onPress={() => openOutside(smsAddress(value))} testID="phone-sms" />
+      <IconButton
+        icon="message-text-outline"
+        label={`پیامک به ${value}`}
+        color={colors.pink}
+        size={22}
+        onPress={() => openOutside(smsAddress(value))}
+        testID="phone-sms"
+      />
     </View>
   );
 }

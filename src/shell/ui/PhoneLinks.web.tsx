@@ -19,17 +19,36 @@ function openSms(value: string) {
  * digit it is plain text. Plain elements with a click rather than pressables: a day's list
  * draws a telephone on every card.
  */
-export function PhoneLinks({ value, textStyle, testID = 'phone-links' }: { value: string; textStyle?: StyleProp<TextStyle>; testID?: string }) {
+export function PhoneLinks({
+  value,
+  textStyle,
+  testID = 'phone-links',
+}: {
+  value: string;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   const tel = telAddress(value);
   if (tel === null) return <PlainPhone value={value} textStyle={textStyle} />;
   return (
     <View style={styles.row} testID={testID}>
-      <PlainElement role="link" aria-label={`تماس با ${value}`} href={tel} style={[styles.call, PLAIN_PRESS]} testID="phone-call">
+      <PlainElement
+        role="link"
+        aria-label={`تماس با ${value}`}
+        href={tel}
+        style={[styles.call, PLAIN_PRESS]}
+        testID="phone-call"
+      >
         <Text style={[textStyle, styles.number, styles.link]} numberOfLines={1}>
           {value}
         </Text>
       </PlainElement>
-      <PlainButton label={`پیامک به ${value}`} style={styles.target} onPress={() => openSms(value)} testID="phone-sms">
+      <PlainButton
+        label={`پیامک به ${value}`}
+        style={styles.target}
+        onPress={() => openSms(value)}
+        testID="phone-sms"
+      >
         <Icon name="message-text-outline" size={22} color={colors.pink} />
       </PlainButton>
     </View>

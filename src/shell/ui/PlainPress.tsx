@@ -17,7 +17,9 @@ interface WebOnly {
 }
 
 /** A view with what the page's element takes besides a view's props: a link, a click, a key. */
-export const PlainElement = View as unknown as (props: Omit<ViewProps, 'onKeyDown'> & WebOnly) => ReactElement;
+export const PlainElement = View as unknown as (
+  props: Omit<ViewProps, 'onKeyDown'> & WebOnly,
+) => ReactElement;
 
 /** What a finger or a mouse sees on a plain element that presses. */
 export const PLAIN_PRESS = { cursor: 'pointer', touchAction: 'manipulation' } as const;

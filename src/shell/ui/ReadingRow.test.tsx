@@ -12,8 +12,14 @@ describe('a row in reading order', () => {
         <Text>right</Text>
       </ReadingRow>,
     );
-    expect(screen.getAllByText(/left|middle|right/).map((t) => t.props.children)).toEqual(['right', 'middle', 'left']);
-    expect(StyleSheet.flatten(screen.getByTestId('row').props.style)).toMatchObject({ flexDirection: 'row-reverse' });
+    expect(screen.getAllByText(/left|middle|right/).map((t) => t.props.children)).toEqual([
+      'right',
+      'middle',
+      'left',
+    ]);
+    expect(StyleSheet.flatten(screen.getByTestId('row').props.style)).toMatchObject({
+      flexDirection: 'row-reverse',
+    });
   });
 
   // reversed, the row would move its children to the other side unless the packing is mirrored too
@@ -25,7 +31,12 @@ describe('a row in reading order', () => {
     ['space-between', 'space-between'],
     ['space-evenly', 'space-evenly'],
   ] as const)('packed %s looks packed the same way', (justifyContent, mirrored) => {
-    expect(readingRowStyle([{ flexDirection: 'row', alignItems: 'center' }, justifyContent && { justifyContent }])).toEqual({
+    expect(
+      readingRowStyle([
+        { flexDirection: 'row', alignItems: 'center' },
+        justifyContent && { justifyContent },
+      ]),
+    ).toEqual({
       flexDirection: 'row-reverse',
       alignItems: 'center',
       justifyContent: mirrored,

@@ -3,7 +3,10 @@ import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 type Justify = NonNullable<ViewStyle['justifyContent']>;
 
-const MIRRORED: Partial<Record<Justify, Justify>> = { 'flex-start': 'flex-end', 'flex-end': 'flex-start' };
+const MIRRORED: Partial<Record<Justify, Justify>> = {
+  'flex-start': 'flex-end',
+  'flex-end': 'flex-start',
+};
 
 /** The style of a row laid out right to left that looks the same as the left-to-right row of `style`. */
 export function readingRowStyle(style: ViewProps['style']): ViewStyle {

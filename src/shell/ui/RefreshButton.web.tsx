@@ -11,7 +11,14 @@ export function RefreshButton({ onPress, busy = false }: { onPress: () => void; 
       {busy ? (
         <ActivityIndicator color={colors.midGrey} style={styles.spinner} testID="refresh-busy" />
       ) : (
-        <IconButton icon="refresh" label={REFRESH_LABEL} color={colors.grey} size={24} onPress={onPress} testID="refresh-button" />
+        <IconButton
+          icon="refresh"
+          label={REFRESH_LABEL}
+          color={colors.grey}
+          size={24}
+          onPress={onPress}
+          testID="refresh-button"
+        />
       )}
     </View>
   );

@@ -36,7 +36,15 @@ export function SearchField({
         style={styles.input}
         testID={testID}
       />
-      {value !== '' ? <IconButton icon="close-circle" label={CLEAR_SEARCH} color={colors.midGrey} size={20} onPress={() => onChange('')} /> : null}
+      {value !== '' ? (
+        <IconButton
+          icon="close-circle"
+          label={CLEAR_SEARCH}
+          color={colors.midGrey}
+          size={20}
+          onPress={() => onChange('')}
+        />
+      ) : null}
     </View>
   );
 }
@@ -55,5 +63,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightGrey,
   },
-  input: { flex: 1, minHeight: 44, paddingHorizontal: 8, fontSize: 15, color: colors.darkGrey, textAlign: 'right' },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    fontSize: 15,
+    color: colors.darkGrey,
+    textAlign: 'right',
+  },
 });

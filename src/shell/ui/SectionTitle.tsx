@@ -8,5 +8,11 @@ export function SectionTitle({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { textAlign: 'right', fontSize: 17, color: colors.darkGrey, marginHorizontal: 16, marginVertical: 10 },
+  title: {
+    textAlign: 'right',
+    fontSize: 17,
+    color: colors.darkGrey,
+    marginHorizontal: 16,
+    marginVertical: 10,
+  },
 });

@@ -20,10 +20,23 @@ export function Text({ style, ...rest }: TextProps) {
  * desktop forms do: a refused form or a message box then hands it back there.
  */
 const keepFocusOnSubmit = (props: TextInputProps) =>
-  Platform.OS === 'web' && props.onSubmitEditing && props.blurOnSubmit === undefined ? { blurOnSubmit: false } : null;
+  Platform.OS === 'web' && props.onSubmitEditing && props.blurOnSubmit === undefined
+    ? { blurOnSubmit: false }
+    : null;
 
-export const TextInput = React.forwardRef<TextInputInstance, TextInputProps>(function TextInput({ style, ...rest }, ref) {
-  return <RNTextInput ref={ref} placeholderTextColor="#9E9E9E" {...keepFocusOnSubmit(rest)} {...rest} style={[styles.text, style]} />;
+export const TextInput = React.forwardRef<TextInputInstance, TextInputProps>(function TextInput(
+  { style, ...rest },
+  ref,
+) {
+  return (
+    <RNTextInput
+      ref={ref}
+      placeholderTextColor="#9E9E9E"
+      {...keepFocusOnSubmit(rest)}
+      {...rest}
+      style={[styles.text, style]}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

@@ -6,15 +6,28 @@ import { Text } from './Text';
 import { colors } from './theme';
 
 /** The progress of the upload under way: its percent (null before any is known), and the handler to give the upload. */
-export function useUploadProgress(): { percent: number | null; onProgress: UploadProgress; reset(): void } {
+export function useUploadProgress(): {
+  percent: number | null;
+  onProgress: UploadProgress;
+  reset(): void;
+} {
   const [percent, setPercent] = useState<number | null>(null);
-  const onProgress = useCallback<UploadProgress>((sent, total) => setPercent(percentSent(sent, total)), []);
+  const onProgress = useCallback<UploadProgress>(
+    (sent, total) => setPercent(percentSent(sent, total)),
+    [],
+  );
   const reset = useCallback(() => setPercent(null), []);
   return { percent, onProgress, reset };
 }
 
 /** "ارسال فایل ۴۵٪" while a file is on its way. */
-export function UploadProgressLine({ percent, style }: { percent: number | null; style?: StyleProp<TextStyle> }) {
+export function UploadProgressLine({
+  percent,
+  style,
+}: {
+  percent: number | null;
+  style?: StyleProp<TextStyle>;
+}) {
   if (percent === null) return null;
   return (
     <Text style={[styles.line, style]} testID="upload-progress" accessibilityLiveRegion="polite">
@@ -23,4 +36,6 @@ export function UploadProgressLine({ percent, style }: { percent: number | null;
   );
 }
 
-const styles = StyleSheet.create({ line: { color: colors.grey, fontSize: 14, textAlign: 'center', marginVertical: 6 } });
+const styles = StyleSheet.create({
+  line: { color: colors.grey, fontSize: 14, textAlign: 'center', marginVertical: 6 },
+});

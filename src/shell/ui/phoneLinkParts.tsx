@@ -3,7 +3,13 @@ import { Text } from './Text';
 import { colors } from './theme';
 
 /** A telephone without any digit: plain text, as the server sent it. */
-export function PlainPhone({ value, textStyle }: { value: string; textStyle?: StyleProp<TextStyle> }) {
+export function PlainPhone({
+  value,
+  textStyle,
+}: {
+  value: string;
+  textStyle?: StyleProp<TextStyle>;
+}) {
   return (
     <Text style={[textStyle, phoneStyles.number]} numberOfLines={1}>
       {value}

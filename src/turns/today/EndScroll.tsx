@@ -5,7 +5,13 @@ import { ScrollView, type ScrollViewInstance, type StyleProp, type ViewStyle } f
  * A line of controls that scrolls sideways, laid out from the right: it starts
  * scrolled to its right end, where the first of them stands.
  */
-export function EndScroll(p: { style: StyleProp<ViewStyle>; contentStyle: StyleProp<ViewStyle>; testID?: string; role?: 'toolbar'; children: ReactNode }) {
+export function EndScroll(p: {
+  style: StyleProp<ViewStyle>;
+  contentStyle: StyleProp<ViewStyle>;
+  testID?: string;
+  role?: 'toolbar';
+  children: ReactNode;
+}) {
   const ref = useRef<ScrollViewInstance>(null);
   return (
     <ScrollView

@@ -11,7 +11,11 @@ export function MarkButtons({ id, state, onMark }: MarkButtonsProps) {
   return (
     <View style={styles.marks}>
       {marksFor(state).map((m) => (
-        <PlainButton key={m ?? 'undo'} style={m === null ? [styles.mark, styles.undo] : styles.mark} onPress={() => onMark(id, m)}>
+        <PlainButton
+          key={m ?? 'undo'}
+          style={m === null ? [styles.mark, styles.undo] : styles.mark}
+          onPress={() => onMark(id, m)}
+        >
           <Text style={styles.markText}>{markLabel(m)}</Text>
         </PlainButton>
       ))}

@@ -6,7 +6,13 @@ import { REMIND } from './reminder.logic';
 /** The reminder as a link to the desk's messaging program; the click notes it. */
 export function RemindButton({ href, onRemind }: RemindButtonProps) {
   return (
-    <PlainElement role="link" href={href} style={[styles.mark, styles.remind, PLAIN_BUTTON]} onClick={onRemind} testID="turn-remind">
+    <PlainElement
+      role="link"
+      href={href}
+      style={[styles.mark, styles.remind, PLAIN_BUTTON]}
+      onClick={onRemind}
+      testID="turn-remind"
+    >
       <Text style={styles.remindText}>{REMIND}</Text>
     </PlainElement>
   );

@@ -27,7 +27,11 @@ export function updatedLine(at: number): string {
 
 function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   return (
-    <PlainButton pressed={on} style={on ? [styles.chip, styles.chipOn] : styles.chip} onPress={onPress}>
+    <PlainButton
+      pressed={on}
+      style={on ? [styles.chip, styles.chipOn] : styles.chip}
+      onPress={onPress}
+    >
       <Text style={[styles.chipText, on && styles.chipTextOn]} numberOfLines={1}>
         {label}
       </Text>
@@ -35,9 +39,22 @@ function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () 
   );
 }
 
-function Action({ label, onPress, on = false }: { label: string; onPress: () => void; on?: boolean }) {
+function Action({
+  label,
+  onPress,
+  on = false,
+}: {
+  label: string;
+  onPress: () => void;
+  on?: boolean;
+}) {
   return (
-    <Pressable accessibilityRole="button" aria-expanded={on ? true : undefined} style={[styles.action, on && styles.chipOn]} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      aria-expanded={on ? true : undefined}
+      style={[styles.action, on && styles.chipOn]}
+      onPress={onPress}
+    >
       <Text style={[styles.actionText, on && styles.chipTextOn]}>{label}</Text>
     </Pressable>
   );
@@ -85,7 +102,14 @@ export function TodayHeader(p: TodayHeaderProps) {
       </EndScroll>
       <NextLines next={p.next} onNext={p.onNext} />
       {p.changes.length > 0 ? <ChangesList changes={p.changes} onSeen={p.onSeen} /> : null}
-      <Pressable accessibilityRole="button" aria-expanded={fees} accessibilityState={{ expanded: fees }} onPress={() => setFees((f) => !f)} style={styles.day} testID="today-day-line">
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={fees}
+        accessibilityState={{ expanded: fees }}
+        onPress={() => setFees((f) => !f)}
+        style={styles.day}
+        testID="today-day-line"
+      >
         <Text style={styles.dayLine} numberOfLines={1}>
           {countsLine(p.counts)}
         </Text>
@@ -143,7 +167,15 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: colors.darkGrey, borderColor: colors.darkGrey },
   chipText: { color: colors.darkGrey, fontSize: 14 },
   chipTextOn: { color: colors.white },
-  day: { backgroundColor: colors.white, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4, marginBottom: 2, minHeight: 44, justifyContent: 'center' },
+  day: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginBottom: 2,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   dayLine: { textAlign: 'right', color: colors.darkGrey, fontSize: 14 },
   feeLine: { textAlign: 'right', color: colors.grey, fontSize: 13, marginTop: 3 },
   actions: { flexDirection: 'row-reverse', flexWrap: 'wrap' },

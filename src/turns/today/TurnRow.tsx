@@ -72,21 +72,41 @@ export const TurnRow = memo(function TurnRow(p: TurnRowProps) {
         {view.late ? <Badge text={LATE} color={LATE_COLOR} /> : null}
       </>
     ) : null;
-  const status = view.status !== null ? <Text style={[styles.status, TONE_TEXT[view.tone]]} numberOfLines={1} testID="turn-state">{view.status}</Text> : null;
-  const marks = view.actions ? <MarkButtons id={turn.id} state={mark?.state} onMark={press} /> : null;
+  const status =
+    view.status !== null ? (
+      <Text style={[styles.status, TONE_TEXT[view.tone]]} numberOfLines={1} testID="turn-state">
+        {view.status}
+      </Text>
+    ) : null;
+  const marks = view.actions ? (
+    <MarkButtons id={turn.id} state={mark?.state} onMark={press} />
+  ) : null;
   return (
-    <PlainElement nativeID={rowElementId(turn.id)} tabIndex={-1} style={[styles.row, TONE[view.tone]]} testID="today-turn">
+    <PlainElement
+      nativeID={rowElementId(turn.id)}
+      tabIndex={-1}
+      style={[styles.row, TONE[view.tone]]}
+      testID="today-turn"
+    >
       {p.wide ? (
         <View style={styles.line}>
           <RowToggle open={open} onPress={toggle} style={styles.wideMain}>
-            <Text style={[styles.cell, styles.time, styles.timeHead, struck]} numberOfLines={1}>{ltr(turn.nobat)}</Text>
-            <Text style={[styles.cell, styles.patient, struck]} numberOfLines={1}>{turn.bimarname}</Text>
+            <Text style={[styles.cell, styles.time, styles.timeHead, struck]} numberOfLines={1}>
+              {ltr(turn.nobat)}
+            </Text>
+            <Text style={[styles.cell, styles.patient, struck]} numberOfLines={1}>
+              {turn.bimarname}
+            </Text>
           </RowToggle>
           <View style={styles.phoneCell}>
             <PhoneLinks value={turn.bimartell} textStyle={[styles.phone, struck]} />
           </View>
-          <Text style={[styles.cell, styles.doctorCell, struck]} numberOfLines={1}>{turn.docname}</Text>
-          <Text style={[styles.cell, styles.fee, struck]} numberOfLines={1}>{turn.mablaq_visit}</Text>
+          <Text style={[styles.cell, styles.doctorCell, struck]} numberOfLines={1}>
+            {turn.docname}
+          </Text>
+          <Text style={[styles.cell, styles.fee, struck]} numberOfLines={1}>
+            {turn.mablaq_visit}
+          </Text>
           <View style={styles.stateCell}>
             {status}
             {flags}
@@ -97,11 +117,19 @@ export const TurnRow = memo(function TurnRow(p: TurnRowProps) {
         <View style={styles.line}>
           <RowToggle open={open} onPress={toggle} style={styles.main}>
             <View style={styles.top}>
-              <Text style={[styles.time, struck]} numberOfLines={1}>{ltr(turn.nobat)}</Text>
-              <Text style={[styles.patient, struck]} numberOfLines={1}>{turn.bimarname}</Text>
+              <Text style={[styles.time, struck]} numberOfLines={1}>
+                {ltr(turn.nobat)}
+              </Text>
+              <Text style={[styles.patient, struck]} numberOfLines={1}>
+                {turn.bimarname}
+              </Text>
             </View>
             <View style={styles.sub}>
-              {p.showDoctor ? <Text style={[styles.doctor, struck]} numberOfLines={1}>{turn.docname}</Text> : null}
+              {p.showDoctor ? (
+                <Text style={[styles.doctor, struck]} numberOfLines={1}>
+                  {turn.docname}
+                </Text>
+              ) : null}
               {status}
               {flags}
             </View>
@@ -113,10 +141,25 @@ export const TurnRow = memo(function TurnRow(p: TurnRowProps) {
         <View style={styles.more} testID="turn-more">
           <CardHead texts={[turn.docname, turn.date_ir]} />
           {CARD_ROWS.map(([label, key]) => (
-            <InfoRow key={key} label={label} value={turn[key]} kind={ROW_KINDS[key]} struck={gone} />
+            <InfoRow
+              key={key}
+              label={label}
+              value={turn[key]}
+              kind={ROW_KINDS[key]}
+              struck={gone}
+            />
           ))}
-          {mark?.sms !== undefined ? <Text style={styles.sms}>{`${SMS_SENT} ${ltr(toPersianDigits(clockOf(mark.sms)))}`}</Text> : null}
-          {view.actions && p.smsHref !== null ? <RemindButton href={p.smsHref} onRemind={() => p.smsHref !== null && p.onRemind(turn, p.smsHref)} /> : null}
+          {mark?.sms !== undefined ? (
+            <Text
+              style={styles.sms}
+            >{`${SMS_SENT} ${ltr(toPersianDigits(clockOf(mark.sms)))}`}</Text>
+          ) : null}
+          {view.actions && p.smsHref !== null ? (
+            <RemindButton
+              href={p.smsHref}
+              onRemind={() => p.smsHref !== null && p.onRemind(turn, p.smsHref)}
+            />
+          ) : null}
           <DetailButton onPress={() => p.onDetail(turn.id)} />
         </View>
       ) : null}
@@ -159,20 +202,51 @@ const TONE_TEXT = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: { borderRadius: 6, borderRightWidth: 5, marginBottom: 3, paddingVertical: 2, paddingHorizontal: 6, outlineColor: colors.pink },
+  row: {
+    borderRadius: 6,
+    borderRightWidth: 5,
+    marginBottom: 3,
+    paddingVertical: 2,
+    paddingHorizontal: 6,
+    outlineColor: colors.pink,
+  },
   line: { flexDirection: 'row-reverse', alignItems: 'center', minHeight: 44 },
   main: { flex: 1, minHeight: 44, justifyContent: 'center', paddingLeft: 4 },
   top: { flexDirection: 'row-reverse', alignItems: 'baseline' },
-  time: { color: colors.darkGrey, fontSize: 15, fontWeight: 'bold', marginLeft: 8, writingDirection: 'ltr' },
+  time: {
+    color: colors.darkGrey,
+    fontSize: 15,
+    fontWeight: 'bold',
+    marginLeft: 8,
+    writingDirection: 'ltr',
+  },
   patient: { flexShrink: 1, color: colors.darkGrey, fontSize: 15, textAlign: 'right' },
-  sub: { flexDirection: 'row-reverse', alignItems: 'center', flexWrap: 'nowrap', overflow: 'hidden' },
+  sub: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    flexWrap: 'nowrap',
+    overflow: 'hidden',
+  },
   doctor: { flexShrink: 1, color: colors.grey, fontSize: 12, marginLeft: 6, textAlign: 'right' },
   status: { fontSize: 12, marginLeft: 6, flexShrink: 0 },
-  badge: { color: colors.white, fontSize: 11, borderRadius: 8, paddingHorizontal: 6, marginLeft: 4, overflow: 'hidden' },
+  badge: {
+    color: colors.white,
+    fontSize: 11,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    marginLeft: 4,
+    overflow: 'hidden',
+  },
   struck: { textDecorationLine: 'line-through' },
   more: { marginTop: 4, backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
   sms: { textAlign: 'right', color: colors.grey, fontSize: 13, margin: 6 },
-  head: { paddingHorizontal: 11, marginBottom: 4, borderBottomWidth: 1, borderBottomColor: colors.midGrey, minHeight: 32 },
+  head: {
+    paddingHorizontal: 11,
+    marginBottom: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.midGrey,
+    minHeight: 32,
+  },
   headText: { color: colors.grey, fontSize: 13, fontWeight: 'bold' },
   timeHead: { width: 58 },
   // the desk's columns, right to left: time and patient, telephone, doctor, fee, state, marks
@@ -182,6 +256,12 @@ const styles = StyleSheet.create({
   phone: { fontSize: 14 },
   doctorCell: { width: 170 },
   fee: { width: 130 },
-  stateCell: { flex: 1, flexDirection: 'row-reverse', alignItems: 'center', paddingHorizontal: 6, overflow: 'hidden' },
+  stateCell: {
+    flex: 1,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    overflow: 'hidden',
+  },
   marksCell: { width: 240, flexDirection: 'row', justifyContent: 'flex-start' },
 });

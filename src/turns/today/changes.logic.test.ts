@@ -1,4 +1,13 @@
-import { changedIds, changeLine, goneTurns, nextChanges, NO_CHANGES, readChanges, seenChanges, type DayChanges } from './changes.logic';
+import {
+  changedIds,
+  changeLine,
+  goneTurns,
+  nextChanges,
+  NO_CHANGES,
+  readChanges,
+  seenChanges,
+  type DayChanges,
+} from './changes.logic';
 import { AT_9, MIN, plainTurn as turn } from './todayTesting';
 
 describe("the day's changes", () => {
@@ -16,7 +25,12 @@ describe("the day's changes", () => {
       { kind: 'gone', at: AT_9 + 3 * MIN, turn: turn(2) },
     ]);
     // two more asks, the same answer: still there, not listed twice
-    const fourth = nextChanges(nextChanges(second, [turn(1), turn(3), turn(4)], [turn(1), turn(3), turn(4)], AT_9 + 6 * MIN), [turn(1), turn(3), turn(4)], [], AT_9 + 9 * MIN);
+    const fourth = nextChanges(
+      nextChanges(second, [turn(1), turn(3), turn(4)], [turn(1), turn(3), turn(4)], AT_9 + 6 * MIN),
+      [turn(1), turn(3), turn(4)],
+      [],
+      AT_9 + 9 * MIN,
+    );
     expect(fourth.changes).toEqual(second.changes);
     expect(changedIds(fourth)).toEqual({ fresh: new Set(['4']), gone: new Set(['2']) });
     expect(goneTurns(fourth)).toEqual([turn(2)]);
@@ -29,18 +43,35 @@ describe("the day's changes", () => {
   it('a cancelled turn that comes back is no longer cancelled; one whose row is not known is not listed', () => {
     const gone = nextChanges(opened, [turn(1), turn(3)], first, AT_9 + MIN);
     expect(nextChanges(gone, first, [turn(1), turn(3)], AT_9 + 2 * MIN).changes).toEqual([]);
-    expect(nextChanges(opened, [turn(1)], [turn(1), turn(2)], AT_9 + MIN).changes.map((c) => c.turn.id)).toEqual([2]);
+    expect(
+      nextChanges(opened, [turn(1)], [turn(1), turn(2)], AT_9 + MIN).changes.map((c) => c.turn.id),
+    ).toEqual([2]);
   });
 
   it('reads what was kept back, dropping what is not of its shape', () => {
-    const kept: DayChanges = { lastIds: ['1'], changes: [{ kind: 'gone', at: AT_9, turn: turn(2) }] };
+    const kept: DayChanges = {
+      lastIds: ['1'],
+      changes: [{ kind: 'gone', at: AT_9, turn: turn(2) }],
+    };
     expect(readChanges(JSON.stringify(kept))).toEqual(kept);
-    expect(readChanges(JSON.stringify({ lastIds: [1], changes: [{ kind: 'x', at: 1, turn: turn(2) }, { kind: 'new', at: 'x', turn: turn(3) }] }))).toEqual(NO_CHANGES);
+    expect(
+      readChanges(
+        JSON.stringify({
+          lastIds: [1],
+          changes: [
+            { kind: 'x', at: 1, turn: turn(2) },
+            { kind: 'new', at: 'x', turn: turn(3) },
+          ],
+        }),
+      ),
+    ).toEqual(NO_CHANGES);
     expect(readChanges('{')).toEqual(NO_CHANGES);
     expect(readChanges(null)).toEqual(NO_CHANGES);
   });
 
   it('a line says when, what and whose', () => {
-    expect(changeLine({ kind: 'gone', at: AT_9 + 5 * MIN, turn: turn(2, 'دکتر ب', '10:30') })).toBe('\u2066۰۹:۰۵\u2069 · لغو شده: بیمار 2، \u206610:30\u2069، دکتر ب');
+    expect(changeLine({ kind: 'gone', at: AT_9 + 5 * MIN, turn: turn(2, 'دکتر ب', '10:30') })).toBe(
+      '\u2066۰۹:۰۵\u2069 · لغو شده: بیمار 2، \u206610:30\u2069، دکتر ب',
+    );
   });
 });

@@ -35,7 +35,12 @@ const idOf = (t: { id: TodayTurn['id'] }) => String(t.id);
  * cancelled turn that comes back is no longer cancelled; a change already
  * listed is not listed twice.
  */
-export function nextChanges(day: DayChanges, turns: readonly TodayTurn[], previous: readonly TodayTurn[], at: number): DayChanges {
+export function nextChanges(
+  day: DayChanges,
+  turns: readonly TodayTurn[],
+  previous: readonly TodayTurn[],
+  at: number,
+): DayChanges {
   const ids = turns.map(idOf);
   if (day.lastIds === null) return { lastIds: ids, changes: day.changes };
   const now = new Set(ids);
@@ -45,7 +50,8 @@ export function nextChanges(day: DayChanges, turns: readonly TodayTurn[], previo
   const changes = day.changes.filter((c) => c.kind !== 'gone' || !now.has(idOf(c.turn)));
   for (const t of turns) {
     const id = idOf(t);
-    if (!before.has(id) && !listed.has(`new.${id}`) && !listed.has(`gone.${id}`)) changes.push({ kind: 'new', at, turn: t });
+    if (!before.has(id) && !listed.has(`new.${id}`) && !listed.has(`gone.${id}`))
+      changes.push({ kind: 'new', at, turn: t });
   }
   const known = new Map(previous.map((t) => [idOf(t), t]));
   for (const id of day.lastIds) {
@@ -62,7 +68,10 @@ export function seenChanges(day: DayChanges): DayChanges {
 }
 
 /** The ids of the new and of the cancelled turns not seen yet. */
-export function changedIds(day: DayChanges): { fresh: ReadonlySet<string>; gone: ReadonlySet<string> } {
+export function changedIds(day: DayChanges): {
+  fresh: ReadonlySet<string>;
+  gone: ReadonlySet<string>;
+} {
   const fresh = new Set<string>();
   const gone = new Set<string>();
   for (const c of day.changes) (c.kind === 'new' ? fresh : gone).add(idOf(c.turn));
@@ -82,7 +91,12 @@ export function changeLine(c: Change): string {
 const isTurn = (v: unknown): v is TodayTurn => {
   if (v === null || typeof v !== 'object') return false;
   const t = v as Record<string, unknown>;
-  return (typeof t.id === 'number' || typeof t.id === 'string') && ['date_ir', 'docname', 'bimarname', 'bimartell', 'day', 'mablaq_visit', 'nobat'].every((f) => typeof t[f] === 'string');
+  return (
+    (typeof t.id === 'number' || typeof t.id === 'string') &&
+    ['date_ir', 'docname', 'bimarname', 'bimartell', 'day', 'mablaq_visit', 'nobat'].every(
+      (f) => typeof t[f] === 'string',
+    )
+  );
 };
 
 /** The changes read back from the device store; what is not of their shape is dropped. */
@@ -96,12 +110,17 @@ export function readChanges(text: string | null): DayChanges {
   }
   if (v === null || typeof v !== 'object') return NO_CHANGES;
   const o = v as Record<string, unknown>;
-  const lastIds = Array.isArray(o.lastIds) && o.lastIds.every((x) => typeof x === 'string') ? (o.lastIds as string[]) : null;
+  const lastIds =
+    Array.isArray(o.lastIds) && o.lastIds.every((x) => typeof x === 'string')
+      ? (o.lastIds as string[])
+      : null;
   const changes = Array.isArray(o.changes)
     ? (o.changes as unknown[]).filter((c): c is Change => {
         if (c === null || typeof c !== 'object') return false;
         const x = c as Record<string, unknown>;
-        return (x.kind === 'new' || x.kind === 'gone') && typeof x.at === 'number' && isTurn(x.turn);
+        return (
+          (x.kind === 'new' || x.kind === 'gone') && typeof x.at === 'number' && isTurn(x.turn)
+        );
       })
     : [];
   return { lastIds, changes };

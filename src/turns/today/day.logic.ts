@@ -58,7 +58,10 @@ export type DayCounts = Record<MarkState, number> & {
 };
 
 /** The counts of the day by the marks. */
-export function countDay(rows: ReadonlyArray<{ id: string | number }>, stateOf: (id: string | number) => MarkState | undefined): DayCounts {
+export function countDay(
+  rows: ReadonlyArray<{ id: string | number }>,
+  stateOf: (id: string | number) => MarkState | undefined,
+): DayCounts {
   const counts = { all: rows.length, toCome: 0 } as DayCounts;
   for (const state of MARK_ORDER) counts[state] = 0;
   for (const row of rows) {
@@ -70,7 +73,9 @@ export function countDay(rows: ReadonlyArray<{ id: string | number }>, stateOf: 
 }
 
 /** Each doctor's fees of the day, in the order doctors first appear. */
-export function doctorFees(rows: ReadonlyArray<{ docname: string; mablaq_visit: string }>): DoctorFees[] {
+export function doctorFees(
+  rows: ReadonlyArray<{ docname: string; mablaq_visit: string }>,
+): DoctorFees[] {
   const byDoctor = new Map<string, Array<Fee | null>>();
   for (const row of rows) {
     const fees = byDoctor.get(row.docname) ?? [];
@@ -115,7 +120,8 @@ export function countsLine(c: DayCounts): string {
 /** A doctor's fees: "دکتر الف: ۴۵۰٬۰۰۰ ریال، ۲ مبلغ نامشخص". */
 export function feesLine(f: DoctorFees): string {
   const parts: string[] = [];
-  if (f.counted > 0) parts.push(f.unit === '' ? amountText(f.sum) : `${amountText(f.sum)} ${f.unit}`);
+  if (f.counted > 0)
+    parts.push(f.unit === '' ? amountText(f.sum) : `${amountText(f.sum)} ${f.unit}`);
   if (f.unknown > 0) parts.push(`${toPersianDigits(String(f.unknown))} ${UNKNOWN_FEE}`);
   return `${f.docname}: ${parts.join('، ')}`;
 }

@@ -15,7 +15,8 @@ export const MARK_KEYS: ReadonlyArray<readonly [readonly string[], MarkState | n
   [['ب', 'u'], null],
 ];
 
-export const KEYS_NOTE = 'کلیدها: جهت‌نمای بالا و پایین ردیف قبلی و بعدی · ر یا a رسید · ن یا n نیامد · و یا s ویزیت شد · ب یا u برگرداندن · / جستجو · Esc پاک کردن جستجو';
+export const KEYS_NOTE =
+  'کلیدها: جهت‌نمای بالا و پایین ردیف قبلی و بعدی · ر یا a رسید · ن یا n نیامد · و یا s ویزیت شد · ب یا u برگرداندن · / جستجو · Esc پاک کردن جستجو';
 
 /** The mark a key stands for (undefined: none), case aside. */
 export function markOfKey(key: string): MarkState | null | undefined {

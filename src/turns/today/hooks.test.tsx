@@ -5,7 +5,10 @@ import { ALL_DOCTORS } from './queue.logic';
 import { useTodayView } from './useTodayView';
 
 let mockFocused = true;
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => mockFocused }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => mockFocused,
+}));
 
 const MIN = 60 * 1000;
 

@@ -1,10 +1,24 @@
 import { useIsFocused } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppState } from 'react-native';
 import { readUserId } from '../../net/deviceStore';
 import { useStoredValue } from '../../shell/useStoredValue';
 import type { Id } from '../../doctors/doctorRecord';
-import { noteSms, setState, undoState, type MarkState, type Marks, type TurnMark } from './marks.logic';
+import {
+  noteSms,
+  setState,
+  undoState,
+  type MarkState,
+  type Marks,
+  type TurnMark,
+} from './marks.logic';
 import { pollDelay } from './poll.logic';
 import { whenIdle } from './idle';
 import { dropExpired, loadMarks, saveMarks } from './todayStore';
@@ -75,7 +89,8 @@ export function useMarks(desk: string | null) {
     [desk, source],
   );
   const mark = useCallback(
-    (id: Id, state: MarkState | null) => change((m) => (state === null ? undoState(m, id) : setState(m, id, state, Date.now()))),
+    (id: Id, state: MarkState | null) =>
+      change((m) => (state === null ? undoState(m, id) : setState(m, id, state, Date.now()))),
     [change],
   );
   const sms = useCallback((id: Id) => change((m) => noteSms(m, id, Date.now())), [change]);
@@ -93,7 +108,9 @@ export function useClock(everyMs = 30000): Date {
 }
 
 function useAppActive(): boolean {
-  const [active, setActive] = useState(AppState.currentState !== 'background' && AppState.currentState !== 'inactive');
+  const [active, setActive] = useState(
+    AppState.currentState !== 'background' && AppState.currentState !== 'inactive',
+  );
   useEffect(() => {
     const sub = AppState.addEventListener('change', (s) => setActive(s === 'active'));
     return () => sub.remove();
@@ -108,11 +125,19 @@ function useAppActive(): boolean {
  * ask waits for the one under way; after failures the wait doubles (up to 15
  * minutes). Coming back to the screen asks at once when the wait has passed.
  */
-export function useAskAgain(ask: () => void): { started: () => void; settled: (ok: boolean) => void } {
+export function useAskAgain(ask: () => void): {
+  started: () => void;
+  settled: (ok: boolean) => void;
+} {
   const focused = useIsFocused();
   const appActive = useAppActive();
   const running = focused && appActive;
-  const state = useRef({ busy: true, failures: 0, lastSettled: Date.now(), timer: undefined as ReturnType<typeof setTimeout> | undefined });
+  const state = useRef({
+    busy: true,
+    failures: 0,
+    lastSettled: Date.now(),
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  });
   const askRef = useRef(ask);
   useEffect(() => {
     askRef.current = ask;

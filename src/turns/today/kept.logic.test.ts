@@ -1,4 +1,12 @@
-import { dayStamp, expiredKeys, KEEP_DAYS, KEPT_KINDS, keptKey, readKeptDetails, readKeptList } from './kept.logic';
+import {
+  dayStamp,
+  expiredKeys,
+  KEEP_DAYS,
+  KEPT_KINDS,
+  keptKey,
+  readKeptDetails,
+  readKeptList,
+} from './kept.logic';
 
 describe('what is kept on the device', () => {
   const now = new Date(2026, 11, 26, 9, 0);
@@ -40,7 +48,9 @@ describe('what is kept on the device', () => {
     expect(readKeptList(JSON.stringify({ at: 5, answer: [] }))).toEqual({ at: 5, answer: [] });
     expect(readKeptList(JSON.stringify({ answer: [] }))).toBeNull();
     expect(readKeptList('nope')).toBeNull();
-    expect(readKeptDetails(JSON.stringify({ '3': { at: 1, answer: {} }, '4': { at: 'x' } }))).toEqual({ '3': { at: 1, answer: {} } });
+    expect(
+      readKeptDetails(JSON.stringify({ '3': { at: 1, answer: {} }, '4': { at: 'x' } })),
+    ).toEqual({ '3': { at: 1, answer: {} } });
   });
 });
 
@@ -49,7 +59,8 @@ describe('the kinds kept on the device', () => {
   const day = 86400000;
 
   it.each(KEPT_KINDS)('keeps %s from the day it is written until its days are up', (kind) => {
-    const written = (daysAgo: number) => keptKey(kind, '12', new Date(now.getTime() - daysAgo * day));
+    const written = (daysAgo: number) =>
+      keptKey(kind, '12', new Date(now.getTime() - daysAgo * day));
     expect(expiredKeys([written(0)], now)).toEqual([]);
     expect(expiredKeys([written(KEEP_DAYS[kind] - 1)], now)).toEqual([]);
     expect(expiredKeys([written(KEEP_DAYS[kind])], now)).toEqual([written(KEEP_DAYS[kind])]);

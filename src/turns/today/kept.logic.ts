@@ -7,7 +7,13 @@ import type { Json } from '../../net/api';
  * so they are kept two days at most; the marks a week. Every "today." key goes at
  * sign-out.
  */
-export const KEEP_DAYS = { marks: 7, list: 2, listtime: 2, details: 2, changes: 2 } as const satisfies Readonly<Record<string, number>>;
+export const KEEP_DAYS = {
+  marks: 7,
+  list: 2,
+  listtime: 2,
+  details: 2,
+  changes: 2,
+} as const satisfies Readonly<Record<string, number>>;
 
 export type KeptKind = keyof typeof KEEP_DAYS;
 export type KeptKey = `today.${KeptKind}.${string}.${string}`;
@@ -15,7 +21,8 @@ export type KeptKey = `today.${KeptKind}.${string}.${string}`;
 /** The kinds kept, in the order of their days. */
 export const KEPT_KINDS = Object.keys(KEEP_DAYS) as readonly KeptKind[];
 
-const isKind = (word: string): word is KeptKind => Object.prototype.hasOwnProperty.call(KEEP_DAYS, word);
+const isKind = (word: string): word is KeptKind =>
+  Object.prototype.hasOwnProperty.call(KEEP_DAYS, word);
 
 /** The device's calendar day, "2026-12-26". */
 export function dayStamp(now: Date): string {
@@ -57,7 +64,12 @@ export interface KeptAnswer {
 }
 
 function isKept(value: unknown): value is KeptAnswer {
-  return value !== null && typeof value === 'object' && typeof (value as KeptAnswer).at === 'number' && 'answer' in value;
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as KeptAnswer).at === 'number' &&
+    'answer' in value
+  );
 }
 
 function parse(text: string | null): unknown {
@@ -81,6 +93,7 @@ export function readKeptDetails(text: string | null): KeptDetails {
   const v = parse(text);
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return {};
   const out: KeptDetails = {};
-  for (const [id, kept] of Object.entries(v as Record<string, unknown>)) if (isKept(kept)) out[id] = kept;
+  for (const [id, kept] of Object.entries(v as Record<string, unknown>))
+    if (isKept(kept)) out[id] = kept;
   return out;
 }

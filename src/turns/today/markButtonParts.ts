@@ -42,6 +42,14 @@ export const markStyles = StyleSheet.create({
 
 /** The look of a row's details button. */
 export const detailStyles = StyleSheet.create({
-  detail: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, backgroundColor: colors.pink, borderRadius: 22, paddingHorizontal: 22, marginVertical: 7 },
+  detail: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    backgroundColor: colors.pink,
+    borderRadius: 22,
+    paddingHorizontal: 22,
+    marginVertical: 7,
+  },
   detailText: { color: colors.white, fontSize: 14 },
 });

@@ -1,5 +1,14 @@
 import { countsLine } from './day.logic';
-import { MARK_BUTTONS, MARK_ORDER, noteSms, readMarks, remains, setState, STATE_TEXT, undoState } from './marks.logic';
+import {
+  MARK_BUTTONS,
+  MARK_ORDER,
+  noteSms,
+  readMarks,
+  remains,
+  setState,
+  STATE_TEXT,
+  undoState,
+} from './marks.logic';
 import { marksFor } from './rows.logic';
 
 describe('marks', () => {
@@ -13,13 +22,24 @@ describe('marks', () => {
 
   it("a change leaves every other turn's mark the same object (a card redraws only for its own)", () => {
     const marks = setState(setState({}, 1, 'seen', 1), 2, 'arrived', 2);
-    for (const next of [setState(marks, 3, 'noshow', 3), undoState(marks, 2), noteSms(marks, 2, 4)]) expect(next['1']).toBe(marks['1']);
+    for (const next of [setState(marks, 3, 'noshow', 3), undoState(marks, 2), noteSms(marks, 2, 4)])
+      expect(next['1']).toBe(marks['1']);
     expect(marks).toEqual({ '1': { state: 'seen', at: 1 }, '2': { state: 'arrived', at: 2 } });
   });
 
   it('reads back only what has their shape', () => {
-    const text = JSON.stringify({ '1': { state: 'seen', at: 5 }, '2': { state: 'gone' }, '3': 'x', '4': { sms: 9 }, '5': { state: 'noshow', at: 'x' } });
-    expect(readMarks(text)).toEqual({ '1': { state: 'seen', at: 5 }, '4': { sms: 9 }, '5': { state: 'noshow' } });
+    const text = JSON.stringify({
+      '1': { state: 'seen', at: 5 },
+      '2': { state: 'gone' },
+      '3': 'x',
+      '4': { sms: 9 },
+      '5': { state: 'noshow', at: 'x' },
+    });
+    expect(readMarks(text)).toEqual({
+      '1': { state: 'seen', at: 5 },
+      '4': { sms: 9 },
+      '5': { state: 'noshow' },
+    });
     expect(readMarks('{')).toEqual({});
     expect(readMarks('[1]')).toEqual({});
     expect(readMarks(null)).toEqual({});
@@ -27,7 +47,7 @@ describe('marks', () => {
 });
 
 describe('the lists derived from the mark states', () => {
-  it('gives each state, in the buttons\' order, its button, its word and whether it still waits', () => {
+  it("gives each state, in the buttons' order, its button, its word and whether it still waits", () => {
     expect(MARK_ORDER).toEqual(['arrived', 'noshow', 'seen']);
     expect(MARK_BUTTONS).toEqual([
       ['arrived', 'رسید'],
@@ -39,9 +59,15 @@ describe('the lists derived from the mark states', () => {
     expect(marksFor(undefined)).toEqual(MARK_ORDER);
   });
 
-  it('reads back every state and no other, and spells each in the day\'s line', () => {
-    const stored = Object.fromEntries([...MARK_ORDER, 'gone'].map((state, k) => [String(k), { state, at: k }]));
-    expect(Object.values(readMarks(JSON.stringify(stored))).map((m) => m.state)).toEqual(MARK_ORDER);
-    expect(countsLine({ all: 6, arrived: 1, noshow: 2, seen: 3, toCome: 0 })).toBe('نوبت‌ها ۶ · رسیده ۱ · نیامده ۲ · ویزیت شده ۳ · مانده ۰');
+  it("reads back every state and no other, and spells each in the day's line", () => {
+    const stored = Object.fromEntries(
+      [...MARK_ORDER, 'gone'].map((state, k) => [String(k), { state, at: k }]),
+    );
+    expect(Object.values(readMarks(JSON.stringify(stored))).map((m) => m.state)).toEqual(
+      MARK_ORDER,
+    );
+    expect(countsLine({ all: 6, arrived: 1, noshow: 2, seen: 3, toCome: 0 })).toBe(
+      'نوبت‌ها ۶ · رسیده ۱ · نیامده ۲ · ویزیت شده ۳ · مانده ۰',
+    );
   });
 });

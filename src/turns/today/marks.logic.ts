@@ -17,7 +17,8 @@ export type MarkState = keyof typeof MARK_STATES;
 /** The states in the order their buttons stand. */
 export const MARK_ORDER = Object.keys(MARK_STATES) as readonly MarkState[];
 
-const isState = (word: unknown): word is MarkState => typeof word === 'string' && Object.prototype.hasOwnProperty.call(MARK_STATES, word);
+const isState = (word: unknown): word is MarkState =>
+  typeof word === 'string' && Object.prototype.hasOwnProperty.call(MARK_STATES, word);
 
 /** Whether a turn in this state still waits to be seen: not marked, or arrived. */
 export function remains(state: MarkState | undefined): boolean {
@@ -36,11 +37,17 @@ export interface TurnMark {
 /** The day's marks by turn id (as text). */
 export type Marks = Readonly<Record<string, TurnMark>>;
 
-export const MARK_BUTTONS: ReadonlyArray<readonly [MarkState, string]> = MARK_ORDER.map((state) => [state, MARK_STATES[state].button]);
-export const STATE_TEXT = Object.fromEntries(MARK_ORDER.map((state) => [state, MARK_STATES[state].text])) as Readonly<Record<MarkState, string>>;
+export const MARK_BUTTONS: ReadonlyArray<readonly [MarkState, string]> = MARK_ORDER.map((state) => [
+  state,
+  MARK_STATES[state].button,
+]);
+export const STATE_TEXT = Object.fromEntries(
+  MARK_ORDER.map((state) => [state, MARK_STATES[state].text]),
+) as Readonly<Record<MarkState, string>>;
 export const UNDO_MARK = 'برگرداندن';
 export const SMS_SENT = 'پیامک فرستاده شد';
-export const MARKS_NOTE = 'علامت‌های رسید، نیامد و ویزیت فقط روی همین دستگاه نگه داشته می‌شوند و به سرور فرستاده نمی‌شوند.';
+export const MARKS_NOTE =
+  'علامت‌های رسید، نیامد و ویزیت فقط روی همین دستگاه نگه داشته می‌شوند و به سرور فرستاده نمی‌شوند.';
 
 const keyOf = (id: Id) => String(id);
 
@@ -56,7 +63,9 @@ export function stateOf(marks: Marks, id: Id): MarkState | undefined {
 // Object.assign rather than spreads: a spread in the bundle copies key by key in a helper, and a
 // day's marks can hold every turn of it.
 export function setState(marks: Marks, id: Id, state: MarkState, now: number): Marks {
-  return Object.assign({}, marks, { [keyOf(id)]: Object.assign({}, marks[keyOf(id)], { state, at: now }) });
+  return Object.assign({}, marks, {
+    [keyOf(id)]: Object.assign({}, marks[keyOf(id)], { state, at: now }),
+  });
 }
 
 /** The marks with this turn's state taken back; a reminder written stays noted. */
@@ -70,7 +79,9 @@ export function undoState(marks: Marks, id: Id): Marks {
 }
 
 export function noteSms(marks: Marks, id: Id, now: number): Marks {
-  return Object.assign({}, marks, { [keyOf(id)]: Object.assign({}, marks[keyOf(id)], { sms: now }) });
+  return Object.assign({}, marks, {
+    [keyOf(id)]: Object.assign({}, marks[keyOf(id)], { sms: now }),
+  });
 }
 
 /** "hh:mm" on the device's clock, with Latin digits (shown in the app's digits by the caller). */

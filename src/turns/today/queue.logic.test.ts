@@ -1,5 +1,15 @@
 import { setState, stateOf, type Marks } from './marks.logic';
-import { ALL_DOCTORS, doctorChoices, inTimeOrder, isLate, nextTurn, ofDoctor, rowFinder, startMinute, withStart } from './queue.logic';
+import {
+  ALL_DOCTORS,
+  doctorChoices,
+  inTimeOrder,
+  isLate,
+  nextTurn,
+  ofDoctor,
+  rowFinder,
+  startMinute,
+  withStart,
+} from './queue.logic';
 import { turn } from './todayTesting';
 
 describe('the time of a turn', () => {
@@ -22,7 +32,17 @@ describe('the time of a turn', () => {
     expect(startMinute(text)).toBe(minute);
   });
 
-  it.each([[''], ['صبح'], ['25:00'], ['10:75'], ['1030'], ['10:3'], ['110:30'], ['10:300'], ['۱۰۰:۳۰']])('%j cannot be read', (text) => {
+  it.each([
+    [''],
+    ['صبح'],
+    ['25:00'],
+    ['10:75'],
+    ['1030'],
+    ['10:3'],
+    ['110:30'],
+    ['10:300'],
+    ['۱۰۰:۳۰'],
+  ])('%j cannot be read', (text) => {
     expect(startMinute(text)).toBeNull();
   });
 
@@ -42,7 +62,11 @@ describe('the time of a turn', () => {
 });
 
 describe('doctors', () => {
-  const rows = [turn(1, '9:00', { docname: 'ب' }), turn(2, '9:00', { docname: 'الف' }), turn(3, '9:00', { docname: 'ب' })];
+  const rows = [
+    turn(1, '9:00', { docname: 'ب' }),
+    turn(2, '9:00', { docname: 'الف' }),
+    turn(3, '9:00', { docname: 'ب' }),
+  ];
 
   it('offers a choice only with two doctors or more, "همه" first, each doctor once', () => {
     expect(doctorChoices(rows)).toEqual([ALL_DOCTORS, 'ب', 'الف']);
@@ -93,7 +117,10 @@ describe('next and late', () => {
 
 describe('the search field', () => {
   it('finds rows as the shared search does: every word, any spelling of a digit or letter', () => {
-    const rows = [turn(1, '9:00', { bimarname: 'علی كريمي', bimartell: '09121112233' }), turn(2, '9:00', { docname: 'دکتر ب' })];
+    const rows = [
+      turn(1, '9:00', { bimarname: 'علی كريمي', bimartell: '09121112233' }),
+      turn(2, '9:00', { docname: 'دکتر ب' }),
+    ];
     const find = rowFinder(rows, (t) => [t.bimarname, t.bimartell, t.docname]);
     expect(find('').length).toBe(2);
     expect(find('کریمی ۱۱۱').map((t) => t.id)).toEqual([1]);

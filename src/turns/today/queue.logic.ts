@@ -6,8 +6,10 @@ import { remains, type MarkState } from './marks.logic';
 const DIGIT = '[0-9\u0660-\u0669\u06F0-\u06F9]';
 const CLOCK = new RegExp(`(?<!${DIGIT})(${DIGIT}{1,2})\\s*[:.]\\s*(${DIGIT}{2})(?!${DIGIT})`);
 // Direction marks, joiners and Arabic marks that may sit inside a time without changing it.
-const HIDDEN = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\uFEFF]/g;
-const HAS_HIDDEN = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\uFEFF]/;
+const HIDDEN =
+  /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\uFEFF]/g;
+const HAS_HIDDEN =
+  /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640\u200B-\u200F\u202A-\u202E\u2066-\u2069\u061C\uFEFF]/;
 
 function digitsValue(text: string): number {
   let n = 0;
@@ -77,8 +79,12 @@ export function doctorChoices(turns: readonly { docname: string }[]): string[] {
 }
 
 /** The rows of the doctor chosen; null (or "همه", or a doctor no longer listed) keeps every row. */
-export function ofDoctor<T extends { docname: string }>(rows: readonly T[], doctor: string | null): readonly T[] {
-  if (doctor === null || doctor === ALL_DOCTORS || !rows.some((r) => r.docname === doctor)) return rows;
+export function ofDoctor<T extends { docname: string }>(
+  rows: readonly T[],
+  doctor: string | null,
+): readonly T[] {
+  if (doctor === null || doctor === ALL_DOCTORS || !rows.some((r) => r.docname === doctor))
+    return rows;
   return rows.filter((r) => r.docname === doctor);
 }
 
@@ -99,7 +105,10 @@ export function isLate(start: number | null, marked: boolean, now: Date): boolea
 }
 
 /** The next patient: the first row in time order that was neither seen nor a no-show. */
-export function nextTurn<T extends { id: TodayTurn['id'] }>(ordered: readonly T[], stateOf: (row: T) => MarkState | undefined): T | undefined {
+export function nextTurn<T extends { id: TodayTurn['id'] }>(
+  ordered: readonly T[],
+  stateOf: (row: T) => MarkState | undefined,
+): T | undefined {
   return ordered.find((row) => remains(stateOf(row)));
 }
 
@@ -107,9 +116,13 @@ export function nextTurn<T extends { id: TodayTurn['id'] }>(ordered: readonly T[
  * The search field's rows: each row's texts are spelled for comparison once,
  * so a keystroke only compares. An empty query keeps every row (the same array).
  */
-export function rowFinder<T>(rows: readonly T[], textsOf: (row: T) => readonly string[]): RowFinder<T> {
+export function rowFinder<T>(
+  rows: readonly T[],
+  textsOf: (row: T) => readonly string[],
+): RowFinder<T> {
   let hay: string[] | null = null;
-  const spelled = () => (hay ??= rows.map((row) => textsOf(row).map(normalizeForSearch).join('\n')));
+  const spelled = () =>
+    (hay ??= rows.map((row) => textsOf(row).map(normalizeForSearch).join('\n')));
   const find = (query: string) => {
     const words = queryWords(query);
     if (words.length === 0) return rows;

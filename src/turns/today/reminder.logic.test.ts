@@ -2,10 +2,16 @@ import { DEFAULT_REMINDER, reminderText, smsLink, templateOrDefault } from './re
 import { turn } from './todayTesting';
 
 describe('SMS reminders', () => {
-  const t = turn(1, '10:30', { bimarname: 'نگار صالحی', docname: 'دکتر احمدی', bimartell: '۰۹۱۲ ۱۱۱ ۲۲۳۳' });
+  const t = turn(1, '10:30', {
+    bimarname: 'نگار صالحی',
+    docname: 'دکتر احمدی',
+    bimartell: '۰۹۱۲ ۱۱۱ ۲۲۳۳',
+  });
 
   it('fills every placeholder, as often as it comes, with values as received', () => {
-    expect(reminderText(DEFAULT_REMINDER, t)).toBe('نگار صالحی عزیز، نوبت شما امروز ساعت 10:30 نزد دکتر احمدی است.');
+    expect(reminderText(DEFAULT_REMINDER, t)).toBe(
+      'نگار صالحی عزیز، نوبت شما امروز ساعت 10:30 نزد دکتر احمدی است.',
+    );
     expect(reminderText('{تاریخ} {ساعت} {ساعت} {نام}', t)).toBe('1405/10/05 10:30 10:30 {نام}');
     expect(reminderText('{بیمار}', { ...t, bimarname: '$& {ساعت}' })).toBe('$& {ساعت}');
   });

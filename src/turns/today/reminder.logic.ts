@@ -7,7 +7,10 @@ export const DEFAULT_REMINDER = '{بیمار} عزیز، نوبت شما امر�
 export const PLACEHOLDERS = ['{بیمار}', '{ساعت}', '{پزشک}', '{تاریخ}'] as const;
 
 /** The reminder of a turn: each placeholder replaced by the turn's value as the server wrote it. */
-export function reminderText(template: string, turn: Pick<TodayTurn, 'bimarname' | 'nobat' | 'docname' | 'date_ir'>): string {
+export function reminderText(
+  template: string,
+  turn: Pick<TodayTurn, 'bimarname' | 'nobat' | 'docname' | 'date_ir'>,
+): string {
   const values: Record<(typeof PLACEHOLDERS)[number], string> = {
     '{بیمار}': turn.bimarname,
     '{ساعت}': turn.nobat,
@@ -15,7 +18,10 @@ export function reminderText(template: string, turn: Pick<TodayTurn, 'bimarname'
     '{تاریخ}': turn.date_ir,
   };
   // one pass, the value given by a function: a value holding "$&" or a placeholder is put in as it is
-  return template.replace(/\{(بیمار|ساعت|پزشک|تاریخ)\}/g, (p) => values[p as (typeof PLACEHOLDERS)[number]]);
+  return template.replace(
+    /\{(بیمار|ساعت|پزشک|تاریخ)\}/g,
+    (p) => values[p as (typeof PLACEHOLDERS)[number]],
+  );
 }
 
 /** The template as kept on the device; an empty or missing one is the default. */

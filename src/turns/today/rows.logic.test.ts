@@ -5,13 +5,55 @@ import { AT_9, MIN, plainTurn as turn } from './todayTesting';
 describe('a row by its state', () => {
   const now = new Date(AT_9 + 30 * MIN);
   it.each<[string, TurnMark | undefined, boolean, number | null, object]>([
-    ['not marked, on time', undefined, false, 9 * 60 + 25, { tone: 'waiting', status: null, late: false, actions: true }],
-    ['not marked, past ten minutes', undefined, false, 9 * 60 + 15, { tone: 'waiting', status: null, late: true, actions: true }],
-    ['arrived 12 minutes ago', { state: 'arrived', at: AT_9 + 18 * MIN }, false, 9 * 60, { tone: 'arrived', status: 'منتظر ۱۲ دقیقه', late: false }],
-    ['arrived, the time lost', { state: 'arrived' }, false, 9 * 60, { tone: 'arrived', status: 'رسیده', late: false }],
-    ['seen', { state: 'seen', at: AT_9 + 5 * MIN }, false, 9 * 60, { tone: 'seen', status: 'ویزیت شده \u2066۰۹:۰۵\u2069' }],
-    ['no-show', { state: 'noshow', at: AT_9 }, false, 9 * 60, { tone: 'noshow', status: 'نیامده \u2066۰۹:۰۰\u2069' }],
-    ['cancelled, even when marked: no marks, no reminder', { state: 'arrived', at: AT_9 }, true, 9 * 60, { tone: 'gone', status: null, late: false, actions: false }],
+    [
+      'not marked, on time',
+      undefined,
+      false,
+      9 * 60 + 25,
+      { tone: 'waiting', status: null, late: false, actions: true },
+    ],
+    [
+      'not marked, past ten minutes',
+      undefined,
+      false,
+      9 * 60 + 15,
+      { tone: 'waiting', status: null, late: true, actions: true },
+    ],
+    [
+      'arrived 12 minutes ago',
+      { state: 'arrived', at: AT_9 + 18 * MIN },
+      false,
+      9 * 60,
+      { tone: 'arrived', status: 'منتظر ۱۲ دقیقه', late: false },
+    ],
+    [
+      'arrived, the time lost',
+      { state: 'arrived' },
+      false,
+      9 * 60,
+      { tone: 'arrived', status: 'رسیده', late: false },
+    ],
+    [
+      'seen',
+      { state: 'seen', at: AT_9 + 5 * MIN },
+      false,
+      9 * 60,
+      { tone: 'seen', status: 'ویزیت شده \u2066۰۹:۰۵\u2069' },
+    ],
+    [
+      'no-show',
+      { state: 'noshow', at: AT_9 },
+      false,
+      9 * 60,
+      { tone: 'noshow', status: 'نیامده \u2066۰۹:۰۰\u2069' },
+    ],
+    [
+      'cancelled, even when marked: no marks, no reminder',
+      { state: 'arrived', at: AT_9 },
+      true,
+      9 * 60,
+      { tone: 'gone', status: null, late: false, actions: false },
+    ],
   ])('%s', (_name, mark, gone, start, expected) => {
     expect(rowView(mark, start, gone, now)).toMatchObject(expected);
   });
@@ -38,7 +80,13 @@ describe('a row by its state', () => {
 });
 
 describe('the next patient of each doctor', () => {
-  const rows = [turn(1, 'الف', '08:00'), turn(2, 'ب', '08:10'), turn(3, 'الف', '08:20'), turn(4, 'ب', '08:30'), turn(5, 'ج', '09:00')];
+  const rows = [
+    turn(1, 'الف', '08:00'),
+    turn(2, 'ب', '08:10'),
+    turn(3, 'الف', '08:20'),
+    turn(4, 'ب', '08:30'),
+    turn(5, 'ج', '09:00'),
+  ];
   it.each<[string, Record<number, 'arrived' | 'seen' | 'noshow'>, number[]]>([
     ['nobody marked: each doctor first row, doctors in order of first row', {}, [1, 2, 5]],
     ['an arrived patient is still next', { 1: 'arrived' }, [1, 2, 5]],

@@ -1,6 +1,13 @@
 import { ltr } from '../../net/bidi';
 import { toPersianDigits } from '../../net/digits';
-import { clockOf, MARK_ORDER, remains, STATE_TEXT, type MarkState, type TurnMark } from './marks.logic';
+import {
+  clockOf,
+  MARK_ORDER,
+  remains,
+  STATE_TEXT,
+  type MarkState,
+  type TurnMark,
+} from './marks.logic';
 import { isLate } from './queue.logic';
 
 export const ONLY_REMAINING = 'فقط مانده‌ها';
@@ -28,10 +35,16 @@ export function waitedText(minutes: number): string {
 }
 
 /** What a row shows of its turn's mark at this moment. */
-export function rowView(mark: TurnMark | undefined, start: number | null, gone: boolean, now: Date): RowView {
+export function rowView(
+  mark: TurnMark | undefined,
+  start: number | null,
+  gone: boolean,
+  now: Date,
+): RowView {
   const state = mark?.state;
   if (gone) return { tone: 'gone', status: null, late: false, actions: false };
-  if (state === undefined) return { tone: 'waiting', status: null, late: isLate(start, false, now), actions: true };
+  if (state === undefined)
+    return { tone: 'waiting', status: null, late: isLate(start, false, now), actions: true };
   const at = mark?.at;
   const status =
     state === 'arrived' && at !== undefined
@@ -59,7 +72,10 @@ export { remains };
  * The next patient of each doctor, in the order the doctors first appear in
  * the rows (given in time order): the first of that doctor not seen and not a no-show.
  */
-export function nextPerDoctor<T extends { docname: string }>(ordered: readonly T[], stateOf: (row: T) => MarkState | undefined): T[] {
+export function nextPerDoctor<T extends { docname: string }>(
+  ordered: readonly T[],
+  stateOf: (row: T) => MarkState | undefined,
+): T[] {
   const done = new Set<string>();
   const out: T[] = [];
   for (const row of ordered) {

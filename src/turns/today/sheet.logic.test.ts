@@ -37,13 +37,43 @@ describe('the day sheet', () => {
   // each shared line has all five columns in their places, whatever a value is missing or written in
   it.each([
     ['every value', {}, {}, '۹:۳۰ | بیمار ۷ | ۰۹۱۲۰۰۰۰۰۰۰ | ۱۵۰٬۰۰۰ ریال | —'],
-    ['no fee, a mark', { mablaq_visit: '' }, setState({}, 7, 'seen', new Date(2026, 11, 26, 11, 0).getTime()), '۹:۳۰ | بیمار ۷ | ۰۹۱۲۰۰۰۰۰۰۰ | — | ویزیت شده ۱۱:۰۰'],
-    ['a fee in words', { mablaq_visit: 'رایگان' }, {}, '۹:۳۰ | بیمار ۷ | ۰۹۱۲۰۰۰۰۰۰۰ | مبلغ نامشخص | —'],
-    ['a fee with a fraction', { mablaq_visit: '150.5' }, {}, '۹:۳۰ | بیمار ۷ | ۰۹۱۲۰۰۰۰۰۰۰ | مبلغ نامشخص | —'],
+    [
+      'no fee, a mark',
+      { mablaq_visit: '' },
+      setState({}, 7, 'seen', new Date(2026, 11, 26, 11, 0).getTime()),
+      '۹:۳۰ | بیمار ۷ | ۰۹۱۲۰۰۰۰۰۰۰ | — | ویزیت شده ۱۱:۰۰',
+    ],
+    [
+      'a fee in words',
+      { mablaq_visit: 'رایگان' },
+      {},
+      '۹:۳۰ | بیمار ۷ | ۰۹۱۲۰۰۰۰۰۰۰ | مبلغ نامشخص | —',
+    ],
+    [
+      'a fee with a fraction',
+      { mablaq_visit: '150.5' },
+      {},
+      '۹:۳۰ | بیمار ۷ | ۰۹۱۲۰۰۰۰۰۰۰ | مبلغ نامشخص | —',
+    ],
     ['a bare amount', { mablaq_visit: '۲۰۰۰۰۰' }, {}, '۹:۳۰ | بیمار ۷ | ۰۹۱۲۰۰۰۰۰۰۰ | ۲۰۰٬۰۰۰ | —'],
-    ['blank name and telephone', { bimarname: '  ', bimartell: '' }, {}, '۹:۳۰ | — | — | ۱۵۰٬۰۰۰ ریال | —'],
-    ['no time, only a reminder', { nobat: '' }, noteSms({}, 7, 0), '— | بیمار ۷ | ۰۹۱۲۰۰۰۰۰۰۰ | ۱۵۰٬۰۰۰ ریال | پیامک فرستاده شد'],
-    ['Arabic and Persian digits', { nobat: '١١.٠٠', bimartell: '۰۹۱۲ ۱۱۱ 2233', mablaq_visit: '۲۰۰٬۰۰۰ ريال' }, {}, '۱۱.۰۰ | بیمار ۷ | ۰۹۱۲ ۱۱۱ ۲۲۳۳ | ۲۰۰٬۰۰۰ ریال | —'],
+    [
+      'blank name and telephone',
+      { bimarname: '  ', bimartell: '' },
+      {},
+      '۹:۳۰ | — | — | ۱۵۰٬۰۰۰ ریال | —',
+    ],
+    [
+      'no time, only a reminder',
+      { nobat: '' },
+      noteSms({}, 7, 0),
+      '— | بیمار ۷ | ۰۹۱۲۰۰۰۰۰۰۰ | ۱۵۰٬۰۰۰ ریال | پیامک فرستاده شد',
+    ],
+    [
+      'Arabic and Persian digits',
+      { nobat: '١١.٠٠', bimartell: '۰۹۱۲ ۱۱۱ 2233', mablaq_visit: '۲۰۰٬۰۰۰ ريال' },
+      {},
+      '۱۱.۰۰ | بیمار ۷ | ۰۹۱۲ ۱۱۱ ۲۲۳۳ | ۲۰۰٬۰۰۰ ریال | —',
+    ],
   ])('a line with %s', (_, more: Partial<TodayTurn>, rowMarks: Marks, line) => {
     const text = sheetText(buildSheet([turn(7, '9:30', more)], rowMarks));
     expect(text.split('\n').at(-1)).toBe(line);
@@ -64,7 +94,10 @@ describe('the day sheet', () => {
       .slice(1)
       .map((section) => [...section.matchAll(/<p class="totals">([^<]*)<\/p>/g)].map((m) => m[1]));
     expect(totals).toEqual([
-      ['نوبت‌ها ۴ · رسیده ۰ · نیامده ۱ · ویزیت شده ۱ · مانده ۲', 'جمع مبلغ ویزیت: ۳۵۰٬۰۰۰ ریال، ۲ مبلغ نامشخص'],
+      [
+        'نوبت‌ها ۴ · رسیده ۰ · نیامده ۱ · ویزیت شده ۱ · مانده ۲',
+        'جمع مبلغ ویزیت: ۳۵۰٬۰۰۰ ریال، ۲ مبلغ نامشخص',
+      ],
       ['نوبت‌ها ۱ · رسیده ۱ · نیامده ۰ · ویزیت شده ۰ · مانده ۰', 'جمع مبلغ ویزیت: ۱۵۰٬۰۰۰ ریال'],
     ]);
     // the totals follow the table (a table's foot would be printed again on every page)
@@ -73,7 +106,10 @@ describe('the day sheet', () => {
   });
 
   it('escapes what the server wrote in the printed markup', () => {
-    const html = sheetBodyHtml(buildSheet([turn(2, '9:00', { bimarname: 'سارا <b>', docname: 'دکتر "ب" & <i>' })], marks), printedAt);
+    const html = sheetBodyHtml(
+      buildSheet([turn(2, '9:00', { bimarname: 'سارا <b>', docname: 'دکتر "ب" & <i>' })], marks),
+      printedAt,
+    );
     expect(html).toContain('سارا &lt;b&gt;');
     expect(html).toContain('<h2>دکتر &quot;ب&quot; &amp; &lt;i&gt;</h2>');
     expect(html).not.toMatch(/<[bi]>/);

@@ -1,7 +1,17 @@
 import type { Id } from '../../doctors/doctorRecord';
 import { toPersianDigits } from '../../net/digits';
 import type { TodayTurn } from '../User.logic';
-import { amountText, countDay, countsLine, doctorFees, feesLine, readFee, UNKNOWN_FEE, type DayCounts, type DoctorFees } from './day.logic';
+import {
+  amountText,
+  countDay,
+  countsLine,
+  doctorFees,
+  feesLine,
+  readFee,
+  UNKNOWN_FEE,
+  type DayCounts,
+  type DoctorFees,
+} from './day.logic';
 import { clockOf, markOf, SMS_SENT, STATE_TEXT, stateOf, type Marks } from './marks.logic';
 
 export const PRINT_SHEET = 'چاپ فهرست';
@@ -38,7 +48,12 @@ export interface Sheet {
 export function markWords(marks: Marks, id: Id): string {
   const mark = markOf(marks, id);
   const words: string[] = [];
-  if (mark?.state) words.push(mark.at === undefined ? STATE_TEXT[mark.state] : `${STATE_TEXT[mark.state]} ${toPersianDigits(clockOf(mark.at))}`);
+  if (mark?.state)
+    words.push(
+      mark.at === undefined
+        ? STATE_TEXT[mark.state]
+        : `${STATE_TEXT[mark.state]} ${toPersianDigits(clockOf(mark.at))}`,
+    );
   if (mark?.sms !== undefined) words.push(SMS_SENT);
   return words.join('، ');
 }
@@ -48,7 +63,14 @@ export function buildSheet(ordered: readonly TodayTurn[], marks: Marks): Sheet {
   const sections = new Map<string, SheetRow[]>();
   for (const t of ordered) {
     const rows = sections.get(t.docname) ?? [];
-    rows.push({ id: t.id, time: t.nobat, patient: t.bimarname, phone: t.bimartell, fee: t.mablaq_visit, mark: markWords(marks, t.id) });
+    rows.push({
+      id: t.id,
+      time: t.nobat,
+      patient: t.bimarname,
+      phone: t.bimartell,
+      fee: t.mablaq_visit,
+      mark: markWords(marks, t.id),
+    });
     sections.set(t.docname, rows);
   }
   // fees are summed in the order doctors first appear, which is the sections' order
@@ -96,15 +118,27 @@ const cell = (text: string) => (text.trim() === '' ? EMPTY_CELL : text);
  * in the Persian script.
  */
 export function sheetText(sheet: Sheet): string {
-  const lines = [sheet.date === '' ? SHEET_TITLE : `${SHEET_TITLE} ${sheet.date}`, SHEET_COLUMNS.join(' | ')];
+  const lines = [
+    sheet.date === '' ? SHEET_TITLE : `${SHEET_TITLE} ${sheet.date}`,
+    SHEET_COLUMNS.join(' | '),
+  ];
   for (const s of sheet.sections) {
     lines.push('', cell(s.doctor));
-    for (const r of s.rows) lines.push([cell(r.time), cell(r.patient), cell(r.phone), feeCell(r.fee), cell(r.mark)].join(' | '));
+    for (const r of s.rows)
+      lines.push(
+        [cell(r.time), cell(r.patient), cell(r.phone), feeCell(r.fee), cell(r.mark)].join(' | '),
+      );
   }
   return persianDigitsOnly(lines.join('\n'));
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }

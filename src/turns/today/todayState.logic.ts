@@ -25,7 +25,14 @@ export interface TodayState {
   changesRead: boolean;
 }
 
-export const START: TodayState = { answer: null, kept: null, showKept: false, stale: false, changes: NO_CHANGES, changesRead: false };
+export const START: TodayState = {
+  answer: null,
+  kept: null,
+  showKept: false,
+  stale: false,
+  changes: NO_CHANGES,
+  changesRead: false,
+};
 
 export type TodayAction =
   /** An answer; `known` more turns of an earlier answer (kept on the device), for the cancelled ones. */
@@ -45,7 +52,12 @@ export function todayReducer(s: TodayState, a: TodayAction): TodayState {
         kept: a.list,
         showKept: false,
         stale: false,
-        changes: nextChanges(s.changes, a.list.turns, a.known ? previousTurns(s).concat(a.known) : previousTurns(s), a.list.at),
+        changes: nextChanges(
+          s.changes,
+          a.list.turns,
+          a.known ? previousTurns(s).concat(a.known) : previousTurns(s),
+          a.list.at,
+        ),
         changesRead: s.changesRead,
       };
     case 'failed':

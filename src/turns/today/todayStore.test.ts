@@ -1,6 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readKey, removeSignedInData, writeKey } from '../../net/deviceStore';
-import { dropExpired, keepDetail, keepList, keptDetail, keptList, loadMarks, loadTemplate, saveMarks, saveTemplate } from './todayStore';
+import {
+  dropExpired,
+  keepDetail,
+  keepList,
+  keptDetail,
+  keptList,
+  loadMarks,
+  loadTemplate,
+  saveMarks,
+  saveTemplate,
+} from './todayStore';
 import { setState } from './marks.logic';
 import type { TodayTurn } from '../User.logic';
 
@@ -29,7 +39,9 @@ describe("today's store", () => {
     expect(await loadMarks('1', day)).toEqual({ '5': { state: 'arrived', at: 7 } });
     expect(await loadMarks('2', day)).toEqual({});
     expect(await keptList('1', day)).toEqual({ at: day.getTime(), answer: [turn(5)] });
-    expect((await keptDetail('1', '5', day))?.answer).toEqual({ bimar: { code_meli: '0011223344' } });
+    expect((await keptDetail('1', '5', day))?.answer).toEqual({
+      bimar: { code_meli: '0011223344' },
+    });
     expect(await keptDetail('1', '6', day)).not.toBeNull();
 
     void writeKey('login', 'n');
@@ -37,7 +49,11 @@ describe("today's store", () => {
     // a write issued after the sign-out's removal is not undone by it
     void saveMarks('1', day, {});
     await readKey('login');
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['login', 'reminder.1', 'today.marks.1.2026-12-26']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'login',
+      'reminder.1',
+      'today.marks.1.2026-12-26',
+    ]);
     expect(await loadTemplate('1')).toBe('{بیمار}');
   });
 
@@ -50,22 +66,33 @@ describe("today's store", () => {
     void keepList('1', new Date(2026, 11, 25), []);
     await dropExpired(day);
     await readKey('id');
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['today.list.1.2026-12-25', 'today.listtime.1.2026-12-25', 'today.marks.1.2026-12-24']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'today.list.1.2026-12-25',
+      'today.listtime.1.2026-12-25',
+      'today.marks.1.2026-12-24',
+    ]);
   });
 
   it('an answer the same as the kept list only moves its time on; another one, or one after sign-out, is written', async () => {
     const later = (minutes: number) => new Date(day.getTime() + minutes * 60000);
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     setItem.mockClear();
-    const listWrites = () => setItem.mock.calls.filter(([key]) => key.startsWith('today.list.')).length;
+    const listWrites = () =>
+      setItem.mock.calls.filter(([key]) => key.startsWith('today.list.')).length;
     await keepList('1', day, [turn(5), turn(6)]);
     await keepList('1', later(3), [turn(5), turn(6)]);
     expect(listWrites()).toBe(1);
-    expect(await keptList('1', day)).toEqual({ at: later(3).getTime(), answer: [turn(5), turn(6)] });
+    expect(await keptList('1', day)).toEqual({
+      at: later(3).getTime(),
+      answer: [turn(5), turn(6)],
+    });
 
     await keepList('1', later(6), [turn(5), turn(6, '11:00')]);
     expect(listWrites()).toBe(2);
-    expect(await keptList('1', day)).toEqual({ at: later(6).getTime(), answer: [turn(5), turn(6, '11:00')] });
+    expect(await keptList('1', day)).toEqual({
+      at: later(6).getTime(),
+      answer: [turn(5), turn(6, '11:00')],
+    });
 
     await removeSignedInData();
     await keepList('1', later(9), [turn(5), turn(6, '11:00')]);

@@ -1,5 +1,12 @@
 import type { Json } from '../../net/api';
-import { readKey, removeKeys, storedKeys, updateKey, writeKey, type StoreKey } from '../../net/deviceStore';
+import {
+  readKey,
+  removeKeys,
+  storedKeys,
+  updateKey,
+  writeKey,
+  type StoreKey,
+} from '../../net/deviceStore';
 import { expiredKeys, keptKey, readKeptDetails, readKeptList, type KeptAnswer } from './kept.logic';
 import { readMarks, type Marks } from './marks.logic';
 import { templateOrDefault } from './reminder.logic';
@@ -24,7 +31,9 @@ export function saveMarks(desk: string, now: Date, marks: Marks): Promise<void> 
 export async function keptList(desk: string, now: Date): Promise<KeptAnswer | null> {
   const kept = readKeptList(await readKey(keptKey('list', desk, now)));
   const since = Number(await readKey(keptKey('listtime', desk, now)));
-  return kept && Number.isFinite(since) && since > kept.at ? { at: since, answer: kept.answer } : kept;
+  return kept && Number.isFinite(since) && since > kept.at
+    ? { at: since, answer: kept.answer }
+    : kept;
 }
 
 /** Whether a list was kept today: from the store's keys, without reading the list (the size of the whole day) in. */
@@ -32,7 +41,16 @@ export async function hasKeptList(desk: string, now: Date): Promise<boolean> {
   return (await storedKeys()).includes(keptKey('list', desk, now));
 }
 
-const FIELDS = ['id', 'date_ir', 'docname', 'bimarname', 'bimartell', 'day', 'mablaq_visit', 'nobat'] as const satisfies ReadonlyArray<keyof TodayTurn>;
+const FIELDS = [
+  'id',
+  'date_ir',
+  'docname',
+  'bimarname',
+  'bimartell',
+  'day',
+  'mablaq_visit',
+  'nobat',
+] as const satisfies ReadonlyArray<keyof TodayTurn>;
 const sameTurns = (a: readonly TodayTurn[], b: readonly TodayTurn[]) =>
   a.length === b.length && a.every((t, k) => FIELDS.every((f) => t[f] === b[k][f]));
 
@@ -46,11 +64,17 @@ export function keepList(desk: string, at: Date, turns: readonly TodayTurn[]): P
   const time = String(at.getTime());
   const writeBoth = () => {
     written = { key, turns };
-    return Promise.all([writeKey(key, JSON.stringify({ at: at.getTime(), answer: turns })), writeKey(keptKey('listtime', desk, at), time)]).then(() => undefined);
+    return Promise.all([
+      writeKey(key, JSON.stringify({ at: at.getTime(), answer: turns })),
+      writeKey(keptKey('listtime', desk, at), time),
+    ]).then(() => undefined);
   };
-  if (written === null || written.key !== key || !sameTurns(written.turns, turns)) return writeBoth();
+  if (written === null || written.key !== key || !sameTurns(written.turns, turns))
+    return writeBoth();
   // the same list: still there unless a sign-out has removed it since
-  return storedKeys().then((keys) => (keys.includes(key) ? writeKey(keptKey('listtime', desk, at), time) : writeBoth()));
+  return storedKeys().then((keys) =>
+    keys.includes(key) ? writeKey(keptKey('listtime', desk, at), time) : writeBoth(),
+  );
 }
 
 /** A turn's details opened today, with the time they came. */
@@ -59,7 +83,9 @@ export async function keptDetail(desk: string, id: string, now: Date): Promise<K
 }
 
 export function keepDetail(desk: string, id: string, at: Date, answer: Json): Promise<void> {
-  return updateKey(keptKey('details', desk, at), (stored) => JSON.stringify({ ...readKeptDetails(stored), [id]: { at: at.getTime(), answer } }));
+  return updateKey(keptKey('details', desk, at), (stored) =>
+    JSON.stringify({ ...readKeptDetails(stored), [id]: { at: at.getTime(), answer } }),
+  );
 }
 
 /** Removes what is past its days: marks after a week, lists and details after two days. */

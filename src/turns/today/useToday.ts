@@ -17,7 +17,11 @@ interface Loaded {
 const readTurns = listOf(toTodayTurns);
 
 // the list as the server gave it, with the desk it was asked for
-const readToday = (data: Json, _previous: Loaded | null, desk: string | null): Loaded | undefined => {
+const readToday = (
+  data: Json,
+  _previous: Loaded | null,
+  desk: string | null,
+): Loaded | undefined => {
   const turns = readTurns(data);
   return turns === undefined ? undefined : { turns, desk: desk ?? '' };
 };
@@ -60,24 +64,27 @@ export function useToday(desk: string | null) {
     };
   }, []);
 
-  const taken = useCallback(async ({ turns, desk: asked }: Loaded, at: number) => {
-    const lastIds = await readChangesOnce(asked);
-    if (!mounted.current) return;
-    // opened again after the app was closed: the turns of the day's last answer are those kept on the device
-    let known: readonly TodayTurn[] | undefined;
-    const here = new Set(previousTurns(current.current).map((t) => String(t.id)));
-    const now = new Set(turns.map((t) => String(t.id)));
-    if (lastIds?.some((id) => !now.has(id) && !here.has(id))) {
-      const kept = await keptList(asked, new Date());
-      known = kept ? (readTurns(kept.answer) ?? undefined) : undefined;
+  const taken = useCallback(
+    async ({ turns, desk: asked }: Loaded, at: number) => {
+      const lastIds = await readChangesOnce(asked);
       if (!mounted.current) return;
-    }
-    dispatch({ type: 'answer', list: { at, turns }, known });
-    // kept once the rows are drawn and the page has a moment (the write is the size of the whole
-    // list); never after the screen has gone, which a sign-out's removal of the kept lists may have come before
-    keeping.current();
-    keeping.current = whenIdle(() => void keepList(asked, new Date(at), turns), 2000);
-  }, [readChangesOnce]);
+      // opened again after the app was closed: the turns of the day's last answer are those kept on the device
+      let known: readonly TodayTurn[] | undefined;
+      const here = new Set(previousTurns(current.current).map((t) => String(t.id)));
+      const now = new Set(turns.map((t) => String(t.id)));
+      if (lastIds?.some((id) => !now.has(id) && !here.has(id))) {
+        const kept = await keptList(asked, new Date());
+        known = kept ? (readTurns(kept.answer) ?? undefined) : undefined;
+        if (!mounted.current) return;
+      }
+      dispatch({ type: 'answer', list: { at, turns }, known });
+      // kept once the rows are drawn and the page has a moment (the write is the size of the whole
+      // list); never after the screen has gone, which a sign-out's removal of the kept lists may have come before
+      keeping.current();
+      keeping.current = whenIdle(() => void keepList(asked, new Date(at), turns), 2000);
+    },
+    [readChangesOnce],
+  );
 
   const ask = useRef<() => void>(() => undefined);
   const poll = useAskAgain(() => ask.current());
@@ -113,7 +120,10 @@ export function useToday(desk: string | null) {
     if (desk === null) return undefined;
     // its own flag: asked when the page has a moment, not as the screen opens
     let live = true;
-    const cancel = whenIdle(() => void hasKeptList(desk, new Date()).then((has) => live && setKeptEarlier(has)), 2000);
+    const cancel = whenIdle(
+      () => void hasKeptList(desk, new Date()).then((has) => live && setKeptEarlier(has)),
+      2000,
+    );
     return () => {
       live = false;
       cancel();
@@ -136,7 +146,10 @@ export function useToday(desk: string | null) {
 
   const shown = shownList(state);
   const { changes } = state;
-  const gone = useMemo(() => (state.showKept ? EMPTY : goneTurns(changes)), [state.showKept, changes]);
+  const gone = useMemo(
+    () => (state.showKept ? EMPTY : goneTurns(changes)),
+    [state.showKept, changes],
+  );
   const ids = useMemo(() => changedIds(changes), [changes]);
   return {
     /** The turns on screen (null before the first list) and the time they came. */

@@ -104,8 +104,8 @@ export const DEFAULT_TEXT_LIMIT = 200;
  * embeddings, overrides and isolates that make a text show other than it reads.
  * The joiners and marks that Persian typing uses stay allowed.
  */
-// eslint-disable-next-line no-control-regex -- these control characters are exactly what is refused
 const FORBIDDEN_CHARACTERS =
+  // eslint-disable-next-line no-control-regex -- these control characters are exactly what is refused
   /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
 
 export const TOO_LONG = 'متن وارد شده بیش از حد طولانی است';

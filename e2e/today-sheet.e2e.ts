@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { byLabel, DEMO_ID, openSignedIn, pastNotice } from './support/app';
 import { journey } from './support/journey';
+import type { TodayTurn } from '../src/turns/User.logic';
 
 const j = journey();
 
@@ -9,16 +10,8 @@ const todayKeys = (p: Page) =>
   p.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('today.')));
 const QUESTION = 'علامت‌های امروز از این دستگاه پاک می‌شوند. خروج؟';
 
-interface Row {
-  id: number;
-  date_ir: string;
-  docname: string;
-  bimarname: string;
-  bimartell: string;
-  day: string;
-  mablaq_visit: string;
-  nobat: string;
-}
+/** A row of "nobatdaymonshi" as the journeys write it: the app's own type, with a numeric id. */
+type Row = TodayTurn & { id: number };
 
 const clockAt = (minute: number) =>
   `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;

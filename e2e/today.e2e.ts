@@ -4,6 +4,7 @@ import { clockOf } from '../src/turns/today/marks.logic';
 import { byLabel, DEMO_ID, openSignedIn, pastNotice, presetSignedIn } from './support/app';
 import { journey } from './support/journey';
 import { storeValue } from './support/signIn';
+import type { TodayTurn } from '../src/turns/User.logic';
 
 const j = journey();
 
@@ -23,16 +24,8 @@ async function openToday(p: Page): Promise<void> {
 const todayKeys = (p: Page) =>
   p.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('today.')));
 
-interface Row {
-  id: number;
-  date_ir: string;
-  docname: string;
-  bimarname: string;
-  bimartell: string;
-  day: string;
-  mablaq_visit: string;
-  nobat: string;
-}
+/** A row of "nobatdaymonshi" as the journeys write it: the app's own type, with a numeric id. */
+type Row = TodayTurn & { id: number };
 
 const row = (
   id: number,
